@@ -1,0 +1,10 @@
+// Installs npm dependencies when they are missing or older than the lock file.
+import { existsSync, statSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+
+const marker = 'node_modules/.package-lock.json';
+const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
+if (stale) {
+  console.log('Installing npm dependencies…');
+  execSync('npm ci --prefer-offline --no-audit --no-fund', { stdio: 'inherit' });
+}

@@ -1,0 +1,174 @@
+/** Growable little-endian byte writer used by the message codecs. */
+export class WriteBuffer {
+  private bytes: Uint8Array;
+  private view: DataView;
+  private length = 0;
+
+  constructor(initialCapacity = 64) {
+    this.bytes = new Uint8Array(initialCapacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
+
+  private ensure(extra: number): void {
+    const needed = this.length + extra;
+    if (needed <= this.bytes.length) return;
+    let cap = this.bytes.length * 2;
+    while (cap < needed) cap *= 2;
+    const next = new Uint8Array(cap);
+    next.set(this.bytes.subarray(0, this.length));
+    this.bytes = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  get position(): number {
+    return this.length;
+  }
+
+  putUint8(v: number): void {
+    this.ensure(1);
+    this.bytes[this.length++] = v;
+  }
+
+  putUint16(v: number): void {
+    this.ensure(2);
+    this.view.setUint16(this.length, v, true);
+    this.length += 2;
+  }
+
+  putUint32(v: number): void {
+    this.ensure(4);
+    this.view.setUint32(this.length, v, true);
+    this.length += 4;
+  }
+
+  putInt32(v: number): void {
+    this.ensure(4);
+    this.view.setInt32(this.length, v, true);
+    this.length += 4;
+  }
+
+  putInt64(v: bigint): void {
+    this.ensure(8);
+    this.view.setBigInt64(this.length, v, true);
+    this.length += 8;
+  }
+
+  putFloat64(v: number): void {
+    this.alignTo(8);
+    this.ensure(8);
+    this.view.setFloat64(this.length, v, true);
+    this.length += 8;
+  }
+
+  putUint8List(list: Uint8Array): void {
+    this.ensure(list.length);
+    this.bytes.set(list, this.length);
+    this.length += list.length;
+  }
+
+  putTypedList(list: Int32Array | BigInt64Array | Float32Array | Float64Array): void {
+    this.alignTo(list.BYTES_PER_ELEMENT);
+    this.putUint8List(new Uint8Array(list.buffer, list.byteOffset, list.byteLength));
+  }
+
+  alignTo(alignment: number): void {
+    const mod = this.length % alignment;
+    if (mod !== 0) {
+      for (let i = 0; i < alignment - mod; i++) this.putUint8(0);
+    }
+  }
+
+  done(): Uint8Array {
+    return this.bytes.slice(0, this.length);
+  }
+}
+
+/** Little-endian byte reader; every read past the end throws a RangeError. */
+export class ReadBuffer {
+  private readonly view: DataView;
+  private pos = 0;
+
+  constructor(private readonly data: Uint8Array) {
+    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  }
+
+  get hasRemaining(): boolean {
+    return this.pos < this.data.length;
+  }
+
+  get position(): number {
+    return this.pos;
+  }
+
+  private need(n: number): void {
+    if (this.pos + n > this.data.length) {
+      throw new RangeError('Message corrupted: unexpected end of data');
+    }
+  }
+
+  getUint8(): number {
+    this.need(1);
+    return this.data[this.pos++]!;
+  }
+
+  getUint16(): number {
+    this.need(2);
+    const v = this.view.getUint16(this.pos, true);
+    this.pos += 2;
+    return v;
+  }
+
+  getUint32(): number {
+    this.need(4);
+    const v = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+
+  getInt32(): number {
+    this.need(4);
+    const v = this.view.getInt32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+
+  getInt64(): bigint {
+    this.need(8);
+    const v = this.view.getBigInt64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
+  getFloat64(): number {
+    this.alignTo(8);
+    this.need(8);
+    const v = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
+  getUint8List(length: number): Uint8Array {
+    this.need(length);
+    const v = this.data.slice(this.pos, this.pos + length);
+    this.pos += length;
+    return v;
+  }
+
+  /** Copies `count` elements of `bytesPer` bytes into a fresh, aligned buffer. */
+  getAlignedBytes(count: number, bytesPer: number): ArrayBuffer {
+    this.alignTo(bytesPer);
+    const size = count * bytesPer;
+    this.need(size);
+    const copy = this.data.slice(this.pos, this.pos + size);
+    this.pos += size;
+    return copy.buffer;
+  }
+
+  alignTo(alignment: number): void {
+    const mod = this.pos % alignment;
+    if (mod !== 0) {
+      this.need(alignment - mod);
+      this.pos += alignment - mod;
+    }
+  }
+}
