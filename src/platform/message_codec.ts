@@ -98,9 +98,14 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       buffer.putInt64(value);
     } else if (typeof value === 'string') {
       buffer.putUint8(T_STRING);
-      const bytes = utf8Encoder.encode(value);
-      this.writeSize(buffer, bytes.length);
-      buffer.putUint8List(bytes);
+      if (isAscii(value)) {
+        this.writeSize(buffer, value.length);
+        buffer.putAscii(value);
+      } else {
+        const bytes = utf8Encoder.encode(value);
+        this.writeSize(buffer, bytes.length);
+        buffer.putUint8List(bytes);
+      }
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(T_UINT8_LIST);
       this.writeSize(buffer, value.length);
@@ -235,6 +240,11 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     if (b === 254) return buffer.getUint16();
     return buffer.getUint32();
   }
+}
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -60,6 +60,13 @@ export class WriteBuffer {
     this.length += 8;
   }
 
+  /** Writes a text known to hold only ASCII characters, one byte each. */
+  putAscii(text: string): void {
+    this.ensure(text.length);
+    for (let i = 0; i < text.length; i++) this.bytes[this.length + i] = text.charCodeAt(i);
+    this.length += text.length;
+  }
+
   putUint8List(list: Uint8Array): void {
     this.ensure(list.length);
     this.bytes.set(list, this.length);

@@ -1,0 +1,37 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Where the built module and host page are served, e.g. "http://127.0.0.1:41234". */
+    baseURL: string;
+  }
+}
+
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * Serves the build (the test command has made it) on 127.0.0.1 at a free
+ * port, so that parallel runs don't collide, and hands its address to the
+ * browser tests.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync(resolve(root, 'dist', 'host.html'))) {
+    throw new Error('The browser tests need a build: run `npx vite build` first (npm test does).');
+  }
+  const server = await preview({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const address = server.httpServer.address() as AddressInfo | null;
+  if (!address || typeof address !== 'object') throw new Error('vite preview did not start listening');
+  project.provide('baseURL', `http://127.0.0.1:${address.port}`);
+  return async () => {
+    await server.close();
+  };
+}

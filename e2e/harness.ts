@@ -1,0 +1,125 @@
+import { chromium, type Browser, type Frame, type FrameLocator, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { GatewayCall } from '../host_sim/core/types';
+import type { HostScripting } from '../host_sim/page/scripting';
+
+/** Keeps the browser off the network and quiet: every host name but the local server fails to resolve. */
+export const CHROMIUM_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** The address the global set-up serves the build at. */
+export function baseURL(): string {
+  return inject('baseURL');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) {
+    throw new Error('CHROMIUM_PATH is not set: run the browser tests through `npm test` or `npm run e2e`.');
+  }
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+/** The host page's query: the location it opens and the host's settings. */
+export interface HostQuery {
+  loc?: string;
+  platform?: 'android' | 'ios';
+  ENV_MODE?: boolean;
+  BUSSINESS_KORVO?: boolean;
+  STORE_CODE?: string;
+  deviceId?: string;
+  version?: string;
+  refreshRate?: number;
+  startTime?: number;
+}
+
+export function hostUrl(query: HostQuery = {}): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) q.set(k, String(v));
+  const search = q.toString();
+  return `${baseURL()}/host.html${search ? `?${search}` : ''}`;
+}
+
+type Method = keyof HostScripting;
+type Result<M extends Method> = Awaited<ReturnType<HostScripting[M]>>;
+
+/** The host page in a browser tab, with the module in its frame. */
+export class HostPage {
+  /** Uncaught errors and console errors of the host page and the module. */
+  readonly errors: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.errors.push(`console: ${m.text()}`);
+    });
+  }
+
+  /**
+   * Calls a method of `window.host` with JSON-able arguments. A gateway
+   * script that is a function must be made inside the page: use
+   * `page.evaluate(() => window.host!.scriptGateway(api, (data) => …))`.
+   */
+  call<M extends Method>(method: M, ...args: Parameters<HostScripting[M]>): Promise<Result<M>> {
+    const payload: [string, unknown[]] = [method, args];
+    return this.page.evaluate(([m, a]) => {
+      const host = window.host as unknown as Record<string, ((...x: unknown[]) => unknown) | undefined> | undefined;
+      const fn = host?.[m];
+      if (!fn) throw new Error(`window.host.${m} is not there`);
+      return fn(...a);
+    }, payload) as Promise<Result<M>>;
+  }
+
+  /** Locators inside the module's frame (the current one, across reloads). */
+  module(): FrameLocator {
+    return this.page.frameLocator('#module-frame');
+  }
+
+  /** The module's frame as it is now; a reload (open) replaces it. */
+  moduleFrame(): Frame {
+    const frame = this.page.frame({ name: 'module' });
+    if (!frame) throw new Error('the module frame is not there');
+    return frame;
+  }
+
+  /** Waits until the module has started: it asked the host for its initial route. */
+  async waitForModuleStart(timeout = 15_000): Promise<void> {
+    await this.page.waitForFunction(() => window.host?.moduleState().started === true, null, { timeout });
+  }
+
+  /** Waits for the module's next gateway request (of `api`, when given) after `after` calls, and returns it. */
+  async waitForGatewayCall(api?: string, { after = 0, timeout = 15_000 } = {}): Promise<GatewayCall> {
+    const handle = await this.page.waitForFunction(
+      ([name, skip]) => {
+        const calls = window.host?.gatewayCalls() ?? [];
+        return calls.slice(skip).find((c) => name === null || c.apiName === name) ?? false;
+      },
+      [api ?? null, after] as const,
+      { timeout },
+    );
+    return (await handle.jsonValue()) as GatewayCall;
+  }
+
+  close(): Promise<void> {
+    return this.page.close();
+  }
+}
+
+/** Opens the host page in a new tab; by default waits until the module has started. */
+export async function openHost(
+  browser: Browser,
+  query: HostQuery = {},
+  { waitForStart = true, timeout = 15_000 } = {},
+): Promise<HostPage> {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+  const host = new HostPage(page);
+  await page.goto(hostUrl(query));
+  await page.waitForFunction(() => window.host !== undefined, null, { timeout });
+  if (waitForStart) await host.waitForModuleStart(timeout);
+  return host;
+}

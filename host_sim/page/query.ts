@@ -1,0 +1,68 @@
+import type { KVValue, SimHostConfig } from '../core/types';
+
+/**
+ * The host's settings from the host page's query string, e.g.
+ * `?loc=/stocktaking/stocktaking_list&platform=ios&ENV_MODE=true&STORE_CODE=S001`.
+ * Keys it doesn't know, and values it can't read, are left out (and named in
+ * `ignored`) so that the defaults stand.
+ */
+export function parseHostQuery(
+  search: string,
+  baseKv: Record<string, KVValue> = {},
+): {
+  config: Partial<SimHostConfig>;
+  ignored: string[];
+} {
+  const q = new URLSearchParams(search);
+  const config: Partial<SimHostConfig> = {};
+  const ignored: string[] = [];
+  const kv: Record<string, KVValue> = { ...baseKv };
+  let kvChanged = false;
+
+  for (const [key, value] of q) {
+    switch (key) {
+      case 'loc':
+        config.location = value === '' ? '/' : value;
+        break;
+      case 'platform':
+        if (value === 'android' || value === 'ios') config.platform = value;
+        else ignored.push(key);
+        break;
+      case 'ENV_MODE':
+      case 'BUSSINESS_KORVO':
+        if (value === 'true' || value === 'false') {
+          kv[key] = value === 'true';
+          kvChanged = true;
+        } else ignored.push(key);
+        break;
+      case 'STORE_CODE':
+        // An empty value: a host without a store code.
+        if (value === '') delete kv[key];
+        else kv[key] = value;
+        kvChanged = true;
+        break;
+      case 'deviceId':
+        config.deviceId = value === '' ? null : value;
+        break;
+      case 'version':
+        config.version = value;
+        break;
+      case 'refreshRate': {
+        const n = Number(value);
+        if (value !== '' && Number.isFinite(n)) config.refreshRate = n;
+        else ignored.push(key);
+        break;
+      }
+      case 'startTime': {
+        const n = Number(value);
+        if (/^\d+$/.test(value) && Number.isSafeInteger(n)) config.startTime = n;
+        else ignored.push(key);
+        break;
+      }
+      default:
+        ignored.push(key);
+    }
+  }
+  if (kvChanged) config.kv = kv;
+  return { config, ignored };
+}

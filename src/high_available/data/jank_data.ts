@@ -1,0 +1,10 @@
+import { BaseData } from './base_data';
+
+export class JankData extends BaseData {
+  constructor(
+    /** µs */
+    readonly duration: number,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,11 @@
+export * from './ferrule';
+export { VREX } from './vrex';
+export { ZQKV } from './zq_kv';
+export { ZQNav } from './zq_nav';
+export { QD } from './qd';
+export { ZQLogRouter } from './zq_log_router';
+export { ZQLog } from './zq_log';
+export { ZQDNImageManager } from './zq_dn_image_manager';
+export { ZQBaseInfo } from './zq_base_info';
+export { ZQPrint } from './zq_print';
+export { SaasPrint } from './saas_print';

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DetachedMessenger, ServicesBinding } from '../platform/messenger';
+import { ScriptedMessenger } from '../platform/testing/scripted_messenger';
+import { HostCallError } from '../platform/host_call_error';
+import { PerformanceDataCenter } from '../high_available/data/performance_data_center';
+import { BaseUploader, type UploadDataClass } from '../high_available/uploader/base_uploader';
+import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
+import type { BaseUploadData } from '../high_available/upload_data/base_upload_data';
+import { _VREXHostApiCodec, VREXRequest, VREXResponse } from './ferrule';
+import { VREX } from './vrex';
+
+const CHANNEL = 'dev.quiver.ferrule.VREXHostApi.startVREXRequest';
+
+class RecordingUploader extends BaseUploader {
+  readonly records: RequestUploadData[] = [];
+  uploadDataTypes(): readonly UploadDataClass[] {
+    return [RequestUploadData];
+  }
+  upload(data: BaseUploadData): void {
+    this.records.push(data as RequestUploadData);
+  }
+}
+
+class DemoVrexRequest extends VREXRequest {}
+
+let uploader: RecordingUploader;
+let answer: Partial<ConstructorParameters<typeof VREXResponse>[0]> | 'error';
+
+beforeEach(() => {
+  PerformanceDataCenter._resetForTest();
+  VREX.resetForTest();
+  uploader = new RecordingUploader();
+  answer = {};
+  const m = new ScriptedMessenger().answer(CHANNEL, _VREXHostApiCodec, () =>
+    answer === 'error'
+      ? { error: { code: 'HOST_DOWN', message: 'gone' } }
+      : { result: new VREXResponse({ success: false, isSystemError: false, ...answer }) },
+  );
+  ServicesBinding.setBinaryMessenger(m);
+});
+
+afterEach(() => ServicesBinding.setBinaryMessenger(new DetachedMessenger()));
+
+const send = (data?: Record<string, unknown>) =>
+  VREX.startVREXRequest(new DemoVrexRequest('vrex.zq.demo.query', '1.0', false, false, data));
+
+describe('VREX error texts', () => {
+  it.each([
+    ['服务竟然出错了', 'FAIL_SYS_SERVICE_FAULT', '请求服务故障'],
+    ['服务竟然出错了', undefined, '后端系统错误'],
+    ['服务竟然出错了', 'BIZ_UNKNOWN', '后端系统错误'],
+    ['anything', 'FAIL_SYS_TRAFFIC_LIMIT', '流量限制'],
+    ['anything', 'FAIL_SYS_TOPAUTH_TRAFFICLIMIT_ERROR', '流量限制'],
+    ['库存不足', 'fail_sys_service_fault', '库存不足'],
+    [undefined, 'FAIL_SYS_SESSION_EXPIRED', 'Session过期'],
+  ])('retMsg %s with code %s becomes %s', async (retMsg, retCode, expected) => {
+    answer = { retMsg, retCode };
+    const r = await send();
+    expect(r.retMsg).toBe(expected);
+    expect(r.retCode).toBe(retCode);
+  });
+
+  it('gives a successful answer whose code is in the table the table text too', async () => {
+    answer = { success: true, retCode: 'FAIL_SYS_API_NOT_FOUNDED', retMsg: 'x' };
+    expect((await send()).retMsg).toBe('请求API不存在');
+  });
+
+  it('lets a host-call failure through untouched', async () => {
+    answer = 'error';
+    VREX._iTraceEnabled = true;
+    await expect(send()).rejects.toEqual(expect.objectContaining({ code: 'HOST_DOWN' }));
+    await expect(send()).rejects.toBeInstanceOf(HostCallError);
+    expect(uploader.records).toEqual([]);
+  });
+});
+
+describe('VREX request tracing', () => {
+  beforeEach(() => {
+    VREX._iTraceEnabled = true;
+  });
+
+  it.each([
+    [{ success: true }, 200],
+    [{ success: false, isSystemError: true }, 502],
+    [{ success: false }, 500],
+  ])('records status for %o as %i', async (outcome, status) => {
+    answer = { api: 'vrex.zq.demo.query', ...outcome };
+    await send({ storeCode: 'S001' });
+    expect(uploader.records.map((r) => r.status)).toEqual([status]);
+  });
+
+  it('writes the five parts, with placeholders for absent ones', async () => {
+    await send({ storeCode: 'S001' });
+    const [record] = uploader.records;
+    expect(record!.message).toBe('noTraceId###{"storeCode":"S001"}###noDataString###noRetCode###noRetMsg');
+    expect(record!.method).toBe('VREX');
+    expect(record!.headers).toBeUndefined();
+    expect(record!.uri.toString()).toBe('https://vrex/noApi?storeCode=S001');
+  });
+
+  it('builds the address from the api and the data map in form encoding', async () => {
+    answer = {
+      api: 'vrex.zq.demo.query',
+      traceId: 't1',
+      dataString: '{"a":1}',
+      retCode: 'OK',
+      retMsg: 'ok',
+      success: true,
+    };
+    await send({ keyWord: 'a b&c', codes: ['1', '2'], empty: '', none: null });
+    const [record] = uploader.records;
+    expect(record!.uri.host).toBe('vrex');
+    expect(record!.uri.pathname).toBe('/vrex.zq.demo.query');
+    expect(record!.uri.search).toBe('?keyWord=a+b%26c&codes=1&codes=2&empty&none');
+    expect(record!.message).toBe(
+      't1###{"keyWord":"a b&c","codes":["1","2"],"empty":"","none":null}###{"a":1}###OK###ok',
+    );
+  });
+
+  it('pushes no record when a value cannot go into the address, and still answers', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    answer = { success: true, dataString: '{}' };
+    const r = await send({ pageIndex: 1 });
+    expect(r.success).toBe(true);
+    expect(uploader.records).toEqual([]);
+    expect(debug).toHaveBeenCalledOnce();
+  });
+
+  it('never carries secrets in the clear', async () => {
+    answer = { success: true, dataString: '{"user":{"accessToken":"tk-1","name":"n"},"list":[{"PASSWORD":"p"}]}' };
+    await send({ storeCode: 'S001', appSecret: 'shh', accessKeyId: 'AK' });
+    const [record] = uploader.records;
+    expect(record!.message).not.toMatch(/shh|AK|tk-1|"p"/);
+    expect(record!.message).toContain('"appSecret":"***"');
+    expect(record!.message).toContain('{"user":{"accessToken":"***","name":"n"},"list":[{"PASSWORD":"***"}]}');
+    expect(record!.uri.search).toBe('?storeCode=S001&appSecret=***&accessKeyId=***');
+  });
+
+  it('records nothing with tracing off', async () => {
+    VREX._iTraceEnabled = false;
+    await send({ storeCode: 'S001' });
+    expect(uploader.records).toEqual([]);
+  });
+});
