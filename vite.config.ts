@@ -13,6 +13,7 @@ export default defineConfig({
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
         host: resolve(import.meta.dirname, 'host.html'),
+        gallery: resolve(import.meta.dirname, 'gallery.html'),
       },
     },
   },

@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseURL, launchBrowser } from './harness';
+
+const SCREENSHOT = resolve(import.meta.dirname, '..', 'test-results', 'kit_gallery.png');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the gallery on a 375-px-wide touch screen and waits until its demo lists have settled. */
+async function openGallery(): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // The gallery shows a picture whose address can't be reached on purpose.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${baseURL()}/gallery.html`);
+  await page.waitForSelector('[data-gallery-section="formatting"]');
+  await page.getByText('第 1 页 · 第 1 行').waitFor();
+  await page.getByText('加载出错').waitFor();
+  await page.getByText('暂无数据').waitFor();
+  return { page, errors };
+}
+
+interface Box {
+  what: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+describe('kit gallery', () => {
+  it('lays every view out on a 375-px screen without horizontal overflow or overlap', async () => {
+    const { page, errors } = await openGallery();
+    try {
+      // Let the whole gallery be on screen at once for the screenshot, still 375 wide.
+      const height = await page.evaluate(() => document.querySelector('.gallery')!.scrollHeight);
+      await page.setViewportSize({ width: 375, height });
+      await page.evaluate(() => document.fonts.ready);
+      mkdirSync(resolve(SCREENSHOT, '..'), { recursive: true });
+      await page.screenshot({ path: SCREENSHOT });
+
+      const report = await page.evaluate(() => {
+        const overflow: string[] = [];
+        const boxes: Box[][] = [];
+        const name = (el: Element) =>
+          (el as HTMLElement).dataset.gallerySection ?? (el as HTMLElement).dataset.galleryItem ?? el.className;
+        for (const el of document.querySelectorAll<HTMLElement>('[data-gallery-section], [data-gallery-item]')) {
+          if (el.scrollWidth > el.clientWidth + 1) overflow.push(`${name(el)}: ${el.scrollWidth} > ${el.clientWidth}`);
+          const r = el.getBoundingClientRect();
+          if (r.left < -0.5 || r.right > window.innerWidth + 0.5) overflow.push(`${name(el)}: ${r.left}..${r.right}`);
+        }
+        // Siblings that must sit side by side or one under the other: the items of a
+        // section, the views of a row, tabs, buttons of bars and dialogs, stepper boxes.
+        const groups = document.querySelectorAll(
+          '.gallery-section__items, .gallery-row, [role="tablist"], .q-add-minus, .q-double-equal-bottom, .q-reconfirm-card > div:last-child, .q-ticket-footer, .q-stocktaking-search-bar, .q-app-pick-search-bar, .q-filter-select-wrap [role="group"], .q-item-detail-panel__box',
+        );
+        for (const group of groups) {
+          const list: Box[] = [];
+          for (const child of group.children) {
+            const r = child.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) continue;
+            list.push({
+              what: `${name(group)} > ${name(child) || child.tagName}`,
+              x: r.left,
+              y: r.top,
+              w: r.width,
+              h: r.height,
+            });
+          }
+          boxes.push(list);
+        }
+        return { overflow, boxes, width: document.documentElement.clientWidth };
+      });
+
+      expect(report.width).toBe(375);
+      expect(report.overflow).toEqual([]);
+      const overlaps: string[] = [];
+      for (const list of report.boxes) {
+        for (let i = 0; i < list.length; i++) {
+          for (let j = i + 1; j < list.length; j++) {
+            const a = list[i];
+            const b = list[j];
+            const ix = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+            const iy = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+            if (ix > 0.5 && iy > 0.5) overlaps.push(`${a.what} / ${b.what}`);
+          }
+        }
+      }
+      expect(overlaps).toEqual([]);
+      expect(report.boxes.flat().length).toBeGreaterThan(100);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it('opens a confirm dialog centred on the screen and closes it from "确认"', async () => {
+    const { page, errors } = await openGallery();
+    try {
+      await page.locator('[data-gallery-item="CommonReconfirmDialog"]').getByRole('button', { name: '打开' }).tap();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      const box = (await dialog.boundingBox())!;
+      expect(Math.round(box.width)).toBe(300);
+      expect(Math.abs(box.x + box.width / 2 - 187.5)).toBeLessThan(1);
+      await dialog.getByRole('button', { name: '确认' }).tap();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await expect.poll(() => page.locator('.q-toast-host').textContent()).toBe('已确认');
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,24 @@
+import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
+
+export interface TradeOrderWidgetProps {
+  /** The picture of the order's logistics business logo. */
+  logoUrl: string;
+  orderNo: string;
+  /** Transferred in from another store: "转" stands before the number. */
+  isTransfer: boolean;
+}
+
+/** An order's title line: the logo, then "#" and the order number in bold ("转#…" for a transferred order). */
+export function TradeOrderWidget({ logoUrl, orderNo, isTransfer }: TradeOrderWidgetProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div className="q-trade-order" style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
+      <CommonNetworkImage url={logoUrl} size={px(22)} radius={px(5)} />
+      <span style={{ fontWeight: 700, fontSize: 16, color: '#333333', minWidth: 0, overflowWrap: 'anywhere' }}>
+        {`${isTransfer ? '转' : ''}#${orderNo}`}
+      </span>
+    </div>
+  );
+}

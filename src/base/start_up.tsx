@@ -1,0 +1,53 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { CommonInitialData } from '../common/global/common_initial_data';
+import { initHA } from '../ha/ha';
+import { KBX } from '../kbx/kbx';
+import { MoskPerformanceQuiverBinding } from '../mosk_uploader/mosk_performance_quiver_binding';
+import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
+import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
+import type { NavigatorState } from '../route/navigator';
+import { getInitialRoute, installSystemBack } from '../route/system_back';
+import { createAppNavigator, MyApp } from './my_app';
+
+export class _LaunchTaskHelper {
+  static async beforeLaunch(): Promise<void> {
+    await initHA();
+    await KBX.init();
+  }
+}
+
+/** A start-up switch; a failed read counts as off so that the first page is still shown. */
+export async function readSwitch(key: string): Promise<boolean> {
+  try {
+    return await ZQKV.getBoolKeyValue(key);
+  } catch (e) {
+    console.debug(`switch ${key} unreadable, taken as off: ${String(e)}`);
+    return false;
+  }
+}
+
+/** Reads the two switches and decides whether gateway calls are traced. */
+export async function readSwitches(): Promise<void> {
+  CommonInitialData.isDebug = await readSwitch('ENV_MODE');
+  CommonInitialData.isBusiness = await readSwitch('BUSSINESS_KORVO');
+  // Outside the debug environment every gateway call is recorded for the monitor.
+  VREX._iTraceEnabled = !CommonInitialData.isDebug;
+}
+
+/** Everything before the first page: the monitoring binding, monitoring, the start-up hook and the switches. */
+export async function runStartUp(): Promise<void> {
+  MoskPerformanceQuiverBinding.ensureInitialized();
+  await _LaunchTaskHelper.beforeLaunch();
+  await readSwitches();
+}
+
+/** Starts the root view at the location the host opens. */
+export async function runApp(container: HTMLElement): Promise<{ nav: NavigatorState; root: Root }> {
+  const nav = createAppNavigator();
+  installSystemBack(nav);
+  const initial = await getInitialRoute();
+  nav.go(initial.location, { extra: initial.extra });
+  const root = createRoot(container);
+  root.render(<MyApp nav={nav} />);
+  return { nav, root };
+}

@@ -1,0 +1,39 @@
+import { Adapt } from '../adaptScrteen/adapt';
+
+/** The text of a count badge, or null when the badge is hidden (an empty count or "0"). */
+export function countBadgeText(count: string | null | undefined): string | null {
+  if (!count || count === '0') return null;
+  return count.length > 2 ? '99+' : count;
+}
+
+/** A small red badge with a count; hidden, and taking no space, for an empty count or "0"; "99+" past two characters. */
+export function CountWidget({ count }: { count: string | null | undefined }) {
+  Adapt.initialize();
+  const text = countBadgeText(count);
+  if (text === null) return null;
+  const px = Adapt.px;
+  return (
+    <span
+      className="q-count-widget"
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        minWidth: px(16),
+        height: px(16),
+        padding: `0 ${px(4)}px`,
+        borderRadius: px(8),
+        background: '#ff3b30',
+        color: '#ffffff',
+        fontSize: 10,
+        lineHeight: 1,
+        fontWeight: 500,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,45 @@
+/**
+ * A colour from a colour text of the back end ("#1A71FF"): fully opaque when
+ * six hexadecimal digits remain once every "#" is dropped, opaque white for
+ * any other length or for digits that can't be read.
+ */
+export class HexColor {
+  /** The colour as a 32-bit ARGB value, alpha first. */
+  readonly value: number;
+
+  constructor(hexColor: string) {
+    this.value = HexColor._getColorFromHex(hexColor);
+  }
+
+  static _getColorFromHex(hexColor: string): number {
+    let text = hexColor.toUpperCase().replaceAll('#', '');
+    text = text.length === 6 ? 'FF' + text : 'FFFFFFFF';
+    if (!/^[0-9A-F]{8}$/.test(text)) {
+      const error = new Error(`Invalid radix-16 number: "${text}"`);
+      console.debug('颜色解析失败: ' + String(error));
+      return 0xffffffff;
+    }
+    return Number.parseInt(text, 16);
+  }
+
+  /** The colour for a style sheet. */
+  get css(): string {
+    return cssColor(this.value);
+  }
+}
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** A 32-bit ARGB value as a CSS colour: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const rgb = '#' + hex2((argb >>> 16) & 0xff) + hex2((argb >>> 8) & 0xff) + hex2(argb & 0xff);
+  return a === 0xff ? rgb : rgb + hex2(a);
+}
+
+/** A colour given to a kit view: a 32-bit ARGB value, or a CSS colour text. */
+export type ColorValue = number | string;
+
+export function colorCss(color: ColorValue): string {
+  return typeof color === 'number' ? cssColor(color) : color;
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { colorCss, type ColorValue } from '../hex_color/hexcolor';
+import '../../component/kit_button/kit_button.css';
+import { zqTabIndicator, type TextDirection, type ZQUnderlineTabIndicator } from './tabbar_indicator';
+
+export interface TabBarProps {
+  /** One entry per tab, usually a `ZQTab`. */
+  tabs: readonly ReactNode[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  indicator?: ZQUnderlineTabIndicator;
+  /** Tabs as wide as their labels, scrolling sideways; otherwise they share the width equally. */
+  isScrollable?: boolean;
+  /** Fixed widths of the tabs, CSS px (a page that gives each tab its share of the screen). */
+  tabWidths?: readonly number[];
+  labelColor?: ColorValue;
+  unselectedLabelColor?: ColorValue;
+  labelStyle?: CSSProperties;
+  unselectedLabelStyle?: CSSProperties;
+  /** Horizontal padding of each tab, CSS px; 16 when scrollable, else 0. */
+  labelPadding?: number;
+  textDirection?: TextDirection;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+/** A row of tabs with the selected one marked by an indicator decoration. */
+export function TabBar({
+  tabs,
+  selectedIndex,
+  onTap,
+  indicator = zqTabIndicator,
+  isScrollable = false,
+  tabWidths,
+  labelColor = 0xff000000,
+  unselectedLabelColor = 0xff666666,
+  labelStyle,
+  unselectedLabelStyle,
+  labelPadding,
+  textDirection = 'ltr',
+  className,
+  style,
+  'aria-label': ariaLabel,
+}: TabBarProps) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const line = indicator.lineStyle(textDirection);
+  const padding = labelPadding ?? (isScrollable ? 16 : 0);
+
+  useEffect(() => {
+    if (!isScrollable) return;
+    const tab = row.current?.children[selectedIndex] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [isScrollable, selectedIndex]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+    const step = (e.key === 'ArrowRight') === (textDirection === 'ltr') ? 1 : -1;
+    const next = Math.min(tabs.length - 1, Math.max(0, selectedIndex + step));
+    if (next !== selectedIndex) onTap(next);
+  };
+
+  return (
+    <div
+      ref={row}
+      role="tablist"
+      aria-label={ariaLabel}
+      className={['q-tab-bar', className].filter(Boolean).join(' ')}
+      dir={textDirection}
+      onKeyDown={onKeyDown}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: isScrollable ? 'auto' : 'hidden',
+        scrollbarWidth: 'none',
+        minWidth: 0,
+        ...style,
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = i === selectedIndex;
+        const width = tabWidths?.[i];
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
+            className="q-tap q-tab-bar__tab"
+            onClick={() => onTap(i)}
+            style={{
+              position: 'relative',
+              boxSizing: 'border-box',
+              flex: width !== undefined ? `0 0 ${width}px` : isScrollable ? '0 0 auto' : '1 1 0',
+              minWidth: 0,
+              margin: 0,
+              padding: `0 ${padding}px`,
+              border: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              fontSize: 14,
+              color: colorCss(selected ? labelColor : unselectedLabelColor),
+              ...(selected ? labelStyle : unselectedLabelStyle),
+            }}
+          >
+            {tab}
+            {selected && line && <span className="q-tab-bar__indicator" style={line} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { useNavigator } from '../../route/navigator';
+
+export interface ZQBackButtonProps {
+  color?: string;
+  onPressed?: () => void;
+}
+
+/** The app bar's back arrow. Without a handler it pops the current route only if the route allows it. */
+export function ZQBackButton({ color = '#000', onPressed }: ZQBackButtonProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const size = 24;
+  return (
+    <button
+      type="button"
+      className="q-back-button"
+      aria-label="返回"
+      title="返回"
+      onClick={() => {
+        if (onPressed) onPressed();
+        else void nav.maybePop();
+      }}
+      style={{
+        width: 48,
+        height: 48,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        color,
+      }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path
+          d="M15.5 3.5 7 12l8.5 8.5"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,155 @@
+import { Fragment, type ReactNode } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
+import { useNavigator } from '../../route/navigator';
+import { CloseIcon } from '../icons/icons';
+import '../kit_button/kit_button.css';
+
+export interface ItemDetailPanelProps {
+  picUrl?: string | null;
+  itemName?: string | null;
+  /** Storage location ("库位"). */
+  cabinetCode?: string | null;
+  /** Sales specification ("规格"). */
+  saleSpec?: string | null;
+  itemBarcode?: string | null;
+  /** Stock ("库存"), shown through its text form: a number or a text. */
+  inventoryTotalQuantity?: unknown;
+  /** Unit price as the caller formats it; shown after "¥" as it is. */
+  itemAmount?: string | null;
+  /** The store's own item code ("店内码"). */
+  customItemCode?: string | null;
+}
+
+/** A barcode with its last six characters bold; one of six characters or fewer is bold whole. */
+export function splitBarcode(barcode: string): { plain: string; bold: string } {
+  if (barcode.length > 6) return { plain: barcode.slice(0, -6), bold: barcode.slice(-6) };
+  return { plain: '', bold: barcode };
+}
+
+const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
+
+/**
+ * One goods item large: picture, name, specification and a grey box with
+ * location, stock, barcode, in-store code and price. Callers show it in a
+ * bottom sheet four fifths of the screen high.
+ */
+export function ItemDetailPanel({
+  picUrl,
+  itemName,
+  cabinetCode,
+  saleSpec,
+  itemBarcode,
+  inventoryTotalQuantity,
+  itemAmount,
+  customItemCode,
+}: ItemDetailPanelProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  const width = Adapt.screenWidth;
+  const stock =
+    inventoryTotalQuantity === null || inventoryTotalQuantity === undefined ? '' : String(inventoryTotalQuantity);
+
+  const rows: { key: string; content: ReactNode }[] = [];
+  if (present(cabinetCode)) {
+    rows.push({
+      key: 'location',
+      content: (
+        <>
+          库位: <span style={{ fontSize: 16, color: '#333333' }}>{cabinetCode}</span>
+        </>
+      ),
+    });
+  }
+  if (stock !== '') rows.push({ key: 'stock', content: `库存: ${stock}` });
+  if (present(itemBarcode)) {
+    const { plain, bold } = splitBarcode(itemBarcode);
+    rows.push({
+      key: 'barcode',
+      content: (
+        <>
+          条码: <span>{plain}</span>
+          <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+        </>
+      ),
+    });
+  }
+  if (present(customItemCode)) rows.push({ key: 'custom', content: `店内码: ${customItemCode}` });
+  if (present(itemAmount)) rows.push({ key: 'price', content: `单价: ¥${itemAmount}` });
+
+  return (
+    <div
+      className="q-item-detail-panel"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: `0 ${Math.max(0, 16 - px(8))}px ${px(16)}px 16px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        color: '#333333',
+      }}
+    >
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          className="q-tap"
+          aria-label="关闭"
+          onClick={() => void nav.maybePop()}
+          style={{
+            width: 48,
+            height: 48,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#333333',
+          }}
+        >
+          <CloseIcon size={24} />
+        </button>
+      </div>
+      <CommonNetworkImage
+        url={picUrl ?? ''}
+        size={Math.max(0, width - 32)}
+        radius={5}
+        margin={`0 ${px(8)}px 0 0`}
+        imageSize={CommonNetworkImage.isIos() ? undefined : px(width + 50)}
+      />
+      <div style={{ marginTop: px(12), fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
+        {TextAutoLinesUtil.fixAutoLines(itemName ?? '')}
+      </div>
+      {saleSpec !== null && saleSpec !== undefined && (
+        <div style={{ marginTop: px(6), fontSize: 14, color: '#666666' }}>{`规格: ${saleSpec}`}</div>
+      )}
+      <div
+        className="q-item-detail-panel__box"
+        style={{
+          boxSizing: 'border-box',
+          alignSelf: 'stretch',
+          marginTop: px(12),
+          marginRight: px(8),
+          padding: `${px(4)}px ${px(12)}px`,
+          borderRadius: px(6),
+          background: '#f7f8fa',
+          fontSize: 14,
+          color: '#666666',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {rows.map((row, i) => (
+          <Fragment key={row.key}>
+            {i > 0 && <div role="separator" style={{ height: 0.5, background: '#e5e5e5' }} />}
+            <div data-row={row.key} style={{ padding: `${px(10)}px 0`, lineHeight: 1.4 }}>
+              {row.content}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
+import { CircularProgress } from '../progress/circular_progress';
+import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
+import type { PagingController } from './paging_controller';
+
+/** Past this many rows, rows off screen are laid out lazily. */
+const LAZY_ROWS_FROM = 200;
+/** How far below the visible area the next page is already asked for. */
+const PRELOAD_MARGIN = '0px 0px 320px 0px';
+
+export interface PagedListViewProps<K, T> {
+  pagingController: PagingController<K, T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** The React key of a row; the controller's row identity, else the position. */
+  rowKey?: (item: T, index: number) => Key;
+  separatorBuilder?: (index: number) => ReactNode;
+  firstPageProgressIndicatorBuilder?: () => ReactNode;
+  newPageProgressIndicatorBuilder?: () => ReactNode;
+  firstPageErrorIndicatorBuilder?: () => ReactNode;
+  newPageErrorIndicatorBuilder?: () => ReactNode;
+  noItemsFoundIndicatorBuilder?: () => ReactNode;
+  noMoreItemsIndicatorBuilder?: () => ReactNode;
+  /** Pull to refresh; usually `() => controller.refresh()`. */
+  onRefresh?: () => void | Promise<unknown>;
+  /** false: the list is drawn inside a scroll view of its owner. */
+  scrollable?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** Padding around the rows. */
+  padding?: CSSProperties['padding'];
+}
+
+const centred: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  color: '#333333',
+  fontSize: 14,
+};
+
+function Spinner() {
+  return (
+    <div style={{ ...centred, padding: 16 }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+/** The module's fixed list texts in the indicator slots a list leaves empty. */
+export const defaultListIndicators = {
+  noMoreItems: () => ListCommonWidgetUtil.buildNoMoreItemsResultWidget(),
+  newPageError: () => ListCommonWidgetUtil.buildNewPageErrorWidget(),
+  firstPageError: () => ListCommonWidgetUtil.buildFirstPageErrorWidget(),
+  noItemsFound: () => ListCommonWidgetUtil.buildNoItemsFoundResultWidget(),
+};
+
+const NO_KEY = Symbol('no key');
+
+/**
+ * A list that loads its rows page by page through a `PagingController`: it
+ * asks for the first page when it has none and for the next one when its end
+ * comes near the visible area, and shows the progress, error, empty and
+ * end-of-list indicators in place of or after the rows.
+ */
+export function PagedListView<K, T>({
+  pagingController: controller,
+  itemBuilder,
+  rowKey,
+  separatorBuilder,
+  firstPageProgressIndicatorBuilder = Spinner,
+  newPageProgressIndicatorBuilder = Spinner,
+  firstPageErrorIndicatorBuilder = defaultListIndicators.firstPageError,
+  newPageErrorIndicatorBuilder = defaultListIndicators.newPageError,
+  noItemsFoundIndicatorBuilder = defaultListIndicators.noItemsFound,
+  noMoreItemsIndicatorBuilder = defaultListIndicators.noMoreItems,
+  onRefresh,
+  scrollable = true,
+  className,
+  style,
+  padding,
+}: PagedListViewProps<K, T>) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const { itemList, nextPageKey, error } = state;
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const [nearEnd, setNearEnd] = useState(false);
+  const firstPageAskedFor = useRef<object | null>(null);
+  const nextPageAsked = useRef<K | typeof NO_KEY>(NO_KEY);
+
+  const hasError = error !== null && error !== undefined;
+  const loadingMore = itemList !== null && nextPageKey !== null && !hasError;
+
+  // The first page: once for every state that has no rows and no error (a new
+  // list, a refresh, a retry after a failed first page). It is asked for a
+  // moment later, so that an owner that listens from its own effect (which
+  // runs after this one) hears the request.
+  useEffect(() => {
+    if (itemList !== null || hasError || nextPageKey === null) return;
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (cancelled || firstPageAskedFor.current === state || controller.value !== state) return;
+      firstPageAskedFor.current = state;
+      nextPageAsked.current = NO_KEY;
+      controller.notifyPageRequestListeners(nextPageKey);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [controller, state, itemList, hasError, nextPageKey]);
+
+  // A failed page may be asked for again once the error is cleared.
+  useEffect(() => {
+    if (hasError) nextPageAsked.current = NO_KEY;
+  }, [hasError]);
+
+  // Further pages: once per page key, while the end of the list is near.
+  useEffect(() => {
+    if (!loadingMore || !nearEnd || nextPageKey === null) return;
+    if (nextPageAsked.current !== NO_KEY && Object.is(nextPageAsked.current, nextPageKey)) return;
+    nextPageAsked.current = nextPageKey;
+    controller.notifyPageRequestListeners(nextPageKey);
+  }, [controller, loadingMore, nearEnd, nextPageKey, itemList]);
+
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !loadingMore) {
+      setNearEnd(false);
+      return;
+    }
+    if (typeof IntersectionObserver === 'undefined') {
+      setNearEnd(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => setNearEnd(entries.some((e) => e.isIntersecting)), {
+      rootMargin: PRELOAD_MARGIN,
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [loadingMore]);
+
+  let content: ReactNode;
+  if (itemList === null) {
+    content = (
+      <div className="q-paged-list__placeholder" style={{ ...centred, flex: '1 1 auto', minHeight: 160 }}>
+        {hasError ? firstPageErrorIndicatorBuilder() : firstPageProgressIndicatorBuilder()}
+      </div>
+    );
+  } else if (itemList.length === 0 && nextPageKey === null && !hasError) {
+    content = (
+      <div className="q-paged-list__placeholder" style={{ ...centred, flex: '1 1 auto', minHeight: 160 }}>
+        {noItemsFoundIndicatorBuilder()}
+      </div>
+    );
+  } else {
+    const keyOf = controller.itemKey;
+    const lazy = itemList.length > LAZY_ROWS_FROM;
+    content = (
+      <div role="list" className="q-paged-list__rows" style={{ padding }}>
+        {itemList.map((item, i) => {
+          const k = rowKey ? rowKey(item, i) : keyOf ? String(keyOf(item)) : i;
+          return (
+            <Fragment key={k}>
+              {i > 0 && separatorBuilder?.(i - 1)}
+              <div
+                role="listitem"
+                data-index={i}
+                style={lazy ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } : undefined}
+              >
+                {itemBuilder(item, i)}
+              </div>
+            </Fragment>
+          );
+        })}
+        {hasError ? (
+          <div
+            role="button"
+            tabIndex={0}
+            className="q-paged-list__retry"
+            onClick={() => controller.retryLastFailedRequest()}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') controller.retryLastFailedRequest();
+            }}
+          >
+            {newPageErrorIndicatorBuilder()}
+          </div>
+        ) : nextPageKey !== null ? (
+          <div ref={sentinel}>{newPageProgressIndicatorBuilder()}</div>
+        ) : (
+          noMoreItemsIndicatorBuilder()
+        )}
+      </div>
+    );
+  }
+
+  const frame: CSSProperties = { display: 'flex', flexDirection: 'column', ...style };
+  const classes = ['q-paged-list', className].filter(Boolean).join(' ');
+  if (onRefresh) {
+    return (
+      <RefreshIndicator onRefresh={onRefresh} className={classes} style={frame}>
+        {content}
+      </RefreshIndicator>
+    );
+  }
+  if (!scrollable) {
+    return (
+      <div className={classes} style={frame}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={classes}
+      data-scroll-view=""
+      style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0, ...frame }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { ZQWPaginationControllerExtension } from '../../common/util/zqw_pagination_controller_extension';
+import { PagingController } from './paging_controller';
+
+interface Row {
+  code: string;
+  qty: number;
+}
+
+const rows = (...codes: string[]): Row[] => codes.map((code) => ({ code, qty: 1 }));
+
+function loaded(items: Row[], next: number | null = 2, itemKey?: (r: Row) => unknown) {
+  const c = new PagingController<number, Row>({ firstPageKey: 1, itemKey });
+  c.appendPage(items, next);
+  return c;
+}
+
+describe('PagingController row updates', () => {
+  it('replaces the first of three rows and keeps the others and the next page key', () => {
+    const items = rows('a', 'b', 'c');
+    const c = loaded(items, 5, (r) => r.code);
+    ZQWPaginationControllerExtension.zqwUpdateItem(c, 0, { code: 'a', qty: 9 });
+    expect(c.itemList).toEqual([{ code: 'a', qty: 9 }, items[1], items[2]]);
+    expect(c.nextPageKey).toBe(5);
+  });
+
+  it('finds the row by identity when the list has changed since the row was drawn', () => {
+    const c = loaded(rows('a', 'b', 'c'), 2, (r) => r.code);
+    // The operator acted on "c" while it was drawn at position 2; then "a" was removed.
+    c.zqwRemoveItem(0, c.itemList![0]);
+    c.zqwUpdateItem(2, { code: 'c', qty: 7 });
+    expect(c.itemList).toEqual([
+      { code: 'b', qty: 1 },
+      { code: 'c', qty: 7 },
+    ]);
+
+    c.zqwRemoveItem(1, { code: 'b', qty: 0 });
+    expect(c.itemList!.map((r) => r.code)).toEqual(['c']);
+  });
+
+  it('finds a changed row object by reference when the list has no row key', () => {
+    const c = loaded(rows('a', 'b'));
+    const b = c.itemList![1];
+    b.qty = 4;
+    c.zqwUpdateItem(0, b);
+    expect(c.itemList).toEqual([
+      { code: 'a', qty: 1 },
+      { code: 'b', qty: 4 },
+    ]);
+  });
+
+  it('refuses a row that is no longer loaded with a RangeError and changes nothing', () => {
+    const c = loaded(rows('a', 'b'), 3, (r) => r.code);
+    c.refresh();
+    c.appendPage(rows('x'), 3);
+    const afterReload = c.value;
+    expect(() => c.zqwUpdateItem(1, { code: 'b', qty: 2 })).toThrow(RangeError);
+    expect(() => c.zqwRemoveItem(0, { code: 'a', qty: 1 })).toThrow(RangeError);
+    expect(c.value).toBe(afterReload);
+  });
+
+  it('fails on a controller that has loaded nothing, leaving it unchanged', () => {
+    const c = new PagingController<number, Row>({ firstPageKey: 1 });
+    const before = c.value;
+    expect(() => c.zqwUpdateItem(0, { code: 'a', qty: 1 })).toThrow(RangeError);
+    expect(() => c.zqwRemoveItem(0, { code: 'a', qty: 1 })).toThrow(RangeError);
+    expect(c.value).toBe(before);
+  });
+
+  it('removes the last row leaving an empty list and the next page key, and clears an error', () => {
+    const c = loaded(rows('a'), 2);
+    c.error = 'boom';
+    c.zqwRemoveItem(0, c.itemList![0]);
+    expect(c.value).toEqual({ itemList: [], nextPageKey: 2, error: null });
+
+    const d = loaded(rows('a'), null);
+    d.error = 'boom';
+    d.zqwUpdateItem(0, d.itemList![0]);
+    expect(d.error).toBeNull();
+  });
+});

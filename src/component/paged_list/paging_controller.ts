@@ -1,0 +1,145 @@
+/**
+ * The state of a paged list: the rows loaded so far (null before the first
+ * page), the key of the next page (null once the last page is in) and the
+ * error of the last load (null when none).
+ */
+export interface PagingState<K, T> {
+  readonly itemList: readonly T[] | null;
+  readonly nextPageKey: K | null;
+  readonly error: unknown;
+}
+
+export interface PagingControllerOptions<K, T> {
+  firstPageKey: K;
+  /**
+   * A row's identity (an order or line code). Row updates and removals find
+   * their row by it; without it they find the row by object identity.
+   */
+  itemKey?: (item: T) => unknown;
+}
+
+type PageRequestListener<K> = (pageKey: K) => void;
+
+/**
+ * Holds a paged list's rows and asks its listeners for pages. A page that
+ * arrives goes in with `appendPage` or `appendLastPage`; a failed load sets
+ * `error`. The list view redraws from `value`.
+ */
+export class PagingController<K, T> {
+  readonly firstPageKey: K;
+  readonly itemKey: ((item: T) => unknown) | undefined;
+  private state: PagingState<K, T>;
+  private readonly listeners = new Set<() => void>();
+  private readonly pageRequestListeners = new Set<PageRequestListener<K>>();
+  private disposed = false;
+
+  constructor(opts: PagingControllerOptions<K, T>) {
+    this.firstPageKey = opts.firstPageKey;
+    this.itemKey = opts.itemKey;
+    this.state = { itemList: null, nextPageKey: opts.firstPageKey, error: null };
+  }
+
+  get value(): PagingState<K, T> {
+    return this.state;
+  }
+
+  set value(next: PagingState<K, T>) {
+    if (this.disposed) return;
+    this.state = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get itemList(): readonly T[] | null {
+    return this.state.itemList;
+  }
+
+  get nextPageKey(): K | null {
+    return this.state.nextPageKey;
+  }
+
+  get error(): unknown {
+    return this.state.error;
+  }
+
+  set error(error: unknown) {
+    this.value = { ...this.state, error };
+  }
+
+  /** Adds a loaded page; `nextPageKey` null marks it as the last one. */
+  appendPage(newItems: readonly T[], nextPageKey: K | null): void {
+    this.value = { itemList: [...(this.state.itemList ?? []), ...newItems], nextPageKey, error: null };
+  }
+
+  appendLastPage(newItems: readonly T[]): void {
+    this.appendPage(newItems, null);
+  }
+
+  /** Forgets every row; the list view asks for the first page again. */
+  refresh(): void {
+    this.value = { itemList: null, nextPageKey: this.firstPageKey, error: null };
+  }
+
+  /** Clears the error so that the list view asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    this.error = null;
+  }
+
+  addPageRequestListener(listener: PageRequestListener<K>): () => void {
+    this.pageRequestListeners.add(listener);
+    return () => this.pageRequestListeners.delete(listener);
+  }
+
+  notifyPageRequestListeners(pageKey: K): void {
+    if (this.disposed) return;
+    for (const l of [...this.pageRequestListeners]) l(pageKey);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): PagingState<K, T> => this.state;
+
+  /** Puts `item` in place of its row; see `zqwUpdateItems`. */
+  zqwUpdateItem(index: number, item: T): void {
+    this.zqwUpdateItems(index, item);
+  }
+
+  /**
+   * Puts `item` in place of the loaded row it stands for, keeps the next
+   * page key and clears the error. The row is found by identity: `index` (the
+   * row's position when it was drawn) is only where to look first, so an
+   * edit that ends after a reload or a removal never lands on another row.
+   * A row that is no longer loaded is a RangeError, and nothing changes.
+   */
+  zqwUpdateItems(index: number, item: T): void {
+    const items = [...(this.state.itemList ?? [])];
+    items[this.positionOf(items, index, item)] = item;
+    this.value = { itemList: items, nextPageKey: this.state.nextPageKey, error: null };
+  }
+
+  /** Removes the loaded row that `item` stands for, found as in `zqwUpdateItems`. */
+  zqwRemoveItem(index: number, item: T): void {
+    const items = [...(this.state.itemList ?? [])];
+    items.splice(this.positionOf(items, index, item), 1);
+    this.value = { itemList: items, nextPageKey: this.state.nextPageKey, error: null };
+  }
+
+  private positionOf(items: readonly T[], hint: number, item: T): number {
+    const keyOf = this.itemKey;
+    const same = keyOf ? (row: T) => Object.is(keyOf(row), keyOf(item)) : (row: T) => row === item;
+    if (Number.isInteger(hint) && hint >= 0 && hint < items.length && same(items[hint])) return hint;
+    const found = items.findIndex(same);
+    if (found < 0)
+      throw new RangeError(`The row is not among the ${items.length} loaded rows (looked first at ${hint})`);
+    return found;
+  }
+
+  /** Stops all notifications; the owning page calls it when it goes away. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.pageRequestListeners.clear();
+  }
+}

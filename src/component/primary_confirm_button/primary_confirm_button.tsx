@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+import '../kit_button/kit_button.css';
+
+export interface PrimaryConfirmButtonProps {
+  /** Without it a tap does nothing; the button still looks enabled. */
+  onPressed?: () => void;
+  text: string;
+  style?: CSSProperties;
+}
+
+/** A pill-shaped button filled with a left-to-right blue gradient. */
+export function PrimaryConfirmButton({ onPressed, text, style }: PrimaryConfirmButtonProps) {
+  return (
+    <button
+      type="button"
+      className="q-kit-button q-primary-confirm-button"
+      onClick={() => onPressed?.()}
+      style={{
+        height: 44,
+        borderWidth: 0,
+        borderRadius: 22,
+        padding: '0 16px',
+        background: 'linear-gradient(90deg, #4fa8ff 0%, #1989fa 100%)',
+        color: '#ffffff',
+        fontSize: 16,
+        fontWeight: 500,
+        ...style,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { cssColor } from '../../common/hex_color/hexcolor';
+import { DateUtil } from '../../util/date_util';
+
+export const PickingTaskStatus = { overtime: 'overtime', alarm: 'alarm', remaining: 'remaining' } as const;
+export type PickingTaskStatus = (typeof PickingTaskStatus)[keyof typeof PickingTaskStatus];
+
+export interface RemainTimeViewModel {
+  readonly label: string;
+  /** ARGB. */
+  readonly labelColor: number;
+  readonly valueBackground: number;
+  readonly valueColor: number;
+}
+
+/** A seconds text as an integer; 0 when it is not one. */
+export function parseRemainSeconds(seconds: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(seconds) ? Number.parseInt(seconds, 10) : 0;
+}
+
+/** The status of a number of seconds left: overtime at 0 or less, alarm up to 60, remaining above. */
+export function statusOfSeconds(value: number): PickingTaskStatus {
+  if (value <= 0) return PickingTaskStatus.overtime;
+  if (value <= 60) return PickingTaskStatus.alarm;
+  return PickingTaskStatus.remaining;
+}
+
+const remainTimeViewModelMap: Readonly<Record<PickingTaskStatus, RemainTimeViewModel>> = {
+  overtime: { label: '已超时', labelColor: 0xffff0000, valueBackground: 0xffffffff, valueColor: 0xffff0000 },
+  alarm: { label: '剩余时间', labelColor: 0xffaaaaaa, valueBackground: 0xffffffff, valueColor: 0xff000000 },
+  remaining: { label: '剩余时间', labelColor: 0xffaaaaaa, valueBackground: 0xffffffff, valueColor: 0xff000000 },
+};
+
+export interface RemainTimeWidgetProps {
+  /** Shown when no seconds are given. */
+  status: PickingTaskStatus;
+  /** Shown when no seconds are given. */
+  text: string;
+  /** Seconds left before the promised time, as a decimal text; when given and not empty it decides status and text. */
+  seconds?: string | null;
+}
+
+/** The time left before an order is due, large: the status label, then the time in bold on a small box. */
+export function RemainTimeWidget({ status, text, seconds }: RemainTimeWidgetProps) {
+  Adapt.initialize();
+  let shownStatus = status;
+  let value = text;
+  if (seconds !== null && seconds !== undefined && seconds !== '') {
+    const n = parseRemainSeconds(seconds);
+    shownStatus = statusOfSeconds(n);
+    value = DateUtil.formatTaskTime(n);
+  }
+  const vm = remainTimeViewModelMap[shownStatus];
+  const px = Adapt.px;
+  return (
+    <span
+      className="q-remain-time"
+      data-status={shownStatus}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), flex: 'none', whiteSpace: 'nowrap' }}
+    >
+      <span style={{ color: cssColor(vm.labelColor), fontSize: 13 }}>{vm.label}</span>
+      <span
+        style={{
+          padding: `${px(1)}px ${px(4)}px`,
+          borderRadius: px(3),
+          background: cssColor(vm.valueBackground),
+          color: cssColor(vm.valueColor),
+          fontSize: 16,
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {value}
+      </span>
+    </span>
+  );
+}
+
+RemainTimeWidget.remainTimeViewModelMap = remainTimeViewModelMap;

@@ -1,0 +1,81 @@
+import { BaseUploadData } from '../high_available/upload_data/base_upload_data';
+import { Performance, PerformanceConfig } from '../high_available/api/performance';
+import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
+import { moskAppCredentials } from '../mosk_uploader/mosk_settings';
+import { moskDefaultResourceJudger, type ResourceJudger } from '../mosk_uploader/mosk_type';
+import { MoskUploader } from '../mosk_uploader/mosk_uploader';
+import { ZQBaseInfo } from '../nuro_pavo_zq_common_plugin/zq_base_info';
+import { MethodChannel } from '../platform/channels';
+import { mapToObject } from '../platform/message_codec';
+
+const platformChannel = new MethodChannel('quiver/platform');
+
+export interface PackageInfo {
+  version: string;
+}
+
+/** The host application's package information; a version of "" when it can't be read. */
+export async function _getPackageInfo(): Promise<PackageInfo> {
+  try {
+    const info = mapToObject(await platformChannel.invokeMethod('getPackageInfo')) as Record<string, unknown> | null;
+    const version = info?.version;
+    return { version: typeof version === 'string' ? version : '' };
+  } catch {
+    return { version: '' };
+  }
+}
+
+/** Whether the host is an iOS app; anything else, a failed question included, counts as not iOS. */
+export async function isIosHost(): Promise<boolean> {
+  try {
+    return (await platformChannel.invokeMethod('getPlatform')) === 'ios';
+  } catch {
+    return false;
+  }
+}
+
+/** The device id, "" when the host gives none or can't be asked. */
+async function deviceId(): Promise<string> {
+  try {
+    return (await ZQBaseInfo.getBaseInfoWithUdid()) ?? '';
+  } catch (e) {
+    console.debug(`device id unavailable: ${String(e)}`);
+    return '';
+  }
+}
+
+const EXTRA_KEYS = ['c1', 'c2', 'w_resp', 'c3', 'c4'] as const;
+
+/**
+ * Further keys of a request record's report: the gateway writes its message
+ * as trace id, parameters, data text, result code and result message,
+ * joined by "###".
+ */
+export function requestExtras(uploadData: BaseUploadData): Map<string, string> {
+  const extras = new Map<string, string>();
+  if (!(uploadData instanceof RequestUploadData)) return extras;
+  const pieces = uploadData.message.split('###');
+  EXTRA_KEYS.forEach((key, i) => {
+    if (i < pieces.length) extras.set(key, pieces[i]);
+  });
+  return extras;
+}
+
+/** A request to the back-office admin or the image CDN is a resource load; otherwise the default judger decides. */
+export const myResourceJudger: ResourceJudger = (uri, headers) => {
+  const host = uri?.host ?? '';
+  const admin = import.meta.env.VITE_RESOURCE_ADMIN_HOST ?? '';
+  const cdn = import.meta.env.VITE_RESOURCE_IMAGE_CDN_DOMAIN ?? '';
+  // An unset host name matches nothing (every host would "contain" the empty text).
+  if ((admin !== '' && host.includes(admin)) || (cdn !== '' && host.includes(cdn))) return 1;
+  return moskDefaultResourceJudger(uri, headers);
+};
+
+/** Sets up performance monitoring and its uploader to the host's app-monitoring service. */
+export async function initHA(): Promise<void> {
+  const packageInfo = await _getPackageInfo();
+  const uid = await deviceId();
+  const { appId, appSecret } = moskAppCredentials(await isIosHost());
+  new MoskUploader(appId, appSecret, requestExtras, packageInfo.version, myResourceJudger, uid);
+  Performance.getInstance().init(new PerformanceConfig({ quietTime: 1000 }));
+}

@@ -1,0 +1,22 @@
+import './base/base.css';
+import { installGuardedZone } from './base/guarded_zone';
+import { runApp, runStartUp } from './base/start_up';
+import { ServicesBinding } from './platform/messenger';
+import { PostMessageMessenger } from './platform/post_message_messenger';
+
+/** The entry: the whole module runs inside the guarded zone. */
+export function main(): void {
+  installGuardedZone(window);
+  // In a host page the module lives in a frame and talks to its parent; a native host injects its own messenger.
+  if (window.parent !== window) {
+    ServicesBinding.setBinaryMessenger(new PostMessageMessenger(window.parent, window.location.origin));
+  }
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  void (async () => {
+    await runStartUp();
+    await runApp(container);
+  })();
+}
+
+main();

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { NotFoundPage } from './not_found_page';
+
+/** A page component as the feature folders export them. */
+export type PageComponent = (props: never) => ReactNode;
+
+export type PagePropsOf<C> = C extends (props: infer P) => ReactNode ? (unknown extends P ? object : P) : never;
+
+/**
+ * One feature folder's code, loaded on first use. A failed load is not
+ * kept: the next page that needs the folder tries again.
+ */
+export class FeatureChunk<M> {
+  private module: M | undefined;
+  private pending: Promise<M> | undefined;
+
+  constructor(
+    readonly id: string,
+    private readonly importer: () => Promise<M>,
+  ) {}
+
+  get loaded(): M | undefined {
+    return this.module;
+  }
+
+  load(): Promise<M> {
+    if (this.module) return Promise.resolve(this.module);
+    this.pending ??= this.importer().then(
+      (m) => {
+        this.module = m;
+        return m;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+type LoadState<M> = { module: M } | { error: string } | null;
+
+/** Shows a page of a feature chunk, loading the chunk first when it isn't there yet. */
+export function LazyPage<M, K extends keyof M>({
+  chunk,
+  exportName,
+  props,
+  location,
+}: {
+  chunk: FeatureChunk<M>;
+  exportName: K;
+  props: object;
+  location: string;
+}) {
+  const [state, setState] = useState<LoadState<M>>(() => (chunk.loaded ? { module: chunk.loaded } : null));
+  useEffect(() => {
+    if (state) return;
+    let live = true;
+    chunk.load().then(
+      (module) => live && setState({ module }),
+      (e: unknown) => live && setState({ error: e instanceof Error ? e.message : String(e) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, state]);
+  if (!state) return <div className="q-page-loading" aria-busy="true" style={{ flex: 1 }} />;
+  if ('error' in state) return <NotFoundPage state={{ location, error: state.error }} />;
+  const Page = state.module[exportName] as unknown as (p: object) => ReactNode;
+  return <Page {...props} />;
+}

@@ -1,0 +1,482 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import type { NavigatorObserver, ObservedRoute, RouteSettings } from './navigator_observer';
+import { RouteErrorBoundary } from './route_error_boundary';
+
+export interface PageRouteOptions {
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog; default true. */
+  barrierDismissible?: boolean;
+  /** false: the system back action is refused while this route is on top. */
+  canPop?: boolean;
+  barrierColor?: string;
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /** true: the sheet may take the whole height; otherwise at most 9/16 of it. */
+  isScrollControlled?: boolean;
+}
+
+type RouteKind = 'page' | 'dialog' | 'sheet';
+
+interface PopGuard {
+  canPop: boolean;
+  onPopInvoked?: () => void;
+}
+
+let nextRouteId = 1;
+
+/** One entry of the navigator's stack: a page, a dialog or a bottom sheet. */
+export class Route<T = unknown> implements ObservedRoute {
+  readonly id = nextRouteId++;
+  readonly settings: RouteSettings;
+  /** Pop guards of the views inside this route (see `usePopGuard`). */
+  readonly guards = new Set<{ current: PopGuard }>();
+  /** Set for pages that the route table built by "go": such a page can stay when a later "go" keeps it. */
+  declarativeKey: string | undefined;
+  private owner: NavigatorState | null = null;
+  private settle: ((value: T | undefined) => void) | null = null;
+  private readonly done: Promise<T | undefined>;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly typeName: string,
+    readonly build: () => ReactNode,
+    settings: RouteSettings,
+    readonly options: BottomSheetOptions = {},
+  ) {
+    this.settings = settings;
+    this.done = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get navigator(): NavigatorState {
+    if (!this.owner) throw new Error('The route is not on a navigator');
+    return this.owner;
+  }
+
+  get isModal(): boolean {
+    return this.kind !== 'page';
+  }
+
+  /** Resolves with the value the route is popped with. */
+  get popped(): Promise<T | undefined> {
+    return this.done;
+  }
+
+  /** @internal */
+  attach(nav: NavigatorState): void {
+    if (this.owner) throw new Error('A route can be pushed only once');
+    this.owner = nav;
+  }
+
+  /** @internal */
+  complete(result: T | undefined): void {
+    const settle = this.settle;
+    this.settle = null;
+    settle?.(result);
+  }
+
+  /** @internal the first guard that refuses the back action, if any. */
+  refusingGuards(): PopGuard[] {
+    const refusing: PopGuard[] = [];
+    for (const g of this.guards) if (!g.current.canPop) refusing.push(g.current);
+    return refusing;
+  }
+}
+
+/** A page built by the route table for a location: the pages of its chain, bottom first. */
+export interface ResolvedPage {
+  /** The route's name, its full path, or none (a page made because a builder failed). */
+  name?: string;
+  arguments?: unknown;
+  /** Identifies the page within a "go": an equal key keeps the page already there. */
+  key: string;
+  build: () => ReactNode;
+}
+
+/** What the navigator needs of the route table. */
+export interface RouteResolver {
+  /** The chain of pages of a location; the last one is the page the location shows. */
+  resolve(location: string, extra: unknown): ResolvedPage[];
+  /** The location of a named route with its query parameters. */
+  locationForName(name: string, queryParameters?: Record<string, string>): string;
+}
+
+type Listener = () => void;
+
+const ROUTER_PAGE_TYPE = 'MaterialPageRoute<void>';
+
+/**
+ * The stack of routes of the app. Pages under the top route stay mounted
+ * with their state; observers are told after every push and pop.
+ */
+export class NavigatorState {
+  private stack: readonly Route[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly observers: readonly NavigatorObserver[];
+  private readonly resolver: RouteResolver | null;
+
+  constructor(opts: { observers?: readonly NavigatorObserver[]; resolver?: RouteResolver } = {}) {
+    this.observers = opts.observers ?? [];
+    this.resolver = opts.resolver ?? null;
+  }
+
+  /** The routes from bottom to top. A new array after every change. */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get topRoute(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly Route[] => this.stack;
+
+  push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    route.attach(this);
+    const previous = this.topRoute ?? null;
+    this.setStack([...this.stack, route as Route]);
+    this.notify((o) => o.didPush(route, previous));
+    return route.popped;
+  }
+
+  /** Pushes the page of a location (its full path) on top of the current stack. */
+  pushNamed<T = unknown>(location: string, opts: { extra?: unknown } = {}): Promise<T | undefined> {
+    const chain = this.requireResolver().resolve(location, opts.extra);
+    const leaf = chain[chain.length - 1];
+    return this.push(this.routeFor<T>(leaf));
+  }
+
+  /** Pushes a route by its name, with its query parameters and optionally an extra object. */
+  pushNamedRoute<T = unknown>(
+    name: string,
+    opts: { queryParameters?: Record<string, string>; extra?: unknown } = {},
+  ): Promise<T | undefined> {
+    const location = this.requireResolver().locationForName(name, opts.queryParameters);
+    return this.pushNamed<T>(location, { extra: opts.extra });
+  }
+
+  /**
+   * Replaces the stack by the chain of the location (for a child route, the
+   * parent's page under the child's). Pages at the bottom that the chain
+   * builds again the same way stay, with their state.
+   */
+  go(location: string, opts: { extra?: unknown } = {}): void {
+    const chain = this.requireResolver().resolve(location, opts.extra);
+    let kept = 0;
+    while (
+      kept < chain.length &&
+      kept < this.stack.length &&
+      this.stack[kept].declarativeKey !== undefined &&
+      this.stack[kept].declarativeKey === chain[kept].key
+    ) {
+      kept++;
+    }
+    const removed = this.stack.slice(kept);
+    this.setStack(this.stack.slice(0, kept));
+    for (const r of removed) r.complete(undefined);
+    for (const page of chain.slice(kept)) {
+      const route = this.routeFor(page);
+      route.declarativeKey = page.key;
+      void this.push(route);
+    }
+  }
+
+  /** Pops the top route, whatever its guards say. Does nothing on the last route. */
+  pop<T = unknown>(result?: T): void {
+    const top = this.topRoute;
+    if (!top || this.stack.length < 2) return;
+    this.setStack(this.stack.slice(0, -1));
+    const now = this.topRoute ?? null;
+    top.complete(result);
+    this.notify((o) => o.didPop(top, now));
+  }
+
+  /** More than one route on the stack. */
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * The back action: pops the top route unless it or a guard inside it
+   * refuses. Answers true when the action was handled here (popped or
+   * refused) and false when only the root is left and nothing refused, so
+   * the caller may leave the module.
+   */
+  maybePop<T = unknown>(result?: T): Promise<boolean> {
+    const top = this.topRoute;
+    if (!top) return Promise.resolve(false);
+    const refusing = top.refusingGuards();
+    const routeRefuses = top.options.canPop === false;
+    if (refusing.length > 0 || routeRefuses) {
+      for (const g of refusing) g.onPopInvoked?.();
+      return Promise.resolve(true);
+    }
+    if (!this.canPop()) return Promise.resolve(false);
+    this.pop(result);
+    return Promise.resolve(true);
+  }
+
+  /**
+   * Closes one route: a pop when it is on top, otherwise it leaves the stack
+   * quietly. A route that is no longer on the stack is left alone.
+   */
+  removeRoute<T = unknown>(route: Route<T>, result?: T): void {
+    const index = this.stack.indexOf(route as Route);
+    if (index < 0) return;
+    if (index === this.stack.length - 1 && this.stack.length > 1) {
+      this.pop(result);
+      return;
+    }
+    if (this.stack.length < 2) return;
+    this.setStack(this.stack.filter((r) => r !== route));
+    route.complete(result);
+  }
+
+  private routeFor<T>(page: ResolvedPage): Route<T> {
+    return new Route<T>('page', ROUTER_PAGE_TYPE, page.build, { name: page.name, arguments: page.arguments });
+  }
+
+  private requireResolver(): RouteResolver {
+    if (!this.resolver) throw new Error('This navigator has no route table');
+    return this.resolver;
+  }
+
+  private setStack(next: readonly Route[]): void {
+    this.stack = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** An observer that fails doesn't stop the others; its error is left uncaught for the error handler. */
+  private notify(call: (o: NavigatorObserver) => void): void {
+    for (const o of this.observers) {
+      try {
+        call(o);
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  }
+}
+
+interface RouteScope {
+  nav: NavigatorState;
+  route: Route | null;
+}
+
+// Kept apart so that a change of the top route re-renders only the views
+// that ask whether they are on top, not every view that uses the navigator.
+const NavigatorContext = createContext<RouteScope | null>(null);
+const TopRouteContext = createContext(false);
+
+/** The navigator of the app, from inside any page or modal. */
+export function useNavigator(): NavigatorState {
+  const scope = useContext(NavigatorContext);
+  if (!scope) throw new Error('useNavigator() outside a navigator');
+  return scope.nav;
+}
+
+/** The route the calling view lives in; null outside a route. */
+export function useRoute(): Route | null {
+  return useContext(NavigatorContext)?.route ?? null;
+}
+
+/** True while the calling view's route is the top route. */
+export function useRouteVisible(): boolean {
+  return useContext(TopRouteContext);
+}
+
+/**
+ * Lets a page refuse the back action (system back and `maybePop`) while
+ * `canPop` is false; `onPopInvoked` runs when a back action was refused.
+ */
+export function usePopGuard(canPop: boolean, onPopInvoked?: () => void): void {
+  const route = useRoute();
+  const guard = useRef<PopGuard>({ canPop, onPopInvoked });
+  // Layout effects: the guard is in place as soon as the view is on screen.
+  useLayoutEffect(() => {
+    guard.current.canPop = canPop;
+    guard.current.onPopInvoked = onPopInvoked;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    const entry = guard;
+    route.guards.add(entry);
+    return () => {
+      route.guards.delete(entry);
+    };
+  }, [route]);
+}
+
+export function pageRoute<T>(build: () => ReactNode, opts: PageRouteOptions = {}): Route<T> {
+  return new Route<T>('page', 'MaterialPageRoute<dynamic>', build, { name: opts.name, arguments: opts.arguments });
+}
+
+/** A dialog route not pushed yet: for callers that must close exactly this dialog later. */
+export function dialogRoute<T = unknown>(
+  nav: NavigatorState,
+  build: (close: (result?: T) => void) => ReactNode,
+  opts: DialogOptions = {},
+): Route<T> {
+  return modalRoute('dialog', 'DialogRoute<dynamic>', nav, build, opts);
+}
+
+function modalRoute<T>(
+  kind: 'dialog' | 'sheet',
+  typeName: string,
+  nav: NavigatorState,
+  build: (close: (result?: T) => void) => ReactNode,
+  opts: BottomSheetOptions,
+): Route<T> {
+  const route: Route<T> = new Route<T>(kind, typeName, () => build(close), {}, opts);
+  function close(result?: T): void {
+    nav.removeRoute(route, result);
+  }
+  return route;
+}
+
+/** Opens a modal dialog over the top route; resolves with the value it is closed with. */
+export function showDialog<T = unknown>(
+  nav: NavigatorState,
+  build: (close: (result?: T) => void) => ReactNode,
+  opts: DialogOptions = {},
+): Promise<T | undefined> {
+  return nav.push(modalRoute('dialog', 'DialogRoute<dynamic>', nav, build, opts));
+}
+
+/** Opens a sheet at the bottom of the screen; resolves with the value it is closed with. */
+export function showModalBottomSheet<T = unknown>(
+  nav: NavigatorState,
+  build: (close: (result?: T) => void) => ReactNode,
+  opts: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return nav.push(modalRoute('sheet', 'ModalBottomSheetRoute<dynamic>', nav, build, opts));
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+/** A route under a page: not drawn at all, but kept with its state and layout. */
+const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function RouteHost({
+  route,
+  nav,
+  isTop,
+  covered,
+}: {
+  route: Route;
+  nav: NavigatorState;
+  isTop: boolean;
+  covered: boolean;
+}) {
+  // Built once per route: a change of the stack doesn't rebuild the pages under it.
+  const content = useMemo(() => route.build(), [route]);
+  const scope = useMemo<RouteScope>(() => ({ nav, route }), [nav, route]);
+  const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (route.options.barrierDismissible === false) return;
+    nav.removeRoute(route);
+  };
+  let body: ReactNode;
+  if (route.kind === 'page') {
+    body = (
+      <div
+        className="q-route q-page"
+        data-route-name={route.settings.name}
+        inert={!isTop}
+        style={{
+          ...fill,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          ...(covered ? coveredStyle : null),
+        }}
+      >
+        <RouteErrorBoundary>{content}</RouteErrorBoundary>
+      </div>
+    );
+  } else {
+    const sheet = route.kind === 'sheet';
+    body = (
+      <div
+        className={sheet ? 'q-route q-sheet-barrier' : 'q-route q-dialog-barrier'}
+        inert={!isTop}
+        onClick={onBarrier}
+        style={{
+          ...fill,
+          ...(covered ? coveredStyle : null),
+          background: route.options.barrierColor ?? DEFAULT_BARRIER,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: sheet ? 'stretch' : 'center',
+          justifyContent: sheet ? 'flex-end' : 'center',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          className={sheet ? 'q-sheet' : 'q-dialog'}
+          style={
+            sheet
+              ? {
+                  background: '#fff',
+                  maxHeight: route.options.isScrollControlled ? '100%' : '56.25%',
+                  overflow: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }
+              : { maxWidth: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column' }
+          }
+        >
+          <RouteErrorBoundary>{content}</RouteErrorBoundary>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <NavigatorContext.Provider value={scope}>
+      <TopRouteContext.Provider value={isTop}>{body}</TopRouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Renders the stack of a navigator: every route stays mounted, only the top one is interactive. */
+export function NavigatorView({ nav }: { nav: NavigatorState }) {
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const rootScope = useMemo<RouteScope>(() => ({ nav, route: null }), [nav]);
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={rootScope}>
+      <div className="q-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((r, i) => (
+          <RouteHost key={r.id} route={r} nav={nav} isTop={i === routes.length - 1} covered={i < lastPage} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

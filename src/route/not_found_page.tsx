@@ -1,0 +1,41 @@
+import { AppBar } from '../base/app_bar';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import { useNavigator } from './navigator';
+import { RouteUtility } from './route_utility';
+
+/** What the router knows of a location it could not serve. */
+export interface RouterErrorState {
+  location: string;
+  error: string;
+}
+
+/** The page for a location that matches no route, or whose page could not be built. */
+export function NotFoundPage({ state }: { state: RouterErrorState }) {
+  const nav = useNavigator();
+  return (
+    <>
+      <AppBar
+        title="页面不存在"
+        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <main
+        style={{
+          flex: 1,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          padding: 16,
+          textAlign: 'center',
+          wordBreak: 'break-all',
+        }}
+      >
+        <p style={{ margin: 0, fontSize: 24 }}>页面不存在, 请更新App</p>
+        <p style={{ margin: 0, fontSize: 14 }}>{state.location}</p>
+        <p style={{ margin: 0, fontSize: 14, color: '#666' }}>{state.error}</p>
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,178 @@
+import { useState, type CSSProperties } from 'react';
+import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { KitButton } from '../../../component/kit_button/kit_button';
+import '../../../component/kit_button/kit_button.css';
+import { TextEditingController } from '../../../component/text_field/text_editing_controller';
+import { TextField } from '../../../component/text_field/text_field';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../../../component/text_field/text_input_formatter';
+import { Toast } from '../../../component/toast/toast';
+import { showDialog, useNavigator } from '../../../route/navigator';
+
+/** A typed quantity has at most this many digits, so it is always read exactly. */
+export const MAX_TYPED_DIGITS = 9;
+
+export interface AddMinusWidgetProps {
+  value: number;
+  /** Inclusive upper bound. */
+  max?: number;
+  /** Inclusive lower bound. */
+  min?: number;
+  /** Gets every accepted new quantity; the owner rebuilds the stepper with it. */
+  onChanged: (value: number) => void;
+}
+
+const toastCentred = (text: string) => Toast.show(text, { gravity: 'center' });
+
+/**
+ * The integer quantity control "-", value, "+". It keeps no value: it shows
+ * the one it is given, refuses a step past a bound with a centred toast, and
+ * opens a number dialog when the value is tapped.
+ */
+export function AddMinusWidget({ value, max, min, onChanged }: AddMinusWidgetProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  const minus = () => {
+    if (min !== undefined && !(value > min)) {
+      toastCentred(`数量最小为${min}`);
+      return;
+    }
+    if (value > 0) onChanged(value - 1);
+  };
+  const plus = () => {
+    if (max !== undefined && !(value < max)) {
+      toastCentred(`数量最大为${max}`);
+      return;
+    }
+    onChanged(value + 1);
+  };
+  const openDialog = () => {
+    void showDialog(nav, (close) => (
+      <QuantityInputDialog value={value} max={max} min={min} onChanged={onChanged} close={close} />
+    ));
+  };
+
+  const box: CSSProperties = {
+    boxSizing: 'border-box',
+    height: px(28),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    background: '#f5f5f5',
+    color: '#333333',
+    font: 'inherit',
+  };
+  return (
+    <div className="q-add-minus" style={{ display: 'inline-flex', alignItems: 'center', gap: px(2), flex: 'none' }}>
+      <button
+        type="button"
+        className="q-tap"
+        style={{ ...box, width: px(28), fontSize: 18, borderRadius: `${px(4)}px 0 0 ${px(4)}px` }}
+        onClick={minus}
+      >
+        -
+      </button>
+      <button
+        type="button"
+        className="q-tap q-add-minus__value"
+        aria-label={`数量 ${value}`}
+        style={{ ...box, minWidth: px(44), padding: `0 ${px(4)}px`, fontSize: 14, fontVariantNumeric: 'tabular-nums' }}
+        onClick={openDialog}
+      >
+        {String(value)}
+      </button>
+      <button
+        type="button"
+        className="q-tap"
+        style={{ ...box, width: px(28), fontSize: 18, borderRadius: `0 ${px(4)}px ${px(4)}px 0` }}
+        onClick={plus}
+      >
+        +
+      </button>
+    </div>
+  );
+}
+
+const numberFormatters = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(MAX_TYPED_DIGITS),
+];
+
+function QuantityInputDialog({ value, max, min, onChanged, close }: AddMinusWidgetProps & { close: () => void }) {
+  const [controller] = useState(() => new TextEditingController(String(value)));
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  const sure = () => {
+    const text = controller.text;
+    if (text === '') {
+      toastCentred('请输入数量');
+      return;
+    }
+    const n = Number.parseInt(text, 10);
+    if (max !== undefined && n > max) {
+      toastCentred(`数量最大为${max}`);
+      return;
+    }
+    if (min !== undefined && n < min) {
+      toastCentred(`数量最小为${min}`);
+      return;
+    }
+    onChanged(n);
+    close();
+  };
+
+  return (
+    <div
+      className="q-quantity-dialog"
+      style={{
+        boxSizing: 'border-box',
+        width: Adapt.screenWidth * 0.8,
+        padding: `${px(20)}px ${px(20)}px ${px(12)}px`,
+        borderRadius: px(8),
+        background: '#ffffff',
+      }}
+    >
+      <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>请输入数量</div>
+      <div style={{ marginTop: px(16), borderBottom: '1px solid #1989fa', padding: `${px(6)}px 0` }}>
+        <TextField
+          controller={controller}
+          inputFormatters={numberFormatters}
+          inputMode="numeric"
+          autoFocus
+          aria-label="数量"
+          style={{ width: '100%', fontSize: 16, color: '#333333' }}
+        />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(8), marginTop: px(16) }}>
+        <KitButton
+          variant="outlined"
+          borderColor={0x00000000}
+          height={px(36)}
+          radius={px(4)}
+          width={px(64)}
+          onClick={close}
+        >
+          取消
+        </KitButton>
+        <KitButton
+          variant="outlined"
+          borderColor={0x00000000}
+          height={px(36)}
+          radius={px(4)}
+          width={px(64)}
+          onClick={sure}
+        >
+          确定
+        </KitButton>
+      </div>
+    </div>
+  );
+}

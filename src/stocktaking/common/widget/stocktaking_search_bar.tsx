@@ -1,0 +1,96 @@
+import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { AssetImage } from '../../../component/asset_image/asset_image';
+import { ClearTextButton } from '../../../component/search_bar/clear_text_button';
+import { useSearchBarState } from '../../../component/search_bar/use_search_bar_state';
+import { TextField } from '../../../component/text_field/text_field';
+import '../../../component/kit_button/kit_button.css';
+
+export interface StocktakingSearchBarProps {
+  hintText: string;
+  /** "搜索" on most pages. */
+  buttonText: string;
+  autofocus: boolean;
+  /** The trimmed search text, never empty. */
+  onSearch: (text: string) => void;
+  /** The field was cleared, or an empty search was submitted. */
+  onClear?: () => void;
+  /** Put into the field once, when the bar is created. */
+  initialText?: string | null;
+}
+
+/**
+ * An outlined rounded search bar with a filled blue button at its right end.
+ * It takes the full width and the height of the box its owner gives it.
+ */
+export function StocktakingSearchBar({
+  hintText,
+  buttonText,
+  autofocus,
+  onSearch,
+  onClear,
+  initialText,
+}: StocktakingSearchBarProps) {
+  const { controller, hasText, onChanged, clear, doSubmit } = useSearchBarState(initialText, { onSearch, onClear });
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div
+      className="q-stocktaking-search-bar"
+      role="search"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        minHeight: 32,
+        display: 'flex',
+        alignItems: 'stretch',
+        border: '1px solid #1989fa',
+        borderRadius: 9999,
+        background: '#ffffff',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(6),
+          paddingLeft: px(12),
+          paddingRight: px(4),
+        }}
+      >
+        <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
+        <TextField
+          controller={controller}
+          onChanged={onChanged}
+          onSubmitted={doSubmit}
+          placeholder={hintText}
+          autoFocus={autofocus}
+          enterKeyHint="search"
+          aria-label={hintText}
+          style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333' }}
+        />
+        {hasText && <ClearTextButton size={px(16)} onClear={clear} />}
+      </div>
+      <button
+        type="button"
+        className="q-kit-button"
+        onClick={doSubmit}
+        style={{
+          flex: 'none',
+          margin: 2,
+          padding: `0 ${px(16)}px`,
+          border: 'none',
+          borderRadius: 9999,
+          background: '#1989fa',
+          color: '#ffffff',
+          fontSize: 14,
+        }}
+      >
+        {buttonText}
+      </button>
+    </div>
+  );
+}
