@@ -12,7 +12,8 @@ async function fresh() {
   const global = await import('../common/global/common_initial_data');
   const vrex = await import('../nuro_pavo_zq_common_plugin/vrex');
   const binding = await import('../high_available/driver/quiver_binding');
-  return { ...core, ...messenger, ...startUp, ...global, ...vrex, ...binding };
+  const platform = await import('../platform/app_platform');
+  return { ...core, ...messenger, ...startUp, ...global, ...vrex, ...binding, ...platform };
 }
 
 let disposeBinding: (() => void) | undefined;
@@ -84,6 +85,7 @@ describe('start-up', () => {
     await m.runStartUp();
     disposeBinding = () => m.QuiverBinding.instance?.dispose();
     expect(host.monitorInitCalls()[0]).toMatchObject({ appId: 'tarnwell-ios', uid: 'SIM-DEVICE-0001' });
+    expect(m.AppPlatform.isIos).toBe(true);
     expect(m.CommonInitialData.isDebug).toBe(false);
     expect(m.CommonInitialData.isBusiness).toBe(true);
     expect(m.VREX._iTraceEnabled).toBe(true);

@@ -7,6 +7,7 @@ import { MoskUploader } from '../mosk_uploader/mosk_uploader';
 import { ZQBaseInfo } from '../nuro_pavo_zq_common_plugin/zq_base_info';
 import { MethodChannel } from '../platform/channels';
 import { mapToObject } from '../platform/message_codec';
+import { AppPlatform } from '../platform/app_platform';
 
 const platformChannel = new MethodChannel('quiver/platform');
 
@@ -28,10 +29,11 @@ export async function _getPackageInfo(): Promise<PackageInfo> {
 /** Whether the host is an iOS app; anything else, a failed question included, counts as not iOS. */
 export async function isIosHost(): Promise<boolean> {
   try {
-    return (await platformChannel.invokeMethod('getPlatform')) === 'ios';
+    AppPlatform.isIos = (await platformChannel.invokeMethod('getPlatform')) === 'ios';
   } catch {
-    return false;
+    AppPlatform.isIos = false;
   }
+  return AppPlatform.isIos;
 }
 
 /** The device id, "" when the host gives none or can't be asked. */

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { AppPlatform } from '../../platform/app_platform';
 import { Adapt } from '../adaptScrteen/adapt';
 import { assetUrl } from '../../component/asset_image/asset_image';
 import { ImageIcon } from '../../component/icons/icons';
@@ -25,7 +26,7 @@ export function isDisplayableImageUrl(url: string | null | undefined): url is st
 }
 
 function isIos(): boolean {
-  return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
+  return AppPlatform.isIos;
 }
 
 export interface CommonNetworkImageProps {
