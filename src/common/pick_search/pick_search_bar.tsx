@@ -1,8 +1,6 @@
 import { Adapt } from '../adaptScrteen/adapt';
-import { AssetImage } from '../../component/asset_image/asset_image';
-import { ClearTextButton } from '../../component/search_bar/clear_text_button';
 import { useSearchBarState } from '../../component/search_bar/use_search_bar_state';
-import { TextField } from '../../component/text_field/text_field';
+import { SearchFieldRow } from '../../component/search_bar/search_field_row';
 
 export interface PickSearchBarProps {
   hintText: string;
@@ -15,7 +13,7 @@ export interface PickSearchBarProps {
 
 /** A white rounded search box without a button: a search starts from the keyboard's search key. */
 export function PickSearchBar({ hintText, autofocus, onSearch, onClear }: PickSearchBarProps) {
-  const { controller, hasText, onChanged, clear, doSubmit } = useSearchBarState('', { onSearch, onClear });
+  const search = useSearchBarState('', { onSearch, onClear });
   Adapt.initialize();
   const px = Adapt.px;
   return (
@@ -35,18 +33,7 @@ export function PickSearchBar({ hintText, autofocus, onSearch, onClear }: PickSe
         background: '#ffffff',
       }}
     >
-      <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
-      <TextField
-        controller={controller}
-        onChanged={onChanged}
-        onSubmitted={doSubmit}
-        placeholder={hintText}
-        autoFocus={autofocus}
-        enterKeyHint="search"
-        aria-label={hintText}
-        style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333' }}
-      />
-      {hasText && <ClearTextButton size={px(16)} onClear={clear} />}
+      <SearchFieldRow state={search} hintText={hintText} autofocus={autofocus} />
     </div>
   );
 }

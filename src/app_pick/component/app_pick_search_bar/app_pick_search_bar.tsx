@@ -1,8 +1,6 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { AssetImage } from '../../../component/asset_image/asset_image';
-import { ClearTextButton } from '../../../component/search_bar/clear_text_button';
 import { useSearchBarState } from '../../../component/search_bar/use_search_bar_state';
-import { TextField } from '../../../component/text_field/text_field';
+import { SearchFieldRow } from '../../../component/search_bar/search_field_row';
 import '../../../component/kit_button/kit_button.css';
 
 export interface AppPickSearchBarProps {
@@ -26,7 +24,7 @@ export function AppPickSearchBar({
   onClear,
   initialText,
 }: AppPickSearchBarProps) {
-  const { controller, hasText, onChanged, clear, doSubmit } = useSearchBarState(initialText, { onSearch, onClear });
+  const search = useSearchBarState(initialText, { onSearch, onClear });
   Adapt.initialize();
   const px = Adapt.px;
   return (
@@ -55,23 +53,12 @@ export function AppPickSearchBar({
           background: '#f5f5f5',
         }}
       >
-        <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
-        <TextField
-          controller={controller}
-          onChanged={onChanged}
-          onSubmitted={doSubmit}
-          placeholder={hintText}
-          autoFocus={autofocus}
-          enterKeyHint="search"
-          aria-label={hintText}
-          style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333' }}
-        />
-        {hasText && <ClearTextButton size={px(16)} onClear={clear} />}
+        <SearchFieldRow state={search} hintText={hintText} autofocus={autofocus} />
       </div>
       <button
         type="button"
         className="q-tap"
-        onClick={doSubmit}
+        onClick={search.doSubmit}
         style={{
           flex: 'none',
           height: '100%',
