@@ -1,17 +1,14 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { cssColor } from '../../../common/hex_color/hexcolor';
-import { parseRemainSeconds } from '../../../component/remain_time/remain_time_widget';
+import {
+  parseRemainSeconds,
+  PickingTaskStatus,
+  statusOfSeconds,
+  type RemainTimeViewModel,
+} from '../../../component/remain_time/remain_time_widget';
 import { DateUtil } from '../../../util/date_util';
 
-export const PickingTaskStatus = { overtime: 'overtime', alarm: 'alarm', remaining: 'remaining' } as const;
-export type PickingTaskStatus = (typeof PickingTaskStatus)[keyof typeof PickingTaskStatus];
-
-export interface RemainTimeViewModel {
-  readonly label: string;
-  readonly labelColor: number;
-  readonly valueBackground: number;
-  readonly valueColor: number;
-}
+export { PickingTaskStatus };
 
 const remainTimeViewModelMap: Readonly<Record<PickingTaskStatus, RemainTimeViewModel>> = {
   overtime: { label: '超', labelColor: 0xffff0000, valueBackground: 0xffffffff, valueColor: 0xffff0000 },
@@ -35,7 +32,7 @@ export function RemainTimeTagWidget({ seconds }: RemainTimeTagWidgetProps) {
   let value = '';
   if (seconds !== '') {
     const n = parseRemainSeconds(seconds);
-    status = n <= 0 ? PickingTaskStatus.overtime : n <= 60 ? PickingTaskStatus.alarm : PickingTaskStatus.remaining;
+    status = statusOfSeconds(n);
     value = DateUtil.formatTaskTime(n);
   }
   const vm = remainTimeViewModelMap[status];
