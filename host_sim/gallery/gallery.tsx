@@ -59,6 +59,7 @@ import { AddMinusWidget } from '../../src/stocktaking/common/widget/add_minus_nu
 import { StockRemark } from '../../src/stocktaking/common/widget/stock_remark';
 import { StocktakingSearchBar } from '../../src/stocktaking/common/widget/stocktaking_search_bar';
 import { DatePickerSection } from './date_picker_section';
+import { AddGoodsSection } from './add_goods_section';
 
 const say = (text: string) => Toast.show(text, { gravity: 'center' });
 
@@ -741,6 +742,7 @@ function Gallery() {
       <TabsSection />
       <FormattingSection />
       <DatePickerSection />
+      <AddGoodsSection />
     </div>
   );
 }

@@ -1,0 +1,120 @@
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
+import { CloseIcon } from '../icons/icons';
+import { AddCommodityButton, FactLine, KIT_BLUE_CSS, TwoLineName } from './commodity_parts';
+import type { ItemData } from './net/item_data';
+import './rounded_sheet.css';
+import '../kit_button/kit_button.css';
+
+export interface WareHouseScanAddCommodityPanelProps {
+  /** The goods that share the scanned code. */
+  items: readonly ItemData[];
+  /** The scanned code. */
+  barcode: string;
+  /** The codes already chosen: their rows read "已添加". */
+  selectedCodes: readonly string[];
+  /** The goods the operator adds; called after the panel has closed. */
+  onSelect: (item: ItemData) => void;
+}
+
+/** The sheet for a scanned code that matches several goods: the operator adds one of them. */
+export function WareHouseScanAddCommodityPanel({
+  items,
+  barcode,
+  selectedCodes,
+  onSelect,
+}: WareHouseScanAddCommodityPanelProps) {
+  const close = useCloseOwnRoute();
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div
+      className="q-rounded-sheet q-scan-add-commodity-panel"
+      style={{ height: 496, minHeight: 0, flex: '0 1 auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          position: 'relative',
+          height: px(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#333333' }}>扫码结果</h2>
+        <button
+          type="button"
+          className="q-tap"
+          aria-label="关闭"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            right: px(8),
+            top: 0,
+            bottom: 0,
+            padding: `0 ${px(8)}px`,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            color: '#999999',
+          }}
+        >
+          <CloseIcon size={px(20)} />
+        </button>
+      </div>
+      <p
+        style={{
+          flex: 'none',
+          margin: 0,
+          padding: `0 ${px(16)}px ${px(8)}px`,
+          fontSize: 13,
+          color: '#999999',
+          wordBreak: 'break-all',
+        }}
+      >
+        {`识别${items.length}个商品同条码【${barcode}】`}
+      </p>
+      <ul
+        data-scroll-view=""
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
+      >
+        {items.map((item, i) => {
+          const added = selectedCodes.includes(item.skuCode ?? '');
+          return (
+            <li
+              key={i}
+              style={{
+                display: 'flex',
+                alignItems: 'flex-start',
+                gap: px(10),
+                padding: `${px(12)}px ${px(16)}px`,
+                borderBottom: '0.5px solid #eeeeee',
+              }}
+            >
+              <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
+              <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+                <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>
+                <FactLine style={{ color: KIT_BLUE_CSS }}>编码：{item.skuCode ?? ''}</FactLine>
+                <FactLine>规格：{item.itemSaleSpec ?? ''}</FactLine>
+                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+                  <FactLine style={{ minWidth: 0 }}>箱规：{item.itemCartonSpec ?? '-'}</FactLine>
+                  <AddCommodityButton
+                    added={added}
+                    onAdd={() => {
+                      close();
+                      onSelect(item);
+                    }}
+                  />
+                </div>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
