@@ -44,7 +44,8 @@ describe('debug index page', () => {
     });
     await app.user.click(screen.getByRole('button', { name: '测试:Quiver调用VREX接口' }));
     await waitFor(() => expect(app.toast()).toMatch(/^VREX返回值: /));
-    expect(app.toast()).toBe(`VREX返回值: token=true (${MAIN_TEST_VREX_API}, SUCCESS, 调用成功, trace-1)`);
+    expect(app.toast()).toBe(`VREX返回值: true (${MAIN_TEST_VREX_API}, SUCCESS, 调用成功, trace-1)`);
+    expect(debug).toHaveBeenCalledWith(`_testCallVrex success: ${app.toast()}`);
     expect(JSON.stringify(debug.mock.calls)).not.toContain('tok-secret');
     expect(app.host.gatewayCalls()).toEqual([
       {

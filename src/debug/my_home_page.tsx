@@ -62,7 +62,7 @@ async function _testCallVrex(nav: NavigatorState, isMounted: () => boolean): Pro
     // Whether a token came back, never the token itself.
     const hasToken = answer.token !== undefined && answer.token !== '';
     const text =
-      `VREX返回值: token=${String(hasToken)} (${response.api ?? 'null'}, ${response.retCode ?? 'null'}, ` +
+      `VREX返回值: ${String(hasToken)} (${response.api ?? 'null'}, ${response.retCode ?? 'null'}, ` +
       `${response.retMsg ?? 'null'}, ${response.traceId ?? 'null'})`;
     Toast.show(text);
     console.debug(`_testCallVrex success: ${text}`);

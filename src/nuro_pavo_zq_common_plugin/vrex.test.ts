@@ -136,6 +136,13 @@ describe('VREX request tracing', () => {
     expect(record!.uri.search).toBe('?storeCode=S001&appSecret=***&accessKeyId=***');
   });
 
+  it('keeps a data text without secrets exactly as the gateway sent it', async () => {
+    const dataString = '{ "orderId": 1234567890123456789, "list": [] }';
+    answer = { success: true, traceId: 't1', dataString };
+    await send({ storeCode: 'S001' });
+    expect(uploader.records[0]!.message.split('###')[2]).toBe(dataString);
+  });
+
   it('records nothing with tracing off', async () => {
     VREX._iTraceEnabled = false;
     await send({ storeCode: 'S001' });

@@ -49,6 +49,19 @@ export function maskSecrets(value: unknown): unknown {
   return value;
 }
 
+function hasSecretKey(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(hasSecretKey);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(([k, v]) => SECRET_KEY.test(k) || hasSecretKey(v));
+  }
+  return false;
+}
+
+/**
+ * The data text with secret values masked. A text without secrets stays as
+ * the gateway sent it: writing it out again would round long numbers (ids
+ * beyond 2^53) and change its spacing.
+ */
 function maskDataString(text: string): string {
   let parsed: unknown;
   try {
@@ -56,7 +69,7 @@ function maskDataString(text: string): string {
   } catch {
     return text;
   }
-  return typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskSecrets(parsed)) : text;
+  return hasSecretKey(parsed) ? JSON.stringify(maskSecrets(parsed)) : text;
 }
 
 function formEncode(text: string): string {

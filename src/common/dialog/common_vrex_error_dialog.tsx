@@ -68,7 +68,13 @@ function TraceQrCode({ text }: { text: string }) {
     let live = true;
     import('qrcode').then(
       (qr) => {
-        if (live) setMatrix(qr.create(text, { errorCorrectionLevel: 'M' }).modules);
+        if (!live) return;
+        try {
+          setMatrix(qr.create(text, { errorCorrectionLevel: 'M' }).modules);
+        } catch (e) {
+          // An empty trace id has no code; the dialog stays as it is.
+          console.debug(`QR code unavailable: ${String(e)}`);
+        }
       },
       (e: unknown) => console.debug(`QR code unavailable: ${String(e)}`),
     );

@@ -140,6 +140,16 @@ describe('gateway error dialog', () => {
     expect(customEvents(monitor)).toHaveLength(0);
   });
 
+  it('in debug mode an empty trace id leaves the QR code blank, without an uncaught error', async () => {
+    CommonInitialData.isDebug = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const nav = setup();
+    act(() => void showCommonVrexErrorDialog(nav, failure({ retMsg: 'x', traceId: '' })));
+    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^QR code unavailable/)));
+    expect(screen.getByRole('img', { name: 'QR' }).querySelector('path')!.getAttribute('d')).toBe('');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
   it('stays open on the back action and a tap outside; "知道了" closes it', async () => {
     const app = await renderApp('/');
     act(() => void showCommonVrexErrorDialog(app.nav, failure({ retMsg: 'x' })));
