@@ -16,7 +16,6 @@ import { CommonDoubleEqualBottom } from '../../src/common/dialog/common_bottom_d
 import { CommonCallPhoneDialog } from '../../src/common/dialog/common_call_phone_dialog';
 import { CommonReconfirmDialog } from '../../src/common/dialog/common_reconfirm_dialog';
 import { CommonReconFirmIconDialog } from '../../src/common/dialog/common_reconfirm_icon_dialog';
-import { ErrorIcon } from '../../src/common/dialog/dialog_parts';
 import { GoodsCountWidget } from '../../src/common/goods_count_widget/goods_count_widget';
 import { HexColor } from '../../src/common/hex_color/hexcolor';
 import { CommonNetworkImage } from '../../src/common/network_image/common_network_image';
@@ -37,6 +36,7 @@ import { FilterSelectItem } from '../../src/component/filter/filter_select_item'
 import { FilterSelectWrap } from '../../src/component/filter/filter_select_wrap';
 import { SelectItem } from '../../src/component/filter/select_item';
 import { FulfillmentOrderCodeWidget } from '../../src/component/fulfillment_order_code/fulfillment_order_code_widget';
+import { ErrorCircleIcon } from '../../src/component/icons/icons';
 import { ItemDetailPanel } from '../../src/component/item_detail_panel/item_detail_panel';
 import { OrderChannelRefinedNumberRowWidget } from '../../src/component/order_channel_refined_number/order_channel_refined_number_row_widget';
 import { PagedListView } from '../../src/component/paged_list/paged_list_view';
@@ -131,7 +131,7 @@ function DialogsSection() {
       <Item caption="CommonReconFirmIconDialog（有件数）" grey>
         <CommonReconFirmIconDialog
           title="是否确认关闭入库？"
-          icon={<ErrorIcon color="#ff0000" size={Adapt.px(40)} />}
+          icon={<ErrorCircleIcon size={Adapt.px(40)} />}
           iconColor={0xffff0000}
           count=" 12 "
           countPrefix="当前商品还有"
@@ -143,7 +143,7 @@ function DialogsSection() {
       <Item caption="CommonReconFirmIconDialog（无件数）" grey>
         <CommonReconFirmIconDialog
           title="是否确认关闭入库？"
-          icon={<ErrorIcon color="#ff0000" size={Adapt.px(40)} />}
+          icon={<ErrorCircleIcon size={Adapt.px(40)} />}
           iconColor={0xffff0000}
           count=""
           countPrefix="当前商品还有"

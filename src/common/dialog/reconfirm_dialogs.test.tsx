@@ -12,7 +12,7 @@ import { CommonCallPhoneDialog } from './common_call_phone_dialog';
 import { CommonDoubleEqualBottom } from './common_bottom_double_equal';
 import { CommonReconfirmDialog } from './common_reconfirm_dialog';
 import { CommonReconFirmIconDialog } from './common_reconfirm_icon_dialog';
-import { ErrorIcon } from './dialog_parts';
+import { ErrorCircleIcon } from '../../component/icons/icons';
 
 afterEach(() => UrlLauncher.setLauncher(null));
 
@@ -58,12 +58,12 @@ describe('CommonReconfirmDialog and CommonReconFirmIconDialog', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
-  it('shows the count line only for a non-empty count', () => {
+  it("draws the kit's error icon in `iconColor`, and shows the count line only for a non-empty count", () => {
     const { nav } = renderKit(<p>page</p>);
     const icon = (count: string) => (
       <CommonReconFirmIconDialog
         title="是否确认关闭入库？"
-        icon={<ErrorIcon color="#ff0000" />}
+        icon={<ErrorCircleIcon />}
         iconColor={0xffff0000}
         count={count}
         countPrefix="当前商品还有"
@@ -73,6 +73,9 @@ describe('CommonReconfirmDialog and CommonReconFirmIconDialog', () => {
       />
     );
     open(nav, () => icon(' 3 '));
+    const mark = document.querySelector('[data-icon="error"] circle')!;
+    expect(mark.getAttribute('fill')).toBe('currentColor');
+    expect(getComputedStyle(mark).color).toBe('#ff0000');
     const line = document.querySelector('.q-reconfirm-count')!;
     expect(line.textContent).toBe('当前商品还有 3 件未入库');
     expect(line.querySelector('span')).toHaveStyle({ color: '#ff0000' });

@@ -59,6 +59,21 @@ export function CloseIcon(props: IconProps) {
   );
 }
 
+/**
+ * The round error mark: a filled circle in the current colour with a white
+ * "!", so that a view that colours its icon (a confirm dialog's `iconColor`)
+ * colours this one.
+ */
+export function ErrorCircleIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)} data-icon="error">
+      <circle cx="12" cy="12" r="11" fill="currentColor" />
+      <rect x="10.75" y="5.5" width="2.5" height="9" rx="1.25" fill="#fff" />
+      <circle cx="12" cy="17.5" r="1.5" fill="#fff" />
+    </svg>
+  );
+}
+
 /** The generic picture mark shown for a picture that fails to load. */
 export function ImageIcon(props: IconProps) {
   return (
