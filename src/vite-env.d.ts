@@ -16,7 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_RESOURCE_ADMIN_HOST?: string;
   /** Domain of the image CDN; requests to it count as resource loads. Empty when unset. */
   readonly VITE_RESOURCE_IMAGE_CDN_DOMAIN?: string;
-  /** App key of the debug page's token call. */
+  /** Application identifier sent by the debug page's gateway test; "zq_store_ops_android" when unset. */
   readonly VITE_DEBUG_TOKEN_APP_KEY?: string;
   /** Image shown while a goods image loads or when it has none. */
   readonly VITE_GOODS_PLACEHOLDER_IMAGE_URL?: string;
@@ -26,8 +26,3 @@ interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
 
-// Settings of the app shell (merged into the declaration above).
-interface ImportMetaEnv {
-  /** Application identifier sent by the debug page's gateway test; "zq_store_ops_android" when unset. */
-  readonly VITE_DEBUG_TOKEN_APP_KEY?: string;
-}
