@@ -50,7 +50,9 @@ it('codec throughput against JSON', () => {
   const replyBytes = codec.encodeMessage(reply)!;
   const mapBytes = std.encodeMessage(data)!;
   const rounds = 200;
-  console.log(`dataString ${(dataString.length / 1024).toFixed(0)} KB; encoded answer ${(replyBytes.length / 1024).toFixed(0)} KB; as maps ${(mapBytes.length / 1024).toFixed(0)} KB`);
+  console.log(
+    `dataString ${(dataString.length / 1024).toFixed(0)} KB; encoded answer ${(replyBytes.length / 1024).toFixed(0)} KB; as maps ${(mapBytes.length / 1024).toFixed(0)} KB`,
+  );
   const encAnswer = time('encode VREXResponse (text payload)', rounds, () => codec.encodeMessage(reply));
   const decAnswer = time('decode VREXResponse (text payload)', rounds, () => codec.decodeMessage(replyBytes));
   const encMaps = time('encode nested maps', rounds, () => std.encodeMessage(data));

@@ -77,7 +77,7 @@ describe('Performance', () => {
   });
 
   it('creates the page-time uploader first among the observers of AfterEvent, and the DataController', () => {
-    new FakeMethodHost().answer('high_available', () => 60).install();
+    new FakeMethodHost().answer('high_available', (method) => (method === 'getRefreshRate' ? 60 : '0')).install();
     const order: string[] = [];
     vi.spyOn(PageTimeUploader.prototype, 'onReceivedEvent').mockImplementation(() => order.push('page-time'));
     Performance.getInstance().init(config());

@@ -1,4 +1,5 @@
 import { type MonitorPointerEvent } from '../event/user_input_event';
+import { FrameTimings } from './frame_timings';
 
 /** The application's lifecycle as the browser shows it. */
 export enum AppLifecycleState {
@@ -74,6 +75,8 @@ export class QuiverBinding {
   private generation = 0;
   private framePending = false;
   private drawPending = false;
+  /** When the frame being drawn began, on the page's clock in ms. */
+  private frameBeganAt = 0;
 
   /** The root of the drawn view. */
   get renderView(): Element | undefined {
@@ -146,8 +149,7 @@ export class QuiverBinding {
   /** Draws one frame at once, begin and end, for tests that drive frames by hand. */
   pumpFrame(timeStamp = performance.now()): void {
     this.finishFrame();
-    this.drawPending = true;
-    this.handleBeginFrame(timeStamp);
+    this.beginFrame(timeStamp);
     this.finishFrame();
   }
 
@@ -155,18 +157,25 @@ export class QuiverBinding {
     this.framePending = false;
     // Should the loop come round before the last frame's draw task ran, end that frame first.
     this.finishFrame();
-    this.drawPending = true;
-    this.handleBeginFrame(timeStamp);
+    this.beginFrame(timeStamp);
     const generation = this.generation;
     this.clock?.postTask(() => {
       if (generation === this.generation) this.finishFrame();
     });
   }
 
+  private beginFrame(timeStamp: number): void {
+    this.drawPending = true;
+    this.frameBeganAt = performance.now();
+    this.handleBeginFrame(timeStamp);
+  }
+
   private finishFrame(): void {
     if (!this.drawPending) return;
     this.drawPending = false;
+    const drawnAt = performance.now();
     this.handleDrawFrame();
+    FrameTimings.instance.frameDrawn(this.frameBeganAt, drawnAt);
   }
 
   private visibleState(): AppLifecycleState {

@@ -1,2 +1,25 @@
-/** Creates every processor, in the order that fixes their delivery order. No processor is built yet. */
-export class QuiverPerformanceProcessor {}
+import { FpsProcessor } from './fps_processor';
+import { FrameDataProcessor } from './frame_data_processor';
+import { FrameFpsNewProcessor } from './frame_fps_new_processor';
+import { FrameFpsProcessor } from './frame_fps_processor';
+import { JankProcessor } from './jank_processor';
+import { PageScrollDataProcessor } from './page_scroll_data_processor';
+import { PageTimeProcessor } from './page_time/page_time_processor';
+import { ScrollProcessor } from './scroll_processor';
+
+/**
+ * Creates every processor. Each registers while it is made, so this order is
+ * also the order in which they receive each record type: keep it.
+ */
+export class QuiverPerformanceProcessor {
+  constructor() {
+    new FpsProcessor();
+    new PageTimeProcessor();
+    new FrameFpsProcessor();
+    new FrameFpsNewProcessor();
+    new JankProcessor();
+    new ScrollProcessor();
+    new FrameDataProcessor();
+    new PageScrollDataProcessor();
+  }
+}
