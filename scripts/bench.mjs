@@ -14,7 +14,9 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 let failed = false;
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(1);
-for (const file of readdirSync('bench').filter((f) => f.endsWith('.mjs')).sort()) {
+for (const file of readdirSync('bench')
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()) {
   console.log(`\n▶ bench/${file}`);
   const r = spawnSync('node', [`bench/${file}`], { stdio: 'inherit', env });
   if (r.status !== 0) failed = true;

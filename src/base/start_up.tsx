@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { CommonInitialData } from '../common/global/common_initial_data';
 import { initHA } from '../ha/ha';
+import { quiverRootOptions } from '../high_available/driver/quiver_error';
 import { KBX } from '../kbx/kbx';
 import { MoskPerformanceQuiverBinding } from '../mosk_uploader/mosk_performance_quiver_binding';
 import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
@@ -47,7 +48,7 @@ export async function runApp(container: HTMLElement): Promise<{ nav: NavigatorSt
   installSystemBack(nav);
   const initial = await getInitialRoute();
   nav.go(initial.location, { extra: initial.extra });
-  const root = createRoot(container);
+  const root = createRoot(container, quiverRootOptions());
   root.render(<MyApp nav={nav} />);
   return { nav, root };
 }

@@ -1,6 +1,7 @@
 import { BaseUploadData } from '../high_available/upload_data/base_upload_data';
 import { Performance, PerformanceConfig } from '../high_available/api/performance';
 import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
+import { runtimeType } from '../high_available/utils/runtime_type';
 import { moskAppCredentials } from '../mosk_uploader/mosk_settings';
 import { moskDefaultResourceJudger, type ResourceJudger } from '../mosk_uploader/mosk_type';
 import { MoskUploader } from '../mosk_uploader/mosk_uploader';
@@ -55,8 +56,8 @@ const EXTRA_KEYS = ['c1', 'c2', 'w_resp', 'c3', 'c4'] as const;
  */
 export function requestExtras(uploadData: BaseUploadData): Map<string, string> {
   const extras = new Map<string, string>();
-  if (!(uploadData instanceof RequestUploadData)) return extras;
-  const pieces = uploadData.message.split('###');
+  if (runtimeType(uploadData) !== RequestUploadData) return extras;
+  const pieces = (uploadData as RequestUploadData).message.split('###');
   EXTRA_KEYS.forEach((key, i) => {
     if (i < pieces.length) extras.set(key, pieces[i]);
   });

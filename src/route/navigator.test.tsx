@@ -14,7 +14,7 @@ import {
   type RouteResolver,
 } from './navigator';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
-import { ViewErrorHooks } from './route_error_boundary';
+import { QuiverError } from '../high_available/driver/quiver_error';
 
 function recorder(tag: string, log: string[]): NavigatorObserver {
   const n = (r: ObservedRoute | null) => (r ? (r.settings.name ?? r.typeName) : 'none');
@@ -194,16 +194,18 @@ describe('NavigatorState', () => {
 
   it('shows an error view in place of a route whose views throw, and keeps the pages under it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const onError = vi.spyOn(ViewErrorHooks, 'onError');
+    const onError = vi.fn();
+    QuiverError.onError = onError;
     const { nav } = setup();
     act(() => nav.go('/root'));
     function Broken(): never {
       throw new TypeError('row is undefined');
     }
     act(() => void nav.push(pageRoute(() => <Broken />, { name: '/broken' })));
-    expect(screen.getByRole('alert')).toHaveTextContent('TypeError: row is undefined');
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     expect(onError).toHaveBeenCalledTimes(1);
     act(() => nav.pop());
     expect(screen.getByRole('button', { name: '/root 0 visible' })).toBeInTheDocument();
+    QuiverError._resetForTest();
   });
 });

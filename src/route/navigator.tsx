@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { NavigatorObserver, ObservedRoute, RouteSettings } from './navigator_observer';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { QuiverErrorBoundary } from '../high_available/driver/quiver_error_boundary';
 
 export interface PageRouteOptions {
   name?: string;
@@ -414,7 +414,7 @@ function RouteHost({
           ...(covered ? coveredStyle : null),
         }}
       >
-        <RouteErrorBoundary>{content}</RouteErrorBoundary>
+        <QuiverErrorBoundary>{content}</QuiverErrorBoundary>
       </div>
     );
   } else {
@@ -450,7 +450,7 @@ function RouteHost({
               : { maxWidth: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column' }
           }
         >
-          <RouteErrorBoundary>{content}</RouteErrorBoundary>
+          <QuiverErrorBoundary>{content}</QuiverErrorBoundary>
         </div>
       </div>
     );
