@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Frame, type FrameLocator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
 import type { HostScripting } from '../host_sim/page/scripting';
 
@@ -122,4 +122,33 @@ export async function openHost(
   await page.waitForFunction(() => window.host !== undefined, null, { timeout });
   if (waitForStart) await host.waitForModuleStart(timeout);
   return host;
+}
+
+/** One browser for a test file: launched before its tests, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
+/** Opens the host page, runs `test` on it and closes the tab whatever the outcome. */
+export async function withHost(
+  browser: Browser,
+  query: HostQuery,
+  test: (host: HostPage) => Promise<void>,
+): Promise<void> {
+  const host = await openHost(browser, query);
+  try {
+    await test(host);
+  } finally {
+    await host.close();
+  }
 }

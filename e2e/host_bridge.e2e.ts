@@ -1,23 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHost } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openHost, sharedBrowser } from './harness';
 
 const VREX_CHANNEL = 'dev.quiver.ferrule.VREXHostApi.startVREXRequest';
 const SMOKE_TEST_API = 'vrex.zq.logistics.basic.log.token.get';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('host bridge', () => {
   it('carries a gateway call of the module to the demo back end and its answer back through the codec', async () => {
-    const host = await openHost(browser, { loc: '/', STORE_CODE: 'S001' });
+    const host = await openHost(browser(), { loc: '/', STORE_CODE: 'S001' });
     try {
       // Start-up went over the bridge: the module asked for its switches and its initial route.
       const startUp = await host.call('channelCalls');
@@ -60,7 +51,7 @@ describe('host bridge', () => {
   });
 
   it('takes messages only from the module frame', async () => {
-    const host = await openHost(browser, { loc: '/' });
+    const host = await openHost(browser(), { loc: '/' });
     try {
       const before = (await host.call('channelCalls')).length;
       // A window that is not the module's frame (here the host page itself) posts a well-formed call.

@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
-import { baseURL, launchBrowser } from './harness';
+import { baseURL, sharedBrowser } from './harness';
 
 const QUERY_API = 'vrex.zq.wms.basic.app.query.storeitem.list.saas';
 const CONFIRM_API = 'vrex.zq.wms.inner.app.random.select.confirm.saas';
@@ -10,15 +10,7 @@ const BIND_API = 'vrex.zq.wms.operation.app.item.cabinet.bind.saas';
 const MILK = '6901234567892';
 const SHARED_BARCODE = '6901234567939';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface Gallery {
   page: Page;
@@ -31,7 +23,7 @@ interface Gallery {
 }
 
 async function openGallery(): Promise<Gallery> {
-  const page = await browser.newPage({
+  const page = await browser().newPage({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
     hasTouch: true,

@@ -1,16 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, launchBrowser } from './harness';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseURL, sharedBrowser } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 interface Gallery {
   context: BrowserContext;
@@ -20,7 +12,7 @@ interface Gallery {
 
 /** The kit gallery on a phone-sized screen in UTC+8, where the operators are. */
 async function openGallery({ hasTouch = false } = {}): Promise<Gallery> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     hasTouch,
     locale: 'zh-CN',

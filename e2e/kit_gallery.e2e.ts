@@ -1,24 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseURL, sharedBrowser } from './harness';
 
 const SCREENSHOT = resolve(import.meta.dirname, '..', 'test-results', 'kit_gallery.png');
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Opens the gallery on a 375-px-wide touch screen and waits until its demo lists have settled. */
 async function openGallery(): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({
+  const page = await browser().newPage({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
     hasTouch: true,

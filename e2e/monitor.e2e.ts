@@ -1,31 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MonitorReport } from '../host_sim/core/types';
-import { launchBrowser, openHost, type HostPage, type HostQuery } from './harness';
+import { type HostPage, sharedBrowser, withHost } from './harness';
 
 const SMOKE_TEST_API = 'vrex.zq.logistics.basic.log.token.get';
 const INDEX_HEADING = 'Quiver根页面(/)';
 const DETAIL_ENTRY = '盘点详情(/stocktaking/stocktaking_detail)';
 const DETAIL_URL = '/stocktaking/stocktaking_detail';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withHost(query: HostQuery, test: (host: HostPage) => Promise<void>): Promise<void> {
-  const host = await openHost(browser, query);
-  try {
-    await test(host);
-  } finally {
-    await host.close();
-  }
-}
+const browser = sharedBrowser();
 
 async function reportsOf(host: HostPage, logType: string): Promise<MonitorReport[]> {
   return (await host.call('monitorReports')).filter((r) => r.logType === logType);
@@ -75,7 +57,7 @@ const isWholeMs = (text: unknown) => typeof text === 'string' && /^\d+$/.test(te
 
 describe('performance monitor in the simulated host', () => {
   it('reports a page view per push and the page times of each page left, the first start only once', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await openIndex(host);
       const [first] = await waitForReports(host, 'qvrpv');
       expect(first.data).toMatchObject({ w_url: '/', wl_pgcnt: '1', log_src: 'quiver', sdk_ver: '2.0.13' });
@@ -102,7 +84,7 @@ describe('performance monitor in the simulated host', () => {
   });
 
   it('reports a page that still shows nothing three seconds after its push, and no other', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await openIndex(host);
       await pushDetail(host);
       await topRoute(host).evaluate((route) => route.replaceChildren());
@@ -114,7 +96,7 @@ describe('performance monitor in the simulated host', () => {
   });
 
   it('reports a jank after a scroll with a long frame, with the scroll positions at both ends', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await openIndex(host);
       await topRoute(host).evaluate((route) => {
         const list = document.createElement('div');
@@ -170,7 +152,7 @@ describe('performance monitor in the simulated host', () => {
   });
 
   it('reports an error thrown in a tap handler once within five seconds, and again on a newly opened page', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await openIndex(host);
       const addFailingButton = () =>
         topRoute(host).evaluate((route) => {
@@ -202,7 +184,7 @@ describe('performance monitor in the simulated host', () => {
   });
 
   it('reports each traced gateway call with its status, and a failed one as a business metric from the error dialog', async () => {
-    await withHost({ loc: '/', ENV_MODE: false }, async (host) => {
+    await withHost(browser(), { loc: '/', ENV_MODE: false }, async (host) => {
       await openIndex(host);
       await host.call('scriptGateway', SMOKE_TEST_API, { success: true, dataString: '{}' });
       await host.module().getByRole('button', { name: '测试:Quiver调用VREX接口' }).click();
@@ -221,7 +203,7 @@ describe('performance monitor in the simulated host', () => {
   });
 
   it('reports a picture that fails with a status, and not one that loads', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await host.page.route('**/monitor-e2e/missing-goods.png', (route) => route.fulfill({ status: 404, body: '' }));
       await host.page.route('**/monitor-e2e/goods.png', (route) =>
         route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG }),

@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ChannelCall } from '../host_sim/core/types';
-import { launchBrowser, openHost, type HostPage, type HostQuery } from './harness';
+import { type HostPage, sharedBrowser, withHost } from './harness';
 
 const LOG = 'dev.quiver.ferrule.LogRouterHostApi.logRouterEvent';
 const APPEAR = 'dev.quiver.ferrule.QDHostApi.pageAppear';
@@ -9,15 +8,7 @@ const DISAPPEAR = 'dev.quiver.ferrule.QDHostApi.pageDisAppear';
 const KV_BOOL = 'dev.quiver.ferrule.KVHostApi.getBoolKeyValue';
 const SMOKE_TEST_API = 'vrex.zq.logistics.basic.log.token.get';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Route log, analytics and back-gesture calls, in the order the host got them. */
 function tracking(calls: ChannelCall[]): string[] {
@@ -46,18 +37,9 @@ async function trackingAfter(host: HostPage, from: number, count: number): Promi
   return seen;
 }
 
-async function withHost(query: HostQuery, test: (host: HostPage) => Promise<void>): Promise<void> {
-  const host = await openHost(browser, query);
-  try {
-    await test(host);
-  } finally {
-    await host.close();
-  }
-}
-
 describe('app shell in the simulated host', () => {
   it('the host opening the stock-count list logs the page, its appearance, then lets the back gesture close the module', async () => {
-    await withHost({ loc: '/stocktaking/stocktaking_list' }, async (host) => {
+    await withHost(browser(), { loc: '/stocktaking/stocktaking_list' }, async (host) => {
       await host.module().getByText('StocktakingList: not built yet (页面尚未实现)').waitFor();
       expect(await trackingAfter(host, 0, 3)).toEqual([
         'log OpenPage /stocktaking/stocktaking_list',
@@ -69,7 +51,7 @@ describe('app shell in the simulated host', () => {
   });
 
   it('a push and the system back log the open, the tracking and the back-gesture hand-off', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await host.module().getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
       let from = (await host.call('channelCalls')).length;
       await host.module().getByRole('button', { name: '盘点详情(/stocktaking/stocktaking_detail)' }).click();
@@ -92,7 +74,7 @@ describe('app shell in the simulated host', () => {
   });
 
   it('the system back on the root page asks the host to close the module', async () => {
-    await withHost({ loc: '/stocktaking/stocktaking_list' }, async (host) => {
+    await withHost(browser(), { loc: '/stocktaking/stocktaking_list' }, async (host) => {
       await host.module().getByText('StocktakingList: not built yet (页面尚未实现)').waitFor();
       await host.call('back');
       await expect.poll(async () => (await host.call('moduleState')).closed, { timeout: 10_000 }).toBe(true);
@@ -100,7 +82,7 @@ describe('app shell in the simulated host', () => {
   });
 
   it('an unknown path shows "页面不存在" with the path', async () => {
-    await withHost({ loc: '/no/such/page?x=1' }, async (host) => {
+    await withHost(browser(), { loc: '/no/such/page?x=1' }, async (host) => {
       await host.module().getByText('页面不存在, 请更新App').waitFor();
       await host.module().getByText('/no/such/page?x=1', { exact: true }).waitFor();
       expect(await trackingAfter(host, 0, 2)).toEqual(['log OpenPage /no/such/page', 'popEnable']);
@@ -108,7 +90,7 @@ describe('app shell in the simulated host', () => {
   });
 
   it('"/" shows the debug index page with its buttons', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       const m = host.module();
       await m.getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
       for (const name of [
@@ -129,7 +111,7 @@ describe('app shell in the simulated host', () => {
   });
 
   it('a loading dialog tells the back gesture, logs no route and refuses the system back', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await host.module().getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
       await host.call('scriptGateway', SMOKE_TEST_API, null); // never answers
       const from = (await host.call('channelCalls')).length;
@@ -145,7 +127,7 @@ describe('app shell in the simulated host', () => {
   });
 
   it('a gateway failure opens the error dialog with the operator text of its code', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await host.module().getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
       await host.call('scriptGateway', SMOKE_TEST_API, {
         success: false,
@@ -163,7 +145,7 @@ describe('app shell in the simulated host', () => {
 
 describe('start-up in the simulated host', () => {
   it('reads package information and device id, initialises app monitoring, then reads both switches', async () => {
-    await withHost({ loc: '/', platform: 'ios', deviceId: 'DEV-42', ENV_MODE: true }, async (host) => {
+    await withHost(browser(), { loc: '/', platform: 'ios', deviceId: 'DEV-42', ENV_MODE: true }, async (host) => {
       const calls = await host.call('channelCalls');
       const index = (pred: (c: ChannelCall) => boolean) => calls.findIndex(pred);
       const order = [
@@ -191,7 +173,7 @@ describe('start-up in the simulated host', () => {
   });
 
   it('gives the Android app id and traces gateway calls outside the debug environment', async () => {
-    await withHost({ loc: '/', platform: 'android', ENV_MODE: false }, async (host) => {
+    await withHost(browser(), { loc: '/', platform: 'android', ENV_MODE: false }, async (host) => {
       const [init] = await host.call('monitorInitCalls');
       expect(init).toMatchObject({ appId: 'tarnwell', uid: 'SIM-DEVICE-0001' });
       await host.call('scriptGateway', SMOKE_TEST_API, { success: false, retCode: 'FAIL_SYS_SESSION_EXPIRED' });
@@ -205,7 +187,7 @@ describe('start-up in the simulated host', () => {
   });
 
   it('an error that escapes a button handler after an await becomes exactly one exception report', async () => {
-    await withHost({ loc: '/' }, async (host) => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
       await host.module().getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
       // The host answers the gateway call with an error reply: the call fails as a host call.
       await host.page.evaluate((api) => {
