@@ -2,7 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
-import { CloseIcon } from '../icons/icons';
+import { SheetTitleBar } from './sheet_title_bar';
 import { AddCommodityButton, FactLine, KIT_BLUE_CSS, TwoLineName } from './commodity_parts';
 import type { ItemData } from './net/item_data';
 import './rounded_sheet.css';
@@ -34,38 +34,7 @@ export function WareHouseScanAddCommodityPanel({
       className="q-rounded-sheet q-scan-add-commodity-panel"
       style={{ height: 496, minHeight: 0, flex: '0 1 auto', display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          flex: 'none',
-          position: 'relative',
-          height: px(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#333333' }}>扫码结果</h2>
-        <button
-          type="button"
-          className="q-tap"
-          aria-label="关闭"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            right: px(8),
-            top: 0,
-            bottom: 0,
-            padding: `0 ${px(8)}px`,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            color: '#999999',
-          }}
-        >
-          <CloseIcon size={px(20)} />
-        </button>
-      </div>
+      <SheetTitleBar title="扫码结果" onClose={close} />
       <p
         style={{
           flex: 'none',

@@ -3,7 +3,7 @@ import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../../../common/dialog/common_vrex_error_dialog';
 import { useCloseOwnRoute } from '../../../common/dialog/use_close_own_route';
 import { ScanResultUtil } from '../../../common/util/scan_result_util';
-import { CloseIcon } from '../../../component/icons/icons';
+import { SheetTitleBar } from '../../../component/warehouse_add_commodity/sheet_title_bar';
 import { KitButton } from '../../../component/kit_button/kit_button';
 import { TextEditingController } from '../../../component/text_field/text_editing_controller';
 import { TextField } from '../../../component/text_field/text_field';
@@ -99,41 +99,7 @@ export function DataEntryEditBottomSheet({ onSuccess, storeCode, model }: DataEn
       className="q-rounded-sheet q-data-entry-edit-sheet"
       style={{ display: 'flex', flexDirection: 'column', paddingBottom: px(16) }}
     >
-      <div
-        onClick={unfocus}
-        style={{
-          position: 'relative',
-          height: px(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#333333' }}>编辑库位</h2>
-        <button
-          type="button"
-          className="q-tap"
-          aria-label="关闭"
-          onClick={(e) => {
-            e.stopPropagation();
-            close();
-          }}
-          style={{
-            position: 'absolute',
-            right: px(8),
-            top: 0,
-            bottom: 0,
-            padding: `0 ${px(8)}px`,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            color: '#999999',
-          }}
-        >
-          <CloseIcon size={px(20)} />
-        </button>
-      </div>
+      <SheetTitleBar title="编辑库位" onClose={close} onTap={unfocus} />
       <label
         style={{
           display: 'flex',
