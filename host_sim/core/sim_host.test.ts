@@ -273,6 +273,10 @@ describe('SimHost method channels', () => {
     expect(StandardMethodCodec.instance.decodeEnvelope(bytes!)).toBe(120);
     ServicesBinding.setBinaryMessenger(host.moduleMessenger());
     expect(await call(METHOD_CH.highAvailable, 'getStartTime')).toBe('1700000000123');
+    // Only the page the host opened has a native start; pages pushed later get none.
+    expect(await call(METHOD_CH.highAvailable, 'getStartTime')).toBe('');
+    host.open('/stocktaking/stocktaking_list');
+    expect(await call(METHOD_CH.highAvailable, 'getStartTime')).toBe('1700000000123');
   });
 
   it('records monitoring reports and the back-gesture hand-off', async () => {

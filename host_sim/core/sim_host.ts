@@ -178,6 +178,8 @@ export class SimHost {
   private nextScanId = 1;
   private module: ModuleState;
   private openedAt = Date.now();
+  /** The host knows when it started opening the page it opened, not the pages the module pushes later. */
+  private startTimeGiven = false;
 
   constructor(config: Partial<SimHostConfig> = {}, backend: GatewayBackend = new DemoBackend()) {
     this.initial = cloneConfig({ ...DEFAULT_CONFIG, ...config });
@@ -421,7 +423,14 @@ export class SimHost {
         METHOD_CH.highAvailable,
         new Map<string, MethodHandler>([
           ['getRefreshRate', () => new Float64(this.config.refreshRate)],
-          ['getStartTime', () => String(this.config.startTime ?? this.openedAt)],
+          [
+            'getStartTime',
+            () => {
+              if (this.startTimeGiven) return '';
+              this.startTimeGiven = true;
+              return String(this.config.startTime ?? this.openedAt);
+            },
+          ],
         ]),
       ],
       [
@@ -588,6 +597,7 @@ export class SimHost {
     this.config.location = location;
     this.config.extra = extra === undefined ? null : copyJson(extra);
     this.openedAt = Date.now();
+    this.startTimeGiven = false;
     this.waiting = []; // scanner pages of the module that was there close with it
     this.module = this.freshModuleState(this.module.opens + 1);
     this.emit('scan');
@@ -738,6 +748,7 @@ export class SimHost {
     this.waiting = [];
     for (const w of waiting) w.answer(null);
     this.config = cloneConfig(this.initial);
+    this.startTimeGiven = false;
     this.backend.reset();
     this.scripts = new Map();
     this.exchanges = [];
