@@ -1,5 +1,5 @@
 // The demo store's goods as the goods-entry views see them: the goods of
-// the demo state with their category, specifications and storage location,
+// the demo state with their category, pack sizes and storage location,
 // two goods that share one barcode, and the lines of random stock counts.
 // Kept beside the demo state, per state object, so that a reset (a fresh
 // state) starts them anew.

@@ -42,7 +42,7 @@ describe('ItemDetailPanel', () => {
     expect(dividers()).toBe(1);
   });
 
-  it('shows "规格: " alone for an empty specification, nothing for an absent one, and keeps the picture area', () => {
+  it('shows "规格: " alone for an empty pack size, nothing for an absent one, and keeps the picture area', () => {
     const { unmount } = show({ saleSpec: '' });
     expect(screen.getByText('规格:')).toBeInTheDocument();
     expect(rowsOf()).toEqual([]);

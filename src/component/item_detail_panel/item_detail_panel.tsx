@@ -11,7 +11,7 @@ export interface ItemDetailPanelProps {
   itemName?: string | null;
   /** Storage location ("库位"). */
   cabinetCode?: string | null;
-  /** Sales specification ("规格"). */
+  /** Sales pack size ("规格"). */
   saleSpec?: string | null;
   itemBarcode?: string | null;
   /** Stock ("库存"), shown through its text form: a number or a text. */
@@ -31,7 +31,7 @@ export function splitBarcode(barcode: string): { plain: string; bold: string } {
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 /**
- * One goods item large: picture, name, specification and a grey box with
+ * One goods item large: picture, name, pack size and a grey box with
  * location, stock, barcode, in-store code and price. Callers show it in a
  * bottom sheet four fifths of the screen high.
  */

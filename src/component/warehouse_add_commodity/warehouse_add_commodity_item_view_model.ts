@@ -48,7 +48,7 @@ export class WarehouseAddCommodityItemViewModel {
   }
 
   /**
-   * A result line of the search page: an absent specification or location
+   * A result line of the search page: an absent pack size or location
    * reads "--"; `isAdded` tells whether the code is among `selectedCodes` now.
    */
   static fromSearchResult(item: ItemData, selectedCodes: readonly string[]): WarehouseAddCommodityItemViewModel {

@@ -301,7 +301,7 @@ describe('add-goods page', () => {
       expect(addedNames()).toEqual(['纯牛奶 250ml', '可乐 330ml 单罐']);
     });
 
-    it('shows "--" for a missing specification or location, and "暂未找到该商品" for no hits', async () => {
+    it('shows "--" for a missing pack size or location, and "暂未找到该商品" for no hits', async () => {
       const host = new SimHost();
       host.scriptGateway(SAAS_QUERY_ITEM_API, (data) =>
         data?.searchKey === '无'

@@ -124,7 +124,7 @@ describe('goods lines', () => {
     expect(line.isAdded).toBeUndefined();
   });
 
-  it('makes a search line with "--" for an absent specification or location, added when its code is chosen', () => {
+  it('makes a search line with "--" for an absent pack size or location, added when its code is chosen', () => {
     const line = WarehouseAddCommodityItemViewModel.fromSearchResult(sparse, []);
     expect(line).toMatchObject({ skuCode: '', itemSaleSpec: '--', cabinetCode: '--', isAdded: false, count: 1 });
     const chosen = new ItemData(

@@ -16,7 +16,7 @@ export class ItemData {
     public itemSaleSpec?: string,
     /** Storage location. */
     public cabinetCode?: string,
-    /** Carton specification. */
+    /** Carton pack size. */
     public itemCartonSpec?: string,
   ) {}
 
