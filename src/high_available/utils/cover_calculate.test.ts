@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentfulValidator } from './contentful_validator';
-import { CoverCalculate, isCovered, Line, validRenderObjectTypeHandlers } from './cover_calculate';
+import { CoverCalculate, isCovered, Line, Percent, validRenderObjectTypeHandlers } from './cover_calculate';
 import { installLayoutForTest, resetMonitoringForTest, type TestBox } from './test_support';
 
 let layout: ReturnType<typeof installLayoutForTest>;
@@ -98,6 +98,13 @@ describe('CoverCalculate', () => {
     layout = installLayoutForTest({ width: 0, height: 0 });
     const result = coverage(root(text(box(0, 0, 100, 100))));
     expect([result.width, result.height]).toEqual([0, 0]);
+  });
+});
+
+describe('Percent', () => {
+  it('writes its fractions as doubles, whole ones with ".0"', () => {
+    expect(String(new Percent(1, 0))).toBe('Percent: width = 1.0,height = 0.0');
+    expect(String(new Percent(0.25, 1.5))).toBe('Percent: width = 0.25,height = 1.5');
   });
 });
 

@@ -18,8 +18,13 @@ export class Percent {
   ) {}
 
   toString(): string {
-    return `Percent: width = ${this.width},height = ${this.height}`;
+    return `Percent: width = ${fractionText(this.width)},height = ${fractionText(this.height)}`;
   }
+}
+
+/** A fraction as a double's text: whole values keep their ".0" ("1.0", "0.0"). */
+function fractionText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** A content box, in the coordinates of the node being measured. */
