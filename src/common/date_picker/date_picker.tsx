@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   dateSnapTarget,
   isDateValid,
@@ -23,8 +23,9 @@ import {
   type ColumnDecor,
 } from './picker_layout';
 import { Curves } from './wheel/curves';
+import { useWheelSet } from './wheel/use_wheel_set';
 import { ListWheel, type WheelItem } from './wheel/list_wheel';
-import { FixedExtentScrollController, type WheelExtent, type WheelNotifications } from './wheel/wheel_position';
+import { type WheelExtent, type WheelNotifications } from './wheel/wheel_position';
 
 export { TessalyDatePickerMode, type TessalyDatePickerProps } from './date_picker_types';
 
@@ -89,28 +90,15 @@ function DatePickerDateState(props: TessalyDatePickerProps) {
   });
   /** The values under the bands; the wheels' change notifications keep them. */
   const selected = useRef({ ...initial });
-  const [controllers] = useState(() => ({
-    day: new FixedExtentScrollController(initial.day - 1),
-    month: new FixedExtentScrollController(initial.month - 1),
-    year: new FixedExtentScrollController(initial.year),
-  }));
-  const scrolling = useRef<Record<DatePart, boolean>>({ day: false, month: false, year: false });
+  const { controllers, scrolling, pendingFrame } = useWheelSet<DatePart>({
+    day: initial.day - 1,
+    month: initial.month - 1,
+    year: initial.year,
+  });
   const latestProps = useRef(props);
   useLayoutEffect(() => {
     latestProps.current = props;
   });
-
-  const pendingFrame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
-      pendingFrame.current = null;
-      controllers.day.dispose();
-      controllers.month.dispose();
-      controllers.year.dispose();
-    },
-    [controllers],
-  );
 
   // Measured once per change of locale, direction or system fonts, not on every build.
   const columnWidths = useMemo(

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { hourOf, mod, momentOn, timeScrollPlan, twelveHourLabelValue } from './date_logic';
 import type { TessalyDatePickerMode, TessalyDatePickerProps } from './date_picker_types';
 import { useDatePickerLocalizations, type DatePickerLocalizations } from './localizations';
@@ -12,7 +12,8 @@ import {
 } from './picker_layout';
 import { Curves } from './wheel/curves';
 import { ListWheel, type WheelItem } from './wheel/list_wheel';
-import { FixedExtentScrollController, type WheelExtent, type WheelNotifications } from './wheel/wheel_position';
+import { type WheelExtent, type WheelNotifications } from './wheel/wheel_position';
+import { useWheelSet } from './wheel/use_wheel_set';
 
 /** The AM/PM wheel follows the hour wheel crossing noon or midnight. */
 const MERIDIEM_FLIP_MS = 300;
@@ -43,28 +44,15 @@ export function DateTimePickerState(props: TessalyDatePickerProps & { mode: Tess
     selectedAmPm: Math.trunc(initialHour / 12),
     meridiemRegion: Math.trunc(initialHour / 12),
   });
-  const [controllers] = useState(() => ({
-    hour: new FixedExtentScrollController(initialHour),
-    minute: new FixedExtentScrollController(initialMinute),
-    dayPeriod: new FixedExtentScrollController(Math.trunc(initialHour / 12)),
-  }));
-  const scrolling = useRef<Record<TimePart, boolean>>({ hour: false, minute: false, dayPeriod: false });
+  const { controllers, scrolling, pendingFrame } = useWheelSet<TimePart>({
+    hour: initialHour,
+    minute: initialMinute,
+    dayPeriod: Math.trunc(initialHour / 12),
+  });
   const latestProps = useRef(props);
   useLayoutEffect(() => {
     latestProps.current = props;
   });
-
-  const pendingFrame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
-      pendingFrame.current = null;
-      controllers.hour.dispose();
-      controllers.minute.dispose();
-      controllers.dayPeriod.dispose();
-    },
-    [controllers],
-  );
 
   // Filled on demand; emptied when the locale, the direction or the system fonts change.
   const widthCache = useMemo(
