@@ -2,8 +2,19 @@ import { useState } from 'react';
 import { TextEditingController } from '../text_field/text_editing_controller';
 
 export interface SearchBarCallbacks {
+  /** The trimmed search text, never empty. */
   onSearch: (text: string) => void;
+  /** The field was cleared, or an empty search was submitted. */
   onClear?: () => void;
+}
+
+/** What the kit's search bars with a button are made with. */
+export interface SearchBarProps extends SearchBarCallbacks {
+  hintText: string;
+  buttonText: string;
+  autofocus: boolean;
+  /** Put into the field once, when the bar is created. */
+  initialText?: string | null;
 }
 
 /**

@@ -1,19 +1,9 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { useSearchBarState } from '../../../component/search_bar/use_search_bar_state';
+import { useSearchBarState, type SearchBarProps } from '../../../component/search_bar/use_search_bar_state';
 import { SearchFieldRow } from '../../../component/search_bar/search_field_row';
 import '../../../component/kit_button/kit_button.css';
 
-export interface AppPickSearchBarProps {
-  hintText: string;
-  buttonText: string;
-  autofocus: boolean;
-  /** The trimmed search text, never empty. */
-  onSearch: (text: string) => void;
-  /** The field was cleared, or an empty search was submitted. */
-  onClear?: () => void;
-  /** Put into the field once, when the bar is created. */
-  initialText?: string | null;
-}
+export type AppPickSearchBarProps = SearchBarProps;
 
 /** A white strip, 32 design points high, with a grey search box and a blue text button. */
 export function AppPickSearchBar({

@@ -1,20 +1,9 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { useSearchBarState } from '../../../component/search_bar/use_search_bar_state';
+import { useSearchBarState, type SearchBarProps } from '../../../component/search_bar/use_search_bar_state';
 import { SearchFieldRow } from '../../../component/search_bar/search_field_row';
 import '../../../component/kit_button/kit_button.css';
 
-export interface StocktakingSearchBarProps {
-  hintText: string;
-  /** "搜索" on most pages. */
-  buttonText: string;
-  autofocus: boolean;
-  /** The trimmed search text, never empty. */
-  onSearch: (text: string) => void;
-  /** The field was cleared, or an empty search was submitted. */
-  onClear?: () => void;
-  /** Put into the field once, when the bar is created. */
-  initialText?: string | null;
-}
+export type StocktakingSearchBarProps = SearchBarProps;
 
 /**
  * An outlined rounded search bar with a filled blue button at its right end.
