@@ -32,6 +32,8 @@ export interface DemoState {
 }
 
 export const DEMO_STORE_CODE = 'S001';
+/** The second demo store, a warehouse: transfers go between the two. */
+export const DEMO_WAREHOUSE_CODE = 'S002';
 
 /** Every function code that pages of the module check. */
 export const ALL_FUNCTION_CODES: readonly string[] = [
@@ -51,7 +53,10 @@ export const ALL_FUNCTION_CODES: readonly string[] = [
 /** A fresh demo store: one store, a few goods with barcodes, an operator who holds every function code there. */
 export function seedDemoState(): DemoState {
   return {
-    stores: [{ storeCode: DEMO_STORE_CODE, storeName: '演示门店' }],
+    stores: [
+      { storeCode: DEMO_STORE_CODE, storeName: '演示门店' },
+      { storeCode: DEMO_WAREHOUSE_CODE, storeName: '演示仓' },
+    ],
     goods: [
       {
         itemId: '100001',
@@ -94,7 +99,7 @@ export function seedDemoState(): DemoState {
       operatorId: 'U0001',
       name: '演示店员',
       homeStoreCode: DEMO_STORE_CODE,
-      functionCodes: { [DEMO_STORE_CODE]: [...ALL_FUNCTION_CODES] },
+      functionCodes: { [DEMO_STORE_CODE]: [...ALL_FUNCTION_CODES], [DEMO_WAREHOUSE_CODE]: [...ALL_FUNCTION_CODES] },
     },
   };
 }
