@@ -19,13 +19,16 @@ const root = resolve(import.meta.dirname, '..');
  * browser tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(resolve(root, 'dist', 'host.html'))) {
+  // E2E_DIST serves a build made elsewhere (`vite build --outDir …`), so that two checkouts' runs can't collide.
+  const outDir = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(root, 'dist');
+  if (!existsSync(resolve(outDir, 'host.html'))) {
     throw new Error('The browser tests need a build: run `npx vite build` first (npm test does).');
   }
   const server = await preview({
     root,
     configFile: resolve(root, 'vite.config.ts'),
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const address = server.httpServer.address() as AddressInfo | null;

@@ -99,7 +99,7 @@ export function seedDemoState(): DemoState {
       operatorId: 'U0001',
       name: '演示店员',
       homeStoreCode: DEMO_STORE_CODE,
-      functionCodes: { [DEMO_STORE_CODE]: [...ALL_FUNCTION_CODES], [DEMO_WAREHOUSE_CODE]: [...ALL_FUNCTION_CODES] },
+      functionCodes: { [DEMO_STORE_CODE]: [...ALL_FUNCTION_CODES] },
     },
   };
 }
