@@ -48,6 +48,11 @@ export const ALL_FUNCTION_CODES: readonly string[] = [
   'sale_refund_inbound_submit_app',
   'allocate_outbound_submit_app',
   'allocate_inbound_submit_app',
+  'other_outbound_crate_app',
+  'other_outbound_edit_app',
+  'other_outbound_cancel_app',
+  'other_outbound_review_app',
+  'other_outbound_query_app',
 ];
 
 /** A fresh demo store: one store, a few goods with barcodes, an operator who holds every function code there. */

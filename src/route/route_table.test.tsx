@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   OrderEnterDetailOperateData,
@@ -9,22 +10,29 @@ import { TaskPickDetailQuery } from '../task_pick/task_pick_detail_query';
 import { renderApp, type AppRender } from '../test_utils/render_app';
 import { appRouter, parseLocation } from './route_table';
 
-/** The page on top: its title and the arguments it shows, each as its JSON text ("(none)" when absent). */
-function topPage(app: AppRender): { title: string; args: Record<string, string> } {
-  const pages = app.container.querySelectorAll('.q-page');
-  const top = pages[pages.length - 1];
+const none = '(none)';
+
+/**
+ * What the route table builds for a location: the page's export name and
+ * its arguments, each as its JSON text ("(none)" when absent). Read from the
+ * built route rather than from the screen, so it holds once a page is real.
+ */
+function built(location: string, extra?: unknown): { title: string; args: Record<string, string> } {
+  const pages = appRouter().resolve(location, extra);
+  const leaf = pages[pages.length - 1];
+  const element = leaf.build() as ReactElement<{ exportName?: string }>;
   const args: Record<string, string> = {};
-  top.querySelectorAll('dd[data-arg]').forEach((dd) => (args[dd.getAttribute('data-arg')!] = dd.textContent ?? ''));
-  return { title: top.querySelector('h1')?.textContent ?? '', args };
+  for (const [k, v] of Object.entries((leaf.arguments ?? {}) as Record<string, unknown>)) {
+    args[k] = v === undefined || v === null ? none : JSON.stringify(v);
+  }
+  return { title: element.props.exportName ?? '', args };
 }
 
 async function open(location: string, extra?: unknown) {
   const app = await renderApp(location, { extra });
-  await waitFor(() => expect(app.container.querySelector('.q-page h1')).not.toBeNull());
+  await waitFor(() => expect(app.container.querySelector('.q-page')).not.toBeNull());
   return app;
 }
-
-const none = '(none)';
 
 describe('route table: query parameters become page arguments', () => {
   it.each([
@@ -97,8 +105,7 @@ describe('route table: query parameters become page arguments', () => {
       args: { status: '"2"', refundDate: none, channel: none, scanValue: none },
     },
   ])('$location builds $page', async ({ location, page, args }) => {
-    const app = await open(location);
-    const shown = topPage(app);
+    const shown = built(location);
     expect(shown.title).toBe(page);
     expect(shown.args).toMatchObject(args);
   });
@@ -168,8 +175,7 @@ describe('route table: extra objects', () => {
       args: { channelsResponse: none },
     },
   ])('$page from $location', async ({ location, extra, page, args }) => {
-    const app = await open(location, extra);
-    expect(topPage(app)).toEqual({ title: page, args });
+    expect(built(location, extra)).toEqual({ title: page, args });
   });
 
   it('going to a child route builds the parent page under the child page', async () => {
@@ -177,12 +183,14 @@ describe('route table: extra objects', () => {
       '/order_enter/order_enter_list/order_enter/order_enter_detail',
       new OrderEnterDetailOperateData('P'),
     );
-    expect(app.nav.routes.map((r) => r.settings.name)).toEqual([
+    expect(app.nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name)).toEqual([
       '/order_enter/order_enter_list',
       '/order_enter/order_enter_list/order_enter/order_enter_detail',
     ]);
-    act(() => app.nav.pop());
-    await waitFor(() => expect(topPage(app).title).toBe('OrderEnterList'));
+    const detail = app.nav.routes.filter((r) => r.kind === 'page')[1];
+    act(() => app.nav.removeRoute(detail));
+    const pages = () => app.nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name);
+    await waitFor(() => expect(pages()).toEqual(['/order_enter/order_enter_list']));
   });
 
   it.each([
@@ -227,8 +235,8 @@ describe('route table: matching and names', () => {
   it('row 28: the location has two underscores, its name one; a push by name uses the name', async () => {
     const twoUnderscores = '/other_outbound_add_commodity_search/other_outbound_add_commodity__search_page';
     const oneUnderscore = '/other_outbound_add_commodity_search/other_outbound_add_commodity_search_page';
+    expect(built(twoUnderscores).title).toBe('OtherOutboundAddCommoditySearchPage');
     const app = await open(twoUnderscores);
-    expect(topPage(app).title).toBe('OtherOutboundAddCommoditySearchPage');
     expect(app.nav.topRoute?.settings.name).toBe(oneUnderscore);
     act(() => void app.nav.pushNamedRoute(oneUnderscore));
     await waitFor(() => expect(app.nav.routes).toHaveLength(2));
@@ -246,8 +254,8 @@ describe('route table: matching and names', () => {
           queryParameters: { taskCode: 'T 1', storeCode: 'S&2' },
         }),
     );
-    await waitFor(() => expect(topPage(app).title).toBe('StocktakingDetail'));
-    expect(topPage(app).args).toEqual({ taskCode: '"T 1"', storeCode: '"S&2"' });
+    await waitFor(() => expect(app.nav.topRoute?.settings.name).toBe('/stocktaking/stocktaking_detail'));
+    expect(app.nav.topRoute?.settings.arguments).toEqual({ taskCode: 'T 1', storeCode: 'S&2' });
     expect(() => app.nav.pushNamedRoute('/stocktaking/stocktaking_list')).toThrow(/No route named/);
   });
 

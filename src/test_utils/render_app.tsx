@@ -41,9 +41,13 @@ export async function renderApp(location: string, opts: RenderAppOptions = {}): 
   act(() => nav.go(location, { extra: opts.extra }));
   const user = userEvent.setup();
   const result = render(<MyApp nav={nav} />);
-  await waitFor(() => {
-    if (result.container.querySelector('.q-page-loading')) throw new Error('the page is still loading');
-  });
+  // The first page of a feature loads its chunk, which the test runner compiles on first use.
+  await waitFor(
+    () => {
+      if (result.container.querySelector('.q-page-loading')) throw new Error('the page is still loading');
+    },
+    { timeout: 5000 },
+  );
   return {
     ...result,
     host,

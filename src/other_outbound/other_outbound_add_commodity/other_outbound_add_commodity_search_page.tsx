@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { ZQWPaginationControllerExtension } from '../../common/util/zqw_pagination_controller_extension';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { PagedListView } from '../../component/paged_list/paged_list_view';
+import { PagingController } from '../../component/paged_list/paging_controller';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { useNavigator } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { readListAnswer } from '../common/list_answer';
+import { RetryIndicator } from '../common/retry_indicator';
+import { OtherOutboundVrexUtils } from '../vrex/other_outbound_vrex_utils';
+import {
+  WarehouseGoodsPageQueryData,
+  WarehouseGoodsPageQueryRequest,
+  WarehouseGoodsPageQueryResponse,
+  nextGoodsPage,
+} from '../vrex/warehouse_goods_page_query';
+import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './add_commodity_item_view_model';
+import { OtherOutboundSearchCommodityItem } from './other_outbound_add_commodity_items';
+
+function onControl(e: MouseEvent): boolean {
+  return e.target instanceof Element && e.target.closest('input, textarea, button, a, [role="button"]') !== null;
+}
+
+export interface OtherOutboundAddCommoditySearchViewProps {
+  /** The add-goods page's chosen codes, that very list: it grows with every add. */
+  chosenSkuCodes?: readonly string[];
+  warehouseCode?: string;
+  onAdd?: (line: AddCommodityItemViewModel) => void;
+}
+
+const NO_CODES: readonly string[] = [];
+
+/** Pages through the store's goods that match a typed keyword; each row adds its goods to the add-goods page. */
+export function OtherOutboundAddCommoditySearchView({
+  chosenSkuCodes = NO_CODES,
+  warehouseCode = '',
+  onAdd,
+}: OtherOutboundAddCommoditySearchViewProps) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [controller] = useState(() => new PagingController<number, SearchCommodityItemViewModel>({ firstPageKey: 1 }));
+  const keyword = useRef('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Bumped by every search and clear: answers to earlier queries land nowhere.
+  const generation = useRef(0);
+  const latest = useRef({ chosenSkuCodes, warehouseCode, onAdd });
+  useEffect(() => {
+    latest.current = { chosenSkuCodes, warehouseCode, onAdd };
+  });
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  const _fetchPage = useCallback(
+    async (page: number): Promise<void> => {
+      if (!isMounted()) return;
+      const mine = generation.current;
+      const text = keyword.current;
+      if (text === '') {
+        controller.appendLastPage([]);
+        return;
+      }
+      const { warehouseCode: code } = latest.current;
+      const response = await VREX.startVREXRequest(
+        new WarehouseGoodsPageQueryRequest(new WarehouseGoodsPageQueryData(page, text, code)),
+      );
+      if (!isMounted() || mine !== generation.current) return;
+      let answer = new WarehouseGoodsPageQueryResponse();
+      if (!response.success) {
+        void showCommonVrexErrorDialog(nav, response);
+      } else {
+        const read = readListAnswer(response, WarehouseGoodsPageQueryResponse.fromJson);
+        if ('error' in read) {
+          controller.error = read.error;
+          return;
+        }
+        answer = read.value;
+      }
+      const rows = OtherOutboundVrexUtils.buildWarehouseGoodsItemData(answer, latest.current.chosenSkuCodes);
+      const next = nextGoodsPage(answer, page);
+      if (next === null) controller.appendLastPage(rows);
+      else controller.appendPage(rows, next);
+    },
+    [controller, isMounted, nav],
+  );
+
+  useEffect(() => controller.addPageRequestListener((page) => void _fetchPage(page)), [controller, _fetchPage]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  function onSearch(text: string): void {
+    console.debug(`onSearch: ${text}`);
+    keyword.current = text;
+    generation.current++;
+    controller.refresh();
+  }
+
+  function onClear(): void {
+    keyword.current = '';
+    generation.current++;
+    controller.value = { itemList: [], nextPageKey: null, error: null };
+  }
+
+  function add(model: SearchCommodityItemViewModel, index: number): void {
+    const codes = latest.current.chosenSkuCodes;
+    if (model.added && codes.includes(model.skuCode)) return;
+    // Goods already chosen (the same goods on another row) are not added twice.
+    if (!codes.includes(model.skuCode)) latest.current.onAdd?.(model.toAddCommodityItem());
+    model.added = true;
+    ZQWPaginationControllerExtension.zqwUpdateItem(controller, index, model);
+    // The row is the same object, changed: its view is built again.
+    redraw();
+  }
+
+  return (
+    <div
+      className="q-other-outbound-goods-search"
+      onClick={(e) => {
+        if (!onControl(e)) unfocus();
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+    >
+      <header
+        style={{
+          flex: 'none',
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(4),
+          paddingRight: px(12),
+          background: '#ffffff',
+        }}
+      >
+        <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+          <StocktakingSearchBar
+            hintText="请输入商品名称、条码"
+            buttonText="搜索"
+            autofocus={false}
+            onSearch={onSearch}
+            onClear={onClear}
+          />
+        </div>
+      </header>
+      <PagedListView
+        pagingController={controller}
+        className="q-other-outbound-goods-list"
+        style={{ flex: '1 1 auto', minHeight: 0 }}
+        itemBuilder={(item, i) => <OtherOutboundSearchCommodityItem model={item} onAdd={(m) => add(m, i)} />}
+        firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
+      />
+    </div>
+  );
+}
