@@ -7,7 +7,7 @@ import {
   ReturnWarehouseOperatePageData,
 } from '../order_enter/order_enter_route_data';
 import { TaskPickDetailQuery } from '../task_pick/task_pick_detail_query';
-import { renderApp, type AppRender } from '../test_utils/render_app';
+import { renderApp } from '../test_utils/render_app';
 import { appRouter, parseLocation } from './route_table';
 
 const none = '(none)';
