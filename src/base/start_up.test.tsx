@@ -74,7 +74,9 @@ describe('start-up', () => {
     document.body.append(container);
     const { root } = await m.runApp(container);
     unmount = () => root.unmount();
-    expect(await screen.findByText('StocktakingList: not built yet (页面尚未实现)')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(document.querySelector('.q-page[data-route-name="/stocktaking/stocktaking_list"]')).not.toBeNull(),
+    );
     expect(callIndex(host, m.METHOD_CH.navigation, 'getInitialRoute')).toBeGreaterThan(order[5]);
   });
 
@@ -110,6 +112,13 @@ describe('start-up', () => {
     document.body.append(container);
     const { root } = await m.runApp(container);
     unmount = () => root.unmount();
-    await waitFor(() => expect(screen.getByText('AppPickHome: not built yet (页面尚未实现)')).toBeInTheDocument());
+    await waitFor(
+      () => {
+        const page = document.querySelector('.q-page[data-route-name="/ticket_pick/home"]');
+        expect(page).not.toBeNull();
+        expect(page!.querySelector('.q-page-loading')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
   });
 });

@@ -1,9 +1,46 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CH, METHOD_CH } from '../../host_sim/core';
 import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
 import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 import { pageRoute } from './navigator';
+
+// The observer's reports must not depend on what a feature page does when it opens (its loading dialogs
+// tell the back gesture too), so the feature pages these tests open are stand-ins.
+vi.mock('../stocktaking', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages(
+    'StocktakingList',
+    'StocktakingDetail',
+    'StocktakingNew',
+    'StocktakingSearch',
+    'DataEntry',
+    'DataEntrySearch',
+    'ProfitAndLossDetail',
+  ),
+);
+vi.mock('../app_pick', async () => (await import('../test_utils/stand_in_pages')).standInPages('AppPickHome'));
+vi.mock('../ticket_pick', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages(
+    'TicketPickSearch',
+    'TicketPickDetailHome',
+    'TicketPickFinishedDetail',
+  ),
+);
+vi.mock('../order_enter', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages(
+    'OrderEnterList',
+    'OrderEnterDetail',
+    'OrderEnterDetailOperate',
+    'OrderEnterOperateSearch',
+    'OrderEnterSearch',
+  ),
+);
+vi.mock('../pick_and_print_setting', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('PickAndPrintSettingPage'),
+);
+vi.mock('../fernwick_alliance', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('FernWickOrderDetailPage', 'FernWickSettingPage'),
+);
 
 /** The route log, analytics and back-gesture calls the host received, in order, from `from` on. */
 function tracking(app: AppRender, from = 0): string[] {
