@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SimHost as SimHostType } from '../../host_sim/core';
 import type { BinaryMessenger } from '../platform/messenger';
