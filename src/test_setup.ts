@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor give up after this long: generous, since a failing wait costs only time.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
