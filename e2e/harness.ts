@@ -36,6 +36,8 @@ export interface HostQuery {
   version?: string;
   refreshRate?: number;
   startTime?: number;
+  /** The operator's function codes, comma-separated; empty: none. */
+  funcCodes?: string;
 }
 
 export function hostUrl(query: HostQuery = {}): string {

@@ -39,7 +39,7 @@ async function openIndex(host: HostPage): Promise<void> {
 
 async function pushDetail(host: HostPage): Promise<void> {
   await host.module().getByRole('button', { name: DETAIL_ENTRY }).click();
-  await host.module().getByRole('heading', { name: 'StocktakingDetail' }).waitFor();
+  await host.module().locator(`.q-page[data-route-name="${DETAIL_URL}"]`).waitFor();
 }
 
 /** The top route's element in the module's frame. */

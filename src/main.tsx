@@ -14,8 +14,8 @@ export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   void (async () => {
-    await runStartUp();
-    await runApp(container);
+    const initial = await runStartUp();
+    await runApp(container, initial);
   })();
 }
 

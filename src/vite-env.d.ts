@@ -20,6 +20,16 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_TOKEN_APP_KEY?: string;
   /** Image shown while a goods image loads or when it has none. */
   readonly VITE_GOODS_PLACEHOLDER_IMAGE_URL?: string;
+  /** Map SDK key (32 lower-case hex digits) on iOS in the business build; empty when unset. */
+  readonly VITE_MAP_KEY_IOS_BUSINESS?: string;
+  /** Map SDK key on iOS outside the business build; empty when unset. */
+  readonly VITE_MAP_KEY_IOS?: string;
+  /** Map SDK key on Android; empty when unset. */
+  readonly VITE_MAP_KEY_ANDROID?: string;
+  /** https origin of the picking statistics web page (production); empty when unset: the page doesn't open. */
+  readonly VITE_PICK_STATISTICS_ORIGIN?: string;
+  /** https origin of the picking statistics web page in debug builds (pre-release); empty when unset. */
+  readonly VITE_PICK_STATISTICS_PRE_ORIGIN?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,4 @@
-import { Float64 } from '../../src/platform/message_codec';
+import { Float64, setOwnProperty } from '../../src/platform/message_codec';
 
 /** Data that survives JSON and a trip through the browser-automation boundary unchanged. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -16,6 +16,7 @@ function isEncodable(value: unknown): value is Encodable {
  * Turns a decoded message value into plain JSON-able data: maps become
  * objects with text keys, records become their field maps, 64-bit integers
  * beyond the safe range become decimal texts and typed arrays become lists.
+ * A "__proto__" key from the wire stays an ordinary key.
  */
 export function toPlain(value: unknown): Json {
   if (value === null || value === undefined) return null;
@@ -28,13 +29,13 @@ export function toPlain(value: unknown): Json {
   if (Array.isArray(value)) return value.map(toPlain);
   if (value instanceof Map) {
     const out: JsonObject = {};
-    for (const [k, v] of value) out[String(k)] = toPlain(v);
+    for (const [k, v] of value) setOwnProperty(out, String(k), toPlain(v));
     return out;
   }
   if (isEncodable(value)) return toPlain(value.encode());
   if (typeof value === 'object') {
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toPlain(v);
+    for (const [k, v] of Object.entries(value)) setOwnProperty(out, k, toPlain(v));
     return out;
   }
   return String(value);

@@ -95,6 +95,37 @@ describe('SimHost channels', () => {
     expect(host.channelCalls().map((c) => c.channel)).toEqual([CH.getBoolKeyValue, 'dev.quiver.ferrule.NoSuchApi.op']);
   });
 
+  it.each([
+    ['a list claiming 16 million elements', [0x0c, 0xff, 0x00, 0x00, 0x00, 0x01]],
+    ['lists nested 10,000 deep', [...Array.from({ length: 10_000 }, () => [0x0c, 0x01]).flat(), 0x00]],
+    ['a large integer without digits', [0x05, 0x00]],
+    [
+      'a gateway request whose data map has a number key',
+      [
+        0x0c,
+        0x01,
+        128,
+        ...codec.encodeMessage(
+          request('vrex.zq.a')
+            .encode()
+            .set('data', new Map([[1, 'x']])),
+        )!,
+      ],
+    ],
+  ])('takes %s from the module as a bad message', async (_name, bytes) => {
+    const reply = codec.decodeMessage(await host.receive(CH.startVREXRequest, new Uint8Array(bytes)));
+    expect((reply as Map<string, Map<string, unknown>>).get('error')!.get('code')).toBe('bad-message');
+    expect(host.gatewayCalls()).toEqual([]);
+  });
+
+  it('keeps a "__proto__" key of a gateway request as an ordinary key', async () => {
+    host.scriptGateway('vrex.zq.demo.proto', { success: true, dataString: '{}' });
+    await new VREXHostApi().startVREXRequest(request('vrex.zq.demo.proto', JSON.parse('{"__proto__":{"x":1}}')));
+    const [call] = host.gatewayCalls();
+    expect(Object.keys(call.data!)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(call.data)).toBe(Object.prototype);
+  });
+
   it('sends gateway answers as record 129 inside the reply map', async () => {
     const bytes = await host.receive(
       CH.startVREXRequest,

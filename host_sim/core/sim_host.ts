@@ -12,6 +12,7 @@ import {
 import { Float64, StandardMessageCodec, type MessageCodec } from '../../src/platform/message_codec';
 import { StandardMethodCodec, type MethodCall } from '../../src/platform/method_codec';
 import { DemoBackend, nextTraceId } from '../backend/demo_backend';
+import { ALL_FUNCTION_CODES, DEMO_STORE_CODE } from '../backend/state';
 import { Args, BadMessageError } from './args';
 import { CH, METHOD_CH, PRINT_RECEIPT_URL, SCANNER_URLS } from './channel_names';
 import { InProcessModuleMessenger } from './in_process_messenger';
@@ -53,6 +54,7 @@ export const DEFAULT_CONFIG: SimHostConfig = {
   refreshRate: 60,
   startTime: null,
   printer: { connected: true, deviceName: '模拟打印机' },
+  functionCodes: null,
 };
 
 /** The host application's package information, as the module reads it at start-up. */
@@ -188,6 +190,7 @@ export class SimHost {
     this.module = this.freshModuleState(0);
     this.operations = this.buildOperations();
     this.methodChannels = this.buildMethodChannels();
+    this.applyFunctionCodes();
   }
 
   // ---------------------------------------------------------------- transport
@@ -651,6 +654,21 @@ export class SimHost {
     this.emit('kv');
   }
 
+  /** The function codes the operator holds in the demo store; null: every code. A reset goes back to the host's setting. */
+  setFunctionCodes(codes: string[] | null): void {
+    if (codes !== null && (!Array.isArray(codes) || !codes.every((c) => typeof c === 'string'))) {
+      throw new TypeError('setFunctionCodes: the codes must be a list of texts or null');
+    }
+    this.config.functionCodes = codes === null ? null : [...codes];
+    this.applyFunctionCodes();
+  }
+
+  private applyFunctionCodes(): void {
+    if (!(this.backend instanceof DemoBackend)) return;
+    const codes = this.config.functionCodes ?? ALL_FUNCTION_CODES;
+    this.backend.state.operator.functionCodes[DEMO_STORE_CODE] = [...codes];
+  }
+
   kv(): Record<string, KVValue> {
     return { ...this.config.kv };
   }
@@ -750,6 +768,7 @@ export class SimHost {
     this.config = cloneConfig(this.initial);
     this.startTimeGiven = false;
     this.backend.reset();
+    this.applyFunctionCodes();
     this.scripts = new Map();
     this.exchanges = [];
     this.calls = [];

@@ -155,6 +155,8 @@ export interface SimHostConfig {
   /** The native start time in ms since the epoch; null: the time the module is opened. */
   startTime: number | null;
   printer: PrinterState;
+  /** The operator's function codes in the demo store; null: every code. */
+  functionCodes: string[] | null;
 }
 
 /** What changed in the host, for views that show its state. */

@@ -59,6 +59,13 @@ export function parseHostQuery(
         else ignored.push(key);
         break;
       }
+      case 'funcCodes':
+        // The operator's function codes, comma-separated; empty: none.
+        config.functionCodes = value
+          .split(',')
+          .map((c) => c.trim())
+          .filter((c) => c !== '');
+        break;
       default:
         ignored.push(key);
     }

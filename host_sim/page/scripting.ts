@@ -30,6 +30,7 @@ export type HostScripting = Pick<
   | 'monitorInitCalls'
   | 'kv'
   | 'printer'
+  | 'setFunctionCodes'
 >;
 
 declare global {
@@ -63,5 +64,6 @@ export function scriptingApi(host: SimHost): HostScripting {
     monitorInitCalls: () => host.monitorInitCalls(),
     kv: () => host.kv(),
     printer: () => host.printer(),
+    setFunctionCodes: (codes) => host.setFunctionCodes(codes),
   };
 }

@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SimHost as SimHostType } from '../../host_sim/core';
 import type { BinaryMessenger } from '../platform/messenger';
 
 // Start-up runs once per module life: every test gets fresh modules.
@@ -33,51 +32,84 @@ function failing(inner: BinaryMessenger, channels: string[]): BinaryMessenger {
   };
 }
 
-function callIndex(host: SimHostType, channel: string, method?: string, arg0?: unknown): number {
-  return host
-    .channelCalls()
-    .findIndex(
-      (c) =>
-        c.channel === channel &&
-        (method === undefined || c.method === method) &&
-        (arg0 === undefined || (Array.isArray(c.args) && c.args[0] === arg0)),
-    );
+/**
+ * Holds every answer of the host until the test lets it through, so that a
+ * test can see which calls leave before any answer has come back.
+ */
+function gated(inner: BinaryMessenger) {
+  let held: (() => void)[] = [];
+  let sent = 0;
+  const messenger: BinaryMessenger = {
+    send: (channel, message) => {
+      sent++;
+      const reply = inner.send(channel, message);
+      return new Promise((resolve) => held.push(() => resolve(reply)));
+    },
+    setMessageHandler: (channel, handler) => inner.setMessageHandler(channel, handler),
+  };
+  return {
+    messenger,
+    sent: () => sent,
+    /** Lets the answers held so far through. */
+    async release() {
+      const now = held;
+      held = [];
+      now.forEach((go) => go());
+      for (let i = 0; i < 20; i++) await new Promise<void>((r) => setTimeout(r, 0));
+    },
+  };
 }
 
+const call = (c: { channel: string; method?: string; args?: unknown }) =>
+  [c.channel.replace(/^dev\.quiver\.ferrule\./, ''), c.method ?? (Array.isArray(c.args) ? c.args[0] : '')].join(' ');
+
 describe('start-up', () => {
-  it("sets up monitoring, reads the switches in order, then opens the host's location", async () => {
+  it("sends the host calls in the order of before, without waiting for each answer, then opens the host's location", async () => {
     const m = await fresh();
     const host = new m.SimHost({ location: '/stocktaking/stocktaking_list', kv: { ENV_MODE: true, STORE_CODE: 'S1' } });
-    m.ServicesBinding.setBinaryMessenger(host.moduleMessenger());
-    await m.runStartUp();
+    const gate = gated(host.moduleMessenger());
+    m.ServicesBinding.setBinaryMessenger(gate.messenger);
+    let initial: Awaited<ReturnType<typeof m.runStartUp>> | undefined;
+    const started = m.runStartUp().then((r) => (initial = r));
     disposeBinding = () => m.QuiverBinding.instance?.dispose();
-    const order = [
-      callIndex(host, m.METHOD_CH.platform, 'getPackageInfo'),
-      callIndex(host, m.CH.getBaseInfoWithUdid),
-      callIndex(host, m.METHOD_CH.appMonitor, 'init'),
-      callIndex(host, m.METHOD_CH.highAvailable, 'getRefreshRate'),
-      callIndex(host, m.CH.getBoolKeyValue, undefined, 'ENV_MODE'),
-      callIndex(host, m.CH.getBoolKeyValue, undefined, 'BUSSINESS_KORVO'),
-    ];
-    expect(order.every((i) => i >= 0)).toBe(true);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+
+    // Monitoring's three questions leave together.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gate.sent()).toBe(3);
+    // With their answers: the monitor's own two calls, then both switches and the location, all at once.
+    await gate.release();
+    expect(gate.sent()).toBe(8);
+    expect(initial).toBeUndefined();
+    await gate.release();
+    await started;
+    expect(host.channelCalls().slice(0, 8).map(call)).toEqual([
+      'quiver/platform getPackageInfo',
+      'NativeBaseInfoHostApi.getBaseInfoWithUdid ',
+      'quiver/platform getPlatform',
+      'ix.quiver.io/appMonitor init',
+      'high_available getRefreshRate',
+      'KVHostApi.getBoolKeyValue ENV_MODE',
+      'KVHostApi.getBoolKeyValue BUSSINESS_KORVO',
+      'quiver/navigation getInitialRoute',
+    ]);
     expect(host.monitorInitCalls()).toEqual([
       { appId: 'tarnwell', appSecret: '', prd: '', bver: '', uid: 'SIM-DEVICE-0001', intl: false },
     ]);
     expect(m.CommonInitialData.isDebug).toBe(true);
     expect(m.CommonInitialData.isBusiness).toBe(false);
     expect(m.VREX._iTraceEnabled).toBe(false);
-    // Nothing of the app is there before the switches are read.
-    expect(callIndex(host, m.METHOD_CH.navigation, 'getInitialRoute')).toBe(-1);
+    expect(initial).toEqual({ location: '/stocktaking/stocktaking_list', extra: undefined });
 
+    m.ServicesBinding.setBinaryMessenger(host.moduleMessenger());
     const container = document.createElement('div');
     document.body.append(container);
-    const { root } = await m.runApp(container);
+    const { root } = await m.runApp(container, initial);
     unmount = () => root.unmount();
     await waitFor(() =>
       expect(document.querySelector('.q-page[data-route-name="/stocktaking/stocktaking_list"]')).not.toBeNull(),
     );
-    expect(callIndex(host, m.METHOD_CH.navigation, 'getInitialRoute')).toBeGreaterThan(order[5]);
+    // The location was asked once, with the switches.
+    expect(host.channelCalls().filter((c) => c.method === 'getInitialRoute')).toHaveLength(1);
   });
 
   it('gives the uploader the iOS app id on iOS and traces gateway calls outside the debug environment', async () => {

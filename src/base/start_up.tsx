@@ -7,7 +7,7 @@ import { MoskPerformanceQuiverBinding } from '../mosk_uploader/mosk_performance_
 import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
 import type { NavigatorState } from '../route/navigator';
-import { getInitialRoute, installSystemBack } from '../route/system_back';
+import { getInitialRoute, installSystemBack, type InitialRoute } from '../route/system_back';
 import { createAppNavigator, MyApp } from './my_app';
 
 export class _LaunchTaskHelper {
@@ -27,26 +27,44 @@ export async function readSwitch(key: string): Promise<boolean> {
   }
 }
 
-/** Reads the two switches and decides whether gateway calls are traced. */
+/**
+ * Reads the two switches and decides whether gateway calls are traced. Both
+ * questions leave at once, "ENV_MODE" first; the answers are taken in that order.
+ */
 export async function readSwitches(): Promise<void> {
-  CommonInitialData.isDebug = await readSwitch('ENV_MODE');
-  CommonInitialData.isBusiness = await readSwitch('BUSSINESS_KORVO');
+  const [isDebug, isBusiness] = await Promise.all([readSwitch('ENV_MODE'), readSwitch('BUSSINESS_KORVO')]);
+  CommonInitialData.isDebug = isDebug;
+  CommonInitialData.isBusiness = isBusiness;
   // Outside the debug environment every gateway call is recorded for the monitor.
   VREX._iTraceEnabled = !CommonInitialData.isDebug;
 }
 
-/** Everything before the first page: the monitoring binding, monitoring, the start-up hook and the switches. */
-export async function runStartUp(): Promise<void> {
+/**
+ * Everything before the first page: the monitoring binding, monitoring, the
+ * start-up hook and the switches. No host call waits for the answer to the
+ * one before it unless it needs that answer: monitoring asks its three
+ * questions together, then the two switches and the location to open leave
+ * together. Resolves, once the switches are read, with that location (the
+ * route table starts loading its page's code as soon as `runApp` resolves it,
+ * before the first render).
+ */
+export async function runStartUp(): Promise<InitialRoute> {
   MoskPerformanceQuiverBinding.ensureInitialized();
   await _LaunchTaskHelper.beforeLaunch();
-  await readSwitches();
+  const switches = readSwitches();
+  const initial = getInitialRoute();
+  await switches;
+  return initial;
 }
 
-/** Starts the root view at the location the host opens. */
-export async function runApp(container: HTMLElement): Promise<{ nav: NavigatorState; root: Root }> {
+/** Starts the root view at the location the host opens (asked for here when start-up has not). */
+export async function runApp(
+  container: HTMLElement,
+  initialRoute?: InitialRoute,
+): Promise<{ nav: NavigatorState; root: Root }> {
   const nav = createAppNavigator();
   installSystemBack(nav);
-  const initial = await getInitialRoute();
+  const initial = initialRoute ?? (await getInitialRoute());
   nav.go(initial.location, { extra: initial.extra });
   const root = createRoot(container, quiverRootOptions());
   root.render(<MyApp nav={nav} />);

@@ -4,6 +4,9 @@ import { SimHost, CH, METHOD_CH } from '../../host_sim/core';
 import { ServicesBinding } from '../platform/messenger';
 import { renderApp, settle } from '../test_utils/render_app';
 import { MAIN_TEST_VREX_API } from './main_test_vrex/main_test_vrex';
+import { UNREADABLE_ANSWER_TEXT } from '../common/util/vrex_answer_util';
+import { Performance } from '../high_available/api/performance';
+import { ExceptionEvent } from '../high_available/event/exception_event';
 
 describe('debug index page', () => {
   it('shows its title, its two sections and all its buttons', async () => {
@@ -28,7 +31,8 @@ describe('debug index page', () => {
   it('opens the count task detail with no task code and no store code', async () => {
     const app = await renderApp('/');
     await app.user.click(screen.getByRole('button', { name: '盘点详情(/stocktaking/stocktaking_detail)' }));
-    expect(await screen.findByRole('heading', { name: 'StocktakingDetail' })).toBeInTheDocument();
+    // The count task detail's own page, whichever stage it is built to.
+    await waitFor(() => expect(app.nav.topRoute?.settings.name).toBe('/stocktaking/stocktaking_detail'));
     expect(app.nav.topRoute?.settings.arguments).toEqual({ taskCode: undefined, storeCode: undefined });
   });
 
@@ -58,6 +62,21 @@ describe('debug index page', () => {
     ]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it.each(['not json', '[1]', '{"token":5}'])(
+    'the gateway test shows the unreadable-answer dialog for a successful answer of %s',
+    async (dataString) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const monitor = vi.spyOn(Performance.getInstance(), 'pushEvent');
+      const app = await renderApp('/');
+      app.host.scriptGateway(MAIN_TEST_VREX_API, { success: true, traceId: 'trace-2', dataString });
+      await app.user.click(screen.getByRole('button', { name: '测试:Quiver调用VREX接口' }));
+      expect(await screen.findByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(monitor.mock.calls.filter(([e]) => e instanceof ExceptionEvent)).toHaveLength(1);
+      expect(app.toast()).toBeFalsy();
+    },
+  );
 
   it('closes the loading dialog when the gateway call fails as a host call, and leaves the error to the error handler', async () => {
     const host = new SimHost();

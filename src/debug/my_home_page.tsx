@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../base/app_bar';
 import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
+import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { Toast } from '../component/toast/toast';
 import { OpenNativePageRequest, type OpenNativePageResponse } from '../nuro_pavo_zq_common_plugin/ferrule';
@@ -10,7 +11,6 @@ import { ZQLog } from '../nuro_pavo_zq_common_plugin/zq_log';
 import { ZQNav } from '../nuro_pavo_zq_common_plugin/zq_nav';
 import { useNavigator, type NavigatorState } from '../route/navigator';
 import { RouteUtility } from '../route/route_utility';
-import { readAnswer } from '../util/gateway_answer';
 import {
   MAIN_TEST_VREX_API,
   MainTestVrexRequest,
@@ -41,7 +41,8 @@ function nativeAnswerText(response: OpenNativePageResponse): string {
 /**
  * The gateway smoke test. The loading dialog is closed by its own handle
  * whatever the call does; a failure of the host bridge itself is shown as a
- * toast and then left to the error handler.
+ * toast and then left to the error handler. A successful answer whose data
+ * can't be read opens the unreadable-answer dialog.
  */
 async function _testCallVrex(nav: NavigatorState, isMounted: () => boolean): Promise<void> {
   const param = new MainTestVrexRequestParam(debugTokenAppKey());
@@ -58,7 +59,9 @@ async function _testCallVrex(nav: NavigatorState, isMounted: () => boolean): Pro
   }
   if (!isMounted()) return;
   if (response.success) {
-    const answer = readAnswer(response, MainTestVrexResponse.fromJson);
+    // An answer that can't be read gets the unreadable-answer dialog and an exception record.
+    const answer = readAnswerOrShowError(nav, response, MainTestVrexResponse.fromJson);
+    if (answer === undefined) return;
     // Whether a token came back, never the token itself.
     const hasToken = answer.token !== undefined && answer.token !== '';
     const text =

@@ -76,9 +76,9 @@ export const myResourceJudger: ResourceJudger = (uri, headers) => {
 
 /** Sets up performance monitoring and its uploader to the host's app-monitoring service. */
 export async function initHA(): Promise<void> {
-  const packageInfo = await _getPackageInfo();
-  const uid = await deviceId();
-  const { appId, appSecret } = moskAppCredentials(await isIosHost());
+  // The three questions leave together, in this order; each answer is taken in the same order.
+  const [packageInfo, uid, ios] = await Promise.all([_getPackageInfo(), deviceId(), isIosHost()]);
+  const { appId, appSecret } = moskAppCredentials(ios);
   new MoskUploader(appId, appSecret, requestExtras, packageInfo.version, myResourceJudger, uid);
   Performance.getInstance().init(new PerformanceConfig({ quietTime: 1000 }));
 }

@@ -16,6 +16,9 @@ export class MoskNavigatorObserver implements NavigatorObserver {
     return (MoskNavigatorObserver._instance ??= new MoskNavigatorObserver());
   }
 
+  /** The page record each route was pushed with, so that a removal takes that very record off the stack. */
+  private readonly pages = new WeakMap<ObservedRoute, PageInfoData>();
+
   private constructor() {}
 
   /** The route's name; for a route without one, the route below's name, "/_/" and the route's class. */
@@ -27,11 +30,25 @@ export class MoskNavigatorObserver implements NavigatorObserver {
 
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
     const page = new PageInfoData({ pageUrl: MoskNavigatorObserver.pageName(route, previousRoute), duration: 0 });
+    this.pages.set(route, page);
     Performance.getInstance().pushEvent(new RouterEvent(RouterEventType.push, page));
   }
 
   /** The page stack itself says which page left; the popped route is not matched against it. */
-  didPop(_route: ObservedRoute, _previousRoute: ObservedRoute | null): void {
+  didPop(route: ObservedRoute, _previousRoute: ObservedRoute | null): void {
+    this.pages.delete(route);
     Performance.getInstance().pushEvent(new RouterEvent(RouterEventType.pop));
+  }
+
+  /**
+   * A route closed under the top one (a dialog under another dialog) or
+   * replaced by a "go" leaves the page stack too, else its record would stay
+   * there for good and every later page would count one page more.
+   */
+  didRemove(route: ObservedRoute, _previousRoute: ObservedRoute | null): void {
+    const page = this.pages.get(route);
+    if (!page) return;
+    this.pages.delete(route);
+    Performance.getInstance().pushEvent(new RouterEvent(RouterEventType.remove, page));
   }
 }

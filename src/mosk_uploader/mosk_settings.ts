@@ -8,10 +8,17 @@ export interface MoskAppCredentials {
 
 /** The app id and app secret for the platform the module runs on. */
 export function moskAppCredentials(isIos: boolean): MoskAppCredentials {
-  const env = import.meta.env;
+  // Each setting by its full name: the build puts in exactly the settings
+  // read this way, where `import.meta.env` alone would bring in all of them.
   return isIos
-    ? { appId: env.VITE_MOSK_APP_ID_IOS ?? 'tarnwell-ios', appSecret: env.VITE_MOSK_APP_SECRET_IOS ?? '' }
-    : { appId: env.VITE_MOSK_APP_ID_ANDROID ?? 'tarnwell', appSecret: env.VITE_MOSK_APP_SECRET_ANDROID ?? '' };
+    ? {
+        appId: import.meta.env.VITE_MOSK_APP_ID_IOS ?? 'tarnwell-ios',
+        appSecret: import.meta.env.VITE_MOSK_APP_SECRET_IOS ?? '',
+      }
+    : {
+        appId: import.meta.env.VITE_MOSK_APP_ID_ANDROID ?? 'tarnwell',
+        appSecret: import.meta.env.VITE_MOSK_APP_SECRET_ANDROID ?? '',
+      };
 }
 
 /** The monitoring service's business id, sent with every report. */

@@ -17,7 +17,12 @@ import { FakeMethodHost, flushMicrotasks, resetMonitoringForTest } from '../high
 import { HostCallError } from '../platform/host_call_error';
 import { mapToObject } from '../platform/message_codec';
 import { DetachedMessenger, ServicesBinding } from '../platform/messenger';
-import { _resetWaitingRecordsForTest, MoskUploader, type MoskExtrasBuilder } from './mosk_uploader';
+import {
+  _resetWaitingRecordsForTest,
+  MOSK_ERROR_MEMORY_LIMIT,
+  MoskUploader,
+  type MoskExtrasBuilder,
+} from './mosk_uploader';
 
 const CHANNEL = 'ix.quiver.io/appMonitor';
 const SECRET = '0123456789abcdef';
@@ -213,6 +218,23 @@ describe('MoskUploader reports', () => {
     expect(reports()).toHaveLength(2);
     await send(uploader, new PageUpdateData(page('/b')), error());
     expect(reports().map((r) => r.logType)).toEqual(['qvrerr', 'qvrerr', 'qvrpv', 'qvrerr']);
+  });
+
+  it('remembers at most the latest 1000 distinct errors, forgetting the one reported longest ago', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 });
+    const uploader = await makeUploader();
+    const error = (i: number) => new ExceptionUploadData(`boom ${i}`, 's', 'QUIVER_ERROR', page('/a'));
+    for (let i = 0; i < 9000; i++) uploader.upload(error(i));
+    await flushMicrotasks();
+    expect(uploader.errorMemory.size).toBe(MOSK_ERROR_MEMORY_LIMIT);
+    expect(reports()).toHaveLength(9000);
+    // Within the window: a remembered error is held back, a forgotten one is reported again.
+    await send(uploader, error(8999), error(0));
+    expect(
+      reports()
+        .slice(9000)
+        .map((r) => r.data.w_msg),
+    ).toEqual([expect.stringContaining('boom 0')]);
   });
 
   it('reports page times only when first paint, first contentful paint and time to interactive all exist', async () => {

@@ -37,6 +37,9 @@ export class MoskRecord {
 /** Reports made before the host's service answered "init" wait here, the newest this many. */
 export const MOSK_WAITING_LIMIT = 1000;
 
+/** Distinct errors remembered for the report window, the latest this many, like the monitor's other caches. */
+export const MOSK_ERROR_MEMORY_LIMIT = 1000;
+
 // Module-wide: there is one uploader.
 let _waitingRecords = new BoundedList<MoskRecord>(MOSK_WAITING_LIMIT);
 
@@ -80,7 +83,7 @@ export class MoskUploader extends BaseUploader {
   appVersion = '';
   initExtras: ReadonlyMap<string, unknown> = new Map();
   initialised = false;
-  /** Error text to the time (ms) it was last reported. */
+  /** Error text to the time (ms) it was last reported, oldest report first; at most MOSK_ERROR_MEMORY_LIMIT. */
   readonly errorMemory = new Map<string, number>();
   /** seconds */
   errorWindow = 5;
@@ -250,7 +253,12 @@ export class MoskUploader extends BaseUploader {
         ['stack', data.stack],
       ]),
     );
+    // Re-inserted, so that the map stays in report order and the oldest goes first.
+    this.errorMemory.delete(key);
     this.errorMemory.set(key, now);
+    if (this.errorMemory.size > MOSK_ERROR_MEMORY_LIMIT) {
+      this.errorMemory.delete(this.errorMemory.keys().next().value!);
+    }
     return record;
   }
 

@@ -7,7 +7,7 @@ import { BaseUploader, type UploadDataClass } from '../high_available/uploader/b
 import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
 import type { BaseUploadData } from '../high_available/upload_data/base_upload_data';
 import { _VREXHostApiCodec, VREXRequest, VREXResponse } from './ferrule';
-import { VREX } from './vrex';
+import { maskDataString, VREX } from './vrex';
 
 const CHANNEL = 'dev.quiver.ferrule.VREXHostApi.startVREXRequest';
 
@@ -147,5 +147,27 @@ describe('VREX request tracing', () => {
     VREX._iTraceEnabled = false;
     await send({ storeCode: 'S001' });
     expect(uploader.records).toEqual([]);
+  });
+});
+
+describe('maskDataString', () => {
+  it.each([
+    ['a form text', 'token=tk-1&secret=s2&storeCode=S001', 'token=***&secret=***&storeCode=S001'],
+    ['a log line', 'user=u1; accessKey: "AK 1", password=p;ok', 'user=u1; accessKey: ***, password=***;ok'],
+    [
+      'keys that only contain a secret word',
+      'x_access_token=abc&refreshToken=def',
+      'x_access_token=***&refreshToken=***',
+    ],
+    ['a text without secret keys', 'storeCode=S001&tokens', 'storeCode=S001&tokens'],
+    ['JSON with a "__proto__" key', '{"__proto__":{"token":"t"}}', '{"__proto__":{"token":"***"}}'],
+  ])('masks %s by key name', (_name, text, masked) => {
+    expect(maskDataString(text)).toBe(masked);
+  });
+
+  it('stays quick on a long text without separators', () => {
+    const start = performance.now();
+    maskDataString('a'.repeat(500_000));
+    expect(performance.now() - start).toBeLessThan(500);
   });
 });

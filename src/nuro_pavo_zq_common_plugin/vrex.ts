@@ -1,4 +1,5 @@
 import { VREXHostApi, type VREXRequest, type VREXResponse } from './ferrule';
+import { setOwnProperty } from '../platform/message_codec';
 import { PerformanceDataCenter } from '../high_available/data/performance_data_center';
 import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
 
@@ -43,7 +44,7 @@ export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? MASK : maskSecrets(v);
+    for (const [k, v] of Object.entries(value)) setOwnProperty(out, k, SECRET_KEY.test(k) ? MASK : maskSecrets(v));
     return out;
   }
   return value;
@@ -58,16 +59,27 @@ function hasSecretKey(value: unknown): boolean {
 }
 
 /**
+ * A key=value or key: value pair in a text that is not JSON (a form-encoded
+ * or log-style answer): the key, the separator and the value, quoted or up
+ * to the next separator. A key starts where a run of key characters starts,
+ * so that the search stays linear in the length of the text.
+ */
+const KEY_VALUE_PAIR = /(?<![\w.-])([\w.-]+)(\s*[=:]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^&\s,;]*)/g;
+
+/**
  * The data text with secret values masked. A text without secrets stays as
  * the gateway sent it: writing it out again would round long numbers (ids
- * beyond 2^53) and change its spacing.
+ * beyond 2^53) and change its spacing. A text that is not JSON has the
+ * values of its secret-looking keys masked in place.
  */
-function maskDataString(text: string): string {
+export function maskDataString(text: string): string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return text;
+    return text.replace(KEY_VALUE_PAIR, (pair, key: string, separator: string) =>
+      SECRET_KEY.test(key) ? `${key}${separator}${MASK}` : pair,
+    );
   }
   return hasSecretKey(parsed) ? JSON.stringify(maskSecrets(parsed)) : text;
 }

@@ -1,6 +1,7 @@
 import { HostCallError, MissingPluginError } from './host_call_error';
 import { type MessageCodec } from './message_codec';
-import { StandardMethodCodec } from './method_codec';
+import { StandardMethodCodec, type MethodCall } from './method_codec';
+import { QuiverError } from '../high_available/driver/quiver_error';
 import { ServicesBinding, type BinaryMessenger } from './messenger';
 
 /** A channel that sends one message and waits for one reply, both through `codec`. */
@@ -48,20 +49,41 @@ export class MethodChannel {
     return this.codec.decodeEnvelope(reply) as R | null;
   }
 
-  /** Answers calls that the host makes on this channel. */
+  /**
+   * Answers calls that the host makes on this channel. A call whose bytes
+   * can't be read is answered with an error envelope and handed to the
+   * toolkit's error hook once; it never reaches the handler and never
+   * becomes an uncaught error of the page.
+   */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     if (!handler) {
       this.binary.setMessageHandler(this.name, null);
       return;
     }
     this.binary.setMessageHandler(this.name, async (message) => {
-      const call = this.codec.decodeMethodCall(message);
+      let call: MethodCall;
       try {
-        const result = await handler(call.method, call.args);
-        return this.codec.encodeSuccessEnvelope(result);
+        call = this.codec.decodeMethodCall(message);
+      } catch (e) {
+        QuiverError.reportError({
+          exception: e,
+          stack: e instanceof Error ? (e.stack ?? '') : '',
+          context: `while reading a host call on ${this.name}`,
+        });
+        return this.codec.encodeErrorEnvelope('error', String(e), null);
+      }
+      let result: unknown;
+      try {
+        result = await handler(call.method, call.args);
       } catch (e) {
         if (e instanceof HostCallError) return this.codec.encodeErrorEnvelope(e.code, e.hostMessage, e.details);
         if (e instanceof MissingPluginError) return null;
+        return this.codec.encodeErrorEnvelope('error', String(e), null);
+      }
+      try {
+        return this.codec.encodeSuccessEnvelope(result);
+      } catch (e) {
+        // A result the codec can't write is the handler's error, not a silence.
         return this.codec.encodeErrorEnvelope('error', String(e), null);
       }
     });

@@ -1,3 +1,4 @@
+import { CodecReadError, CodecWriteError } from './codec_errors';
 import { ReadBuffer, WriteBuffer } from './write_buffer';
 
 /**
@@ -12,11 +13,7 @@ export class Float64 {
   }
 }
 
-/** Raised when a value can't be written by a codec. */
-export class CodecWriteError extends TypeError {}
-
-/** Raised when bytes can't be read back into a value. */
-export class CodecReadError extends TypeError {}
+export { CodecReadError, CodecWriteError } from './codec_errors';
 
 export interface MessageCodec<T> {
   encodeMessage(message: T | null): Uint8Array | null;
@@ -44,14 +41,136 @@ const INT32_MAX = 2147483647;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+/**
+ * How many lists, maps and records may enclose one another. Deeper input is
+ * refused with a CodecReadError before the call stack runs out, and deeper
+ * output with a CodecWriteError, so that whatever is written can be read.
+ */
+export const MAX_NESTING_DEPTH = 128;
+
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a marker to drop.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Texts up to this many bytes are decoded here; longer ones by the platform's decoder. */
+const SHORT_TEXT_BYTES = 96;
+
+/**
+ * Decodes well-formed UTF-8 (no overlong forms, no surrogates, nothing past
+ * U+10FFFF); null for anything else. For short texts this beats
+ * TextDecoder, whose cost per call dominates at these lengths.
+ */
+function decodeShortUtf8(b: Uint8Array, start: number, end: number): string | null {
+  const units: number[] = [];
+  let i = start;
+  while (i < end) {
+    const c = b[i++]!;
+    if (c < 0x80) {
+      units.push(c);
+      continue;
+    }
+    if (c < 0xc2 || c > 0xf4) return null;
+    if (c < 0xe0) {
+      if (i >= end) return null;
+      const c1 = b[i++]!;
+      if ((c1 & 0xc0) !== 0x80) return null;
+      units.push(((c & 0x1f) << 6) | (c1 & 0x3f));
+      continue;
+    }
+    if (c < 0xf0) {
+      if (i + 1 >= end) return null;
+      const c1 = b[i++]!;
+      const c2 = b[i++]!;
+      const lo = c === 0xe0 ? 0xa0 : 0x80;
+      const hi = c === 0xed ? 0x9f : 0xbf;
+      if (c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80) return null;
+      units.push(((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f));
+      continue;
+    }
+    if (i + 2 >= end) return null;
+    const c1 = b[i++]!;
+    const c2 = b[i++]!;
+    const c3 = b[i++]!;
+    const lo = c === 0xf0 ? 0x90 : 0x80;
+    const hi = c === 0xf4 ? 0x8f : 0xbf;
+    if (c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
+    const cp = (((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f)) - 0x10000;
+    units.push(0xd800 | (cp >> 10), 0xdc00 | (cp & 0x3ff));
+  }
+  return String.fromCharCode.apply(null, units);
+}
+
+function readText(buffer: ReadBuffer, length: number): string {
+  buffer.need(length);
+  const bytes = buffer.bytes;
+  const start = buffer.pos;
+  const end = start + length;
+  buffer.pos = end;
+  if (length <= SHORT_TEXT_BYTES) {
+    const text = decodeShortUtf8(bytes, start, end);
+    if (text === null) throw new CodecReadError('Message corrupted: invalid UTF-8');
+    return text;
+  }
+  try {
+    return utf8Decoder.decode(bytes.subarray(start, end));
+  } catch {
+    throw new CodecReadError('Message corrupted: invalid UTF-8');
+  }
+}
+
+// Map keys repeat: the same few names in every record of a list. A key seen
+// before is taken from this table instead of being decoded into a new text,
+// which also spares the map hashing a fresh text. One slot per hash value;
+// a collision only costs a decode.
+const KEY_CACHE_SLOTS = 1024;
+const KEY_CACHE_MAX_BYTES = 32;
+const keyCacheBytes: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(KEY_CACHE_SLOTS).fill(undefined);
+const keyCacheTexts: string[] = new Array<string>(KEY_CACHE_SLOTS).fill('');
+
+function readKeyText(buffer: ReadBuffer, length: number): string {
+  if (length > KEY_CACHE_MAX_BYTES) return readText(buffer, length);
+  buffer.need(length);
+  const bytes = buffer.bytes;
+  const start = buffer.pos;
+  const end = start + length;
+  let hash = length;
+  for (let i = start; i < end; i++) hash = (Math.imul(hash, 31) + bytes[i]!) | 0;
+  const slot = (hash ^ (hash >>> 15)) & (KEY_CACHE_SLOTS - 1);
+  const cached = keyCacheBytes[slot];
+  if (cached !== undefined && cached.length === length) {
+    let i = 0;
+    while (i < length && cached[i] === bytes[start + i]) i++;
+    if (i === length) {
+      buffer.pos = end;
+      return keyCacheTexts[slot]!;
+    }
+  }
+  const text = readText(buffer, length);
+  keyCacheBytes[slot] = bytes.slice(start, end);
+  keyCacheTexts[slot] = text;
+  return text;
+}
+
+const HEX_INTEGER = /^-?[0-9a-fA-F]+$/;
+
+function parseLargeInt(text: string): bigint {
+  if (!HEX_INTEGER.test(text)) throw new CodecReadError('Message corrupted: invalid large integer');
+  return text.startsWith('-') ? -BigInt('0x' + text.slice(1)) : BigInt('0x' + text);
+}
+
+function tooDeep(): CodecReadError {
+  return new CodecReadError(`Message corrupted: nested deeper than ${MAX_NESTING_DEPTH}`);
+}
 
 /**
  * The standard binary message codec that mobile hosts speak: nulls, booleans,
  * 32/64-bit integers, doubles, UTF-8 strings, typed arrays, lists and maps,
  * little-endian, with doubles and typed arrays aligned to their element size.
  * Maps decode to `Map` so that key order and non-text keys survive.
+ *
+ * Decoding never trusts a declared length: a text, list, map or typed array
+ * that claims more than the bytes left fails before anything is allocated
+ * for it, and every malformed input ends in a CodecReadError.
  */
 export class StandardMessageCodec implements MessageCodec<unknown> {
   static readonly instance = new StandardMessageCodec();
@@ -127,17 +246,22 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       this.writeSize(buffer, value.length);
       buffer.putTypedList(value);
     } else if (Array.isArray(value)) {
+      this.enterWrite(buffer);
       buffer.putUint8(T_LIST);
       this.writeSize(buffer, value.length);
       for (const item of value) this.writeValue(buffer, item);
+      buffer.depth--;
     } else if (value instanceof Map) {
+      this.enterWrite(buffer);
       buffer.putUint8(T_MAP);
       this.writeSize(buffer, value.size);
       for (const [k, v] of value) {
         this.writeValue(buffer, k);
         this.writeValue(buffer, v);
       }
+      buffer.depth--;
     } else if (isPlainObject(value)) {
+      this.enterWrite(buffer);
       const entries = Object.entries(value);
       buffer.putUint8(T_MAP);
       this.writeSize(buffer, entries.length);
@@ -145,15 +269,27 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         this.writeValue(buffer, k);
         this.writeValue(buffer, v);
       }
+      buffer.depth--;
     } else {
       throw new CodecWriteError(`Unsupported value: ${describe(value)}`);
     }
   }
 
+  /** One more list, map or record around what is written next; a value that holds itself fails here too. */
+  protected enterWrite(buffer: WriteBuffer): void {
+    if (++buffer.depth > MAX_NESTING_DEPTH) {
+      throw new CodecWriteError(`Value nested deeper than ${MAX_NESTING_DEPTH}`);
+    }
+  }
+
+  /** One more list, map or record around what is read next. */
+  protected enterRead(buffer: ReadBuffer): void {
+    if (++buffer.depth > MAX_NESTING_DEPTH) throw tooDeep();
+  }
+
   readValue(buffer: ReadBuffer): unknown {
-    if (!buffer.hasRemaining) throw new CodecReadError('Message corrupted: no value');
-    const type = buffer.getUint8();
-    return this.readValueOfType(type, buffer);
+    if (buffer.pos >= buffer.bytes.length) throw new CodecReadError('Message corrupted: no value');
+    return this.readValueOfType(buffer.bytes[buffer.pos++]!, buffer);
   }
 
   readValueOfType(type: number, buffer: ReadBuffer): unknown {
@@ -166,22 +302,12 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return false;
       case T_INT32:
         return buffer.getInt32();
-      case T_INT64: {
-        const v = buffer.getInt64();
-        return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
-      }
+      case T_INT64:
+        return buffer.getInt64Value();
       case T_LARGE_INT:
-      case T_STRING: {
-        const length = this.readSize(buffer);
-        const bytes = buffer.getUint8List(length);
-        let text: string;
-        try {
-          text = utf8Decoder.decode(bytes);
-        } catch {
-          throw new CodecReadError('Message corrupted: invalid UTF-8');
-        }
-        return type === T_LARGE_INT ? BigInt('0x' + text) : text;
-      }
+        return parseLargeInt(readText(buffer, this.readSize(buffer)));
+      case T_STRING:
+        return readText(buffer, this.readSize(buffer));
       case T_FLOAT64:
         return buffer.getFloat64();
       case T_UINT8_LIST:
@@ -204,17 +330,36 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       }
       case T_LIST: {
         const n = this.readSize(buffer);
-        const list: unknown[] = new Array<unknown>(n);
-        for (let i = 0; i < n; i++) list[i] = this.readValue(buffer);
+        // Every element takes at least one byte.
+        if (n > buffer.remaining)
+          throw new CodecReadError(`Message corrupted: list of ${n} in ${buffer.remaining} bytes`);
+        this.enterRead(buffer);
+        // Grown as elements arrive, never sized from the claim: claims nested
+        // inside one another would otherwise each reserve their full size.
+        const list: unknown[] = [];
+        for (let i = 0; i < n; i++) list.push(this.readValue(buffer));
+        buffer.depth--;
         return list;
       }
       case T_MAP: {
         const n = this.readSize(buffer);
+        // Every entry takes at least two bytes, its key and its value.
+        if (n > buffer.remaining / 2)
+          throw new CodecReadError(`Message corrupted: map of ${n} in ${buffer.remaining} bytes`);
+        this.enterRead(buffer);
         const map = new Map<unknown, unknown>();
+        const bytes = buffer.bytes;
         for (let i = 0; i < n; i++) {
-          const k = this.readValue(buffer);
-          map.set(k, this.readValue(buffer));
+          let key: unknown;
+          if (bytes[buffer.pos] === T_STRING) {
+            buffer.pos++;
+            key = readKeyText(buffer, this.readSize(buffer));
+          } else {
+            key = this.readValue(buffer);
+          }
+          map.set(key, this.readValue(buffer));
         }
+        buffer.depth--;
         return map;
       }
       default:
@@ -258,11 +403,23 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * Sets `key` as an own, ordinary property. Plain assignment of "__proto__"
+ * would replace the object's prototype instead of adding a key.
+ */
+export function setOwnProperty(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
 /** Turns decoded maps (and nested maps) into plain objects with text keys, for JSON-like use. */
 export function mapToObject(value: unknown): unknown {
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of value) out[String(k)] = mapToObject(v);
+    for (const [k, v] of value) setOwnProperty(out, String(k), mapToObject(v));
     return out;
   }
   if (Array.isArray(value)) return value.map(mapToObject);

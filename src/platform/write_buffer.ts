@@ -1,8 +1,12 @@
+import { CodecReadError } from './codec_errors';
+
 /** Growable little-endian byte writer used by the message codecs. */
 export class WriteBuffer {
   private bytes: Uint8Array;
   private view: DataView;
   private length = 0;
+  /** How many lists, maps and records enclose the value being written. */
+  depth = 0;
 
   constructor(initialCapacity = 64) {
     this.bytes = new Uint8Array(initialCapacity);
@@ -90,53 +94,66 @@ export class WriteBuffer {
   }
 }
 
-/** Little-endian byte reader; every read past the end throws a RangeError. */
+/**
+ * Little-endian byte reader. Every read past the end throws a
+ * CodecReadError; nothing is allocated for a length before it is known to
+ * fit in the bytes that are left.
+ */
 export class ReadBuffer {
+  readonly bytes: Uint8Array;
   private readonly view: DataView;
-  private pos = 0;
+  /** The next byte to read, counted from the start of the message. */
+  pos = 0;
+  /** How many lists, maps and records enclose the value being read. */
+  depth = 0;
 
-  constructor(private readonly data: Uint8Array) {
+  constructor(data: Uint8Array) {
+    this.bytes = data;
     this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   }
 
   get hasRemaining(): boolean {
-    return this.pos < this.data.length;
+    return this.pos < this.bytes.length;
+  }
+
+  get remaining(): number {
+    return this.bytes.length - this.pos;
   }
 
   get position(): number {
     return this.pos;
   }
 
-  private need(n: number): void {
-    if (this.pos + n > this.data.length) {
-      throw new RangeError('Message corrupted: unexpected end of data');
+  /** Fails unless `n` more bytes are there. */
+  need(n: number): void {
+    if (n > this.bytes.length - this.pos) {
+      throw new CodecReadError('Message corrupted: unexpected end of data');
     }
   }
 
   getUint8(): number {
-    this.need(1);
-    return this.data[this.pos++]!;
+    if (this.pos >= this.bytes.length) throw new CodecReadError('Message corrupted: unexpected end of data');
+    return this.bytes[this.pos++]!;
   }
 
   getUint16(): number {
     this.need(2);
-    const v = this.view.getUint16(this.pos, true);
-    this.pos += 2;
-    return v;
+    const b = this.bytes;
+    const p = this.pos;
+    this.pos = p + 2;
+    return b[p]! | (b[p + 1]! << 8);
   }
 
   getUint32(): number {
-    this.need(4);
-    const v = this.view.getUint32(this.pos, true);
-    this.pos += 4;
-    return v;
+    return this.getInt32() >>> 0;
   }
 
   getInt32(): number {
     this.need(4);
-    const v = this.view.getInt32(this.pos, true);
-    this.pos += 4;
-    return v;
+    const b = this.bytes;
+    const p = this.pos;
+    this.pos = p + 4;
+    return b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24);
   }
 
   getInt64(): bigint {
@@ -144,6 +161,19 @@ export class ReadBuffer {
     const v = this.view.getBigInt64(this.pos, true);
     this.pos += 8;
     return v;
+  }
+
+  /** A 64-bit integer as a number when it is within the safe range, else as a bigint. */
+  getInt64Value(): number | bigint {
+    this.need(8);
+    const lo = this.view.getUint32(this.pos, true);
+    const hi = this.view.getInt32(this.pos + 4, true);
+    // |hi| below 2^21 keeps hi * 2^32 + lo within 2^53.
+    if (hi >= -0x200000 && hi < 0x200000) {
+      this.pos += 8;
+      return hi * 0x100000000 + lo;
+    }
+    return this.getInt64();
   }
 
   getFloat64(): number {
@@ -154,9 +184,18 @@ export class ReadBuffer {
     return v;
   }
 
+  /** A copy of the next `length` bytes. */
   getUint8List(length: number): Uint8Array {
     this.need(length);
-    const v = this.data.slice(this.pos, this.pos + length);
+    const v = this.bytes.slice(this.pos, this.pos + length);
+    this.pos += length;
+    return v;
+  }
+
+  /** The next `length` bytes without copying them; only for reading them at once. */
+  viewBytes(length: number): Uint8Array {
+    this.need(length);
+    const v = this.bytes.subarray(this.pos, this.pos + length);
     this.pos += length;
     return v;
   }
@@ -166,7 +205,7 @@ export class ReadBuffer {
     this.alignTo(bytesPer);
     const size = count * bytesPer;
     this.need(size);
-    const copy = this.data.slice(this.pos, this.pos + size);
+    const copy = this.bytes.slice(this.pos, this.pos + size);
     this.pos += size;
     return copy.buffer;
   }

@@ -192,9 +192,15 @@ export class NavigatorState {
     ) {
       kept++;
     }
-    const removed = this.stack.slice(kept);
-    this.setStack(this.stack.slice(0, kept));
+    const before = this.stack;
+    const removed = before.slice(kept);
+    this.setStack(before.slice(0, kept));
     for (const r of removed) r.complete(undefined);
+    // Top first, as if they were popped, but without the pops' reports.
+    for (let i = before.length - 1; i >= kept; i--) {
+      const r = before[i];
+      this.notify((o) => o.didRemove?.(r, before[i - 1] ?? null));
+    }
     for (const page of chain.slice(kept)) {
       const route = this.routeFor(page);
       route.declarativeKey = page.key;
@@ -249,8 +255,10 @@ export class NavigatorState {
       return;
     }
     if (this.stack.length < 2) return;
+    const below = this.stack[index - 1] ?? null;
     this.setStack(this.stack.filter((r) => r !== route));
     route.complete(result);
+    this.notify((o) => o.didRemove?.(route, below));
   }
 
   private routeFor<T>(page: ResolvedPage): Route<T> {

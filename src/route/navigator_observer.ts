@@ -20,4 +20,10 @@ export interface ObservedRoute {
 export interface NavigatorObserver {
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+  /**
+   * A route left the stack without being popped: one closed while not on
+   * top, or one that a "go" replaced. `previousRoute` is the route that was
+   * below it. The top route, if another, has not changed by a removal under it.
+   */
+  didRemove?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
 }

@@ -24,6 +24,8 @@ export interface RouterState {
 interface Built {
   element: ReactNode;
   arguments?: unknown;
+  /** The feature code the page needs. */
+  chunk?: FeatureChunk<unknown>;
 }
 
 export interface RouteDef {
@@ -61,6 +63,7 @@ function page<M, K extends keyof M & string>(
 ): Built {
   return {
     arguments: props,
+    chunk: chunk as FeatureChunk<unknown>,
     element: <LazyPage chunk={chunk} exportName={exportName} props={props as object} location={state.location} />,
   };
 }
@@ -598,6 +601,9 @@ export class AppRouter implements RouteResolver {
         return [this.errorPage(state, e instanceof Error ? e.message : String(e), undefined)];
       }
       const element = built.element;
+      // The page's code starts loading now, not once the page is first drawn.
+      // A failed load is tried again by the page itself, which shows the failure.
+      built.chunk?.load().catch(() => {});
       pages.push({
         name: def.name ?? fullPath,
         arguments: built.arguments,

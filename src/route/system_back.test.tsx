@@ -85,12 +85,14 @@ describe('the not-found page', () => {
 });
 
 describe('the initial location', () => {
-  it('is the host\'s location, or "/" when the host gives none', async () => {
-    const host = new SimHost({ location: '/stocktaking/stocktaking_list?x=1', extra: { a: 1 } });
+  it('is the host\'s location, or "/" when the host gives none; its extra comes as a plain object', async () => {
+    const extra = { a: 1, nested: { list: [{ code: 'x' }, 2], none: null }, text: 'y' };
+    const host = new SimHost({ location: '/stocktaking/stocktaking_list?x=1', extra });
     ServicesBinding.setBinaryMessenger(host.moduleMessenger());
     const initial = await getInitialRoute();
     expect(initial.location).toBe('/stocktaking/stocktaking_list?x=1');
-    expect(initial.extra).toEqual(new Map([['a', 1]]));
+    expect(initial.extra).toEqual(extra);
+    expect(initial.extra).not.toBeInstanceOf(Map);
 
     const silent: BinaryMessenger = { send: () => Promise.resolve(null), setMessageHandler: () => {} };
     ServicesBinding.setBinaryMessenger(silent);

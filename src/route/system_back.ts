@@ -1,5 +1,6 @@
 import { MissingPluginError } from '../platform/host_call_error';
 import { MethodChannel } from '../platform/channels';
+import { mapToObject } from '../platform/message_codec';
 import type { NavigatorState } from './navigator';
 import { SystemNavigator } from './system_navigator';
 
@@ -15,14 +16,19 @@ function asMap(value: unknown): Map<unknown, unknown> | null {
   return value instanceof Map ? value : null;
 }
 
-/** Asks the host for the location to open: "/" when it gives none or the question fails. */
+/**
+ * Asks the host for the location to open: "/" when it gives none or the
+ * question fails. The extra object comes as the codec decodes it, maps
+ * (nested ones too) as `Map`s; the route table reads extras as plain
+ * objects, so it gets one with the same fields.
+ */
 export async function getInitialRoute(): Promise<InitialRoute> {
   try {
     const answer = asMap(await navigation.invokeMethod('getInitialRoute'));
     const location = answer?.get('location');
     return {
       location: typeof location === 'string' && location !== '' ? location : '/',
-      extra: answer?.get('extra') ?? undefined,
+      extra: mapToObject(answer?.get('extra') ?? undefined),
     };
   } catch (e) {
     console.debug(`initial route unavailable: ${String(e)}`);

@@ -3,6 +3,7 @@ import { CommonInitialData } from '../global/common_initial_data';
 import { Performance } from '../../high_available/api/performance';
 import { CustomEvent } from '../../high_available/event/custom_event';
 import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
+import { maskDataString } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showDialog, useNavigator, usePopGuard, useRoute, type NavigatorState } from '../../route/navigator';
 import { BlueButton, DialogCard, ErrorIcon, TipsIcon } from './dialog_parts';
 
@@ -47,14 +48,18 @@ export function isBusinessRefusal(response: VREXResponse | undefined): boolean {
   return codePrefix(response?.retCode) === 'FAIL_BIZ';
 }
 
-/** Reports a failed gateway call to the monitor, unless it is a business refusal or the module runs in debug mode. */
+/**
+ * Reports a failed gateway call to the monitor, unless it is a business
+ * refusal or the module runs in debug mode. The data text goes with secret
+ * values masked, as in the request traces.
+ */
 export function reportGatewayError(response: VREXResponse | undefined): void {
   if (isBusinessRefusal(response) || CommonInitialData.isDebug) return;
   Performance.getInstance().pushEvent(
     new CustomEvent(100, response?.retCode ?? '', response?.api ?? '', {
       content3: response?.retMsg ?? '',
       content4: response?.traceId ?? '',
-      data: new Map([['b1', response?.dataString ?? '']]),
+      data: new Map([['b1', maskDataString(response?.dataString ?? '')]]),
     }),
   );
 }

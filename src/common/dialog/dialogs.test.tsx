@@ -126,6 +126,20 @@ describe('gateway error dialog', () => {
     expect(customEvents(monitor)).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'JSON',
+      '{"token":"tk-1","accessKey":"AK","storeCode":"S001"}',
+      '{"token":"***","accessKey":"***","storeCode":"S001"}',
+    ],
+    ['a form text', 'token=tk-1&secret=s2&storeCode=S001', 'token=***&secret=***&storeCode=S001'],
+  ])('reports a failed answer whose data text is %s with its secrets masked', (_kind, dataString, reported) => {
+    const monitor = spyOnMonitor();
+    const nav = setup();
+    act(() => void showCommonVrexErrorDialog(nav, failure({ retCode: 'FAIL_SYS_X', dataString })));
+    expect(customEvents(monitor)[0].data).toEqual(new Map([['b1', reported]]));
+  });
+
   it('in debug mode shows the code, the API and the time with a QR code of the trace id, and reports nothing', async () => {
     CommonInitialData.isDebug = true;
     const monitor = spyOnMonitor();

@@ -7,8 +7,7 @@ import { ZQDNImageManager } from '../../nuro_pavo_zq_common_plugin/zq_dn_image_m
 
 /** The picture shown for a line without one: a setting of the build, the kit's own grey square by default. */
 export const PLACEHOLDER_IMAGE_URL: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_GOODS_PLACEHOLDER_IMAGE_URL ||
-  (assetUrl('images/goods_placeholder.png') ?? '');
+  import.meta.env.VITE_GOODS_PLACEHOLDER_IMAGE_URL || (assetUrl('images/goods_placeholder.png') ?? '');
 
 /**
  * Whether an address from outside may be put into an image: http(s), or an

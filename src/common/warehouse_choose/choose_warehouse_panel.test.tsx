@@ -16,9 +16,10 @@ const STATIONS = [
   new WarehouseInfo('W004', 'Abc 仓'),
   new WarehouseInfo('W005'),
 ];
-/** Where each row's slot really sits in the list: rows differ in height, so not index × a fixed height. */
+/** Each row's height: rows differ, so a row's place is not its index × a fixed height. */
+const ROW_HEIGHTS = [58, 92, 80, 71, 76, 58];
+/** Where each row's slot really sits in the list. */
 const SLOT_OFFSETS = [0, 58, 150, 230, 301, 377];
-const LIST_TOP = 120;
 
 interface Opened extends AppRender {
   onSelect: ReturnType<typeof vi.fn>;
@@ -39,25 +40,9 @@ async function openPanel(stationList?: WarehouseInfo[] | null, host = new SimHos
 
 const storeListCalls = (host: SimHost) => host.gatewayCalls().filter((c) => c.apiName === WAREHOUSE_CHOOSE_API);
 
-/** Lays the list out as a browser would: each slot's box follows the list's scroll position. */
-function layOutList(): HTMLElement {
-  const list = screen.getByRole('list', { name: '仓/门店列表' });
-  const rect = (top: number, height: number) => ({
-    top,
-    bottom: top + height,
-    left: 0,
-    right: 375,
-    width: 375,
-    height,
-    x: 0,
-    y: top,
-    toJSON: () => ({}),
-  });
-  list.getBoundingClientRect = () => rect(LIST_TOP, 300) as DOMRect;
-  list.querySelectorAll('li').forEach((li, i) => {
-    li.getBoundingClientRect = () => rect(LIST_TOP + SLOT_OFFSETS[i] - list.scrollTop, 58) as DOMRect;
-  });
-  return list;
+/** The chooser's list; its rows measure as ROW_HEIGHTS say (set up before the panel opens). */
+function storeList(): HTMLElement {
+  return screen.getByRole('list', { name: '仓/门店列表' });
 }
 
 async function search(app: AppRender, text: string): Promise<void> {
@@ -74,6 +59,12 @@ const highlighted = () =>
     .map((b) => b.textContent);
 
 beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const index = Number(this.dataset.index);
+    return this.closest('[aria-label="仓/门店列表"]') && this.dataset.index !== undefined
+      ? (ROW_HEIGHTS[index] ?? 58)
+      : 0;
+  });
   vi.spyOn(Performance.getInstance(), 'pushEvent').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -142,12 +133,12 @@ describe('warehouse chooser', () => {
   });
 
   it.each([
-    ['several names contain it: the first one', '前置仓', '前置仓 东区', 150],
-    ['a later store', '西区', '前置仓 西区', 230],
-    ['the last named store, below rows of other heights', 'Abc', 'Abc 仓', 301],
+    ['several names contain it: the first one', '前置仓', '前置仓 东区', SLOT_OFFSETS[2]],
+    ['a later store', '西区', '前置仓 西区', SLOT_OFFSETS[3]],
+    ['the last named store, below rows of other heights', 'Abc', 'Abc 仓', SLOT_OFFSETS[4]],
   ])('highlights and scrolls to the real position of the match when %s', async (_name, text, name, top) => {
     const app = await openPanel(STATIONS);
-    const list = layOutList();
+    const list = storeList();
     await search(app, text);
     expect(highlighted()).toEqual([name]);
     await waitFor(() => expect(list.scrollTop).toBe(top));
@@ -159,18 +150,17 @@ describe('warehouse chooser', () => {
     ['a name in another case', 'abc'],
   ])('removes the highlight and does not scroll for %s', async (_name, text) => {
     const app = await openPanel(STATIONS);
-    const list = layOutList();
+    const list = storeList();
     await search(app, '西区');
-    await waitFor(() => expect(list.scrollTop).toBe(230));
+    await waitFor(() => expect(list.scrollTop).toBe(SLOT_OFFSETS[3]));
     await search(app, text);
     expect(highlighted()).toEqual([]);
     await settle(5);
-    expect(list.scrollTop).toBe(230);
+    expect(list.scrollTop).toBe(SLOT_OFFSETS[3]);
   });
 
   it('clears the highlight for a blank search and with the clear icon', async () => {
     const app = await openPanel(STATIONS);
-    layOutList();
     await search(app, '东区');
     expect(highlighted()).toEqual(['前置仓 东区']);
     await search(app, '   ');
@@ -178,6 +168,25 @@ describe('warehouse chooser', () => {
     await search(app, '东区');
     await app.user.click(screen.getByRole('button', { name: '清除' }));
     expect(highlighted()).toEqual([]);
+  });
+
+  it('draws a screenful of a long store list and scrolls a match far below into view', async () => {
+    const many = Array.from(
+      { length: 500 },
+      (_, i) => new WarehouseInfo(`W${i}`, `门店 ${String(i).padStart(3, '0')}`),
+    );
+    const app = await openPanel(many);
+    const list = storeList();
+    expect(within(list).getAllByRole('button').length).toBeLessThan(60);
+    expect(within(list).queryByRole('button', { name: '门店 400' })).toBeNull();
+    await search(app, '门店 400');
+    await waitFor(() => expect(list.scrollTop).toBeGreaterThan(0));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(highlighted()).toEqual(['门店 400']);
+    expect(within(list).getAllByRole('button').length).toBeLessThan(60);
   });
 
   it('hands back the tapped store once and closes', async () => {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { ListScrollController } from '../../component/paged_list/list_scroll_controller';
+import { WindowedRows } from '../../component/paged_list/windowed_rows';
 import { Adapt } from '../adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../dialog/common_vrex_error_dialog';
 import { useCloseOwnRoute } from '../dialog/use_close_own_route';
@@ -15,7 +17,7 @@ import {
   WarehouseChooseResponse,
   type WarehouseInfo,
 } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
-import { animateScrollTop, scrollTopFor } from './scroll_animation';
+import { animateScrollTop } from './scroll_animation';
 
 export interface ChooseWarehousePanelProps {
   /** The chosen store, just before the panel closes. */
@@ -26,6 +28,8 @@ export interface ChooseWarehousePanelProps {
 
 /** How long the list takes to scroll to a found store. */
 export const SEARCH_SCROLL_MS = 300;
+/** A store's row: the button and the space above it. */
+const ROW_HEIGHT_PX = 58;
 
 /** Whether a tap landed on a control of its own (which keeps or takes the focus itself). */
 function onControl(e: MouseEvent): boolean {
@@ -43,8 +47,8 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
   const isMounted = useMounted();
   const [_warehouseList, setWarehouseList] = useState<readonly WarehouseInfo[]>(() => stationList ?? []);
   const [_highlightIndex, setHighlightIndex] = useState(-1);
-  const listRef = useRef<HTMLUListElement | null>(null);
-  const slotRefs = useRef<(HTMLLIElement | null)[]>([]);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [scroll] = useState(() => new ListScrollController());
   const stopScroll = useRef<(() => void) | null>(null);
   const fetched = useRef(false);
   const chosen = useRef(false);
@@ -73,13 +77,17 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
 
   useEffect(() => () => stopScroll.current?.(), []);
 
-  /** Scrolls the list so that the row's slot (its space above included) is at the top, wherever it really is. */
+  /**
+   * Scrolls the list so that the row's slot (its space above included) is
+   * at the top, wherever it really is: the list knows each drawn row's
+   * measured height, also for rows far from the visible ones.
+   */
   function scrollToRow(index: number): void {
     const list = listRef.current;
-    const slot = slotRefs.current[index];
-    if (!list || !slot) return;
+    const top = scroll.offsetForIndex(index, 'start');
+    if (!list || top === undefined) return;
     stopScroll.current?.();
-    stopScroll.current = animateScrollTop(list, scrollTopFor(list, slot), SEARCH_SCROLL_MS);
+    stopScroll.current = animateScrollTop(list, top, SEARCH_SCROLL_MS);
   }
 
   function onSearch(text: string): void {
@@ -167,8 +175,9 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
           暂无数据
         </div>
       ) : (
-        <ul
+        <div
           ref={listRef}
+          role="list"
           aria-label="仓/门店列表"
           data-scroll-view=""
           style={{
@@ -178,47 +187,47 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
             overflowY: 'auto',
             margin: 0,
             padding: `0 ${px(16)}px ${px(8)}px`,
-            listStyle: 'none',
           }}
         >
-          {_warehouseList.map((w, i) => (
-            <li
-              key={i}
-              ref={(el) => {
-                slotRefs.current[i] = el;
-              }}
-              style={{ paddingTop: 8 }}
-            >
-              <button
-                type="button"
-                className="q-tap"
-                aria-current={i === _highlightIndex ? 'true' : undefined}
-                onClick={() => choose(w)}
-                style={{
-                  boxSizing: 'border-box',
-                  width: '100%',
-                  height: 50,
-                  margin: 0,
-                  padding: `0 ${px(12)}px`,
-                  display: 'block',
-                  lineHeight: '48px',
-                  textAlign: 'left',
-                  background: '#f5f5f5',
-                  border: `1px solid ${i === _highlightIndex ? '#333333' : 'transparent'}`,
-                  borderRadius: 4,
-                  font: 'inherit',
-                  fontSize: 14,
-                  color: '#333333',
-                  overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {w.stationName ?? ''}
-              </button>
-            </li>
-          ))}
-        </ul>
+          <WindowedRows
+            role={null}
+            items={_warehouseList}
+            rowKey={(_w, i) => i}
+            estimateRowHeight={ROW_HEIGHT_PX}
+            scrollController={scroll}
+            renderItem={(w, i) => (
+              <div style={{ paddingTop: 8 }}>
+                <button
+                  type="button"
+                  className="q-tap"
+                  aria-current={i === _highlightIndex ? 'true' : undefined}
+                  onClick={() => choose(w)}
+                  style={{
+                    boxSizing: 'border-box',
+                    width: '100%',
+                    height: 50,
+                    margin: 0,
+                    padding: `0 ${px(12)}px`,
+                    display: 'block',
+                    lineHeight: '48px',
+                    textAlign: 'left',
+                    background: '#f5f5f5',
+                    border: `1px solid ${i === _highlightIndex ? '#333333' : 'transparent'}`,
+                    borderRadius: 4,
+                    font: 'inherit',
+                    fontSize: 14,
+                    color: '#333333',
+                    overflow: 'hidden',
+                    whiteSpace: 'nowrap',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {w.stationName ?? ''}
+                </button>
+              </div>
+            )}
+          />
+        </div>
       )}
     </div>
   );

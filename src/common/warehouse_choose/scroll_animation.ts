@@ -66,13 +66,3 @@ export function animateScrollTop(
     cancelAnimationFrame(frame);
   };
 }
-
-/**
- * Where `el` must be scrolled to bring `child` to its top: the child's
- * measured offset inside it, kept within what the content allows.
- */
-export function scrollTopFor(el: HTMLElement, child: HTMLElement): number {
-  const offset = child.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-  const max = el.scrollHeight - el.clientHeight;
-  return Math.max(0, el.scrollHeight > 0 ? Math.min(offset, max) : offset);
-}

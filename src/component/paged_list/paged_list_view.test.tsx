@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListScrollController } from './list_scroll_controller';
 import { PagedListView } from './paged_list_view';
-import { PagingController } from './paging_controller';
+import { PagingController, type PageRequest } from './paging_controller';
+import { NO_LAYOUT_ROW_PX } from './windowed_rows';
 
 /** An IntersectionObserver whose targets the test shows and hides. */
 class FakeObserver {
@@ -140,5 +142,124 @@ describe('PagedListView', () => {
     touch('touchmove', 200);
     touch('touchend', 200);
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+  });
+});
+
+const rowsOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `r${from + i + 1}`);
+const drawn = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+
+/** A list the test answers by hand: each page request is kept with its answer handle. */
+async function manual(props: Partial<Parameters<typeof PagedListView<number, string>>[0]> = {}) {
+  const controller = new PagingController<number, string>({ firstPageKey: 1, itemKey: (s) => s });
+  const asked: PageRequest<number, string>[] = [];
+  controller.addPageRequestListener((_key, request) => asked.push(request));
+  const view = render(
+    <PagedListView
+      pagingController={controller}
+      itemBuilder={(item) => <span>{item}</span>}
+      onRefresh={() => controller.refresh()}
+      {...props}
+    />,
+  );
+  await act(async () => {});
+  const scroller = () => document.querySelector<HTMLElement>('.q-paged-list')!;
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller().scrollTop = top;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+  return { controller, asked, view, scroller, scrollTo };
+}
+
+describe('PagedListView, windowed', () => {
+  it('draws only a screenful of a 1,000-row list, and the rows further down once scrolled there', async () => {
+    const { asked, scrollTo } = await manual();
+    act(() => asked[0].appendLastPage(rowsOf(0, 1000)));
+    const first = drawn();
+    expect(first[0]).toBe('r1');
+    expect(first.length).toBeGreaterThan(20);
+    expect(first.length).toBeLessThan(60);
+    expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
+
+    scrollTo(NO_LAYOUT_ROW_PX * 600);
+    const later = drawn();
+    expect(later).toContain('r601');
+    expect(later).not.toContain('r1');
+    expect(later.length).toBeLessThan(60);
+  });
+
+  it('keeps the drawn rows in place, the same elements, while a page is appended', async () => {
+    const { asked, scroller, scrollTo } = await manual();
+    act(() => asked[0].appendPage(rowsOf(0, 200), 2));
+    scrollTo(NO_LAYOUT_ROW_PX * 150);
+    const before = screen.getAllByRole('listitem');
+    act(() => FakeObserver.setVisible(true));
+    expect(asked.map((r) => r.pageKey)).toEqual([1, 2]);
+    act(() => asked[1].appendPage(rowsOf(200, 250), 3));
+    expect(scroller().scrollTop).toBe(NO_LAYOUT_ROW_PX * 150);
+    const after = screen.getAllByRole('listitem');
+    expect(after.map((li) => li.textContent)).toEqual(before.map((li) => li.textContent));
+    expect(after.every((li, i) => li === before[i])).toBe(true);
+  });
+
+  it('shows an edit and a removal of a row found by identity', async () => {
+    const { controller, asked } = await manual({
+      itemBuilder: (item, i) => (
+        <button type="button" onClick={() => controller.zqwRemoveItem(i, item)}>
+          {item}
+        </button>
+      ),
+    });
+    const user = userEvent.setup();
+    act(() => asked[0].appendLastPage(['a', 'b', 'c']));
+    // The row drawn at position 2 ("c") is edited after "a" went away: the edit finds "c".
+    await user.click(screen.getByRole('button', { name: 'a' }));
+    expect(drawn()).toEqual(['b', 'c']);
+    act(() => controller.zqwUpdateItem(2, 'c'));
+    expect(drawn()).toEqual(['b', 'c']);
+    expect(() => controller.zqwUpdateItem(0, 'a')).toThrow(RangeError);
+  });
+
+  it('scrolls to a row far below, which is then drawn', async () => {
+    const scroll = new ListScrollController();
+    const { asked, scroller } = await manual({ scrollController: scroll });
+    act(() => asked[0].appendLastPage(rowsOf(0, 1000)));
+    act(() => scroll.scrollToIndex(700));
+    act(() => scroller().dispatchEvent(new Event('scroll')));
+    expect(scroller().scrollTop).toBe(NO_LAYOUT_ROW_PX * 700);
+    expect(drawn()).toContain('r701');
+    // Outside the rows: nothing happens.
+    act(() => scroll.scrollToIndex(1000));
+    expect(scroller().scrollTop).toBe(NO_LAYOUT_ROW_PX * 700);
+  });
+
+  it('drops the answer to a page asked for before a refresh; only the new request lands', async () => {
+    const { controller, asked } = await manual();
+    const stale = asked[0];
+    await act(async () => controller.refresh());
+    expect(asked.map((r) => r.generation)).toEqual([0, 1]);
+    let landed: boolean | undefined;
+    act(() => {
+      landed = stale.appendLastPage(['old']);
+    });
+    expect(landed).toBe(false);
+    act(() => void stale.fail(new Error('late failure')));
+    expect(screen.queryByText('old')).toBeNull();
+    expect(screen.queryByText('加载出错')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    act(() => asked[1].appendPage(['new'], 2));
+    expect(drawn()).toEqual(['new']);
+    // An answer lands once.
+    act(() => void asked[1].appendPage(['again'], 3));
+    expect(drawn()).toEqual(['new']);
+  });
+
+  it('draws every row when nothing scrolls it (an owner that gave it no scroll view)', async () => {
+    const controller = new PagingController<number, string>({ firstPageKey: 1 });
+    controller.appendLastPage(rowsOf(0, 120));
+    render(<PagedListView pagingController={controller} scrollable={false} itemBuilder={(s) => s} />);
+    await act(async () => {});
+    expect(drawn()).toHaveLength(120);
   });
 });

@@ -1,5 +1,5 @@
 import {
-  Fragment,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -11,10 +11,10 @@ import {
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { CircularProgress } from '../progress/circular_progress';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
+import type { ListScrollController } from './list_scroll_controller';
 import type { PagingController } from './paging_controller';
+import { scrollingAncestor, WindowedRows } from './windowed_rows';
 
-/** Past this many rows, rows off screen are laid out lazily. */
-const LAZY_ROWS_FROM = 200;
 /** How far below the visible area the next page is already asked for. */
 const PRELOAD_MARGIN = '0px 0px 320px 0px';
 
@@ -38,6 +38,10 @@ export interface PagedListViewProps<K, T> {
   style?: CSSProperties;
   /** Padding around the rows. */
   padding?: CSSProperties['padding'];
+  /** Height of a row not drawn yet, in CSS pixels; drawn rows are measured. */
+  estimateRowHeight?: number;
+  /** Scrolls the list to a row by its position. */
+  scrollController?: ListScrollController;
 }
 
 const centred: CSSProperties = {
@@ -71,7 +75,9 @@ const NO_KEY = Symbol('no key');
  * A list that loads its rows page by page through a `PagingController`: it
  * asks for the first page when it has none and for the next one when its end
  * comes near the visible area, and shows the progress, error, empty and
- * end-of-list indicators in place of or after the rows.
+ * end-of-list indicators in place of or after the rows. Only the rows near
+ * the visible area are in the page (each measured as it is drawn), so a
+ * list of thousands scrolls as lightly as one of twenty.
  */
 export function PagedListView<K, T>({
   pagingController: controller,
@@ -89,6 +95,8 @@ export function PagedListView<K, T>({
   className,
   style,
   padding,
+  estimateRowHeight,
+  scrollController,
 }: PagedListViewProps<K, T>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const { itemList, nextPageKey, error } = state;
@@ -131,6 +139,9 @@ export function PagedListView<K, T>({
     controller.notifyPageRequestListeners(nextPageKey);
   }, [controller, loadingMore, nearEnd, nextPageKey, itemList]);
 
+  // The end is near when the new-page indicator after the rows comes within
+  // the preload margin of the scroll view's visible area (observed against
+  // that scroll view, so that the margin counts inside it).
   useEffect(() => {
     const el = sentinel.current;
     if (!el || !loadingMore) {
@@ -142,11 +153,27 @@ export function PagedListView<K, T>({
       return;
     }
     const observer = new IntersectionObserver((entries) => setNearEnd(entries.some((e) => e.isIntersecting)), {
+      root: scrollingAncestor(el),
       rootMargin: PRELOAD_MARGIN,
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, [loadingMore]);
+
+  const keyOf = controller.itemKey;
+  const keyOfRow = useCallback(
+    (item: T, i: number): Key => (rowKey ? rowKey(item, i) : keyOf ? String(keyOf(item)) : i),
+    [rowKey, keyOf],
+  );
+  const renderRow = useCallback(
+    (item: T, i: number) => (
+      <>
+        {i > 0 && separatorBuilder?.(i - 1)}
+        {itemBuilder(item, i)}
+      </>
+    ),
+    [itemBuilder, separatorBuilder],
+  );
 
   let content: ReactNode;
   if (itemList === null) {
@@ -162,25 +189,16 @@ export function PagedListView<K, T>({
       </div>
     );
   } else {
-    const keyOf = controller.itemKey;
-    const lazy = itemList.length > LAZY_ROWS_FROM;
     content = (
-      <div role="list" className="q-paged-list__rows" style={{ padding }}>
-        {itemList.map((item, i) => {
-          const k = rowKey ? rowKey(item, i) : keyOf ? String(keyOf(item)) : i;
-          return (
-            <Fragment key={k}>
-              {i > 0 && separatorBuilder?.(i - 1)}
-              <div
-                role="listitem"
-                data-index={i}
-                style={lazy ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } : undefined}
-              >
-                {itemBuilder(item, i)}
-              </div>
-            </Fragment>
-          );
-        })}
+      <div className="q-paged-list__body" style={{ padding, flex: 'none' }}>
+        <WindowedRows
+          items={itemList}
+          rowKey={keyOfRow}
+          renderItem={renderRow}
+          estimateRowHeight={estimateRowHeight}
+          scrollController={scrollController}
+          className="q-paged-list__rows"
+        />
         {hasError ? (
           <div
             role="button"

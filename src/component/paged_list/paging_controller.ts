@@ -18,25 +18,85 @@ export interface PagingControllerOptions<K, T> {
   itemKey?: (item: T) => unknown;
 }
 
-type PageRequestListener<K> = (pageKey: K) => void;
+/**
+ * One request for a page, as the list view hands it to the page request
+ * listeners. Its answer goes in through it: once a refresh (a pull, a filter
+ * change, a tab reload) has replaced the rows it was asked for, or once it
+ * has been answered, whatever arrives for it lands nowhere.
+ */
+export class PageRequest<K, T> {
+  private answered = false;
+
+  /** @internal */
+  constructor(
+    private readonly controller: PagingController<K, T>,
+    readonly pageKey: K,
+    /** The controller's generation when the page was asked for. */
+    readonly generation: number,
+  ) {}
+
+  /** Whether an answer would still land: not answered yet, and the rows it was asked for are still there. */
+  get isCurrent(): boolean {
+    return !this.answered && this.controller.generation === this.generation && !this.controller.isDisposed;
+  }
+
+  /** Adds the page; `nextPageKey` null marks it as the last one. Answers true when it landed. */
+  appendPage(newItems: readonly T[], nextPageKey: K | null): boolean {
+    if (!this.take()) return false;
+    this.controller.appendPage(newItems, nextPageKey);
+    return true;
+  }
+
+  appendLastPage(newItems: readonly T[]): boolean {
+    return this.appendPage(newItems, null);
+  }
+
+  /** The page failed: the list shows its error indicator. Answers true when it landed. */
+  fail(error: unknown): boolean {
+    if (!this.take()) return false;
+    this.controller.error = error;
+    return true;
+  }
+
+  private take(): boolean {
+    if (!this.isCurrent) return false;
+    this.answered = true;
+    return true;
+  }
+}
+
+type PageRequestListener<K, T> = (pageKey: K, request: PageRequest<K, T>) => void;
 
 /**
  * Holds a paged list's rows and asks its listeners for pages. A page that
- * arrives goes in with `appendPage` or `appendLastPage`; a failed load sets
- * `error`. The list view redraws from `value`.
+ * arrives goes in through the request it answers (`request.appendPage`,
+ * `appendLastPage`, `fail`), so that an answer to a request that a refresh
+ * has replaced is dropped here, for every list; `appendPage` and `error`
+ * on the controller itself put rows or an error in unconditionally. The
+ * list view redraws from `value`.
  */
 export class PagingController<K, T> {
   readonly firstPageKey: K;
   readonly itemKey: ((item: T) => unknown) | undefined;
   private state: PagingState<K, T>;
   private readonly listeners = new Set<() => void>();
-  private readonly pageRequestListeners = new Set<PageRequestListener<K>>();
+  private readonly pageRequestListeners = new Set<PageRequestListener<K, T>>();
   private disposed = false;
+  private _generation = 0;
 
   constructor(opts: PagingControllerOptions<K, T>) {
     this.firstPageKey = opts.firstPageKey;
     this.itemKey = opts.itemKey;
     this.state = { itemList: null, nextPageKey: opts.firstPageKey, error: null };
+  }
+
+  /** Goes up with every refresh: requests of an older generation are answered in vain. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   get value(): PagingState<K, T> {
@@ -74,8 +134,13 @@ export class PagingController<K, T> {
     this.appendPage(newItems, null);
   }
 
-  /** Forgets every row; the list view asks for the first page again. */
+  /**
+   * Forgets every row; the list view asks for the first page again. Pages
+   * asked for before (still on their way) will land nowhere.
+   */
   refresh(): void {
+    if (this.disposed) return;
+    this._generation++;
     this.value = { itemList: null, nextPageKey: this.firstPageKey, error: null };
   }
 
@@ -84,14 +149,18 @@ export class PagingController<K, T> {
     this.error = null;
   }
 
-  addPageRequestListener(listener: PageRequestListener<K>): () => void {
+  /** `listener(pageKey, request)`: load the page and answer through `request`. */
+  addPageRequestListener(listener: PageRequestListener<K, T>): () => void {
     this.pageRequestListeners.add(listener);
     return () => this.pageRequestListeners.delete(listener);
   }
 
-  notifyPageRequestListeners(pageKey: K): void {
-    if (this.disposed) return;
-    for (const l of [...this.pageRequestListeners]) l(pageKey);
+  /** Asks the listeners for a page; the request it makes belongs to the current generation. */
+  notifyPageRequestListeners(pageKey: K): PageRequest<K, T> {
+    const request = new PageRequest(this, pageKey, this._generation);
+    if (this.disposed) return request;
+    for (const l of [...this.pageRequestListeners]) l(pageKey, request);
+    return request;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -323,6 +323,22 @@ describe('add-goods page', () => {
       expect(resultRows()).toEqual([]);
     });
 
+    it('draws only the first screenful of a long result list, and adds the first hit', async () => {
+      const host = new SimHost();
+      const hits = Array.from({ length: 400 }, (_, i) => ({ skuName: `糖果 ${i + 1} 号`, skuCode: `C${i + 1}` }));
+      host.scriptGateway(SAAS_QUERY_ITEM_API, { success: true, dataString: JSON.stringify({ result: hits }) });
+      const app = await openPage({}, host);
+      await app.user.click(screen.getByRole('button', { name: '查询' }));
+      await screen.findByRole('textbox', { name: '请输入商品名称' });
+      await search(app, '糖');
+      const rows = resultRows();
+      expect(rows[0]).toEqual(['糖果 1 号', '添加']);
+      expect(rows.length).toBeGreaterThan(10);
+      expect(rows.length).toBeLessThan(60);
+      await app.user.click(screen.getAllByRole('button', { name: '添加' })[0]);
+      expect(resultRows()[0]).toEqual(['糖果 1 号', '已添加']);
+    });
+
     it('sends no query for a blank search and empties the list', async () => {
       const app = await openPage();
       await app.user.click(screen.getByRole('button', { name: '查询' }));

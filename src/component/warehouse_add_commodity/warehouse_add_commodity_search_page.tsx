@@ -7,6 +7,7 @@ import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
 import { ZQBackButton } from '../back_button/zq_back_button';
+import { WindowedRows } from '../paged_list/windowed_rows';
 import { Toast } from '../toast/toast';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
@@ -103,13 +104,13 @@ export function WarehouseAddCommoditySearchPage({ selectedCodes, onAdd }: Wareho
       </header>
       <main data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
         {results.length > 0 && (
-          <ul aria-label="搜索结果" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-            {results.map((line, i) => (
-              <li key={i}>
-                <WarehouseSearchCommodityItem model={line} onAdd={addLine} />
-              </li>
-            ))}
-          </ul>
+          <WindowedRows
+            aria-label="搜索结果"
+            items={results}
+            rowKey={(_line, i) => i}
+            estimateRowHeight={px(94)}
+            renderItem={(line) => <WarehouseSearchCommodityItem model={line} onAdd={addLine} />}
+          />
         )}
       </main>
     </div>

@@ -90,6 +90,19 @@ describe('PageInfoCenter', () => {
     expect(stack().removePageInfo(page('/a'))).toBeUndefined();
   });
 
+  it('removes the very record it is handed, before any other page of the same name and id', () => {
+    vi.useFakeTimers({ now: 1700000000123 });
+    stack().pushPageInfo(page('/a'));
+    const loading = page('/a/_/DialogRoute<dynamic>');
+    const error = page('/a/_/DialogRoute<dynamic>');
+    stack().pushPageInfo(loading);
+    stack().pushPageInfo(error);
+    expect(loading.pageId).toBe(error.pageId);
+    expect(stack().removePageInfo(loading)).toBe(loading);
+    expect(stack().getCurPageInfo()).toBe(error);
+    expect(urls()).toEqual(['/a#1', '/a/_/DialogRoute<dynamic>#2']);
+  });
+
   it('finds the page below the current one', () => {
     expect(stack().getLastPageInfo()).toBeUndefined();
     stack().pushPageInfo(page('/a'));

@@ -129,8 +129,17 @@ export class PageInfoCenter {
     }
   }
 
-  /** From the top: by name when `page` has no id, else by id and name. */
+  /**
+   * The page record itself when the stack holds it (the navigator observer
+   * hands back the record it pushed for a route, so a removal takes exactly
+   * that page even when another has the same name and id); otherwise from
+   * the top: by name when `page` has no id, else by id and name.
+   */
   private findMatch(pages: PageInfoData[], page: PageInfoData | undefined): number {
+    if (page) {
+      const own = pages.lastIndexOf(page);
+      if (own >= 0) return own;
+    }
     for (let i = pages.length - 1; i >= 0; i--) {
       const entry = pages[i];
       if (page?.pageId === undefined) {

@@ -12,6 +12,7 @@ import { PageUpdateData } from '../upload_data/page_update_data';
 import { resetMonitoringForTest, type PushRecorder, recordPushesForTest } from '../utils/test_support';
 import { BlankRecorder } from './blank_recorder';
 import { CustomRecorder } from './custom_recorder';
+import { AFTER_FRAME_FALLBACK_MS } from '../../route/after_frame';
 import { PageRecorder } from './page_recorder';
 
 let pushes: PushRecorder;
@@ -40,11 +41,13 @@ afterEach(() => {
 });
 
 describe('PageRecorder', () => {
-  it('reports a page view for every push, a push over the same page too, and none for a pop', () => {
+  it('reports a page view for every push, a push over the same page too, and none for a pop, once drawn', () => {
     new PageRecorder();
     push('/a');
     push('/a');
     pop();
+    expect(pushes.of(PageUpdateData)).toEqual([]);
+    vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS);
     expect(pushes.of(PageUpdateData).map((p) => [p.pageInfoData.pageUrl, p.pageInfoData.pageCount])).toEqual([
       ['/a', 1],
       ['/a', 2],

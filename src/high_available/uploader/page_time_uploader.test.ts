@@ -7,10 +7,16 @@ import { RouterEvent, RouterEventType } from '../event/router_event';
 import { PageTimeLineUploadData } from '../upload_data/page_time_line_upload_data';
 import { PageTimePointUploadData } from '../upload_data/page_time_point_upload_data';
 import { resetMonitoringForTest, type PushRecorder, recordPushesForTest } from '../utils/test_support';
+import { AFTER_FRAME_FALLBACK_MS } from '../../route/after_frame';
 import { PageTimeUploader } from './page_time_uploader';
 
 let pushes: PushRecorder;
-const lines = () =>
+/** The lines sent so far: those of route changes go out once the next frame is drawn. */
+const lines = () => {
+  vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS);
+  return sentLines();
+};
+const sentLines = () =>
   pushes
     .of(PageTimeLineUploadData)
     .map((l) => ({ page: l.pageInfoData.pageUrl, points: [...l.points.keys()], first: l.isFirstStart }));
@@ -43,6 +49,8 @@ describe('PageTimeUploader', () => {
     points('fp');
     pop();
     push('/c'); // '/a' is covered again, but its points were sent already
+    // Nothing goes out before the next frame.
+    expect(sentLines()).toEqual([]);
     expect(lines()).toEqual([
       { page: '/a', points: ['fp', 'fcp', 'tti'], first: true },
       { page: '/b', points: ['fp'], first: false },

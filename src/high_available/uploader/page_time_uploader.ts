@@ -10,6 +10,8 @@ import { type EventClass, type TimingObserver } from '../observer/timing_observe
 import { type BaseUploadData } from '../upload_data/base_upload_data';
 import { PageTimeLineUploadData } from '../upload_data/page_time_line_upload_data';
 import { PageTimePointUploadData } from '../upload_data/page_time_point_upload_data';
+import { flushAfterFrame } from '../../route/after_frame';
+import { pushAfterFrame } from '../utils/after_frame_push';
 import { runtimeType } from '../utils/runtime_type';
 import { BaseUploader, type UploadDataClass } from './base_uploader';
 
@@ -60,21 +62,30 @@ export class PageTimeUploader extends BaseUploader implements TimingObserver {
     switch (runtimeType(wrapped)) {
       case RouterEvent: {
         const router = wrapped as RouterEvent;
+        // The page left is decided now; its line is sent once the next page is on screen.
         if (router.type === RouterEventType.push) {
-          this._uploadTimeData({ pageInfoData: PageInfoCenter.getInstance().getLastPageInfo() });
+          this._uploadTimeData({ pageInfoData: PageInfoCenter.getInstance().getLastPageInfo(), afterFrame: true });
         } else if (router.type === RouterEventType.pop) {
-          this._uploadTimeData({ pageInfoData: router.pageInfoData });
+          this._uploadTimeData({ pageInfoData: router.pageInfoData, afterFrame: true });
         }
         break;
       }
       case AppStatusEvent:
-        if ((wrapped as AppStatusEvent).type === AppStatusEventType.disappear) this._uploadTimeData({});
+        if ((wrapped as AppStatusEvent).type === AppStatusEventType.disappear) {
+          // Lines still waiting for a frame go first, in order: none is coming while the app is away.
+          flushAfterFrame();
+          this._uploadTimeData({});
+        }
         break;
     }
   }
 
-  /** Sends the points of one page (by default the page of the latest point) and forgets them. */
-  _uploadTimeData({ pageInfoData }: { pageInfoData?: PageInfoData }): void {
+  /**
+   * Sends the points of one page (by default the page of the latest point)
+   * and forgets them; `afterFrame`: the line goes out once the next frame is
+   * drawn (a route change), else at once (the app leaving, when no frame may come).
+   */
+  _uploadTimeData({ pageInfoData, afterFrame = false }: { pageInfoData?: PageInfoData; afterFrame?: boolean }): void {
     const key = pageInfoData ? pageKey(pageInfoData) : this.lastPageKey;
     if (key === undefined) return;
     const points = this.points.get(key);
@@ -84,6 +95,7 @@ export class PageTimeUploader extends BaseUploader implements TimingObserver {
     if (!samePage) return;
     const line = new PageTimeLineUploadData(points, this.isFirstStart, pageInfoData);
     this.isFirstStart = false;
-    PerformanceDataCenter.getInstance().push(line);
+    if (afterFrame) pushAfterFrame(line);
+    else PerformanceDataCenter.getInstance().push(line);
   }
 }

@@ -24,24 +24,25 @@ class RecordCodec extends StandardMessageCodec {
   }
 
   override writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (value instanceof this.record128) {
-      buffer.putUint8(128);
+    if (value instanceof this.record128 || value instanceof this.record129) {
+      this.enterWrite(buffer);
+      buffer.putUint8(value instanceof this.record128 ? 128 : 129);
       this.writeValue(buffer, value.encode());
-    } else if (value instanceof this.record129) {
-      buffer.putUint8(129);
-      this.writeValue(buffer, value.encode());
+      buffer.depth--;
     } else {
       super.writeValue(buffer, value);
     }
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
-    if (type === 128 || type === 129) {
-      const fields = this.readValue(buffer);
-      if (fields === null) throw new CodecReadError(`Record ${type} without fields`);
-      return (type === 128 ? this.record128 : this.record129).decode(fields);
-    }
-    return super.readValueOfType(type, buffer);
+    if (type !== 128 && type !== 129) return super.readValueOfType(type, buffer);
+    // A record counts as one level of nesting, so that records that only
+    // hold further records can't run the stack out either.
+    this.enterRead(buffer);
+    const fields = this.readValue(buffer);
+    buffer.depth--;
+    if (fields === null) throw new CodecReadError(`Record ${type} without fields`);
+    return (type === 128 ? this.record128 : this.record129).decode(fields);
   }
 }
 

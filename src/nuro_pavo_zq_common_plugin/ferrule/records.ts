@@ -1,6 +1,31 @@
-import { mapToObject } from '../../platform/message_codec';
+import { CodecReadError, setOwnProperty } from '../../platform/message_codec';
 
-/** Field reader over a decoded record map: a missing key and a null value are both "absent". */
+/**
+ * A map from the wire as a plain object. Every key, at any depth, must be a
+ * text: a number key would otherwise turn into the text of the number and
+ * could silently take the place of a text key of the same spelling.
+ */
+function textKeyedObject(map: Map<unknown, unknown>, path: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of map) {
+    if (typeof k !== 'string') throw new CodecReadError(`${path}: expected text keys, got a ${describe(k)} key`);
+    setOwnProperty(out, k, plainValue(v, `${path}.${k}`));
+  }
+  return out;
+}
+
+function plainValue(value: unknown, path: string): unknown {
+  if (value instanceof Map) return textKeyedObject(value, path);
+  if (Array.isArray(value)) return value.map((item, i) => plainValue(item, `${path}[${i}]`));
+  return value;
+}
+
+/**
+ * Field reader over a decoded record map: a missing key and a null value are
+ * both "absent". Whatever doesn't fit the record (a key that is not a text, a
+ * field of the wrong type, a required field missing) is a CodecReadError,
+ * a kind of TypeError.
+ */
 class RecordReader {
   private readonly entries: Map<unknown, unknown>;
 
@@ -11,7 +36,10 @@ class RecordReader {
     if (value instanceof Map) this.entries = value;
     else if (typeof value === 'object' && value !== null && !Array.isArray(value))
       this.entries = new Map(Object.entries(value));
-    else throw new TypeError(`${record}: expected a map, got ${describe(value)}`);
+    else throw new CodecReadError(`${record}: expected a map, got ${describe(value)}`);
+    for (const k of this.entries.keys()) {
+      if (typeof k !== 'string') throw new CodecReadError(`${record}: expected text keys, got a ${describe(k)} key`);
+    }
   }
 
   private raw(key: string): unknown {
@@ -22,30 +50,31 @@ class RecordReader {
   optText(key: string): string | undefined {
     const v = this.raw(key);
     if (v === null) return undefined;
-    if (typeof v !== 'string') throw new TypeError(`${this.record}.${key}: expected a text, got ${describe(v)}`);
+    if (typeof v !== 'string') throw new CodecReadError(`${this.record}.${key}: expected a text, got ${describe(v)}`);
     return v;
   }
 
   text(key: string): string {
     const v = this.optText(key);
-    if (v === undefined) throw new TypeError(`${this.record}.${key} is required`);
+    if (v === undefined) throw new CodecReadError(`${this.record}.${key} is required`);
     return v;
   }
 
   flag(key: string): boolean {
     const v = this.raw(key);
-    if (v === null) throw new TypeError(`${this.record}.${key} is required`);
-    if (typeof v !== 'boolean') throw new TypeError(`${this.record}.${key}: expected a flag, got ${describe(v)}`);
+    if (v === null) throw new CodecReadError(`${this.record}.${key} is required`);
+    if (typeof v !== 'boolean') throw new CodecReadError(`${this.record}.${key}: expected a flag, got ${describe(v)}`);
     return v;
   }
 
   optMap(key: string): Record<string, unknown> | undefined {
     const v = this.raw(key);
     if (v === null) return undefined;
-    if (!(v instanceof Map) && (typeof v !== 'object' || Array.isArray(v))) {
-      throw new TypeError(`${this.record}.${key}: expected a map, got ${describe(v)}`);
+    if (v instanceof Map) return textKeyedObject(v, `${this.record}.${key}`);
+    if (typeof v !== 'object' || Array.isArray(v)) {
+      throw new CodecReadError(`${this.record}.${key}: expected a map, got ${describe(v)}`);
     }
-    return mapToObject(v) as Record<string, unknown>;
+    return plainValue(new Map(Object.entries(v)), `${this.record}.${key}`) as Record<string, unknown>;
   }
 }
 

@@ -5,6 +5,7 @@ import { type BaseEvent } from '../../event/base_event';
 import { RouterEvent, RouterEventType } from '../../event/router_event';
 import { type EventClass } from '../../observer/timing_observer';
 import { MissingPluginError } from '../../../platform/host_call_error';
+import { afterFrame } from '../../../route/after_frame';
 import { runtimeType } from '../../utils/runtime_type';
 import { BaseRecorder } from '../base_recorder';
 
@@ -26,7 +27,9 @@ export class NativeStartTimeRecorder extends BaseRecorder {
 
   onReceivedEvent(event: BaseEvent): void {
     if (runtimeType(event) === RouterEvent && (event as RouterEvent).type === RouterEventType.push) {
-      void this.getStartTimeFromNative((event as RouterEvent).pageInfoData?.pageId ?? '');
+      // The page is decided now; the question goes to the host once the pushed page is drawn.
+      const pageId = (event as RouterEvent).pageInfoData?.pageId ?? '';
+      afterFrame(() => void this.getStartTimeFromNative(pageId));
     }
   }
 

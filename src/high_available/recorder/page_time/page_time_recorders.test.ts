@@ -20,6 +20,7 @@ import {
 } from '../../utils/test_support';
 import { FirstContentfulPaintTimeRecorder } from './first_contentful_paint_time_recorder';
 import { FirstPaintTimeRecorder } from './first_paint_time_recorder';
+import { AFTER_FRAME_FALLBACK_MS } from '../../../route/after_frame';
 import { NativeStartTimeRecorder } from './native_start_time_recorder';
 import { QuiverStartTimeRecorder } from './quiver_start_time_recorder';
 
@@ -108,11 +109,16 @@ describe('start times', () => {
     ['an empty text', '', undefined],
     ['not a number', 'soon', undefined],
     ['a negative number', '-5', undefined],
-  ])('asks the host for its start of the pushed page: %s', async (_name, answer, ms) => {
-    new FakeMethodHost().answer('high_available', () => answer).install();
+  ])('asks the host for its start of the pushed page, once the page is drawn: %s', async (_name, answer, ms) => {
+    const host = new FakeMethodHost().answer('high_available', () => answer).install();
     new NativeStartTimeRecorder();
     push('/a');
     await flushMicrotasks();
+    // Nothing goes to the host on the way to the pushed page's first frame.
+    expect(host.callsOf('high_available')).toEqual([]);
+    vi.advanceTimersByTime(AFTER_FRAME_FALLBACK_MS);
+    await flushMicrotasks();
+    expect(host.callsOf('high_available', 'getStartTime')).toHaveLength(1);
     const starts = pushes.of(StartTimeData).map((s) => [s.pageId, s.startTime.getTime(), s.isNative]);
     expect(starts).toEqual(ms === undefined ? [] : [[String(T0), ms, true]]);
   });

@@ -1,0 +1,124 @@
+// What the browser benchmarks share: the module's build and the pages made
+// for measuring, served at one origin; Chromium at 4× CPU slow-down; figures.
+/* global window, document -- used inside page.evaluate, in the browser */
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { buildFixtures, FIXTURES_BASE } from '../../scripts/fixtures.mjs';
+import { serveStatic } from '../../scripts/static_server.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '..', '..');
+export const CPU_SLOWDOWN = 4;
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * The module's build: BENCH_DIST, else E2E_DIST, else dist/. The measuring
+ * pages: BENCH_FIXTURES when given, else built here into a folder of their own.
+ */
+export async function buildFolders() {
+  const dist = resolve(process.env.BENCH_DIST || process.env.E2E_DIST || join(ROOT, 'dist'));
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No build of the module in ${dist}: run \`npx vite build\` (or set BENCH_DIST).`);
+  }
+  let fixtures = process.env.BENCH_FIXTURES ? resolve(process.env.BENCH_FIXTURES) : '';
+  if (!fixtures || !existsSync(join(fixtures, 'bench', 'host', 'index.html'))) {
+    fixtures ||= mkdtempSync(join(tmpdir(), 'bench-fixtures-'));
+    await buildFixtures(fixtures);
+  }
+  return { dist, fixtures };
+}
+
+export const BROWSER_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
+/** Serves the module at / and the measuring pages under FIXTURES_BASE, and starts Chromium; null when there is none. */
+export async function startBench() {
+  const executablePath = findChromium();
+  if (!executablePath) return null;
+  const { dist, fixtures } = await buildFolders();
+  const server = await serveStatic({ '/': dist, [FIXTURES_BASE]: fixtures });
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  return {
+    base: server.url,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function throttle(page, rate = CPU_SLOWDOWN) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export function quantile(xs, q) {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const pos = (s.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return s[lo] + (s[hi] - s[lo]) * (pos - lo);
+}
+export const median = (xs) => quantile(xs, 0.5);
+export const p95 = (xs) => quantile(xs, 0.95);
+export const mean = (xs) => (xs.length === 0 ? NaN : xs.reduce((a, b) => a + b, 0) / xs.length);
+
+export const ms = (x) => `${Number.isFinite(x) ? x.toFixed(1) : '—'} ms`;
+
+/** One line: what was measured, the figure, the goal beside it and whether it is met. */
+export function report(label, value, goal) {
+  const met = value <= goal;
+  console.log(
+    `  ${label.padEnd(58)} ${ms(value).padStart(10)}   goal ≤ ${ms(goal).padEnd(9)} ${met ? 'met' : 'NOT MET'}`,
+  );
+  return met;
+}
+
+/** A figure without a goal of its own. */
+export function figure(label, text) {
+  console.log(`  ${label.padEnd(58)} ${text}`);
+}
+
+/**
+ * Opens `location` in the bench host; resolves to the module's new frame,
+ * the open's id and its time (ms since the epoch). Nothing is run inside the
+ * module's frame here: a script the test driver puts into a starting page
+ * costs that page time of its own.
+ */
+export async function openModule(page, location, extra, src) {
+  const { at, id } = await page.evaluate(
+    ([l, x, s]) => window.benchHost.open(l, x, s ?? undefined),
+    [location, extra ?? null, src ?? null],
+  );
+  const handle = await page.waitForSelector(`#module-frame[data-open="${id}"]`, { state: 'attached' });
+  const frame = await handle.contentFrame();
+  return { frame, id, openedAt: at };
+}
+
+/**
+ * The first contentful paint of the module opened as `id`, on the shared
+ * clock, read from the host page (the module's frame is same-origin), so that
+ * waiting for it adds no script to the module's own frame.
+ */
+export async function firstContentfulPaint(page, id, timeout = 30_000) {
+  const handle = await page.waitForFunction(
+    (openId) => {
+      const frame = document.querySelector(`#module-frame[data-open="${openId}"]`);
+      const perf = frame?.contentWindow?.performance;
+      const entry = perf?.getEntriesByName('first-contentful-paint')[0];
+      return entry ? perf.timeOrigin + entry.startTime : false;
+    },
+    id,
+    { timeout, polling: 100 },
+  );
+  return handle.jsonValue();
+}
