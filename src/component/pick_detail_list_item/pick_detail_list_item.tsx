@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { useNavigator } from '../../route/navigator';
+import type {
+  FulfillSummaries,
+  PickContentDetails,
+} from '../../util/pick_vrex_util/pick_detail_vrex/pick_detail_vrex_response';
+import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
+import { KitButton, KIT_BLUE } from '../kit_button/kit_button';
+import '../kit_button/kit_button.css';
+
+/** The seed modes in which a line is marked as picked; in the others it is submitted on its own. */
+export const MARK_SEED_MODES: readonly string[] = ['NO_SORT', 'PART_THEN_MERGE'];
+
+export const ORANGE = '#FF9800';
+const BLUE_ACCENT = '#448AFF';
+const GREY = '#9E9E9E';
+
+/** A count from the back end as text; a missing one reads "--". */
+export function countText(n: number | null | undefined): string {
+  return n === null || n === undefined ? '--' : String(n);
+}
+
+export interface PickDetailListItemProps {
+  details: PickContentDetails;
+  /** The batch is received: the buttons are offered. */
+  isReceived: boolean;
+  title: string | null;
+  onMarkTap?: () => void;
+  onPartSubmitTap?: () => void;
+  seedMode: string;
+  /** "CREATE" while the line is open. */
+  pickStatus: string;
+}
+
+/** The order numbers of a line's orders; the empty text for a missing one. */
+export function _buildTradeCodeList(summaries: (FulfillSummaries | null)[] | undefined): string[] {
+  return (summaries ?? []).map((s) => s?.tradeOrderNo ?? '');
+}
+
+const pre = { whiteSpace: 'pre' } as const;
+
+/** One pick line of the task pick detail: its orders, goods, quantities and, once received, its buttons. */
+export function PickDetailListItem({
+  details,
+  isReceived,
+  title,
+  onMarkTap,
+  onPartSubmitTap,
+  seedMode,
+  pickStatus,
+}: PickDetailListItemProps) {
+  const nav = useNavigator();
+  const should = details.pickingShouldNumber;
+  const quantityColor = (should ?? 0) < 2 ? '#000000' : ORANGE;
+  const marked = ZqwBoolUtility.parseBool(details.markPicked);
+
+  const _buildTradeCodes = (): ReactNode =>
+    details.fulfillDetailSummaries === undefined ? null : (
+      <div className="q-pick-line-orders" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+        {_buildTradeCodeList(details.fulfillDetailSummaries).map((no, i) => (
+          <span key={i}>
+            <b style={{ fontSize: 16 }}>{no}</b>
+            <span style={{ ...pre, fontSize: 11 }}>{'#   '}</span>
+          </span>
+        ))}
+      </div>
+    );
+
+  const _buildServiceWidget = (): ReactNode => (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6, fontSize: 13 }}>
+      <span
+        style={{
+          color: '#666666',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        规格：<b style={{ color: '#000000' }}>{details.totalWeight ?? ''}</b>
+      </span>
+      {(details.serviceNames ?? []).map((name, i) => (
+        <span key={i} style={{ color: ORANGE }}>
+          {name ?? ''}
+        </span>
+      ))}
+    </div>
+  );
+
+  const showDetail = () => {
+    const lines = (details.fulfillDetailSummaries ?? []).map((s, i) => (
+      <p key={i} style={{ margin: 0, display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <b style={{ fontSize: 22 }}>{s?.tradeOrderNo ?? ''}</b>
+        <span style={{ fontSize: 12 }}>#</span>
+        <span style={pre}>{`   应拣：${s?.pickingShouldNumber ?? ''}    已拣：${s?.pickingActualNumber ?? ''}`}</span>
+      </p>
+    ));
+    void showSingleConfirmDialog(
+      nav,
+      <div className="q-pick-line-detail" style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+        {lines}
+      </div>,
+      '明细',
+    );
+  };
+
+  let pickButton: ReactNode;
+  if (MARK_SEED_MODES.includes(seedMode)) {
+    pickButton = (
+      <KitButton
+        variant="filled"
+        height={32}
+        fontSize={14}
+        color={marked ? 0x661989fa : KIT_BLUE}
+        onClick={() => onMarkTap?.()}
+        style={pre}
+      >
+        {marked ? '已拣完 ✔ ' : '拣货完成'}
+      </KitButton>
+    );
+  } else {
+    const open = pickStatus === 'CREATE';
+    pickButton = (
+      <KitButton
+        variant="outlined"
+        height={32}
+        fontSize={14}
+        color={open ? BLUE_ACCENT : GREY}
+        disabled={!open}
+        onClick={open ? () => onPartSubmitTap?.() : undefined}
+        style={pre}
+      >
+        {open ? '拣货完成' : '已拣完✔ '}
+      </KitButton>
+    );
+  }
+
+  return (
+    <article
+      className="q-pick-line"
+      aria-label={title ?? ''}
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        padding: '8px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        borderBottom: '1px solid #f0f0f0',
+        overflow: 'hidden',
+      }}
+    >
+      {_buildTradeCodes()}
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, flex: '1 1 auto', minHeight: 0 }}>
+        <CommonNetworkImage url={details.picUrl ?? ''} size={64} radius={4} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            alignSelf: 'stretch',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            gap: 2,
+          }}
+        >
+          <b
+            className="q-pick-line-title"
+            style={{
+              fontSize: 15,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          >
+            {title ?? ''}
+          </b>
+          {_buildServiceWidget()}
+          <div
+            className="q-pick-line-quantity"
+            data-multi={(should ?? 0) >= 2 ? 'true' : undefined}
+            style={{ display: 'flex', justifyContent: 'space-between', color: quantityColor, fontSize: 14 }}
+          >
+            <span>{`数量：${countText(should)}`}</span>
+            <span style={pre}>{`应拣：${countText(should)} 已拣：${details.pickingActualNumber ?? ''}`}</span>
+          </div>
+        </div>
+      </div>
+      {isReceived && (
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: 12 }}>
+          <span />
+          <KitButton variant="filled" height={32} fontSize={14} onClick={showDetail} style={{ minWidth: 88 }}>
+            查看明细
+          </KitButton>
+          <span style={{ display: 'flex', justifyContent: 'flex-end' }}>{pickButton}</span>
+        </div>
+      )}
+    </article>
+  );
+}
