@@ -4,6 +4,7 @@
 // Kept beside the demo state, per state object, so that a reset (a fresh
 // state) starts them anew.
 import type { DemoState } from '../state';
+import { countOnlyStoreItems } from './stocktaking_goods';
 
 /** One store item, in the shape of the store item query's answer. */
 export interface StoreItem {
@@ -69,6 +70,8 @@ const EXTRA_GOODS: readonly StoreItem[] = [
 
 interface KitState {
   items: StoreItem[];
+  /** Goods of stock counts that the item list doesn't list: found by code only. */
+  countOnly: StoreItem[];
   randomCounts: Map<string, RandomCountLine[]>;
   nextLineId: number;
 }
@@ -93,7 +96,8 @@ function seed(state: DemoState): KitState {
   for (const extra of EXTRA_GOODS) {
     if (!items.some((i) => i.skuCode === extra.skuCode)) items.push({ ...extra });
   }
-  return { items, randomCounts: new Map(), nextLineId: 1 };
+  const countOnly = countOnlyStoreItems(state, new Set(items.map((i) => i.skuCode)));
+  return { items, countOnly, randomCounts: new Map(), nextLineId: 1 };
 }
 
 function kit(state: DemoState): KitState {
@@ -111,7 +115,8 @@ export function storeItems(state: DemoState): readonly StoreItem[] {
 }
 
 export function findStoreItem(state: DemoState, skuCode: string): StoreItem | undefined {
-  return kit(state).items.find((i) => i.skuCode === skuCode);
+  const k = kit(state);
+  return k.items.find((i) => i.skuCode === skuCode) ?? k.countOnly.find((i) => i.skuCode === skuCode);
 }
 
 /** The lines of a random stock count, in the order they were added. */

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../../../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../../../common/dialog/common_vrex_error_dialog';
+import { useCloseOwnRoute } from '../../../common/dialog/use_close_own_route';
+import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
+import { useMounted } from '../../../common/util/view_hooks';
+import { failureDebugLine, readAnswerOrShowError } from '../../../common/util/vrex_answer_util';
+import { CloseIcon } from '../../../component/icons/icons';
+import { KitButton } from '../../../component/kit_button/kit_button';
+import { Toast } from '../../../component/toast/toast';
+import type { VREXRequest, VREXResponse } from '../../../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../../../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../../route/navigator';
+import { AddMinusWidget } from '../../common/widget/add_minus_number_widget';
+import {
+  InventoryCountSubmitData,
+  InventoryCountSubmitRequest,
+  InventoryCountTargetDetailSaasData,
+  InventoryCountTargetDetailSaasRequest,
+  InventoryCountTargetDetailSaasResponse,
+  LINE_COUNTED,
+} from '../../net/count_line_records';
+import { StocktakingNetUtils } from '../../net/stocktaking_net_utils';
+import { DataEntryConfirmPanelViewModel } from '../view_model/data_entry_confirm_panel_view_model';
+import type { DataEntryGoodsItemViewModel } from '../view_model/data_entry_goods_item_view_model';
+import '../../../component/warehouse_add_commodity/rounded_sheet.css';
+
+export interface DataEntryConfirmPanelProps {
+  /** The line's id, sent as "taskDetailId". */
+  id: string;
+  storeCode: string | null;
+  isBlind: boolean;
+  /** Told the line after a successful count, before the panel closes. */
+  onSuccess: (model: DataEntryGoodsItemViewModel) => void;
+  model: DataEntryGoodsItemViewModel;
+}
+
+/** The counted quantity a line starts at: a whole number, else 0; and whether that is the line's own count. */
+export function startQuantity(actualQtyStr: string | undefined): { value: number; exact: boolean } {
+  const t = (actualQtyStr ?? '').trim();
+  if (t === '') return { value: 0, exact: true };
+  if (/^[+-]?\d+$/.test(t)) return { value: Number.parseInt(t, 10), exact: true };
+  return { value: 0, exact: false };
+}
+
+const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', minHeight: 20 } as const;
+
+async function sendUnderLoading(nav: NavigatorState, request: VREXRequest): Promise<VREXResponse> {
+  const loading = showLoadingDialog(nav, { request });
+  try {
+    return await VREX.startVREXRequest(request);
+  } finally {
+    loading.close();
+  }
+}
+
+/**
+ * Counts one line: loads it afresh with its history, starts the stepper at
+ * its counted quantity and submits the quantity once per tap of "确定".
+ */
+export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model }: DataEntryConfirmPanelProps) {
+  const nav = useNavigator();
+  const close = useCloseOwnRoute();
+  const isMounted = useMounted();
+  const [quantity, setQuantity] = useState(0);
+  // False while the stepper shows 0 for a count it can't show (such as 2.5): "确定" asks for a quantity first.
+  const [quantitySet, setQuantitySet] = useState(true);
+  const [vm, setVm] = useState(() => new DataEntryConfirmPanelViewModel());
+  const submitting = useRef(false);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  const load = useRef(async () => {
+    const request = InventoryCountTargetDetailSaasRequest.of(new InventoryCountTargetDetailSaasData(id, storeCode));
+    const response = await sendUnderLoading(nav, request);
+    if (!isMounted()) return;
+    if (!response.success) {
+      void showCommonVrexErrorDialog(nav, response);
+      console.debug(failureDebugLine(response));
+      return;
+    }
+    const answer = readAnswerOrShowError(nav, response, InventoryCountTargetDetailSaasResponse.fromJson);
+    if (!answer) return;
+    const start = startQuantity(answer.fields.actualQtyStr);
+    setQuantity(start.value);
+    setQuantitySet(start.exact);
+    setVm(StocktakingNetUtils.buildConfirmPanelViewModel(answer));
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => void load.current(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  async function submit(): Promise<void> {
+    if (submitting.current) return;
+    if (!quantitySet) {
+      Toast.show('请输入数量', { gravity: 'center' });
+      return;
+    }
+    submitting.current = true;
+    try {
+      const data = new InventoryCountSubmitData(vm.taskId, vm.itemCode, String(quantity), storeCode);
+      const response = await sendUnderLoading(nav, InventoryCountSubmitRequest.of(data));
+      if (!isMounted()) return;
+      if (!response.success) {
+        void showCommonVrexErrorDialog(nav, response);
+        console.debug(failureDebugLine(response));
+        return;
+      }
+      model.status = LINE_COUNTED;
+      onSuccess(model);
+      close();
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  return (
+    <div className="q-rounded-sheet q-data-entry-confirm-panel" style={{ padding: `0 ${px(16)}px` }}>
+      <div
+        style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>盘点</h2>
+        <button
+          type="button"
+          className="q-tap"
+          aria-label="关闭"
+          onClick={close}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            color: '#999999',
+          }}
+        >
+          <CloseIcon size={20} />
+        </button>
+      </div>
+      <p style={{ margin: '0 0 8px', fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>
+        库位：{vm.cabinetCode}
+      </p>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+        <CommonNetworkImage url={vm.itemPicUrl} size={px(80)} radius={4} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <p style={{ margin: 0, fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{vm.itemName}</p>
+          <p style={grey}>{vm.itemSaleSpec === '' ? '' : `规格：${vm.itemSaleSpec}`}</p>
+          {vm.categoryName !== '' && <p style={grey}>{`类目：${vm.categoryName}`}</p>}
+          {vm.itemCartonSpec !== '' && <p style={grey}>{`箱规：${vm.itemCartonSpec}`}</p>}
+          <p style={grey}>{isBlind ? '' : `账面库存：${vm.finalSnapshotQty}${vm.itemInventoryUnit}`}</p>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 0' }}>
+        <span style={{ fontSize: 14, color: '#333333' }}>库存数量</span>
+        <span style={{ flex: '1 1 auto' }} />
+        <AddMinusWidget
+          value={quantity}
+          onChanged={(v) => {
+            setQuantity(v);
+            setQuantitySet(true);
+          }}
+        />
+        <span style={{ fontSize: 14, color: '#333333' }}>{vm.itemInventoryUnit}</span>
+      </div>
+      {vm.recentOperateHistory !== '' && (
+        <div
+          className="q-data-entry-confirm-panel__history"
+          style={{
+            height: 20,
+            lineHeight: '20px',
+            background: '#fff8e8',
+            color: '#ff8800',
+            fontSize: 12,
+            padding: '0 8px',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {vm.recentOperateHistory}
+        </div>
+      )}
+      <div style={{ padding: '12px 0 calc(12px + env(safe-area-inset-bottom, 0px))' }}>
+        <KitButton variant="filled" width="100%" height={40} fontSize={16} onClick={() => void submit()}>
+          确定
+        </KitButton>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the panel in a bottom sheet with rounded top corners. */
+export function showDataEntryConfirmPanel(nav: NavigatorState, props: DataEntryConfirmPanelProps): Promise<void> {
+  return showModalBottomSheet<void>(nav, () => <DataEntryConfirmPanel {...props} />, { isScrollControlled: true }).then(
+    () => undefined,
+  );
+}

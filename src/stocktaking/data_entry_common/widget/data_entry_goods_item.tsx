@@ -1,0 +1,156 @@
+import type { ReactNode } from 'react';
+import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
+import { ItemDetailPanel } from '../../../component/item_detail_panel/item_detail_panel';
+import { DeleteIcon } from '../../../component/warehouse_add_commodity/kit_icons';
+import { showModalBottomSheet, useNavigator } from '../../../route/navigator';
+import { GlobalText } from '../../../util/global_text';
+import { LINE_NOT_COUNTED } from '../../net/count_line_records';
+import type { DataEntryGoodsItemViewModel } from '../view_model/data_entry_goods_item_view_model';
+import '../../../component/kit_button/kit_button.css';
+import '../../../component/warehouse_add_commodity/rounded_sheet.css';
+
+const BLUE = '#1989fa';
+
+/** "images/edit.png": a pencil. */
+export function EditIcon({ size }: { size: number }) {
+  return (
+    <svg
+      data-asset="images/edit.png"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none' }}
+    >
+      <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke={BLUE} strokeWidth="2" strokeLinejoin="round" />
+      <path d="M13.5 6.5l4 4" stroke={BLUE} strokeWidth="2" />
+    </svg>
+  );
+}
+
+export interface DataEntryGoodsItemProps {
+  model: DataEntryGoodsItemViewModel;
+  /** The status button: count the line (again). */
+  onCount: () => void;
+  /** The location edit icon; nothing happens without it. */
+  onEdit?: () => void;
+  /** The delete icon is shown only with it; it gets the line id. */
+  onDelete?: (id: string) => void;
+}
+
+const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+
+function line(label: string, value: string): ReactNode {
+  return value === '' ? null : <p style={grey}>{`${label}${value}`}</p>;
+}
+
+/** One count line: location, picture, name, figures and the count button. */
+export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEntryGoodsItemProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  const counted = model.status !== LINE_NOT_COUNTED;
+
+  const showDetail = () =>
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <div className="q-rounded-sheet" style={{ height: '80vh', overflowY: 'auto' }}>
+          <ItemDetailPanel
+            picUrl={model.itemPicUrl}
+            itemName={model.itemName}
+            cabinetCode={model.cabinetCode}
+            saleSpec={model.itemSaleSpec}
+            itemBarcode={model.barcode}
+          />
+        </div>
+      ),
+      { isScrollControlled: true },
+    );
+
+  return (
+    <div className="q-data-entry-goods-item" data-line-id={model.id} style={{ background: '#ffffff' }}>
+      <div style={{ padding: `${px(10)}px ${px(12)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span
+            className="q-data-entry-goods-item__location"
+            style={{
+              maxWidth: '80%',
+              fontSize: 14,
+              color: '#000000',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {`库位：${GlobalText.breakWord(model.cabinetCode)}`}
+          </span>
+          <button
+            type="button"
+            className="q-tap"
+            aria-label="编辑库位"
+            onClick={() => onEdit?.()}
+            style={{ padding: 2, border: 'none', background: 'transparent', display: 'flex' }}
+          >
+            <EditIcon size={16} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
+          {onDelete && (
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="删除"
+              onClick={() => onDelete(model.id)}
+              style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex', alignSelf: 'center' }}
+            >
+              <DeleteIcon size={24} />
+            </button>
+          )}
+          <button
+            type="button"
+            className="q-tap"
+            aria-label="商品详情"
+            onClick={showDetail}
+            style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex' }}
+          >
+            <CommonNetworkImage url={model.itemPicUrl} size={px(70)} radius={4} />
+          </button>
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <p className="q-data-entry-goods-item__name" style={{ ...grey, color: '#666666', fontSize: 14 }}>
+              {model.itemName}
+            </p>
+            {line('规格：', model.itemSaleSpec)}
+            {line('类目：', model.categoryName)}
+            {line('箱规：', model.itemCartonSpec)}
+            {model.finalSnapshotQty === '' ? null : (
+              <p style={grey}>{`账面库存：${model.finalSnapshotQty}${model.itemInventoryUnit}`}</p>
+            )}
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                className="q-kit-button q-data-entry-goods-item__status"
+                data-counted={counted}
+                onClick={onCount}
+                style={{
+                  height: 28,
+                  padding: '0 16px',
+                  borderRadius: 14,
+                  border: `1px solid ${BLUE}`,
+                  background: counted ? '#ffffff' : BLUE,
+                  color: counted ? BLUE : '#ffffff',
+                  fontSize: 13,
+                }}
+              >
+                {counted ? '已盘' : '盘点'}
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+      <div role="separator" style={{ height: 1, background: '#eeeeee' }} />
+    </div>
+  );
+}

@@ -1,0 +1,267 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { BlueButton, DialogCard, TipsIcon } from '../../common/dialog/dialog_parts';
+import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
+import { ChevronRightIcon } from '../../component/icons/icons';
+import { KitButton } from '../../component/kit_button/kit_button';
+import { showDialog, usePopGuard, useRoute, useNavigator, type NavigatorState } from '../../route/navigator';
+import { StocktakingType, stocktakingTypeOf } from '../stocktaking_list/stocktaking_list_records';
+import { HelpIcon } from '../stocktaking_list/stocktaking_list_tab_page';
+import { StocktakingTag } from '../stocktaking_list/stocktaking_tag';
+import { amountText, type StockDetailViewModel } from './stock_detail_view_model';
+import '../../component/kit_button/kit_button.css';
+
+const BLUE = '#1989fa';
+const card: CSSProperties = {
+  margin: '10px 12px 0',
+  padding: '12px',
+  borderRadius: 8,
+  background: '#ffffff',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  fontSize: 14,
+};
+
+function helpDialog(nav: NavigatorState, title: string, text: string): void {
+  void showSingleConfirmDialog(
+    nav,
+    <p style={{ margin: 0, fontSize: 14, color: '#333333', whiteSpace: 'pre-line', lineHeight: 1.6 }}>{text}</p>,
+    title,
+    { confirmText: '知道了' },
+  );
+}
+
+function HelpRow({ label, children, onTap }: { label: string; children: ReactNode; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={`${label}说明`}
+      className="q-tap"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#666666', cursor: 'pointer' }}
+    >
+      <span>{label}</span>
+      {children}
+      <HelpIcon />
+    </div>
+  );
+}
+
+/** The header card: plan name and status, task code, progress and difference rate. */
+export function StockDetailDocumnet({ viewModel }: { viewModel: StockDetailViewModel | null }) {
+  const nav = useNavigator();
+  const type = stocktakingTypeOf(viewModel?.status);
+  const rate = viewModel?.stockRate ?? '100';
+  const finish = viewModel?.finishCount ?? '100';
+  const total = viewModel?.totalCount ?? '100';
+  return (
+    <section className="q-stock-detail-header" style={card}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            margin: 0,
+            fontSize: 16,
+            fontWeight: 600,
+            color: '#333333',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {viewModel?.planName ?? '任务盘点单'}
+        </h2>
+        <StocktakingTag type={type} />
+      </div>
+      <div style={{ color: '#666666' }}>盘点单号：{viewModel?.stockNumber ?? ''}</div>
+      <HelpRow
+        label="盘点进度："
+        onTap={() => helpDialog(nav, '盘点进度说明', '计划盘点：已盘商品SKU数/任务商品总数；\n随机盘点：已盘商品SKU数')}
+      >
+        <span className="q-stock-detail-progress" style={{ color: BLUE }}>{`${rate}（${finish}/${total}）`}</span>
+      </HelpRow>
+      <HelpRow
+        label="盘点差异率："
+        onTap={() => helpDialog(nav, '盘点差异率说明', '已盘商品中有差异SKU数/所有已盘商品SKU数，不包含未盘商品')}
+      >
+        <span className="q-stock-detail-diff">
+          {`${viewModel?.diffRate ?? ''}（${viewModel?.diffCount ?? '0'}/${viewModel?.finishCount ?? '0'}）`}
+        </span>
+      </HelpRow>
+    </section>
+  );
+}
+
+function EditLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="q-tap q-stock-edit-link"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        verticalAlign: 'middle',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color: BLUE,
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {' 修改'}
+      <ChevronRightIcon size={14} />
+    </button>
+  );
+}
+
+export interface StockDocumentInfoProps {
+  viewModel: StockDetailViewModel | null;
+  canEdit: boolean;
+  onRuleModify: () => void;
+  onRemarkModify: () => void;
+}
+
+/** "单据信息": store, rule, type, scope, creator, time and remark, with the edit links. */
+export function StockDocumentInfo({ viewModel, canEdit, onRuleModify, onRemarkModify }: StockDocumentInfoProps) {
+  const canceled = stocktakingTypeOf(viewModel?.status) === StocktakingType.canceled;
+  const textColor = canceled ? '#9e9e9e' : '#333333';
+  const line: CSSProperties = { margin: 0, color: textColor, overflowWrap: 'anywhere', lineHeight: 1.5 };
+  return (
+    <section
+      className="q-stock-document-info"
+      data-canceled={canceled}
+      style={{ ...card, background: canceled ? 'rgba(158, 158, 158, 0.05)' : '#ffffff', color: textColor }}
+    >
+      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>单据信息</h3>
+      <p style={line}>仓库/门店：{viewModel?.warehouseName ?? ''}</p>
+      <p style={line}>
+        盘点规则：{viewModel?.stockRule ?? '明盘'}
+        {canEdit && <EditLink onTap={onRuleModify} />}
+      </p>
+      <p style={line}>盘点类型：{viewModel?.stockTypeName ?? '计划盘点'}</p>
+      {viewModel && !viewModel.isRandomStock && <p style={line}>盘点范围：{viewModel.stockScop}</p>}
+      <p style={line}>制单人：{viewModel?.makeStockName ?? ''}</p>
+      <p style={line}>时间：{viewModel?.stockTime ?? ''}</p>
+      <p style={{ ...line, whiteSpace: 'pre-wrap' }}>
+        备注：{viewModel?.stockRemark ?? ''}
+        {canEdit && <EditLink onTap={onRemarkModify} />}
+      </p>
+    </section>
+  );
+}
+
+/** "盈亏明细": gained and lost goods and amounts, and the way to the details. */
+export function StockWaxwaneDetail({
+  viewModel,
+  onDetailTap,
+}: {
+  viewModel: StockDetailViewModel | null;
+  onDetailTap: () => void;
+}) {
+  const red = { color: '#f44336' };
+  const pair = (label: string, value: string) => (
+    <span style={{ flex: '1 1 0', minWidth: 0 }}>
+      {label}
+      <span style={red}>{value}</span>
+    </span>
+  );
+  return (
+    <section className="q-stock-gain-loss" style={card}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h3 style={{ flex: '1 1 auto', margin: 0, fontSize: 15, fontWeight: 600 }}>盈亏明细</h3>
+        <button
+          type="button"
+          className="q-tap"
+          onClick={onDetailTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: '#666666',
+            fontSize: 13,
+          }}
+        >
+          查看详情
+          <ChevronRightIcon size={14} />
+        </button>
+      </div>
+      <div style={{ display: 'flex', color: '#666666' }}>
+        {pair('盘盈商品数：', viewModel?.stockWinNum ?? '')}
+        {pair('盘盈金额：', amountText(viewModel?.pdGainAmount ?? 0))}
+      </div>
+      <div style={{ display: 'flex', color: '#666666' }}>
+        {pair('盘亏商品数：', viewModel?.stockLoseNum ?? '')}
+        {pair('盘亏金额：', amountText(viewModel?.pdLossAmount ?? 0))}
+      </div>
+    </section>
+  );
+}
+
+export interface StockDetailBottomProps {
+  leftTitle: string;
+  rightTitle: string;
+  onLeftTap: () => void;
+  onRightTap: () => void;
+}
+
+/** The bottom bar: an outlined left button (a third) and a filled right one (two thirds). */
+export function StockDetailBottom({ leftTitle, rightTitle, onLeftTap, onRightTap }: StockDetailBottomProps) {
+  Adapt.initialize();
+  return (
+    <footer
+      style={{
+        flex: 'none',
+        display: 'flex',
+        gap: 12,
+        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
+        background: '#ffffff',
+      }}
+    >
+      <KitButton
+        variant="outlined"
+        color={0xff333333}
+        borderColor={0xffdddddd}
+        height={44}
+        style={{ flex: '1 1 0' }}
+        onClick={onLeftTap}
+      >
+        {leftTitle}
+      </KitButton>
+      <KitButton variant="filled" height={44} style={{ flex: '2 1 0' }} onClick={onRightTap}>
+        {rightTitle}
+      </KitButton>
+    </footer>
+  );
+}
+
+function NotFinishDialog() {
+  const nav = useNavigator();
+  const route = useRoute();
+  usePopGuard(false);
+  return (
+    <DialogCard style={{ maxWidth: 'min(320px, calc(100vw - 80px))' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 20 }}>
+        <TipsIcon />
+        <p style={{ margin: 0, fontWeight: 700, fontSize: 16, textAlign: 'center' }}>盘点任务生成中</p>
+        <BlueButton onClick={() => (route ? nav.removeRoute(route) : nav.pop())}>知道了</BlueButton>
+      </div>
+    </DialogCard>
+  );
+}
+
+/** Tells the operator the task's goods are still being made; only "知道了" closes it. */
+export function showNotFinishDialog(nav: NavigatorState): Promise<void> {
+  return showDialog<void>(nav, () => <NotFinishDialog />, { barrierDismissible: false, canPop: false }).then(
+    () => undefined,
+  );
+}

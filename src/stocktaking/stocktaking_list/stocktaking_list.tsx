@@ -1,0 +1,181 @@
+import { useEffect, useState } from 'react';
+import mitt from 'mitt';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
+import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
+import { TabBar } from '../../common/tabbarIndicator/tab_bar';
+import { useMounted } from '../../common/util/view_hooks';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { KitButton } from '../../component/kit_button/kit_button';
+import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
+import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
+import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
+import '../../component/kit_button/kit_button.css';
+
+export const STOCKTAKING_SEARCH_ROUTE = '/stocktaking/stocktaking_search';
+export const STOCKTAKING_NEW_ROUTE = '/stocktaking/stocktaking_new';
+
+/** The tabs' statuses, in the tab bar's order; "" is every status. */
+export const TAB_STATUSES: readonly string[] = ['100', '500', '600', '950', '999', ''];
+
+/** The tab labels: the first three followed directly by their counts. */
+export function tabLabels(toCount: string, toReview: string, toRecount: string): string[] {
+  return [`待盘点${toCount}`, `待审核${toReview}`, `待复盘${toRecount}`, '已完成', '已作废', '全部'];
+}
+
+interface ListFilter {
+  active: boolean;
+  startTime: string;
+  endTime: string;
+  warehouse: WarehouseInfo;
+  /** The chosen store's code; null until a filter was applied, "" for a filter without a store. */
+  storeCode: string | null;
+}
+
+/**
+ * The entry page of stocktaking: the operator's count tasks in six status
+ * tabs, a date and store filter, search, and the way to a new count plan.
+ */
+export function StocktakingList() {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [filter, setFilter] = useState<ListFilter>(() => ({
+    active: false,
+    startTime: '',
+    endTime: '',
+    warehouse: new WarehouseInfo(),
+    storeCode: null,
+  }));
+  const [eventBus] = useState(() => mitt<StocktakingListEvents>());
+  const [counts, setCounts] = useState<readonly [string, string, string]>(['', '', '']);
+  const [tab, setTab] = useState(0);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  useEffect(() => {
+    void sendFunctionVrex({ nav, isMounted });
+  }, [nav, isMounted]);
+
+  function getFilterData(startTime: string, endTime: string, warehouse: WarehouseInfo): void {
+    const storeCode = warehouse.stationCode ?? '';
+    eventBus.emit('filter', { startTime, endTime, storeCode });
+    setFilter({
+      active: startTime !== '' || endTime !== '' || storeCode !== '',
+      startTime,
+      endTime,
+      warehouse,
+      storeCode,
+    });
+  }
+
+  function _onFilterButtonPressed(): void {
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <StocktakingListFilterPanel
+          startTime={filter.startTime}
+          endTime={filter.endTime}
+          warehouse={filter.warehouse}
+          callback={getFilterData}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  }
+
+  function onCreate(): void {
+    if (GlobalPermission.hasPermission(StockFunctionCode.create)) void nav.pushNamed(STOCKTAKING_NEW_ROUTE);
+    else void showCommonPromissionDialog(nav);
+  }
+
+  const labels = tabLabels(...counts);
+  return (
+    <div
+      className="q-stocktaking-list"
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+    >
+      <header
+        className="q-app-bar"
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          background: '#ffffff',
+        }}
+      >
+        <div style={{ display: 'flex', paddingLeft: 4 }}>
+          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        </div>
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>库存盘点</h1>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 }}>
+          <button
+            type="button"
+            className="q-tap"
+            aria-label="搜索"
+            onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
+            style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
+          >
+            <SearchIcon size={20} color="#333333" />
+          </button>
+          <button
+            type="button"
+            className="q-tap"
+            data-active={filter.active}
+            onClick={_onFilterButtonPressed}
+            style={{
+              padding: '8px 6px',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 15,
+              color: filter.active ? '#1989fa' : '#000000',
+            }}
+          >
+            筛选
+          </button>
+        </div>
+      </header>
+      <div style={{ flex: 'none', background: '#ffffff' }}>
+        <TabBar
+          aria-label="盘点任务状态"
+          isScrollable
+          tabs={labels.map((text) => (
+            <ZQTab key={text} text={text} />
+          ))}
+          selectedIndex={tab}
+          onTap={setTab}
+          labelColor={0xff000000}
+          unselectedLabelColor={0xff999999}
+        />
+      </div>
+      <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+        <StocktakingListTabPage
+          key={tab}
+          status={TAB_STATUSES[tab]}
+          startTime={filter.startTime}
+          endTime={filter.endTime}
+          storeCode={filter.storeCode}
+          eventBus={eventBus}
+          onCounts={(a, b, c) => setCounts([a, b, c])}
+        />
+      </div>
+      <footer
+        style={{
+          flex: 'none',
+          padding: `${px(8)}px ${px(12)}px calc(${px(8)}px + env(safe-area-inset-bottom, 0px))`,
+          background: '#ffffff',
+        }}
+      >
+        <KitButton variant="filled" width="100%" height={44} fontSize={16} onClick={onCreate}>
+          新建盘点任务
+        </KitButton>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Emitter } from 'mitt';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
+import { useMounted } from '../../common/util/view_hooks';
+import { PagedListView } from '../../component/paged_list/paged_list_view';
+import { PagingController } from '../../component/paged_list/paging_controller';
+import { useNavigator } from '../../route/navigator';
+import { useOnPageVisibleAgain } from '../../route/page_visibility';
+import type { StocktakingListViewModel } from './stocktaking_list_records';
+import { StocktakingNetUtil } from './stocktaking_net_util';
+import { StocktakingTag } from './stocktaking_tag';
+
+export const STOCKTAKING_DETAIL_ROUTE = '/stocktaking/stocktaking_detail';
+
+/** A filter the list page applied: it reaches every live tab page. */
+export interface StorkingFliterEvent {
+  startTime: string;
+  endTime: string;
+  storeCode: string;
+}
+
+export type StocktakingListEvents = { filter: StorkingFliterEvent };
+
+export interface StocktakingListTabPageProps {
+  /** A task code or plan name; none on the list page. */
+  keyword?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  /** The store of the list's filter; the cards hand it to the detail. */
+  storeCode?: string | null;
+  /** "100", "500", "600", "950", "999", or "" for every status. */
+  status: string;
+  eventBus?: Emitter<StocktakingListEvents>;
+  /** Told the counts of every answer: to count, to review, to recount. */
+  onCounts?: (toCount: string, toReview: string, toRecount: string) => void;
+}
+
+/** A page number of the answer; absent counts as 1, anything but a whole number is an error. */
+function pageNumber(text: string | undefined): number {
+  const value = text ?? '1';
+  if (!/^-?\d+$/.test(value.trim())) throw new Error(`FormatException: Invalid radix-10 number: ${value}`);
+  return Number.parseInt(value, 10);
+}
+
+interface TabFilter {
+  startTime: string | null | undefined;
+  endTime: string | null | undefined;
+  storeCode: string | null | undefined;
+}
+
+/**
+ * The paged task cards of one status (or of a search). It loads page 1 when
+ * created, again on every filter, pull or return into view, and drops the
+ * answers of loads that a later one has replaced.
+ */
+export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
+  const { keyword, status, eventBus } = props;
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [controller] = useState(
+    () => new PagingController<number, StocktakingListViewModel>({ firstPageKey: 1, itemKey: (vm) => vm.taskCode }),
+  );
+  // The filter this tab loads with: from its inputs at creation, from filter events later.
+  const filter = useRef<TabFilter>({
+    startTime: props.startTime,
+    endTime: props.endTime,
+    storeCode: props.storeCode,
+  });
+  const generation = useRef(0);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const refresh = () => {
+    generation.current++;
+    controller.refresh();
+  };
+
+  async function _fetchPage(pageKey: number): Promise<void> {
+    if (!isMounted()) return;
+    const asked = generation.current;
+    const current = (): boolean => isMounted() && asked === generation.current;
+    const f = filter.current;
+    try {
+      const answer = await StocktakingNetUtil.sendListVrex(
+        { nav, isMounted },
+        f.endTime,
+        String(pageKey),
+        f.startTime,
+        status,
+        f.storeCode,
+        keyword,
+      );
+      if (!current()) return;
+      latest.current.onCounts?.(
+        answer.createStatusCount ?? '',
+        answer.waitConfirmStatusCount ?? '',
+        answer.waitRecheckStatusCount ?? '',
+      );
+      const models = StocktakingNetUtil.listResponseToViewModel(answer, latest.current.storeCode);
+      const pageNo = pageNumber(answer.taskPage?.pageNo);
+      const pageCount = pageNumber(answer.taskPage?.pageCount);
+      if (pageNo < pageCount) controller.appendPage(models, pageNo + 1);
+      else controller.appendLastPage(models);
+    } catch (e) {
+      if (!current()) return;
+      console.debug(`stocktaking list: ${String(e)}`);
+      controller.error = String(e);
+    }
+  }
+  const fetchPage = useRef(_fetchPage);
+  useEffect(() => {
+    fetchPage.current = _fetchPage;
+  });
+
+  useEffect(() => {
+    const stop = controller.addPageRequestListener((key) => void fetchPage.current(key));
+    return () => {
+      stop();
+    };
+  }, [controller]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    if (!eventBus) return;
+    const onFilter = (e: StorkingFliterEvent) => {
+      filter.current = { startTime: e.startTime, endTime: e.endTime, storeCode: e.storeCode };
+      refresh();
+    };
+    eventBus.on('filter', onFilter);
+    return () => eventBus.off('filter', onFilter);
+    // refresh only touches refs and the controller, which live as long as the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [eventBus]);
+
+  useOnPageVisibleAgain(() => {
+    console.debug('StocktakingListTabPage onVisibilityChanged');
+    refresh();
+  });
+
+  return (
+    <PagedListView
+      pagingController={controller}
+      className="q-stocktaking-list-tab"
+      style={{ background: '#f5f5f5' }}
+      padding="6px 0"
+      rowKey={(vm, i) => `${i}:${vm.taskCode}`}
+      onRefresh={() => {
+        refresh();
+      }}
+      itemBuilder={(vm) => (
+        <StocktakingListTabPageItem
+          model={vm}
+          onTap={() =>
+            void nav.pushNamedRoute(STOCKTAKING_DETAIL_ROUTE, {
+              queryParameters: { taskCode: vm.taskCode, storeCode: vm.storeCode },
+            })
+          }
+        />
+      )}
+    />
+  );
+}
+
+export function showProgressHelp(nav: ReturnType<typeof useNavigator>): void {
+  void showSingleConfirmDialog(
+    nav,
+    <p style={{ margin: 0, fontSize: 14, color: '#333333', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+      {'计划盘点：已盘商品SKU数/任务商品总数；\n随机盘点：已盘商品SKU数'}
+    </p>,
+    '盘点进度说明',
+    { confirmText: '知道了' },
+  );
+}
+
+const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+
+/** One task card; a tap opens the task, a tap on the progress row explains it. */
+export function StocktakingListTabPageItem({ model, onTap }: { model: StocktakingListViewModel; onTap: () => void }) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="q-tap q-stocktaking-card"
+      data-task-code={model.taskCode}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        margin: `${px(5)}px ${px(12)}px`,
+        padding: `${px(12)}px ${px(12)}px`,
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(6),
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+        <span
+          className="q-stocktaking-card__name"
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            fontSize: 14,
+            fontWeight: 600,
+            color: '#333333',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {model.planName}
+        </span>
+        <StocktakingTag type={model.status} />
+      </div>
+      <p style={{ ...grey, color: '#666666' }}>盘点单号：{model.taskCode}</p>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="盘点进度说明"
+        className="q-tap"
+        onClick={(e) => {
+          e.stopPropagation();
+          showProgressHelp(nav);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.stopPropagation();
+          showProgressHelp(nav);
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#666666' }}
+      >
+        <span>盘点进度：</span>
+        <span className="q-stocktaking-card__progress" style={{ color: '#1989fa', whiteSpace: 'pre' }}>
+          {`${model.finishRate} (${model.finishCount}/${model.totalCount}) `}
+        </span>
+        <HelpIcon />
+      </div>
+      <div role="separator" style={{ height: 1, background: '#f0f0f0' }} />
+      <p style={grey}>仓库/门店：{model.warehouseName}</p>
+      <p style={grey}>制单人：{model.creatorName}</p>
+      <p style={grey}>时间：{model.createTime}</p>
+      <p style={grey}>备注：{model.remark}</p>
+    </div>
+  );
+}
+
+/** A small grey question mark in a circle. */
+export function HelpIcon({ size = 14 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#999999" strokeWidth="2" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.6"
+        fill="none"
+        stroke="#999999"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="17.2" r="1.2" fill="#999999" />
+    </svg>
+  );
+}
