@@ -1,24 +1,6 @@
-// The pages of this feature that the route table builds. Each one is a
-// stand-in until the feature is built: it shows its name and arguments.
-import { NotBuiltPage } from '../route/not_built_page';
-
-export interface FernWickOrderDetailPageProps {
-  sourceOrderId?: string;
-  shopCode?: string;
-  bizOrderIdStr?: string;
-  channelType?: string;
-  isNavigationMode: boolean;
-}
-
-export function FernWickOrderDetailPage(props: FernWickOrderDetailPageProps) {
-  return <NotBuiltPage className="FernWickOrderDetailPage" args={props} />;
-}
-
-export interface FernWickSettingPageProps {
-  shopCode?: string;
-  shopType?: string;
-}
-
-export function FernWickSettingPage(props: FernWickSettingPageProps) {
-  return <NotBuiltPage className="FernWickSettingPage" args={props} />;
-}
+// The pages of the delivery dispatch feature that the route table builds.
+export {
+  FernWickOrderDetailPage,
+  type FernWickOrderDetailPageProps,
+} from './fernwick_order_detail/fernwick_order_detail_page';
+export { FernWickSettingPage, type FernWickSettingPageProps } from './fernwick_setting/fernwick_setting_page';

@@ -1,0 +1,35 @@
+import { Adapt } from '../../../common/adaptScrteen/adapt';
+
+/** The rider tag of an attempt: the current attempt's is blue, the others' grey. */
+export enum korvoRiderType {
+  riderleg = 'riderleg',
+  riderbird = 'riderbird',
+}
+
+export function CommonKorvotag({ riderType, text }: { riderType: korvoRiderType; text: string }) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <span
+      className="q-korvo-tag"
+      data-rider-type={riderType}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        height: px(16),
+        minWidth: px(52),
+        padding: `0 ${px(4)}px`,
+        borderRadius: px(2),
+        background: riderType === korvoRiderType.riderleg ? '#1971FF' : '#999999',
+        color: '#ffffff',
+        fontSize: 11,
+        lineHeight: 1,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

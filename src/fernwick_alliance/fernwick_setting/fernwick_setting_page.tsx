@@ -1,0 +1,387 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { CommonDivideBottomSheet } from '../../common/util/common_bottom_divide_dialog';
+import { useMounted } from '../../common/util/view_hooks';
+import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { Toast } from '../../component/toast/toast';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { fernwickAssetUrl } from '../fernwick_assets';
+import { ChannelData, deductionLabel, deductionStr } from './channel_data';
+import { FernwickChannelSelectionPanel } from './fernwick_channel_selection_panel/fernwick_channel_selection_panel';
+import { FernwickInstantOrderPanel } from './fernwick_instant_order_panel/fernwick_instant_order_panel';
+import { FernwickReservationPanel } from './fernwick_reservation_panel/fernwick_reservation_panel';
+import { FernwickSettingIntervalPanel } from './fernwick_setting_interval_panel/fernwick_setting_interval_panel';
+import { FernwickSettingNetUtils, minutesValue, parseWhole } from './setting_vrex/net_utils';
+import { SettingConfigCommitRequest } from './setting_vrex/setting_config_commit/req/setting_config_commit_request';
+import {
+  SettingQueryConfigData,
+  SettingQueryConfigRequest,
+} from './setting_vrex/setting_query_config/req/setting_query_config_request';
+import { SettingQueryConfigResponse } from './setting_vrex/setting_query_config/resp/setting_query_config_response';
+import {
+  SettingQueryShopConfigData,
+  SettingQueryShopConfigRequest,
+} from './setting_vrex/setting_query_shop_config/req/setting_query_shop_config_request';
+import { SettingQueryShopConfigResponse } from './setting_vrex/setting_query_shop_config/resp/setting_query_shop_config_response';
+import {
+  ACCOUNT_BALANCE_DEDUCTION,
+  FernwickSettingPageViewModel,
+  ORDER_REVENUE_DEDUCTION,
+} from './view_model/fernwick_setting_page_view_model';
+
+export { ChannelData, deductionStr };
+
+export interface FernWickSettingPageProps {
+  shopCode?: string;
+  shopType?: string;
+}
+
+const isZero = (text: string) => parseWhole(text) === 0n;
+
+/** What the instant-order row shows for a set value: at once for "0", else after so many minutes. */
+export function _buildImmediatelyText(text: string): string {
+  return isZero(text) ? '接单后立即呼单' : `接单后 ${text}分钟呼单`;
+}
+
+/** The instant-order sheet's start: the choice and the minutes for the page's minute text. */
+export function instantOrderStart(text: string): { selectIndex: number; minutes: number } {
+  const zero = isZero(text);
+  return { selectIndex: text !== '' && !zero ? 1 : 0, minutes: zero ? 1 : minutesValue(text) };
+}
+
+const PLACEHOLDER = '请选择';
+
+/**
+ * The store's delivery dispatch settings. It loads them once; every change
+ * the operator confirms shows at once and saves the whole record. Saves go
+ * one at a time, each with the screen as it is when it goes out; a failed
+ * save puts back the settings the back end last confirmed.
+ */
+export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageProps) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [viewModel, setViewModel] = useState(() => new FernwickSettingPageViewModel());
+  /** The screen's settings, for a save that goes out later. */
+  const current = useRef(viewModel);
+  /** The settings the back end last confirmed; none until the load succeeded, and nothing is saved before. */
+  const backupCopyData = useRef<FernwickSettingPageViewModel | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const channelList = useRef<ChannelData[]>([]);
+  const saving = useRef(false);
+  const saveWaiting = useRef(false);
+  const channelQueryOut = useRef(false);
+  const sheetOpen = useRef(false);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  function show(next: FernwickSettingPageViewModel): void {
+    current.current = next;
+    setViewModel(next);
+  }
+
+  async function _queryConfig(): Promise<void> {
+    const response = await VREX.startVREXRequest(
+      new SettingQueryConfigRequest(new SettingQueryConfigData(shopCode ?? '', shopType ?? '')),
+    );
+    if (!isMounted()) return;
+    if (!response.success) {
+      void showCommonVrexErrorDialog(nav, response);
+      return;
+    }
+    const answer = readAnswerOrShowError(nav, response, SettingQueryConfigResponse.fromJson);
+    if (!answer) return;
+    show(FernwickSettingNetUtils.buildConfig(answer));
+    backupCopyData.current = FernwickSettingNetUtils.buildConfig(answer);
+    setLoaded(true);
+  }
+
+  async function sendSave(): Promise<void> {
+    saving.current = true;
+    const sent = current.current.copy();
+    const response = await VREX.startVREXRequest(
+      new SettingConfigCommitRequest(FernwickSettingNetUtils.buildCommitData(sent, shopCode, shopType)),
+    );
+    if (!isMounted()) return;
+    if (response.success) {
+      Toast.show('保存成功');
+      backupCopyData.current = sent;
+      if (saveWaiting.current) {
+        saveWaiting.current = false;
+        void sendSave();
+        return;
+      }
+      saving.current = false;
+      return;
+    }
+    saving.current = false;
+    // The change waiting behind a refused save is dropped with it: the screen goes back to what was confirmed.
+    saveWaiting.current = false;
+    if (backupCopyData.current) show(backupCopyData.current.copy());
+    void showCommonVrexErrorDialog(nav, response);
+  }
+
+  function _commitConfig(): void {
+    if (!backupCopyData.current) return;
+    if (saving.current) {
+      saveWaiting.current = true;
+      return;
+    }
+    void sendSave();
+  }
+
+  /** Shows a change at once and saves it. */
+  function change(edit: (vm: FernwickSettingPageViewModel) => void): void {
+    if (!backupCopyData.current || !isMounted()) return;
+    const next = current.current.copy();
+    edit(next);
+    show(next);
+    _commitConfig();
+  }
+
+  function openSheet(build: () => ReactNode, isScrollControlled = false): void {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    void showModalBottomSheet(nav, build, { isScrollControlled }).finally(() => (sheetOpen.current = false));
+  }
+
+  function _showChannelSelection(rows: ChannelData[]): void {
+    openSheet(
+      () => (
+        <FernwickChannelSelectionPanel
+          channelList={rows}
+          onSubmit={(submitList) => change((vm) => (vm.channelCodes = submitList.map((row) => row.code)))}
+        />
+      ),
+      true,
+    );
+  }
+
+  async function _queryShopConfig(): Promise<void> {
+    if (channelQueryOut.current || sheetOpen.current) return;
+    channelQueryOut.current = true;
+    const loading = showLoadingDialog(nav);
+    let response;
+    try {
+      response = await VREX.startVREXRequest(new SettingQueryShopConfigRequest(new SettingQueryShopConfigData('')));
+    } finally {
+      loading.close();
+      channelQueryOut.current = false;
+    }
+    if (!isMounted()) return;
+    if (!response.success) {
+      void showCommonVrexErrorDialog(nav, response);
+      return;
+    }
+    const answer = readAnswerOrShowError(nav, response, SettingQueryShopConfigResponse.fromJson);
+    if (!answer) return;
+    channelList.current = FernwickSettingNetUtils.buildShopConfigList(answer, current.current.channelCodes);
+    _showChannelSelection(channelList.current);
+  }
+
+  function _showIntervalPanel(): void {
+    openSheet(() => (
+      <FernwickSettingIntervalPanel
+        minutes={minutesValue(current.current.callIntervalMinutes)}
+        onConfirm={(m) => change((vm) => (vm.callIntervalMinutes = String(m)))}
+      />
+    ));
+  }
+
+  function _showInstantOrderSetting(): void {
+    const start = instantOrderStart(current.current.immediatelyCallDelayMinutes);
+    openSheet(() => (
+      <FernwickInstantOrderPanel
+        selectIndex={start.selectIndex}
+        minutes={start.minutes}
+        onConfirm={(choice, m) => change((vm) => (vm.immediatelyCallDelayMinutes = choice !== 0 ? String(m) : '0'))}
+      />
+    ));
+  }
+
+  function _showReservationSetting(): void {
+    openSheet(() => (
+      <FernwickReservationPanel
+        minutes={minutesValue(current.current.subscribeCallAheadMinutes)}
+        onConfirm={(m) => change((vm) => (vm.subscribeCallAheadMinutes = String(m)))}
+      />
+    ));
+  }
+
+  function _showChangeDeduction(): void {
+    const revenue = deductionLabel(ORDER_REVENUE_DEDUCTION);
+    const balance = deductionLabel(ACCOUNT_BALANCE_DEDUCTION);
+    openSheet(() => (
+      <CommonDivideBottomSheet
+        title="扣费方式"
+        firstOption={revenue}
+        secondOption={balance}
+        onSelect={(label) => {
+          if (label === deductionLabel(current.current.payMode)) return;
+          change((vm) => (vm.payMode = label === revenue ? ORDER_REVENUE_DEDUCTION : ACCOUNT_BALANCE_DEDUCTION));
+        }}
+      />
+    ));
+  }
+
+  useEffect(() => {
+    const timer = setTimeout(() => void _queryConfig(), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the settings are loaded once, when the page opens
+  }, []);
+
+  // ---------------------------------------------------------------- the screen
+
+  const chevron = (
+    <img src={fernwickAssetUrl('images/chevron_right.png')} width={16} height={16} alt="" style={{ flex: 'none' }} />
+  );
+
+  function _buildPartingLine(): ReactNode {
+    return <div role="separator" style={{ height: 1, background: '#E5E5E5', marginLeft: px(16) }} />;
+  }
+
+  function _buildItem(label: string, value: ReactNode, onTap?: () => void): ReactNode {
+    const row = (
+      <>
+        <span style={{ width: px(100), flex: 'none', fontSize: 16, color: '#333333' }}>{label}</span>
+        <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', fontSize: 16 }}>{value}</span>
+        {onTap && chevron}
+      </>
+    );
+    const style = {
+      width: '100%',
+      minHeight: px(52),
+      display: 'flex',
+      alignItems: 'center',
+      gap: px(6),
+      padding: `0 ${px(16)}px`,
+      border: 'none',
+      background: '#ffffff',
+      font: 'inherit',
+      textAlign: 'left',
+      boxSizing: 'border-box',
+    } as const;
+    if (!onTap) {
+      return (
+        <div className="q-fernwick-setting-row" style={style}>
+          {row}
+        </div>
+      );
+    }
+    return (
+      <button
+        type="button"
+        className="q-tap q-fernwick-setting-row"
+        aria-label={label}
+        disabled={!loaded}
+        onClick={onTap}
+        style={{ ...style, cursor: loaded ? 'pointer' : 'default' }}
+      >
+        {row}
+      </button>
+    );
+  }
+
+  const valueText = (text: string, blue = false) => (
+    <span style={{ color: text === PLACEHOLDER ? '#CBCCCC' : blue ? '#1971FF' : '#333333' }}>{text}</span>
+  );
+
+  function _buildShopConfigItem(value: string, onTap: () => void): ReactNode {
+    return _buildItem('呼单渠道', valueText(value, true), onTap);
+  }
+
+  function _buildAutoCallSwitch(): ReactNode {
+    const on = viewModel.autoCall;
+    return _buildItem(
+      '自动发单',
+      <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="button"
+          role="switch"
+          aria-label="自动发单"
+          aria-checked={on}
+          disabled={!loaded}
+          onClick={() => change((vm) => (vm.autoCall = !on))}
+          style={{
+            position: 'relative',
+            width: 48,
+            height: 28,
+            padding: 0,
+            border: 'none',
+            borderRadius: 14,
+            background: on ? '#1971FF' : '#E5E5E5',
+            cursor: loaded ? 'pointer' : 'default',
+            transition: 'background 150ms',
+          }}
+        >
+          <span
+            style={{
+              position: 'absolute',
+              top: 2,
+              left: on ? 22 : 2,
+              width: 24,
+              height: 24,
+              borderRadius: '50%',
+              background: '#ffffff',
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+              transition: 'left 150ms',
+            }}
+          />
+        </button>
+      </span>,
+    );
+  }
+
+  function _buildFernwickSetting(): ReactNode {
+    const vm = viewModel;
+    const channels = vm.channelCodes.length === 0 ? PLACEHOLDER : `已选择${vm.channelCodes.length}个 渠道`;
+    const interval = vm.callIntervalMinutes === '' ? PLACEHOLDER : `${vm.callIntervalMinutes}分钟`;
+    const instant =
+      vm.immediatelyCallDelayMinutes === '' ? PLACEHOLDER : _buildImmediatelyText(vm.immediatelyCallDelayMinutes);
+    const booked = vm.subscribeCallAheadMinutes === '' ? PLACEHOLDER : `预定送达前 ${vm.subscribeCallAheadMinutes}分钟`;
+    return (
+      <div>
+        {_buildShopConfigItem(channels, () => void _queryShopConfig())}
+        {_buildPartingLine()}
+        {_buildItem('呼单策略', valueText('低价优先'))}
+        {_buildPartingLine()}
+        {_buildItem('呼单间隔', valueText(interval), _showIntervalPanel)}
+        {_buildPartingLine()}
+        {_buildItem('即时单呼单', valueText(instant), _showInstantOrderSetting)}
+        {_buildPartingLine()}
+        {_buildItem('预约单呼单', valueText(booked), _showReservationSetting)}
+      </div>
+    );
+  }
+
+  function _buildBody(): ReactNode {
+    return (
+      <div
+        className="q-fernwick-setting"
+        aria-busy={!loaded}
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#f5f5f5' }}
+      >
+        {_buildAutoCallSwitch()}
+        <div style={{ height: px(10) }} />
+        {_buildFernwickSetting()}
+        <div style={{ height: px(10) }} />
+        {_buildItem('扣费方式', valueText(deductionLabel(viewModel.payMode)), _showChangeDeduction)}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBar
+        title="Fernwick联盟配置"
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      {_buildBody()}
+    </div>
+  );
+}
