@@ -14,6 +14,19 @@ export const orderEnterTypeMap: ReadonlyMap<string, OrderEnterType> = new Map([
   ['3', OrderEnterType.canceled],
 ]);
 
+/** The label of each state, as the status tag and the receiving page's header show it. */
+export const orderEnterTypeStrMap: ReadonlyMap<OrderEnterType, string> = new Map([
+  [OrderEnterType.waitEnter, '待入库'],
+  [OrderEnterType.partEnter, '部分入库'],
+  [OrderEnterType.finished, '已完成'],
+  [OrderEnterType.canceled, '已取消'],
+]);
+
+/** The state of a header or row status; a missing status counts as "1" (to be received). */
+export function orderEnterTypeOf(status: string | null | undefined): OrderEnterType | undefined {
+  return orderEnterTypeMap.get(status === null || status === undefined || status === '' ? '1' : status);
+}
+
 /** The extra object of the purchase order detail and receiving routes. */
 export class OrderEnterDetailOperateData {
   constructor(

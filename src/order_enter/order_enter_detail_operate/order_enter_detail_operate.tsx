@@ -1,0 +1,625 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { zoneErrorHandler } from '../../base/guarded_zone';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { dateText } from '../../common/date_picker/date_format';
+import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
+import { CommonPromptDialog } from '../../common/dialog/common_prompt_dialog';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { TabBar } from '../../common/tabbarIndicator/tab_bar';
+import { zqScaledTabIndicator, ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
+import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { PagedListView } from '../../component/paged_list/paged_list_view';
+import { PagingController } from '../../component/paged_list/paging_controller';
+import { Toast } from '../../component/toast/toast';
+import { NoItemsImage, ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import type { VREXRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
+import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
+import { dialogRoute, pageRoute, showModalBottomSheet, useNavigator, useRoute } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { SystemNavigator } from '../../route/system_navigator';
+import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
+import {
+  OrderEnterDetailRequestVrexRequest,
+  OrderEnterModifyRequestVrexRequest,
+  OrderEnterSubmitRequestVrexRequest,
+} from '../common/net/order_enter_api';
+import {
+  OrderEnterDetailVrexRequestParam,
+  OrderEnterDetailVrexResponse,
+  type InboundOrderDetailDTO,
+} from '../common/net/order_enter_detail_records';
+import { DetailRequest } from '../common/net/order_enter_submit_records';
+import { CheckCircle } from '../common/order_enter_icons';
+import { useSingleOpen } from '../common/use_single_open';
+import { OrderEnterGoodsDetailPanel } from '../order_enter_detail/order_enter_goods_detail_panel';
+import { orderEnterTypeMap, type OrderEnterType } from '../order_enter_route_data';
+import { OrderEnterOperateSearch } from './order_enter_operate_search';
+import { OrderFinishedListItem } from './order_finished_list_item';
+import { OrderOperateListItem } from './order_operate_list_item';
+import { OrderOperateTopItem } from './order_operate_top_item';
+import {
+  _getSelectedConfirmedNum,
+  _selectedStatus,
+  countOf,
+  forceCloseParam,
+  isTicked,
+  lineValuesOf,
+  modifyParam,
+  receiveParam,
+  tickedValues,
+} from './receiving_rules';
+import { useKeyboardInset } from './use_keyboard_inset';
+
+export interface OrderEnterDetailOperateProps {
+  externalSourceOrderCode?: string;
+  storeCode?: string;
+  /** The opener's search text: it marks the lines of the first load only. */
+  keyWord?: string;
+  orderEnterType?: OrderEnterType;
+}
+
+/** The refusal of a booking made against quantities that changed meanwhile. */
+export const QTY_NOT_MATCH = 'BIZ_INBOUND_PLAN_QTY_NOT_MATCH';
+
+/** What the page holds between drawings; changed in place, then drawn again. */
+interface ReceivingState {
+  response?: OrderEnterDetailVrexResponse;
+  toReceiveCount: number;
+  receivedCount: number;
+  lineValues: DetailRequest[];
+  tabIndex: number;
+  remark?: string;
+  selectedIds: string[];
+  routeKeyWord: string;
+  toReceiveKeyWord: string;
+  receivedKeyWord: string;
+  isAllSelected: boolean;
+  newOrderEnterType?: OrderEnterType;
+}
+
+const rowKeyOf = (line: InboundOrderDetailDTO, i: number) => line.id ?? `#${i}`;
+
+/**
+ * The receiving page of one purchase order: the header card, the tabs of
+ * the lines to receive and the lines received, and the lines of the chosen
+ * tab. Lines are booked one at a time or all ticked ones together, with the
+ * quantity and (where the order takes prices) the price typed per line;
+ * lines are closed by force, located, labelled, and received prices
+ * corrected. Every write goes out once, under its loading dialog; an answer
+ * to a load that a newer one replaced, or that comes after the page has
+ * gone, is dropped.
+ */
+export function OrderEnterDetailOperate({
+  externalSourceOrderCode,
+  storeCode,
+  keyWord,
+  orderEnterType,
+}: OrderEnterDetailOperateProps) {
+  const nav = useNavigator();
+  const ownRoute = useRoute();
+  const isMounted = useMounted();
+  const openOnce = useSingleOpen();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const keyboard = useKeyboardInset();
+  const [inboundDate] = useState(() => dateText(new Date()));
+  const [controller] = useState(() => new PagingController<number, InboundOrderDetailDTO>({ firstPageKey: 0 }));
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const loads = useRef(0);
+  // Each answer is drawn by a list of its own, so that no row keeps a place measured for another answer.
+  const shownAnswer = useRef(0);
+  const writing = useRef(false);
+  const scanning = useRef(false);
+  const st = useRef<ReceivingState>({
+    toReceiveCount: 0,
+    receivedCount: 0,
+    lineValues: [],
+    tabIndex: 0,
+    selectedIds: [],
+    routeKeyWord: keyWord ?? '',
+    toReceiveKeyWord: '',
+    receivedKeyWord: '',
+    isAllSelected: false,
+    newOrderEnterType: orderEnterType,
+  }).current;
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  const lines = (): InboundOrderDetailDTO[] => st.response?.inboundOrderDetailDTOList ?? [];
+  const showLines = (next: InboundOrderDetailDTO[]) => {
+    if (st.response) st.response = new OrderEnterDetailVrexResponse(st.response.inboundOrderDTO, next);
+    controller.value = { itemList: next, nextPageKey: null, error: null };
+  };
+
+  /**
+   * Leaves the page: its own route goes, with whatever sheet or dialog is
+   * over it; from the module's only page, the module is left. The route on
+   * top is never popped blindly (it may be a sheet).
+   */
+  const leave = () => {
+    const routes = nav.routes;
+    const at = ownRoute ? routes.indexOf(ownRoute) : -1;
+    if (at < 0) return;
+    for (const r of routes.slice(at + 1).reverse()) nav.removeRoute(r);
+    if (routes.slice(0, at).some((r) => r.kind === 'page')) nav.removeRoute(ownRoute!);
+    else SystemNavigator.pop();
+  };
+
+  /** Sends a call under the loading dialog, which closes by its own handle; undefined when the page has gone. */
+  const sendUnderLoading = async (request: VREXRequest): Promise<VREXResponse | undefined> => {
+    const loading = showLoadingDialog(nav, { request });
+    let response: VREXResponse;
+    try {
+      response = await sendThroughBridge(request);
+    } finally {
+      loading.close();
+    }
+    return isMounted() ? response : undefined;
+  };
+
+  const _requestDetailData = async () => {
+    const asked = ++loads.current;
+    const tab = st.tabIndex;
+    const tabKeyWord = tab === 0 ? st.toReceiveKeyWord : st.receivedKeyWord;
+    const param = new OrderEnterDetailVrexRequestParam(
+      externalSourceOrderCode,
+      500,
+      0,
+      storeCode,
+      tab === 0 ? 'toReceive' : 'received',
+      '',
+      '',
+      st.routeKeyWord !== '' ? st.routeKeyWord : tabKeyWord,
+      tab === 0 ? [...st.selectedIds] : [],
+    );
+    const response = await sendUnderLoading(OrderEnterDetailRequestVrexRequest.of(param.toJson()));
+    if (response === undefined || asked !== loads.current) return;
+    if (!response.success) {
+      void showCommonVrexErrorDialog(nav, response);
+      return;
+    }
+    st.routeKeyWord = '';
+    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson);
+    if (answer === undefined) {
+      console.debug('json解析失败: the receiving answer can not be read');
+      return;
+    }
+    const header = answer.inboundOrderDTO;
+    const status = header?.status === undefined || header.status === '' ? '1' : header.status;
+    if (countOf(status) === 4) {
+      leave();
+      return;
+    }
+    const got = answer.inboundOrderDetailDTOList;
+    if (tab === 0) for (const l of got ?? []) if (isTicked(l)) st.selectedIds.push(l.id ?? '');
+    if (tabKeyWord !== '' && (got?.length ?? 0) > 0 && header?.keyWordHit === 'false') {
+      Toast.show('没有找到匹配的商品', { gravity: 'center' });
+    }
+    st.response = answer;
+    st.newOrderEnterType = orderEnterTypeMap.get(status) ?? orderEnterType;
+    st.toReceiveCount = countOf(header?.leftItemNum);
+    st.receivedCount = countOf(header?.alreadyOpItemNum);
+    if (got) st.lineValues = lineValuesOf(got, tab === 1);
+    st.isAllSelected = _selectedStatus(answer);
+    controller.value = { itemList: got ?? [], nextPageKey: null, error: null };
+    shownAnswer.current++;
+    redraw();
+  };
+
+  useEffect(() => {
+    const t = setTimeout(() => void _requestDetailData(), 0);
+    SaasPrint.autoConnectBluetooth().catch((e: unknown) => console.debug(`printer reconnect failed: ${String(e)}`));
+    return () => clearTimeout(t);
+    // The first load, once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Runs one write at a time: taps while one is out do nothing. */
+  const write = async (run: () => Promise<void>) => {
+    if (writing.current) return;
+    writing.current = true;
+    try {
+      await run();
+    } finally {
+      writing.current = false;
+    }
+  };
+
+  const showPrompt = () => {
+    const route = dialogRoute(nav, () => (
+      <CommonPromptDialog
+        title="部分商品已提交过入库"
+        message="请刷新页面核对后再提交"
+        onSure={() => {
+          nav.removeRoute(route);
+          void _requestDetailData();
+        }}
+      />
+    ));
+    void nav.push(route);
+  };
+
+  const _requestSubmit = (index: number | 'ticked') =>
+    write(async () => {
+      console.debug('_requestSubmit');
+      if (st.lineValues.length === 0) {
+        Toast.show('没有商品', { gravity: 'center' });
+        return;
+      }
+      let values: DetailRequest[];
+      if (index === 'ticked') {
+        values = tickedValues(lines(), st.lineValues);
+        if (values.length === 0) {
+          Toast.show('暂未选中商品', { gravity: 'center' });
+          return;
+        }
+      } else {
+        const value = st.lineValues[index];
+        if (!value) return;
+        values = [value];
+      }
+      const param = receiveParam(st.response, values, { inboundDate, storeCode, remark: st.remark });
+      const response = await sendUnderLoading(OrderEnterSubmitRequestVrexRequest.of(param.toJson()));
+      if (response === undefined) return;
+      if (response.success) {
+        Toast.show('入库成功', { gravity: 'center' });
+        void _requestDetailData();
+      } else if (response.retCode === QTY_NOT_MATCH) {
+        showPrompt();
+      } else {
+        void showCommonVrexErrorDialog(nav, response);
+      }
+    });
+
+  const _requestClose = (index: number) =>
+    write(async () => {
+      const onlyLine = st.lineValues.length === 1;
+      const param = forceCloseParam(st.response, st.lineValues[index]?.itemCode, storeCode);
+      const response = await sendUnderLoading(OrderEnterSubmitRequestVrexRequest.of(param.toJson()));
+      if (response === undefined) return;
+      if (!response.success) {
+        void showCommonVrexErrorDialog(nav, response);
+        return;
+      }
+      if (onlyLine) leave();
+      else void _requestDetailData();
+    });
+
+  const _requestModify = (index: number, price: string) =>
+    write(async () => {
+      const old = st.lineValues[index];
+      if (!old) return;
+      const value = new DetailRequest(old.itemCode, undefined, old.leftPackageQuantity, price);
+      st.lineValues[index] = value;
+      const param = modifyParam(st.response, value, storeCode);
+      const response = await sendUnderLoading(OrderEnterModifyRequestVrexRequest.of(param.toJson()));
+      if (response === undefined) return;
+      if (!response.success) {
+        void showCommonVrexErrorDialog(nav, response);
+        return;
+      }
+      Toast.show('修改成功', { gravity: 'center' });
+      void _requestDetailData();
+    });
+
+  const _showEditBottomDialog = (line: InboundOrderDetailDTO) => {
+    void showDataEntryEditBottomSheet(nav, {
+      storeCode,
+      model: DataEntryGoodsItemViewModel.forLocation(line.itemCode ?? '', line.cabinetCode ?? ''),
+      onSuccess: () => {
+        if (isMounted()) void _requestDetailData();
+      },
+    });
+  };
+
+  const _showGoodsDetailPanel = (line: InboundOrderDetailDTO) => {
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <div style={{ height: '80vh', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
+          <OrderEnterGoodsDetailPanel item={line} onEditLocation={() => _showEditBottomDialog(line)} />
+        </div>
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  const _animateList = () => {
+    const el = scroller.current;
+    if (el) el.scrollTop = 0;
+  };
+
+  const setTabKeyWord = (text: string) => {
+    if (st.tabIndex === 0) st.toReceiveKeyWord = text;
+    else st.receivedKeyWord = text;
+  };
+
+  const _callSearch = () =>
+    openOnce(async () => {
+      const text = await nav.push(pageRoute<string>(() => <OrderEnterOperateSearch />));
+      if (!isMounted()) return;
+      setTabKeyWord(typeof text === 'string' ? text : '');
+      void _requestDetailData();
+      _animateList();
+    });
+
+  const _scanBarCode = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const result = await ScanResultUtil.openScanner();
+      const code = ScanResultUtil.getScanData(result.resultJsonString ?? '');
+      if (code === '' || !isMounted()) return;
+      setTabKeyWord(code);
+      void _requestDetailData();
+      _animateList();
+    } catch (e) {
+      zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  const onTabTap = (i: number) => {
+    if (!isMounted()) return;
+    st.tabIndex = i;
+    if (i === 1) st.toReceiveKeyWord = '';
+    else st.receivedKeyWord = '';
+    redraw();
+    void _requestDetailData();
+  };
+
+  const tickLine = (index: number, ticked: boolean) => {
+    const line = lines()[index];
+    if (!line) return;
+    if (ticked) st.selectedIds.push(line.id ?? '');
+    else st.selectedIds = st.selectedIds.filter((id) => id !== (line.id ?? ''));
+    const next = [...lines()];
+    next[index] = { ...line, searched: ticked ? 'true' : 'false' };
+    showLines(next);
+    st.isAllSelected = _selectedStatus(st.response);
+    redraw();
+  };
+
+  const tickAll = () => {
+    st.isAllSelected = !st.isAllSelected;
+    const next = lines().map((l) =>
+      l.searched === undefined ? l : { ...l, searched: st.isAllSelected ? 'true' : 'false' },
+    );
+    showLines(next);
+    if (st.isAllSelected) {
+      for (const l of next) if (isTicked(l) && !st.selectedIds.includes(l.id ?? '')) st.selectedIds.push(l.id ?? '');
+    } else {
+      st.selectedIds = [];
+    }
+    redraw();
+  };
+
+  const header = st.response?.inboundOrderDTO;
+  const supportPrice = header?.supportPurchasePrice === 'true';
+  const shown = lines();
+  const onToReceive = st.tabIndex === 0;
+
+  const rows =
+    shown.length === 0 ? (
+      <EmptyView toReceive={onToReceive} />
+    ) : (
+      <PagedListView
+        key={shownAnswer.current}
+        pagingController={controller}
+        scrollable={false}
+        rowKey={(line, i) => `${st.tabIndex}:${rowKeyOf(line, i)}`}
+        noMoreItemsIndicatorBuilder={() => null}
+        estimateRowHeight={px(onToReceive ? (supportPrice ? 290 : 250) : 200)}
+        itemBuilder={(line, i) =>
+          onToReceive ? (
+            <OrderOperateListItem
+              detailDTO={line}
+              receiveCount={st.lineValues[i]?.actualQty ?? 0}
+              priceText={st.lineValues[i]?.wholesalePrice ?? ''}
+              isSelected={isTicked(line)}
+              storeCode={storeCode}
+              isLast={i === shown.length - 1}
+              showPurchasePrice={supportPrice}
+              onCountChanged={(v) => {
+                const old = st.lineValues[i];
+                if (!old) return;
+                st.lineValues[i] = new DetailRequest(old.itemCode, v, old.leftPackageQuantity, old.wholesalePrice);
+                showLines([...lines()]);
+                redraw();
+              }}
+              onPriceChanged={(text) => {
+                const old = st.lineValues[i];
+                if (old)
+                  st.lineValues[i] = new DetailRequest(old.itemCode, old.actualQty, old.leftPackageQuantity, text);
+              }}
+              onSelectChanged={(v) => tickLine(i, v)}
+              onReceive={() => void _requestSubmit(i)}
+              onForceClose={() => void _requestClose(i)}
+              onEditLocation={() => _showEditBottomDialog(line)}
+            />
+          ) : (
+            <OrderFinishedListItem
+              item={line}
+              highlighted={line.searched === 'true'}
+              isLast={i === shown.length - 1}
+              supportPurchasePrice={supportPrice}
+              onEditPrice={(price) => void _requestModify(i, price)}
+              onEditLocation={() => _showEditBottomDialog(line)}
+              onShowDetail={() => _showGoodsDetailPanel(line)}
+            />
+          )
+        }
+      />
+    );
+
+  return (
+    <div
+      className="q-order-enter-detail-operate"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input, textarea')) unfocus();
+      }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F5F5F5',
+        // The pinned tab bar stays inside the page: sheets and dialogs over it cover it.
+        isolation: 'isolate',
+      }}
+    >
+      <AppBar
+        title="入库"
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <div
+        ref={scroller}
+        data-scroll-view=""
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <OrderOperateTopItem
+          asnCode={header?.asnCode}
+          supplierName={header?.supplierName}
+          externalSourceOrderCode={header?.externalSourceOrderCode}
+          creator={header?.creator}
+          createTime={header?.createTime}
+          remark={st.remark !== undefined ? st.remark : header?.remark}
+          detail={st.response}
+          orderEnterType={st.newOrderEnterType}
+          onRemarkEdited={(text) => {
+            st.remark = text;
+          }}
+          onRemarkChanged={(text) => {
+            if (!isMounted()) return;
+            st.remark = text;
+            redraw();
+          }}
+        />
+        <div style={{ position: 'sticky', top: 0, zIndex: 1, height: px(46), background: '#ffffff' }}>
+          <TabBar
+            tabs={[`待入库(${st.toReceiveCount})`, `已入库(${st.receivedCount})`].map((t) => (
+              <ZQTab key={t} text={t} />
+            ))}
+            selectedIndex={st.tabIndex}
+            onTap={onTabTap}
+            indicator={zqScaledTabIndicator()}
+            labelColor={0xff000000}
+            unselectedLabelColor={0xff999999}
+            style={{ height: '100%' }}
+          />
+        </div>
+        <div style={{ background: '#ffffff' }}>{rows}</div>
+      </div>
+      {onToReceive && keyboard <= 0.01 && (
+        <div
+          className="q-order-operate-bottom"
+          style={{
+            flex: 'none',
+            background: '#ffffff',
+            borderTop: '0.5px solid #EEEEEE',
+            padding: `${px(8)}px ${px(16)}px ${px(16)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: px(8),
+          }}
+        >
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={st.isAllSelected}
+            className="q-tap"
+            onClick={tickAll}
+            style={{
+              alignSelf: 'flex-start',
+              display: 'flex',
+              alignItems: 'center',
+              gap: px(6),
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontSize: 13,
+              color: '#999999',
+            }}
+          >
+            <CheckCircle checked={st.isAllSelected} size={px(20)} color={st.isAllSelected ? '#1971FF' : undefined} />
+            {`全选（${_getSelectedConfirmedNum(st.response)}/${st.toReceiveCount}）`}
+          </button>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={{ width: px(173), display: 'flex', justifyContent: 'space-around' }}>
+              <button type="button" className="q-tap" onClick={_callSearch} style={toolButton()}>
+                <SearchIcon size={px(20)} color="#666666" />
+                查询
+              </button>
+              <button type="button" className="q-tap" onClick={() => void _scanBarCode()} style={toolButton()}>
+                <ScanIcon size={px(20)} color="#666666" />
+                扫码
+              </button>
+            </div>
+            <button
+              type="button"
+              className="q-tap q-order-operate-bottom__receive"
+              onClick={() => void _requestSubmit('ticked')}
+              style={{
+                width: px(186),
+                height: px(40),
+                border: 'none',
+                borderRadius: px(20),
+                background: st.lineValues.length === 0 ? '#CCCCCC' : '#1971FF',
+                color: '#ffffff',
+                fontSize: 16,
+              }}
+            >
+              入库
+            </button>
+          </div>
+        </div>
+      )}
+      {onToReceive && <div style={{ flex: 'none', height: keyboard }} />}
+    </div>
+  );
+}
+
+function toolButton() {
+  const px = Adapt.px;
+  return {
+    height: px(40),
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    border: 'none',
+    background: 'transparent',
+    color: '#666666',
+    fontSize: 12,
+  };
+}
+
+function EmptyView({ toReceive }: { toReceive: boolean }) {
+  const px = Adapt.px;
+  return (
+    <div
+      className="q-order-operate-empty"
+      style={{
+        padding: `${px(30)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: px(8),
+        background: '#ffffff',
+        borderBottomLeftRadius: px(8),
+        borderBottomRightRadius: px(8),
+      }}
+    >
+      <NoItemsImage size={px(160)} />
+      <span style={{ fontSize: 18, color: '#000000' }}>{toReceive ? '没有商品' : '暂时还没有商品'}</span>
+      <span style={{ fontSize: 14, color: '#999999' }}>{toReceive ? '没有待入库的商品' : '请先确认入库商品'}</span>
+    </div>
+  );
+}

@@ -1,0 +1,336 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { KitButton } from '../../component/kit_button/kit_button';
+import { TextEditingController } from '../../component/text_field/text_editing_controller';
+import { TextField } from '../../component/text_field/text_field';
+import { Toast } from '../../component/toast/toast';
+import { SheetTitleBar } from '../../component/warehouse_add_commodity/sheet_title_bar';
+import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
+import { quantityText, wholeText } from '../common/order_enter_format';
+import { EditIcon } from '../common/order_enter_icons';
+import { locationText, showLineItemDetail } from './order_operate_list_item';
+import { priceFormatter, priceToSend } from './price_input';
+
+export interface OrderFinishedListItemProps {
+  item: InboundOrderDetailDTO;
+  /** The line's `searched` is exactly "true". */
+  highlighted: boolean;
+  onEditPrice?: (price: string) => void;
+  isLast: boolean;
+  supportPurchasePrice: boolean;
+  onEditLocation?: () => void;
+  onShowDetail?: () => void;
+}
+
+const grey: CSSProperties = { color: '#999999' };
+const dark: CSSProperties = { color: '#333333' };
+
+export interface OrderEnterEditPricePanelProps {
+  onConfirm?: (price: string) => void;
+  detailDTO?: InboundOrderDetailDTO;
+}
+
+/**
+ * The sheet "修改采购单价": the new price of a received line. "确定" closes
+ * the sheet first and then hands the price on; an empty price, or a lone
+ * point, is refused. A point left at the end is dropped ("12." gives "12").
+ */
+export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEditPricePanelProps) {
+  const close = useCloseOwnRoute();
+  const [controller] = useState(() => new TextEditingController(detailDTO?.wholesalePrice ?? ''));
+  const field = useRef<HTMLDivElement | null>(null);
+  const done = useRef(false);
+  Adapt.initialize();
+  const px = Adapt.px;
+  const line = detailDTO ?? {};
+
+  useEffect(() => {
+    console.debug(`OrderEnterEditPricePanel initState ${detailDTO?.wholesalePrice ?? 'null'}`);
+    // The field takes the focus at once, with its text selected so that typing replaces the old price.
+    const input = field.current?.querySelector('input');
+    input?.focus();
+    input?.select();
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = () => {
+    if (done.current) return;
+    const text = controller.text;
+    if (text === '' || text === '.') {
+      Toast.show('请输入采购单价', { gravity: 'center' });
+      return;
+    }
+    done.current = true;
+    close();
+    onConfirm?.(priceToSend(text) ?? text);
+  };
+
+  return (
+    <div
+      className="q-edit-price-panel"
+      style={{ background: '#ffffff', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+    >
+      <SheetTitleBar title="修改采购单价" onClose={close} />
+      <div style={{ display: 'flex', gap: px(10), padding: `${px(8)}px ${px(16)}px` }}>
+        <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
+        <div
+          style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12, color: '#999999' }}
+        >
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 700,
+              color: '#000000',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {line.itemName ?? ''}
+          </div>
+          <span>条码：{line.barCode ?? ''}</span>
+          <span>规格：{line.showSpec ?? ''}</span>
+          <span>箱规：{line.purchaseSpecificationDesc ?? ''}</span>
+        </div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `${px(10)}px ${px(16)}px`,
+          fontSize: 14,
+        }}
+      >
+        <span style={dark}>采购单价</span>
+        <div
+          ref={field}
+          onFocus={(e) => (e.target as HTMLInputElement).select?.()}
+          style={{
+            height: px(30),
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(4),
+            padding: `0 ${px(8)}px`,
+            borderRadius: px(4),
+            background: '#F5F5F5',
+          }}
+        >
+          <TextField
+            controller={controller}
+            inputFormatters={[priceFormatter]}
+            inputMode="decimal"
+            autoFocus
+            aria-label="采购单价"
+            onSubmitted={confirm}
+            style={{ width: px(90), fontSize: 14, color: '#333333' }}
+          />
+          <span style={dark}>元/{line.showUnit ?? ''}</span>
+        </div>
+      </div>
+      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div style={{ padding: `${px(12)}px ${px(16)}px` }}>
+        <KitButton variant="filled" width="100%" height={px(40)} radius={px(20)} color={0xff1971ff} onClick={confirm}>
+          确定
+        </KitButton>
+      </div>
+    </div>
+  );
+}
+
+/** One received line: what came in, the price (open to correction where the order takes prices) and the records. */
+export function OrderFinishedListItem({
+  item,
+  highlighted,
+  onEditPrice,
+  isLast,
+  supportPurchasePrice,
+  onEditLocation,
+  onShowDetail,
+}: OrderFinishedListItemProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  const unit = item.showUnit ?? '';
+
+  const editPrice = () => {
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <KeyboardInsetPadding>
+          <OrderEnterEditPricePanel
+            detailDTO={item}
+            onConfirm={(price) => {
+              console.debug(`editPriceCallback price: ${price}`);
+              onEditPrice?.(price);
+            }}
+          />
+        </KeyboardInsetPadding>
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  return (
+    <div
+      className="q-order-finished-line"
+      data-item-code={item.itemCode ?? ''}
+      data-highlighted={highlighted ? 'true' : 'false'}
+      style={{
+        background: highlighted ? '#E3F1FD' : '#ffffff',
+        padding: px(12),
+        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+      }}
+    >
+      <div style={{ display: 'flex', gap: px(10) }}>
+        <button
+          type="button"
+          className="q-tap"
+          aria-label="商品详情"
+          onClick={() => showLineItemDetail(nav, item)}
+          style={{ flex: 'none', alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent' }}
+        >
+          <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
+        </button>
+        <div
+          style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12 }}
+        >
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 500,
+              color: '#000000',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {item.itemName ?? ''}
+          </div>
+          <div>
+            <span style={grey}>规格：</span>
+            <span style={dark}>{item.showSpec ?? ''}</span>
+          </div>
+          <div style={{ display: 'flex', gap: px(24) }}>
+            <span>
+              <span style={grey}>箱规：</span>
+              <span style={dark}>{item.purchaseSpecificationDesc ?? ''}</span>
+            </span>
+            <span>
+              <span style={grey}>在库可用：</span>
+              <span style={dark}>
+                {wholeText(item.availableQuantity, '-')}
+                {item.featureMap?.inventoryUnit ?? ''}
+              </span>
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <span style={grey}>库位：</span>
+            <span
+              className="q-order-finished-line__cabinet"
+              style={{
+                color: '#1971FF',
+                fontWeight: 500,
+                maxWidth: px(70),
+                display: '-webkit-box',
+                WebkitLineClamp: 5,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-all',
+              }}
+            >
+              {locationText(item.cabinetCode)}
+            </span>
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="编辑库位"
+              onClick={() => onEditLocation?.()}
+              style={{ flex: 'none', display: 'flex', padding: 2, border: 'none', background: 'transparent' }}
+            >
+              <EditIcon size={16} />
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: px(8), marginTop: px(8) }}>
+        <div
+          style={{
+            flex: '1 1 auto',
+            padding: px(8),
+            borderRadius: px(6),
+            background: highlighted ? '#D6EBFC' : '#F7F8FA',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: px(4),
+            fontSize: 13,
+          }}
+        >
+          <div>
+            <span style={grey}>采购数量 </span>
+            <span style={dark}>
+              {quantityText(item.planPackageQuantity, '')}
+              {unit}
+            </span>
+          </div>
+          <div>
+            <span style={grey}>实收数量 </span>
+            <span style={{ color: '#FF3B30', fontWeight: 500 }}>{quantityText(item.actualPackageQuantity, '')}</span>
+            <span style={dark}>{unit}</span>
+          </div>
+          {supportPurchasePrice && (
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={grey}>采购单价 </span>
+              <span className="q-order-finished-line__price" style={dark}>
+                {item.wholesalePrice ?? ''}
+              </span>
+              <button
+                type="button"
+                className="q-tap"
+                aria-label="修改采购单价"
+                onClick={editPrice}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  fontSize: 13,
+                  color: '#333333',
+                }}
+              >
+                元/{unit}
+                <EditIcon size={16} />
+              </button>
+            </div>
+          )}
+        </div>
+        <button
+          type="button"
+          className="q-tap"
+          onClick={() => onShowDetail?.()}
+          style={{
+            flex: 'none',
+            height: px(24),
+            padding: `0 ${px(10)}px`,
+            border: '0.5px solid #CCCCCC',
+            borderRadius: px(12),
+            background: '#ffffff',
+            color: '#333333',
+            fontSize: 12,
+          }}
+        >
+          入库明细
+        </button>
+      </div>
+    </div>
+  );
+}

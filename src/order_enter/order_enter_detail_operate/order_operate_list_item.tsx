@@ -1,0 +1,344 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { zoneErrorHandler } from '../../base/guarded_zone';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { ErrorCircleIcon } from '../../component/icons/icons';
+import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
+import { TextEditingController } from '../../component/text_field/text_editing_controller';
+import { TextField } from '../../component/text_field/text_field';
+import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
+import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
+import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
+import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
+import { wholeText } from '../common/order_enter_format';
+import { CheckCircle, EditIcon } from '../common/order_enter_icons';
+import { priceFormatter } from './price_input';
+import { PrintTypeSelectPanel } from './print_type_select_panel';
+
+export interface OrderOperateListItemProps {
+  detailDTO: InboundOrderDetailDTO;
+  /** Quantity received now, in the line's unit. */
+  receiveCount: number;
+  priceText: string;
+  isSelected: boolean;
+  storeCode?: string;
+  onCountChanged?: (value: number) => void;
+  onPriceChanged?: (text: string) => void;
+  onReceive?: () => void;
+  /** Runs once the operator has confirmed the close, after the question is gone. */
+  onForceClose?: () => void;
+  onEditLocation?: () => void;
+  isLast: boolean;
+  showPurchasePrice: boolean;
+  onSelectChanged: (value: boolean) => void;
+}
+
+/** The goods detail of a line, in a sheet four fifths of the screen high. */
+export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetailDTO): void {
+  void showModalBottomSheet(
+    nav,
+    () => (
+      <div style={{ height: '80vh', overflowY: 'auto', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+        <ItemDetailPanel
+          picUrl={line.picUrl ?? ''}
+          itemName={line.itemName}
+          cabinetCode={line.cabinetCode}
+          saleSpec={line.showSpec}
+          itemBarcode={line.barCode}
+          customItemCode={line.customItemCode}
+        />
+      </div>
+    ),
+    { isScrollControlled: true },
+  );
+}
+
+/** The location as the receiving rows show it: "无" for none. */
+export function locationText(cabinetCode: string | undefined): string {
+  return cabinetCode === undefined || cabinetCode === '' ? '无' : cabinetCode;
+}
+
+const grey: CSSProperties = { color: '#999999' };
+const dark: CSSProperties = { color: '#333333' };
+
+function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  const px = Adapt.px;
+  return (
+    <button
+      type="button"
+      className="q-tap"
+      onClick={onClick}
+      style={{
+        height: px(28),
+        padding: `0 ${px(12)}px`,
+        border: '0.5px solid #CCCCCC',
+        borderRadius: px(20),
+        background: '#ffffff',
+        color: '#333333',
+        fontSize: 13,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/**
+ * One line to receive: tick, goods, stock and location, what is left, the
+ * quantity received now, the purchase price (where the order takes prices)
+ * and the buttons to print labels, close the line and receive it. It keeps
+ * no copy of the quantity, price or tick: it shows what its owner gives it.
+ */
+export function OrderOperateListItem({
+  detailDTO: line,
+  receiveCount,
+  priceText,
+  isSelected,
+  storeCode,
+  onCountChanged,
+  onPriceChanged,
+  onReceive,
+  onForceClose,
+  onEditLocation,
+  isLast,
+  showPurchasePrice,
+  onSelectChanged,
+}: OrderOperateListItemProps) {
+  const nav = useNavigator();
+  const [priceController] = useState(() => new TextEditingController(priceText));
+  const askingPrinter = useRef(false);
+  Adapt.initialize();
+  const px = Adapt.px;
+  const unit = line.showUnit ?? '';
+
+  // The field shows the price its owner holds for the line (a reload starts it again from the answer).
+  useLayoutEffect(() => {
+    if (priceController.text !== priceText) priceController.text = priceText;
+  });
+
+  const printLabels = async () => {
+    if (askingPrinter.current) return;
+    askingPrinter.current = true;
+    try {
+      const state = await SaasPrint.isPrinterConnected();
+      if (!state.connected) {
+        await SaasPrint.openPrintSettingPage();
+        return;
+      }
+      void showModalBottomSheet(
+        nav,
+        () => (
+          <KeyboardInsetPadding>
+            <PrintTypeSelectPanel
+              itemCode={line.itemCode ?? ''}
+              cabinetCode={line.cabinetCode}
+              storeCode={storeCode}
+              connectBack={state}
+              count={receiveCount}
+            />
+          </KeyboardInsetPadding>
+        ),
+        { isScrollControlled: true },
+      );
+    } catch (e) {
+      zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');
+    } finally {
+      askingPrinter.current = false;
+    }
+  };
+
+  const confirmClose = () => {
+    const left = line.leftPackageQuantity;
+    const route = dialogRoute(
+      nav,
+      () => (
+        <CommonReconFirmIconDialog
+          title="是否确认关闭入库？"
+          icon={<ErrorCircleIcon size={px(40)} />}
+          iconColor={0xfff23c3c}
+          countPrefix="当前商品还有"
+          count={left === undefined ? '  ' : ` ${left} `}
+          countSuffix="件未入库"
+          onCancel={() => nav.removeRoute(route)}
+          onSure={() => {
+            // The question goes first, so that nothing the close opens is taken for it.
+            nav.removeRoute(route);
+            onForceClose?.();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    void nav.push(route);
+  };
+
+  return (
+    <div
+      className="q-order-operate-line"
+      data-item-code={line.itemCode ?? ''}
+      data-selected={isSelected ? 'true' : 'false'}
+      style={{
+        background: isSelected ? '#E3F1FD' : '#ffffff',
+        padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
+        marginBottom: isLast ? px(16) : 0,
+        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={isSelected}
+          aria-label="选择"
+          className="q-tap"
+          onClick={() => onSelectChanged(!isSelected)}
+          style={{
+            flex: 'none',
+            width: px(44),
+            alignSelf: 'stretch',
+            display: 'flex',
+            justifyContent: 'center',
+            paddingTop: px(24),
+            border: 'none',
+            background: 'transparent',
+          }}
+        >
+          <CheckCircle checked={isSelected} size={px(20)} color={isSelected ? '#1971FF' : undefined} />
+        </button>
+        <button
+          type="button"
+          className="q-tap"
+          aria-label="商品详情"
+          onClick={() => showLineItemDetail(nav, line)}
+          style={{ flex: 'none', padding: 0, border: 'none', background: 'transparent', marginRight: px(10) }}
+        >
+          <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
+        </button>
+        <div
+          style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12 }}
+        >
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 500,
+              color: '#000000',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {line.itemName ?? ''}
+          </div>
+          <div>
+            <span style={grey}>规格：</span>
+            <span style={dark}>{line.showSpec ?? ''}</span>
+          </div>
+          <div style={{ display: 'flex', gap: px(12) }}>
+            <span>
+              <span style={grey}>箱规：</span>
+              <span style={dark}>{line.purchaseSpecificationDesc ?? ''}</span>
+            </span>
+            <span>
+              <span style={grey}>在库可用：</span>
+              <span className="q-order-operate-line__stock" style={dark}>
+                {wholeText(line.availableQuantity, '-')}
+                {line.featureMap?.inventoryUnit ?? ''}
+              </span>
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <span style={grey}>库位：</span>
+            <span
+              className="q-order-operate-line__cabinet"
+              style={{
+                color: '#1971FF',
+                maxWidth: px(70),
+                display: '-webkit-box',
+                WebkitLineClamp: 5,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-all',
+              }}
+            >
+              {locationText(line.cabinetCode)}
+            </span>
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="编辑库位"
+              onClick={() => onEditLocation?.()}
+              style={{ flex: 'none', display: 'flex', padding: 2, border: 'none', background: 'transparent' }}
+            >
+              <EditIcon size={16} />
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ paddingLeft: px(44), display: 'flex', flexDirection: 'column', gap: px(8), marginTop: px(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
+          <span style={grey}>待入库</span>
+          <span className="q-order-operate-line__left" style={{ color: '#FF3B30', fontSize: 16, fontWeight: 500 }}>
+            {line.leftPackageQuantity ?? ''}
+          </span>
+          <span style={dark}>{unit}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
+          <span style={grey}>本次入库</span>
+          <AddMinusWidget value={receiveCount} onChanged={(v) => onCountChanged?.(v)} />
+          <span style={dark}>{unit}</span>
+        </div>
+        {showPurchasePrice && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
+            <span style={grey}>采购单价</span>
+            <div
+              style={{
+                width: px(118),
+                height: px(36),
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                borderRadius: px(4),
+                background: '#F5F5F5',
+              }}
+            >
+              <TextField
+                controller={priceController}
+                inputFormatters={[priceFormatter]}
+                inputMode="decimal"
+                aria-label="采购单价"
+                onChanged={(text) => onPriceChanged?.(text)}
+                style={{ width: '100%', textAlign: 'center', fontSize: 14, color: '#333333' }}
+              />
+            </div>
+            <span style={{ ...dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+              元/{unit}
+            </span>
+          </div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(8) }}>
+          <OutlinedButton onClick={() => void printLabels()}>打印标签</OutlinedButton>
+          <OutlinedButton onClick={confirmClose}>关闭入库</OutlinedButton>
+          <button
+            type="button"
+            className="q-tap"
+            onClick={() => onReceive?.()}
+            style={{
+              height: px(28),
+              padding: `0 ${px(16)}px`,
+              border: 'none',
+              borderRadius: px(20),
+              background: '#1971FF',
+              color: '#ffffff',
+              fontSize: 13,
+            }}
+          >
+            入库
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,401 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { TabBar } from '../../common/tabbarIndicator/tab_bar';
+import { zqScaledTabIndicator, ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
+import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { useMounted } from '../../common/util/view_hooks';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { CircularProgress } from '../../component/progress/circular_progress';
+import { ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
+import { useNavigator } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { WarehouseChooseRequest } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
+import {
+  WarehouseChooseResponse,
+  WarehouseInfo,
+} from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
+import { CheckMark, DropArrow } from '../common/order_enter_icons';
+import { useSingleOpen } from '../common/use_single_open';
+import { OrderEnterListFilterPanel } from './order_enter_list_filter_panel';
+import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
+import { OrderEnterListTabPage } from './order_enter_list_tab_page';
+
+export const ORDER_ENTER_SEARCH_ROUTE = '/order_enter/order_enter_search';
+
+/** The JSON text of the status codes of orders still to receive: to be received and partly received. */
+export const TO_RECEIVE_STATUS_LIST = JSON.stringify(['1', '2']);
+
+/** The four status tabs, left to right. */
+export const ORDER_ENTER_TABS: readonly { label: string; status: string; statusListStr: string }[] = [
+  { label: '待入库', status: '', statusListStr: TO_RECEIVE_STATUS_LIST },
+  { label: '已完成', status: '4', statusListStr: '' },
+  { label: '已取消', status: '3', statusListStr: '' },
+  { label: '全部', status: '', statusListStr: '' },
+];
+
+/** The `status` the search page gets from a tab: "4" from "已完成", "3" from "已取消", else empty. */
+export function searchStatusOf(tabIndex: number): string {
+  return tabIndex === 1 ? '4' : tabIndex === 2 ? '3' : '';
+}
+
+/** The `statusListStr` the search page gets from a tab: the to-receive codes from "待入库", else empty. */
+export function _getOrderSearchStatusListStr(tabIndex: number): string {
+  return tabIndex === 0 ? TO_RECEIVE_STATUS_LIST : '';
+}
+
+/** The warehouses' answer, or undefined when the call failed or its answer can't be read (both shown). */
+async function queryWarehouseList(nav: ReturnType<typeof useNavigator>): Promise<WarehouseInfo[] | undefined> {
+  const response = await sendThroughBridge(WarehouseChooseRequest.of());
+  if (!response.success) {
+    void showCommonVrexErrorDialog(nav, response);
+    console.debug(failureDebugLine(response));
+    return undefined;
+  }
+  const answer = readAnswerOrShowError(nav, response, WarehouseChooseResponse.fromJson);
+  return answer === undefined ? undefined : (answer.result ?? []);
+}
+
+async function readStoreCode(): Promise<string> {
+  try {
+    return (await ZQKV.getStringKeyValue()) ?? '';
+  } catch (e) {
+    console.debug(`STORE_CODE can't be read: ${String(e)}`);
+    return '';
+  }
+}
+
+/**
+ * The purchase receiving list: the inbound purchase orders of one warehouse
+ * in four status tabs, with the warehouse switcher in the title, the filter
+ * panel, the search entry (typed or scanned) and the cards that open an
+ * order's detail or its receiving page.
+ */
+export function OrderEnterList() {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const openOnce = useSingleOpen();
+  const [toInboundTotal, setToInboundTotal] = useState('');
+  const [showWarehouseSheet, setShowWarehouseSheet] = useState(false);
+  const [warehouseList, setWarehouseList] = useState<WarehouseInfo[]>([]);
+  const [showFilterPanel, setShowFilterPanel] = useState(false);
+  const [filterPanelData, setFilterPanelData] = useState(() => OrderEnterListFilterPanelData.empty());
+  const [selectedWarehouse, setSelectedWarehouse] = useState(() => new WarehouseInfo());
+  const [tabIndex, setTabIndex] = useState(0);
+  // The tabs wait for the warehouse lookup, so that no page of every store's orders shows first.
+  const [warehouseSettled, setWarehouseSettled] = useState(false);
+  const scanning = useRef(false);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  // The warehouse is chosen once both the host's store code and the store list are in.
+  useEffect(() => {
+    const storeCode = readStoreCode();
+    const list = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => queryWarehouseList(nav));
+    void Promise.all([storeCode, list])
+      .then(([code, warehouses]) => {
+        if (!isMounted() || warehouses === undefined) return;
+        setWarehouseList(warehouses);
+        // The last warehouse of the store's code wins; none leaves the choice as it was.
+        let match: WarehouseInfo | undefined;
+        for (const w of warehouses) if (w.stationCode === code) match = w;
+        if (match) setSelectedWarehouse(match);
+      })
+      .finally(() => {
+        if (isMounted()) setWarehouseSettled(true);
+      });
+  }, [nav, isMounted]);
+
+  const masking = showWarehouseSheet || showFilterPanel;
+  const storeCode = selectedWarehouse.stationCode;
+
+  const searchQuery = (scanValue?: string): Record<string, string> => {
+    const q: Record<string, string> = {
+      status: searchStatusOf(tabIndex),
+      statusListStr: _getOrderSearchStatusListStr(tabIndex),
+      storeCode: storeCode ?? '',
+      filterPanelData: JSON.stringify(filterPanelData.toJson()),
+    };
+    if (scanValue !== undefined) q.scanValue = scanValue;
+    return q;
+  };
+
+  const openSearch = () => {
+    openOnce(() => nav.pushNamedRoute(ORDER_ENTER_SEARCH_ROUTE, { queryParameters: searchQuery() }));
+  };
+
+  const scanAndSearch = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const response = await ScanResultUtil.openScanner();
+      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
+      if (!isMounted()) return;
+      const scanValue = ScanResultUtil.getScanData(response.resultJsonString ?? '');
+      openOnce(() => nav.pushNamedRoute(ORDER_ENTER_SEARCH_ROUTE, { queryParameters: searchQuery(scanValue) }));
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  const title = selectedWarehouse.stationName || '采购入库';
+  const badge = countBadgeText(toInboundTotal);
+  const tab = ORDER_ENTER_TABS[tabIndex];
+
+  return (
+    <div
+      className="q-order-enter-list"
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <AppBar
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        title={
+          <button
+            type="button"
+            className="q-tap"
+            aria-label="切换仓库"
+            aria-expanded={showWarehouseSheet}
+            onClick={() => {
+              setShowWarehouseSheet((v) => !v);
+              setShowFilterPanel(false);
+            }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              maxWidth: '100%',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              font: 'inherit',
+              color: '#000000',
+            }}
+          >
+            <span
+              className="q-order-enter-list__title"
+              style={{
+                maxWidth: px(140),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 18,
+              }}
+            >
+              {title}
+            </span>
+            <DropArrow up={showWarehouseSheet} size={25} />
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            className="q-tap"
+            aria-expanded={showFilterPanel}
+            onClick={() => {
+              setShowFilterPanel((v) => !v);
+              setShowWarehouseSheet(false);
+            }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              padding: `0 ${px(12)}px`,
+              color: filterPanelData.isSet ? '#1971FF' : '#000000',
+            }}
+          >
+            筛选
+          </button>
+        }
+      />
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          role="search"
+          className="q-tap"
+          onClick={(e) => {
+            if (!(e.target as Element).closest('[data-scan]')) openSearch();
+          }}
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(12),
+            padding: `${px(8)}px ${px(16)}px`,
+            background: '#ffffff',
+          }}
+        >
+          <div
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              height: px(32),
+              display: 'flex',
+              alignItems: 'center',
+              gap: px(6),
+              padding: `0 ${px(10)}px`,
+              borderRadius: px(16),
+              background: '#F5F5F5',
+            }}
+          >
+            <SearchIcon size={px(16)} color="#999999" />
+            <span
+              style={{
+                flex: '1 1 auto',
+                minWidth: 0,
+                color: '#999999',
+                fontSize: 14,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              商品名称/条码/编码/供应商/单号
+            </span>
+            <button
+              type="button"
+              data-scan=""
+              className="q-tap"
+              aria-label="扫码"
+              onClick={() => void scanAndSearch()}
+              style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
+            >
+              <ScanIcon size={px(18)} color="#666666" />
+            </button>
+          </div>
+          <span style={{ flex: 'none', color: '#1989FA', fontSize: 15 }}>搜索</span>
+        </div>
+        <div style={{ flex: 'none', background: '#ffffff', borderTop: '0.5px solid #F0F0F0' }}>
+          <TabBar
+            tabs={ORDER_ENTER_TABS.map((t, i) =>
+              i === 0 ? (
+                <ZQTab
+                  key={t.label}
+                  child={
+                    <span style={{ position: 'relative', display: 'inline-block' }}>
+                      {t.label}
+                      {badge !== null && (
+                        <span
+                          className="q-order-enter-list__badge"
+                          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? -16 : -10 }}
+                        >
+                          <CountWidget count={toInboundTotal} />
+                        </span>
+                      )}
+                    </span>
+                  }
+                />
+              ) : (
+                <ZQTab key={t.label} text={t.label} />
+              ),
+            )}
+            selectedIndex={tabIndex}
+            onTap={setTabIndex}
+            indicator={zqScaledTabIndicator()}
+            labelColor={0xff000000}
+            unselectedLabelColor={0xff999999}
+          />
+        </div>
+        {!warehouseSettled ? (
+          <div style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center', paddingTop: px(40) }}>
+            <CircularProgress />
+          </div>
+        ) : (
+          <OrderEnterListTabPage
+            key={tabIndex}
+            status={tab.status}
+            statusListStr={tab.statusListStr}
+            storeCode={storeCode}
+            filterPanelData={filterPanelData}
+            isMasking={masking}
+            openOnce={openOnce}
+            onRefresh={(total) => {
+              if (isMounted()) setToInboundTotal(total);
+            }}
+          />
+        )}
+        {masking && (
+          <div
+            className="q-order-enter-list__mask"
+            onClick={() => {
+              setShowWarehouseSheet(false);
+              setShowFilterPanel(false);
+            }}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.447)' }}
+          />
+        )}
+        {showWarehouseSheet && (
+          <div
+            className="q-order-enter-list__warehouses"
+            role="listbox"
+            aria-label="仓库"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              maxHeight: '50%',
+              overflowY: 'auto',
+              background: '#ffffff',
+              borderBottomLeftRadius: px(12),
+              borderBottomRightRadius: px(12),
+              padding: `${px(8)}px ${px(16)}px`,
+              boxSizing: 'border-box',
+            }}
+          >
+            {warehouseList.length === 0 ? (
+              <div style={{ padding: px(16), textAlign: 'center', fontSize: 14, color: '#000000' }}>暂无数据</div>
+            ) : (
+              warehouseList.map((w, i) => {
+                const chosen = w === selectedWarehouse;
+                return (
+                  <div
+                    key={`${w.stationCode ?? ''}#${i}`}
+                    role="option"
+                    aria-selected={chosen}
+                    className="q-tap"
+                    onClick={() => {
+                      setSelectedWarehouse(w);
+                      setShowWarehouseSheet(false);
+                    }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'space-between',
+                      minHeight: px(44),
+                      margin: `${px(6)}px 0`,
+                      padding: `0 ${px(12)}px`,
+                      borderRadius: px(6),
+                      boxSizing: 'border-box',
+                      background: chosen ? '#EBF5FF' : '#ffffff',
+                      border: `1px solid ${chosen ? '#3B9CFF' : 'transparent'}`,
+                      fontSize: 16,
+                      color: '#333333',
+                    }}
+                  >
+                    <span>{w.stationName ?? ''}</span>
+                    {chosen && <CheckMark size={px(18)} />}
+                  </div>
+                );
+              })
+            )}
+          </div>
+        )}
+        {showFilterPanel && (
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <OrderEnterListFilterPanel
+              panelData={filterPanelData}
+              onConfirm={(data) => {
+                if (!isMounted()) return;
+                setFilterPanelData(data);
+                setShowFilterPanel(false);
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,339 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
+import { useMounted } from '../../common/util/view_hooks';
+import { CopyText } from '../../component/copy_text/copy_text';
+import { PagedListView } from '../../component/paged_list/paged_list_view';
+import { PagingController } from '../../component/paged_list/paging_controller';
+import { useNavigator, type NavigatorState } from '../../route/navigator';
+import { useOnPageVisibleAgain } from '../../route/page_visibility';
+import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
+import { OrderEnterListViewModel, PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
+import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
+import { OrderEnterDetailOperateData, OrderEnterType } from '../order_enter_route_data';
+import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
+import { OrderEnterNetUtil } from './order_enter_net_util';
+
+export const ORDER_ENTER_DETAIL_LOCATION = '/order_enter/order_enter_list/order_enter/order_enter_detail';
+export const ORDER_ENTER_OPERATE_LOCATION = '/order_enter/order_enter_list/order_enter/order_enter_detail_operate';
+
+/** About how high an order card is, in design points (with pictures: a little more). */
+const CARD_HEIGHT = 250;
+
+/** Opens a page once however fast the taps come (see `useSingleOpen`). */
+export type OpenOnce = (open: () => Promise<unknown> | void) => void;
+
+export interface OrderEnterListTabPageProps {
+  status: string;
+  statusListStr: string;
+  /** Told the to-receive total of every answer (and of the last one before a reload). */
+  onRefresh: (toInboundTotal: string) => void;
+  /** The chosen warehouse's code; empty until one is chosen. */
+  storeCode?: string;
+  filterPanelData: OrderEnterListFilterPanelData;
+  /** The warehouse sheet or the filter panel is open over the list. */
+  isMasking: boolean;
+  openOnce: OpenOnce;
+}
+
+/** A whole number from a count text; anything else (missing, "abc", "1.5") is 0. */
+export function wholeNumber(text: string | null | undefined): number {
+  return text !== null && text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}
+
+/** How far an order is received: actual / total goods kinds, 0 for a total of 0 or not a number. */
+export function receiveProgress(actual: string | undefined, total: string | undefined): number {
+  const t = wholeNumber(total);
+  if (t === 0) return 0;
+  return Math.min(1, Math.max(0, wholeNumber(actual) / t));
+}
+
+/**
+ * One status tab of the purchase list: pages of ten orders of the chosen
+ * warehouse and filter. It reloads from its first page when its filter or
+ * warehouse changes, on a pull and when its page is shown again after a
+ * pushed page closes (not while a sheet is open over it). An answer to a
+ * query that a reload has replaced is dropped.
+ */
+export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [controller] = useState(() => new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 }));
+  const latest = useRef(props);
+  const generation = useRef(0);
+  const lastTotal = useRef('');
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const reload = () => {
+    generation.current++;
+    controller.refresh();
+  };
+
+  useEffect(() => {
+    const fetchPage = async (pageKey: number) => {
+      const asked = generation.current;
+      const p = latest.current;
+      console.debug(`OrderEnterListTabPage _fetchPage pageKey: ${pageKey}`);
+      let answer;
+      try {
+        answer = await OrderEnterNetUtil.sendListVrex(nav, {
+          bizOrderType: '1',
+          createDate: p.filterPanelData.createTime,
+          creator: p.filterPanelData.creator,
+          keyWord: undefined,
+          pageIndex: String(pageKey),
+          status: p.status,
+          statusListStr: p.statusListStr,
+          storeCode: p.storeCode,
+          supplierCodeListStr: p.filterPanelData.selectedListsStr,
+        });
+      } catch (e) {
+        if (!isMounted() || asked !== generation.current) return;
+        controller.error = e;
+        lastTotal.current = '';
+        latest.current.onRefresh('');
+        return;
+      }
+      if (!isMounted() || asked !== generation.current) return;
+      const rows = OrderEnterNetUtil.listResponseToViewModel(answer);
+      if (ZqwBoolUtility.parseBool(answer.hasMore)) controller.appendPage(rows, pageKey + 1);
+      else controller.appendLastPage(rows);
+      lastTotal.current = answer.toInboundTotal ?? '';
+      latest.current.onRefresh(lastTotal.current);
+    };
+    const remove = controller.addPageRequestListener((key) => {
+      console.debug(`OrderEnterListTabPage addPageRequestListener pageKey: ${key}`);
+      void fetchPage(key);
+    });
+    return () => {
+      remove();
+    };
+  }, [controller, nav, isMounted]);
+
+  // A new filter (the supplier list compared as an object) or warehouse reloads the tab.
+  const { creator, createTime, selectedLists } = props.filterPanelData;
+  const storeCode = props.storeCode;
+  const shownWith = useRef({ creator, createTime, selectedLists, storeCode });
+  useEffect(() => {
+    const was = shownWith.current;
+    if (
+      was.creator === creator &&
+      was.createTime === createTime &&
+      was.selectedLists === selectedLists &&
+      was.storeCode === storeCode
+    ) {
+      return;
+    }
+    shownWith.current = { creator, createTime, selectedLists, storeCode };
+    console.debug('OrderEnterListTabPage didUpdateWidget');
+    generation.current++;
+    controller.refresh();
+  }, [creator, createTime, selectedLists, storeCode, controller]);
+
+  useOnPageVisibleAgain(() => {
+    console.debug('OrderEnterListTabPage onVisibilityChanged');
+    latest.current.onRefresh(lastTotal.current);
+    if (!latest.current.isMasking) reload();
+  });
+
+  return (
+    <PagedListView
+      pagingController={controller}
+      rowKey={(_row, i) => i}
+      estimateRowHeight={Adapt.px(CARD_HEIGHT)}
+      itemBuilder={(row) => (
+        <OrderEnterListTabPageItem model={row} storeCode={props.storeCode} openOnce={props.openOnce} />
+      )}
+      firstPageErrorIndicatorBuilder={() => <RetryIndicator controller={controller} />}
+      noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildNoItemsFoundResultWidget()}
+      onRefresh={() => {
+        latest.current.onRefresh(lastTotal.current);
+        reload();
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: '#F5F5F5' }}
+      padding={`0 0 ${Adapt.px(12)}px`}
+    />
+  );
+}
+
+/** "加载出错" for a first page that failed; a tap asks for it again. */
+export function RetryIndicator({ controller }: { controller: { retryLastFailedRequest(): void } }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="q-tap"
+      onClick={() => controller.retryLastFailedRequest()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') controller.retryLastFailedRequest();
+      }}
+      style={{ padding: 24 }}
+    >
+      {ListCommonWidgetUtil.buildFirstPageErrorWidget()}
+    </div>
+  );
+}
+
+/** Pushes the detail of an order (from a card tap). */
+export function openOrderDetail(nav: NavigatorState, data: OrderEnterDetailOperateData): Promise<unknown> {
+  return nav.pushNamed(ORDER_ENTER_DETAIL_LOCATION, { extra: data });
+}
+
+/** Pushes the receiving page of an order (from a card's "入库"). */
+export function openOrderOperate(nav: NavigatorState, data: OrderEnterDetailOperateData): Promise<unknown> {
+  return nav.pushNamed(ORDER_ENTER_OPERATE_LOCATION, { extra: data });
+}
+
+/** Whether a click landed on a control inside the card (its copy icon, its "入库"), which handles it itself. */
+export function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
+  const control = (e.target as Element).closest('button, [role="button"]');
+  return control !== null && control !== e.currentTarget;
+}
+
+const grey: CSSProperties = { fontSize: 13, color: '#666666', lineHeight: '18px' };
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The card of one purchase order in a list tab; drawn again only when its order changes. */
+export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem({
+  model,
+  storeCode,
+  openOnce,
+}: {
+  model: OrderEnterListViewModel;
+  storeCode?: string;
+  openOnce: OpenOnce;
+}) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  const finished = model.orderEnterType === OrderEnterType.finished;
+  const platform = model.supplierType === PLATFORM_SUPPLIER_TYPE;
+  const pictures = (model.imgUrls ?? []).slice(0, 4).map((u) => u ?? '');
+
+  const openDetail = () => {
+    console.debug(`externalSourceOrderCode: ${model.externalSourceOrderCode}`);
+    openOnce(() =>
+      openOrderDetail(
+        nav,
+        new OrderEnterDetailOperateData(
+          model.externalSourceOrderCode,
+          storeCode ?? '',
+          undefined,
+          model.orderEnterType,
+        ),
+      ),
+    );
+  };
+  const openOperate = () => {
+    console.debug(`externalSourceOrderCode: ${model.externalSourceOrderCode}`);
+    openOnce(() =>
+      openOrderOperate(
+        nav,
+        new OrderEnterDetailOperateData(model.externalSourceOrderCode, storeCode ?? '', '', model.orderEnterType),
+      ),
+    );
+  };
+  const divider = <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(8)}px 0` }} />;
+
+  return (
+    <div
+      className="q-order-enter-card q-tap"
+      data-order-code={model.externalSourceOrderCode}
+      onClick={(e) => {
+        if (!onInnerControl(e)) openDetail();
+      }}
+      style={{
+        margin: `${px(12)}px ${px(12)}px 0`,
+        padding: px(10),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(6),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <CopyText text={model.asnCode} style={{ fontSize: 16, fontWeight: 600 }} />
+        <OrderEnterTag type={model.orderEnterType} />
+      </div>
+      {divider}
+      <div style={{ ...grey, ...oneLine }}>采购订单号：{model.externalSourceOrderCode}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+        <span style={{ ...grey, ...oneLine, maxWidth: px(platform ? 280 : 327) }}>供应商：{model.supplierName}</span>
+        {platform && <TransportTag />}
+      </div>
+      {pictures.length > 0 && (
+        <div className="q-order-enter-card__pictures" style={{ display: 'flex', gap: px(8) }}>
+          {pictures.map((url, i) => (
+            <CommonNetworkImage key={i} url={url} size={px(60)} radius={px(5)} />
+          ))}
+        </div>
+      )}
+      {model.orderEnterType !== OrderEnterType.canceled && (
+        <div className="q-order-enter-card__progress" style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+          <span style={{ ...grey, flex: 'none' }}>入库进度</span>
+          <ProgressBar value={receiveProgress(model.actualItemNum, model.totalItemNum)} />
+          <span style={{ flex: 'none', fontSize: 13 }}>
+            <span style={{ color: '#FF3B30' }}>{model.actualItemNum ?? ''}</span>/{model.totalItemNum ?? ''}
+          </span>
+        </div>
+      )}
+      <div style={{ ...grey, ...oneLine, whiteSpace: 'pre' }}>
+        {finished
+          ? `最后收货人：${model.operatorName ?? '--'}  ${model.finishTime}`
+          : `制单人：${model.creator}  ${model.gmtCreate}`}
+      </div>
+      {divider}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <span style={{ fontSize: 14, color: '#333333', ...oneLine, whiteSpace: 'pre' }}>
+          {`共${(finished ? model.actualItemNum : model.leftItemNum) ?? ''}种商品   合计￥${model.totalPrice ?? ''}`}
+        </span>
+        {model.canOperate && (
+          <button
+            type="button"
+            className="q-tap"
+            onClick={openOperate}
+            style={{
+              flex: 'none',
+              width: px(72),
+              height: px(24),
+              border: 'none',
+              borderRadius: px(21),
+              background: '#1971FF',
+              color: '#ffffff',
+              fontSize: 12,
+              padding: 0,
+            }}
+          >
+            入库
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function ProgressBar({ value }: { value: number }) {
+  const px = Adapt.px;
+  return (
+    <span
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      style={{
+        flex: '1 1 auto',
+        height: px(6),
+        borderRadius: px(3),
+        background: '#E8E8E8',
+        overflow: 'hidden',
+        display: 'block',
+      }}
+    >
+      <span style={{ display: 'block', height: '100%', width: `${value * 100}%`, background: '#1971FF' }} />
+    </span>
+  );
+}

@@ -1,0 +1,397 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
+import { TextHighlight } from '../../common/util/text_high_light_widget';
+import { useMounted } from '../../common/util/view_hooks';
+import { CopyText } from '../../component/copy_text/copy_text';
+import { PagedListView } from '../../component/paged_list/paged_list_view';
+import { PagingController } from '../../component/paged_list/paging_controller';
+import { useNavigator, type NavigatorState } from '../../route/navigator';
+import { useOnPageVisibleAgain } from '../../route/page_visibility';
+import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
+import type { OrderEnterGoodItem } from '../common/net/order_enter_list_records';
+import { OrderEnterListViewModel, PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
+import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
+import { useSingleOpen } from '../common/use_single_open';
+import type { OrderEnterListFilterPanelData } from '../order_enter_list/order_enter_list_filter_panel_data';
+import {
+  onInnerControl,
+  openOrderDetail,
+  openOrderOperate,
+  RetryIndicator,
+  type OpenOnce,
+} from '../order_enter_list/order_enter_list_tab_page';
+import { OrderEnterNetUtil } from '../order_enter_list/order_enter_net_util';
+import { OrderEnterDetailOperateData, ReturnWarehouseOperatePageData } from '../order_enter_route_data';
+
+/** The three searches that show inbound orders: the card's texts and targets follow it. */
+export enum OrderEnterSearchType {
+  purchase = 'purchase',
+  trannferOrderEnter = 'trannferOrderEnter',
+  returnWarehouse = 'returnWarehouse',
+}
+
+/** The function code that opening the sales-return receiving page needs. */
+export const SALE_REFUND_INBOUND_SUBMIT = 'sale_refund_inbound_submit_app';
+/** The function code that opening the transfer-in receiving page needs. */
+export const ALLOCATE_INBOUND_SUBMIT = 'allocate_inbound_submit_app';
+
+export const RETURN_WAREHOUSE_DETAIL_ROUTE = '/return_warehouse_detail/return_warehouse_detail_page';
+export const RETURN_WAREHOUSE_OPERATE_LOCATION =
+  '/return_warehouse_list/return_warehouse_list_page/return_warehouse_operate/return_warehouse_operate_page';
+export const TRANSFER_ENTER_DETAIL_ROUTE = '/transfer_enter_detail/transfer_enter_detail_page';
+export const TRANSFER_ENTER_OPERATE_ROUTE = '/transfer_enter_operate/transfer_enter_operate_page';
+
+export interface OrderEnterSearchListTabPageProps {
+  /** One status code ("" or absent: all). */
+  status?: string;
+  /** JSON text of a list of status codes. */
+  statusListStr?: string;
+  keyWord?: string;
+  /** Runs before every reload by a pull or by the page being shown again. */
+  onRefresh?: () => void;
+  storeCode?: string;
+  /** "1" purchase, "12" transfer-in, "15" sales return. */
+  bizOrderType: string;
+  searchType: OrderEnterSearchType;
+  refundDate?: string;
+  channel?: string;
+  /** The creation date filter, sent as `createDate`. */
+  createTime?: string;
+  /** The purchase search's supplier and creator filter. */
+  filterPanelData?: OrderEnterListFilterPanelData;
+}
+
+/**
+ * The paged list of inbound orders that match a search, shared by the
+ * purchase, sales-return and transfer-in searches: the host page gives the
+ * keyword and its fixed filters, the search type decides the card and where
+ * its taps lead. A new keyword or store code reloads it from the first page
+ * (any other change does not); an answer to a query that a reload replaced
+ * is dropped.
+ */
+export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPageProps) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const openOnce = useSingleOpen();
+  const [controller] = useState(() => new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 }));
+  const latest = useRef(props);
+  const generation = useRef(0);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const reload = () => {
+    generation.current++;
+    controller.refresh();
+  };
+
+  useEffect(() => {
+    const fetchPage = async (pageKey: number) => {
+      const asked = generation.current;
+      const p = latest.current;
+      let answer;
+      try {
+        answer = await OrderEnterNetUtil.sendListVrex(nav, {
+          bizOrderType: p.bizOrderType,
+          createDate: p.createTime,
+          creator: p.filterPanelData?.creator,
+          keyWord: p.keyWord,
+          pageIndex: String(pageKey),
+          status: p.status,
+          statusListStr: p.statusListStr,
+          storeCode: p.storeCode,
+          supplierCodeListStr: p.filterPanelData?.selectedListsStr,
+          channel: p.channel,
+          refundDate: p.refundDate,
+        });
+      } catch (e) {
+        if (isMounted() && asked === generation.current) controller.error = e;
+        return;
+      }
+      if (!isMounted() || asked !== generation.current) return;
+      const rows = OrderEnterNetUtil.listResponseToViewModel(answer);
+      if (ZqwBoolUtility.parseBool(answer.hasMore)) controller.appendPage(rows, pageKey + 1);
+      else controller.appendLastPage(rows);
+    };
+    return controller.addPageRequestListener((key) => void fetchPage(key));
+  }, [controller, nav, isMounted]);
+
+  const { keyWord, storeCode } = props;
+  const shownWith = useRef({ keyWord, storeCode });
+  useEffect(() => {
+    const was = shownWith.current;
+    if (was.keyWord === keyWord && was.storeCode === storeCode) return;
+    shownWith.current = { keyWord, storeCode };
+    console.debug('OrderEnterListTabPage didUpdateWidget');
+    generation.current++;
+    controller.refresh();
+  }, [keyWord, storeCode, controller]);
+
+  useOnPageVisibleAgain(() => {
+    console.debug('OrderEnterListTabPage onVisibilityChanged');
+    latest.current.onRefresh?.();
+    reload();
+  });
+
+  return (
+    <PagedListView
+      pagingController={controller}
+      rowKey={(_row, i) => i}
+      itemBuilder={(row) => _buildListItemWidget(row, props, nav, openOnce)}
+      firstPageErrorIndicatorBuilder={() => <RetryIndicator controller={controller} />}
+      noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildEmptyWidgetForKeyword(props.keyWord)}
+      onRefresh={() => {
+        latest.current.onRefresh?.();
+        reload();
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: '#F5F5F5' }}
+      padding={`0 0 ${Adapt.px(12)}px`}
+    />
+  );
+}
+
+function _buildListItemWidget(
+  row: OrderEnterListViewModel,
+  list: OrderEnterSearchListTabPageProps,
+  nav: NavigatorState,
+  openOnce: OpenOnce,
+) {
+  const actions = searchCardActions(row, list, nav, openOnce);
+  return (
+    <OrderEnterSearchListTabPageItem
+      model={row}
+      keyWord={list.keyWord}
+      searchType={list.searchType}
+      onTap={actions.onTap}
+      onEnter={actions.onEnter}
+    />
+  );
+}
+
+/** Where a card's tap and its "入库" lead, per search type. */
+export function searchCardActions(
+  row: OrderEnterListViewModel,
+  list: Pick<OrderEnterSearchListTabPageProps, 'searchType' | 'storeCode' | 'keyWord'>,
+  nav: NavigatorState,
+  openOnce: OpenOnce,
+): { onTap: () => void; onEnter: () => void } {
+  const storeCode = list.storeCode ?? '';
+  const bizOrderCode = row.bizOrderCode ?? '';
+  switch (list.searchType) {
+    case OrderEnterSearchType.purchase:
+      return {
+        onTap: () =>
+          openOnce(() =>
+            openOrderDetail(
+              nav,
+              new OrderEnterDetailOperateData(row.externalSourceOrderCode, storeCode, list.keyWord, undefined),
+            ),
+          ),
+        onEnter: () =>
+          openOnce(() =>
+            openOrderOperate(
+              nav,
+              new OrderEnterDetailOperateData(
+                row.externalSourceOrderCode,
+                storeCode,
+                list.keyWord ?? '',
+                row.orderEnterType,
+              ),
+            ),
+          ),
+      };
+    case OrderEnterSearchType.returnWarehouse:
+      return {
+        onTap: () =>
+          openOnce(() =>
+            nav.pushNamedRoute(RETURN_WAREHOUSE_DETAIL_ROUTE, { queryParameters: { bizOrderCode, storeCode } }),
+          ),
+        onEnter: () => {
+          if (!GlobalPermission.hasPermission(SALE_REFUND_INBOUND_SUBMIT)) {
+            void showCommonPromissionDialog(nav);
+            return;
+          }
+          openOnce(() =>
+            nav.pushNamed(RETURN_WAREHOUSE_OPERATE_LOCATION, {
+              extra: new ReturnWarehouseOperatePageData(bizOrderCode, storeCode),
+            }),
+          );
+        },
+      };
+    case OrderEnterSearchType.trannferOrderEnter:
+      return {
+        onTap: () =>
+          openOnce(() =>
+            nav.pushNamedRoute(TRANSFER_ENTER_DETAIL_ROUTE, { queryParameters: { bizOrderCode, storeCode } }),
+          ),
+        onEnter: () => {
+          if (!GlobalPermission.hasPermission(ALLOCATE_INBOUND_SUBMIT)) {
+            void showCommonPromissionDialog(nav);
+            return;
+          }
+          openOnce(() =>
+            nav.pushNamedRoute(TRANSFER_ENTER_OPERATE_ROUTE, {
+              queryParameters: { bizOrderCode, storeCode, keyWord: list.keyWord ?? '' },
+            }),
+          );
+        },
+      };
+  }
+}
+
+export interface OrderEnterSearchListTabPageItemProps {
+  model: OrderEnterListViewModel;
+  keyWord?: string;
+  onEnter?: () => void;
+  onTap?: () => void;
+  searchType: OrderEnterSearchType;
+}
+
+/** The code in a card's title: the inbound order code for purchases, the order code for the others. */
+export function searchCardCode(model: OrderEnterListViewModel, searchType: OrderEnterSearchType): string {
+  return searchType === OrderEnterSearchType.purchase ? model.asnCode : (model.bizOrderCode ?? '');
+}
+
+/** A card's subtitle and its colour, per search type. */
+export function _getSubTitle(
+  model: OrderEnterListViewModel,
+  searchType: OrderEnterSearchType,
+): { text: string; color: string } {
+  switch (searchType) {
+    case OrderEnterSearchType.purchase:
+      return { text: `供应商：${model.supplierName}`, color: '#333333' };
+    case OrderEnterSearchType.trannferOrderEnter:
+      return { text: `调出仓：${model.supplierName}`, color: '#1A71FF' };
+    case OrderEnterSearchType.returnWarehouse:
+      return { text: `#${model.orderNo}`, color: '#1A71FF' };
+  }
+}
+
+const greyLine: CSSProperties = { fontSize: 14, color: '#999999', lineHeight: '20px' };
+
+/** One search result: the order's code and state, subtitle, progress and the goods lines that matched. */
+export function OrderEnterSearchListTabPageItem({
+  model,
+  keyWord,
+  onEnter,
+  onTap,
+  searchType,
+}: OrderEnterSearchListTabPageItemProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const platform = model.supplierType === PLATFORM_SUPPLIER_TYPE;
+  const subtitle = _getSubTitle(model, searchType);
+  const goods = model.goodItems ?? [];
+  return (
+    <div
+      className="q-order-enter-search-card q-tap"
+      data-order-code={searchCardCode(model, searchType)}
+      onClick={(e) => {
+        if (onInnerControl(e)) return;
+        console.debug(`externalSourceOrderCode: ${model.externalSourceOrderCode}`);
+        onTap?.();
+      }}
+      style={{
+        margin: `${px(12)}px ${px(16)}px 0`,
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(6),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <CopyText text={searchCardCode(model, searchType)} style={{ fontSize: 16, fontWeight: 600 }} />
+        <OrderEnterTag type={model.orderEnterType} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+        <span
+          className="q-order-enter-search-card__subtitle"
+          style={{
+            maxWidth: px(platform ? 280 : 315),
+            fontSize: 14,
+            color: subtitle.color,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {subtitle.text}
+        </span>
+        {platform && <TransportTag />}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 14 }}>
+          <span style={{ color: '#999999' }}>入库进度 </span>
+          <span style={{ color: '#1971FF' }}>{`${model.actualItemNum ?? 0}/${model.totalItemNum ?? 0}`}</span>
+        </span>
+        {model.canOperate && (
+          <button
+            type="button"
+            className="q-tap"
+            onClick={() => onEnter?.()}
+            style={{
+              flex: 'none',
+              width: px(48),
+              height: px(24),
+              padding: 0,
+              border: 'none',
+              borderRadius: px(21),
+              background: '#1971FF',
+              color: '#ffffff',
+              fontSize: 12,
+            }}
+          >
+            入库
+          </button>
+        )}
+      </div>
+      {goods.length > 0 && <GoodsBox goods={goods} keyWord={keyWord} />}
+    </div>
+  );
+}
+
+function GoodsBox({ goods, keyWord }: { goods: readonly OrderEnterGoodItem[]; keyWord?: string }) {
+  const px = Adapt.px;
+  const scrolls = goods.length > 1;
+  return (
+    <div
+      className="q-order-enter-search-card__goods"
+      data-scroll-view={scrolls ? '' : undefined}
+      style={{
+        minHeight: px(92),
+        maxHeight: px(172),
+        overflowY: scrolls ? 'auto' : 'hidden',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'thin',
+        background: '#F8F8F8',
+        borderRadius: px(4),
+      }}
+    >
+      {goods.map((g, i) => (
+        <div key={i} style={{ display: 'flex', gap: px(8), margin: px(12) }}>
+          <CommonNetworkImage url={g.picUrl ?? ''} size={px(70)} radius={px(4)} />
+          <div style={{ width: px(240), minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+            <TextHighlight
+              text={g.itemName ?? ''}
+              keyword={keyWord}
+              normalStyle={{ fontSize: 14, fontWeight: 500, color: '#333333' }}
+              highlightStyle={{ fontSize: 14, fontWeight: 500, color: '#1971FF' }}
+            />
+            <span style={greyLine}>条码: {g.barCode ?? '--'}</span>
+            <span style={greyLine}>规格: {g.showSpec ?? '--'}</span>
+            <span style={{ fontSize: 12, color: '#000000' }}>
+              待入库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{g.leftPackageQuantity ?? 0}</span>
+              <span style={{ fontSize: 12 }}> {g.unit ?? ''}</span>
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
