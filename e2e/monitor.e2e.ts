@@ -4,8 +4,9 @@ import { type HostPage, sharedBrowser, withHost } from './harness';
 
 const SMOKE_TEST_API = 'vrex.zq.logistics.basic.log.token.get';
 const INDEX_HEADING = 'Quiver根页面(/)';
-const DETAIL_ENTRY = '盘点详情(/stocktaking/stocktaking_detail)';
-const DETAIL_URL = '/stocktaking/stocktaking_detail';
+const DETAIL_ENTRY = '任务制打包(/task_pack/home)';
+// No route has this path: its not-found page is a named page that calls no gateway and opens no dialog.
+const DETAIL_URL = '/task_pack/home';
 
 const browser = sharedBrowser();
 
@@ -135,8 +136,11 @@ describe('performance monitor in the simulated host', () => {
       const [jank] = await waitForReports(host, 'fpsblock');
       expect(jank.data.wl_fps).toMatch(/^\d+\.\d$/);
       expect(Number(jank.data.wl_fps)).toBeLessThan(60);
-      expect(jank.data.wk_start_offset).toMatch(/^\{\d+: \d+(\.\d+)?\}$/);
-      expect(jank.data.wk_end_offset).toMatch(/^\{\d+: \d+(\.\d+)?\}$/);
+      // One position per scroll view of the page: the index page's own and the list put over it.
+      const offsets = /^\{\d+: \d+(\.\d+)?(, \d+: \d+(\.\d+)?)*\}$/;
+      expect(jank.data.wk_start_offset).toMatch(offsets);
+      expect(jank.data.wk_end_offset).toMatch(offsets);
+      expect(jank.data.wk_start_offset).toContain(': 300.0');
       expect(jank.data.w_url).toBe('/');
 
       // Leaving the page reports its average frame rate, from the browser's frame timings.

@@ -37,15 +37,44 @@ async function trackingAfter(host: HostPage, from: number, count: number): Promi
   return seen;
 }
 
+const GESTURES = new Set(['popEnable', 'disPopEnable']);
+
+/** The route log and analytics calls after `from`, without the back-gesture ones. */
+async function pageEventsAfter(host: HostPage, from: number): Promise<string[]> {
+  return tracking((await host.call('channelCalls')).slice(from)).filter((t) => !GESTURES.has(t));
+}
+
+/** The last back-gesture call after `from`. */
+async function lastGestureAfter(host: HostPage, from: number): Promise<string | undefined> {
+  return tracking((await host.call('channelCalls')).slice(from))
+    .filter((t) => GESTURES.has(t))
+    .at(-1);
+}
+
+/**
+ * Waits until the page of `route` is on top and done opening: its code
+ * loaded and no dialog over it (a real page may show a loading dialog,
+ * which tells the back gesture too).
+ */
+async function settledOn(host: HostPage, route: string): Promise<void> {
+  const m = host.module();
+  await m.locator(`.q-page[data-route-name="${route}"]`).last().waitFor();
+  await expect
+    .poll(async () => await m.locator('.q-page-loading, .q-dialog-barrier, .q-sheet-barrier').count(), {
+      timeout: 15_000,
+    })
+    .toBe(0);
+}
+
 describe('app shell in the simulated host', () => {
   it('the host opening the stock-count list logs the page, its appearance, then lets the back gesture close the module', async () => {
     await withHost(browser(), { loc: '/stocktaking/stocktaking_list' }, async (host) => {
-      await host.module().getByText('StocktakingList: not built yet (页面尚未实现)').waitFor();
-      expect(await trackingAfter(host, 0, 3)).toEqual([
+      await settledOn(host, '/stocktaking/stocktaking_list');
+      expect(await pageEventsAfter(host, 0)).toEqual([
         'log OpenPage /stocktaking/stocktaking_list',
         'appear Page_StockCheck b7qx41.StockCheck',
-        'popEnable',
       ]);
+      expect(await lastGestureAfter(host, 0)).toBe('popEnable');
       expect(host.errors).toEqual([]);
     });
   });
@@ -54,28 +83,23 @@ describe('app shell in the simulated host', () => {
     await withHost(browser(), { loc: '/' }, async (host) => {
       await host.module().getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
       let from = (await host.call('channelCalls')).length;
-      await host.module().getByRole('button', { name: '盘点详情(/stocktaking/stocktaking_detail)' }).click();
-      await host.module().getByRole('heading', { name: 'StocktakingDetail' }).waitFor();
-      expect(await trackingAfter(host, from, 3)).toEqual([
-        'log OpenPage /stocktaking/stocktaking_detail',
-        'appear Page_StockCheckDetailPage b7qx41.StockCheckDetailPage',
-        'disPopEnable',
-      ]);
+      await host.module().getByRole('button', { name: '盘点列表(/stocktaking/stocktaking_list)' }).click();
+      await settledOn(host, '/stocktaking/stocktaking_list');
+      // Pushed over another named page, the list is no entry page: it is logged, not tracked.
+      expect(await pageEventsAfter(host, from)).toEqual(['log OpenPage /stocktaking/stocktaking_list']);
+      expect(await lastGestureAfter(host, from)).toBe('disPopEnable');
       from = (await host.call('channelCalls')).length;
       expect(await host.call('back')).toBe(true);
-      expect(await trackingAfter(host, from, 3)).toEqual([
-        'log ClosePage /stocktaking/stocktaking_detail',
-        'disappear Page_StockCheckDetailPage b7qx41.StockCheckDetailPage',
-        'popEnable',
-      ]);
       await host.module().getByRole('heading', { name: 'Quiver根页面(/)' }).waitFor();
+      await expect.poll(async () => lastGestureAfter(host, from), { timeout: 10_000 }).toBe('popEnable');
+      expect(await pageEventsAfter(host, from)).toEqual(['log ClosePage /stocktaking/stocktaking_list']);
       expect((await host.call('moduleState')).closed).toBe(false);
     });
   });
 
   it('the system back on the root page asks the host to close the module', async () => {
     await withHost(browser(), { loc: '/stocktaking/stocktaking_list' }, async (host) => {
-      await host.module().getByText('StocktakingList: not built yet (页面尚未实现)').waitFor();
+      await settledOn(host, '/stocktaking/stocktaking_list');
       await host.call('back');
       await expect.poll(async () => (await host.call('moduleState')).closed, { timeout: 10_000 }).toBe(true);
     });
@@ -106,7 +130,7 @@ describe('app shell in the simulated host', () => {
       }
       // A feature page is loaded on demand.
       await m.getByRole('button', { name: '任务制拣货(/task_pick/home)' }).click();
-      await m.getByText('TaskPickHome: not built yet (页面尚未实现)').waitFor();
+      await settledOn(host, '/task_pick/home');
     });
   });
 
