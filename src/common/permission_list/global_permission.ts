@@ -40,21 +40,30 @@ export class GlobalPermissionVrexResponse {
 
 export const PERMISSION_API = 'vrex.zq.wms.basic.app.query.function.list.saas';
 
+/** The most recent permission query: only its answer may fill the list. */
+let latestPermissionQuery = 0;
+
 /**
  * Asks which of `codes` the operator holds in the current store and puts the
  * answer into `GlobalPermission.functionList`. The list is emptied when the
  * query starts, so a failed or unreadable answer grants nothing (rather than
  * leaving another page's grants in force). Gives back the gateway answer:
- * the caller shows the error dialog when `success` is false.
+ * the caller shows the error dialog when `success` is false. An answer that
+ * a later query has overtaken, or that `isCurrent` no longer wants (its page
+ * has closed), grants nothing either.
  */
-export async function queryGlobalPermission(codes: readonly string[]): Promise<VREXResponse> {
+export async function queryGlobalPermission(
+  codes: readonly string[],
+  opts: { isCurrent?: () => boolean } = {},
+): Promise<VREXResponse> {
+  const query = ++latestPermissionQuery;
   GlobalPermission.functionList = [];
   const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
   const param = new GlobalPermissionVrexRequestParam(JSON.stringify(codes), storeCode);
   const response = await VREX.startVREXRequest(
     new GlobalPermissionVrexRequest(PERMISSION_API, '1.0', false, false, param.toJson()),
   );
-  if (response.success) {
+  if (response.success && query === latestPermissionQuery && (opts.isCurrent?.() ?? true)) {
     const answer = tryReadAnswer(response, GlobalPermissionVrexResponse.fromJson);
     GlobalPermission.functionList = answer?.funcCodes ?? [];
   }

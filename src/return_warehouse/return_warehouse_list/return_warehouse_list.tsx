@@ -1,0 +1,447 @@
+import mitt from 'mitt';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
+import { DataTimePickPanel, dateText } from '../../common/date_picker';
+import { CommonDoubleEqualBottom } from '../../common/dialog/common_bottom_double_equal';
+import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { TabBar } from '../../common/tabbarIndicator/tab_bar';
+import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
+import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { useMounted } from '../../common/util/view_hooks';
+import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { AssetImage } from '../../component/asset_image/asset_image';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_widget';
+import { SelectItem } from '../../component/filter/select_item';
+import { ScanIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { useSingleOpen } from '../../order_enter/common/use_single_open';
+import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { PageVisibilityScope } from '../../route/page_visibility';
+import { RouteUtility } from '../../route/route_utility';
+import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
+import { queryReturnWarehousePermission } from '../common/return_warehouse_host';
+import {
+  RETURN_WAREHOUSE_CREATE_ROUTE,
+  RETURN_WAREHOUSE_SEARCH_ROUTE,
+  SALE_REFUND_INBOUND_CREATE,
+} from '../common/return_warehouse_routes';
+import { ReturnWarehouseChannelsRequest } from './request/return_warehouse_list_request';
+import { ChannelModel, ReturnWarehouseChannelsResponse } from './response/return_warehouse_channels_response';
+import {
+  ReturnWarehouseListTabPage,
+  type ReturnWarehouseEvents,
+  type ReturnWarehouseFliterEvent,
+} from './return_warehouse_list_tab_page/return_warehouse_list_tab_page';
+
+/** The data of the sales-channel query: nothing. */
+export class ReturnWarehouseChannelsParam {
+  toJson(): Record<string, unknown> {
+    return {};
+  }
+}
+
+/** The two status tabs, left to right. */
+export const RETURN_WAREHOUSE_TABS: readonly { label: string; status: string }[] = [
+  { label: '待入库', status: '1' },
+  { label: '已入库', status: '4' },
+];
+
+/** The width of each channel chip, in design points: three chips share a row, any other number wraps at four. */
+export function channelChipWidth(channelCount: number): number {
+  return channelCount === 3 ? 109 : 79;
+}
+
+/** A horizontal drag this long, clearly more sideways than down, switches the tab. */
+const SWIPE_PX = 60;
+
+/**
+ * The entry page of sales-return receiving: the store's returns in a pending
+ * and a received tab, a filter panel for channel and refund day, the search
+ * entry (typed or scanned) and "新建入库单".
+ */
+export function ReturnWarehouseList() {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const openOnce = useSingleOpen();
+  const [eventBus] = useState(() => mitt<ReturnWarehouseEvents>());
+  const [isPanelOpen, setPanelOpen] = useState(false);
+  const [hasFilter, setHasFilter] = useState(false);
+  const [refundDate, setRefundDate] = useState('');
+  const [pendingRefundDate, setPendingRefundDate] = useState('');
+  const [channelList, setChannelList] = useState<ChannelModel[] | undefined>(undefined);
+  const [selectedChannel, setSelectedChannel] = useState<ChannelModel | undefined>(undefined);
+  const [pendingChannel, setPendingChannel] = useState<ChannelModel | undefined>(undefined);
+  const [toInboundTotal, setToInboundTotal] = useState('');
+  const [channelsResponse, setChannelsResponse] = useState<ReturnWarehouseChannelsResponse | undefined>(undefined);
+  const [tabIndex, setTabIndex] = useState(0);
+  // A tab is built when it is first shown and kept afterwards, with its rows.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const scanning = useRef(false);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  useEffect(() => {
+    void (async () => {
+      const response = await sendThroughBridge(
+        ReturnWarehouseChannelsRequest.of(new ReturnWarehouseChannelsParam().toJson()),
+      );
+      if (!isMounted()) return;
+      if (!response.success) {
+        console.debug(failureDebugLine(response));
+        void showCommonVrexErrorDialog(nav, response);
+        return;
+      }
+      const answer = readAnswerOrShowError(nav, response, ReturnWarehouseChannelsResponse.fromJson);
+      if (!answer) return;
+      setChannelList(answer.result);
+      setChannelsResponse(answer);
+    })();
+    void queryReturnWarehousePermission(nav, isMounted);
+  }, [nav, isMounted]);
+
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+  };
+
+  // The tabs hear of a filter after the tap that applied it has been handled.
+  const fire = (event: ReturnWarehouseFliterEvent) => queueMicrotask(() => eventBus.emit('filter', event));
+
+  const togglePanel = () => {
+    if (isPanelOpen) {
+      setPanelOpen(false);
+      return;
+    }
+    setPendingChannel(selectedChannel);
+    setPendingRefundDate(refundDate);
+    setPanelOpen(true);
+  };
+
+  const tapChip = (channel: ChannelModel) => {
+    setPendingChannel((p) => (p !== undefined && p.key === channel.key ? undefined : channel));
+  };
+
+  const pickDate = () => {
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <div className="q-rounded-sheet">
+          <DataTimePickPanel
+            callback={(d) => {
+              if (isMounted()) setPendingRefundDate(dateText(d));
+            }}
+          />
+        </div>
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  const reset = () => {
+    setPanelOpen(false);
+    setHasFilter(false);
+    setPendingChannel(undefined);
+    setSelectedChannel(undefined);
+    setPendingRefundDate('');
+    setRefundDate('');
+    fire({ channel: '', refundDate: '' });
+  };
+
+  const confirm = () => {
+    setPanelOpen(false);
+    setHasFilter(pendingChannel !== undefined || pendingRefundDate !== '');
+    setSelectedChannel(pendingChannel);
+    setRefundDate(pendingRefundDate);
+    fire({ channel: pendingChannel?.key ?? '', refundDate: pendingRefundDate });
+  };
+
+  const searchQuery = (scanValue?: string): Record<string, string> => {
+    const q: Record<string, string> = {
+      status: tabIndex === 1 ? '4' : '1',
+      channel: selectedChannel?.key ?? '',
+      refundDate,
+    };
+    if (scanValue !== undefined) q.scanValue = scanValue;
+    return q;
+  };
+
+  const openSearch = () =>
+    openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_SEARCH_ROUTE, { queryParameters: searchQuery() }));
+
+  const scanAndSearch = async () => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const response = await ScanResultUtil.openScanner();
+      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
+      if (!isMounted()) return;
+      const scanValue = ScanResultUtil.getScanData(response.resultJsonString ?? '');
+      openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_SEARCH_ROUTE, { queryParameters: searchQuery(scanValue) }));
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  const create = () => {
+    if (!GlobalPermission.hasPermission(SALE_REFUND_INBOUND_CREATE)) {
+      void showCommonPromissionDialog(nav);
+      return;
+    }
+    openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_CREATE_ROUTE, { extra: channelsResponse }));
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    swipe.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start || isPanelOpen) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = tabIndex + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < RETURN_WAREHOUSE_TABS.length) selectTab(next);
+  };
+
+  const badge = countBadgeText(toInboundTotal);
+  const chipWidth = px(channelChipWidth(channelList?.length ?? 0));
+
+  return (
+    <div
+      className="q-return-warehouse-list"
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title="销退入库"
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <div
+        role="search"
+        className="q-tap"
+        onClick={(e) => {
+          if (!(e.target as Element).closest('[data-scan]')) openSearch();
+        }}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(12),
+          padding: `${px(8)}px ${px(16)}px`,
+          background: '#ffffff',
+        }}
+      >
+        <div
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            height: px(32),
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(6),
+            padding: `0 ${px(10)}px`,
+            borderRadius: px(16),
+            background: '#F5F5F5',
+          }}
+        >
+          <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
+          <span style={{ flex: '1 1 auto', minWidth: 0, color: '#999999', fontSize: 14, ...oneLine }}>
+            请输入单号或商品名称、条码
+          </span>
+          <button
+            type="button"
+            data-scan=""
+            className="q-tap"
+            aria-label="扫码"
+            onClick={() => void scanAndSearch()}
+            style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
+          >
+            <ScanIcon size={px(16)} color="#666666" />
+          </button>
+        </div>
+        <span style={{ flex: 'none', color: '#1989FA', fontSize: 15 }}>搜索</span>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', background: '#ffffff' }}>
+        <div style={{ flex: 'none', width: px(250), height: px(46), display: 'flex', alignItems: 'flex-end' }}>
+          <TabBar
+            aria-label="销退单状态"
+            style={{ width: '100%' }}
+            tabs={RETURN_WAREHOUSE_TABS.map((t, i) =>
+              i === 0 ? (
+                <ZQTab
+                  key={t.status}
+                  child={
+                    <span style={{ position: 'relative', display: 'inline-block' }}>
+                      {t.label}
+                      {badge !== null && (
+                        <span
+                          className="q-return-warehouse-list__badge"
+                          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? -22 : -16 }}
+                        >
+                          <CountWidget count={toInboundTotal} />
+                        </span>
+                      )}
+                    </span>
+                  }
+                />
+              ) : (
+                <ZQTab key={t.status} text={t.label} />
+              ),
+            )}
+            selectedIndex={tabIndex}
+            onTap={selectTab}
+            indicator={zqTabIndicator}
+            labelColor={0xff000000}
+            unselectedLabelColor={0xff999999}
+            labelStyle={{ fontWeight: 600 }}
+            unselectedLabelStyle={{ fontWeight: 400 }}
+          />
+        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
+        </div>
+      </div>
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (swipe.current = null)}
+      >
+        {RETURN_WAREHOUSE_TABS.map((t, i) =>
+          built.has(i) ? (
+            <div
+              key={t.status}
+              role="tabpanel"
+              aria-label={t.label}
+              hidden={i !== tabIndex}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: i === tabIndex ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <PageVisibilityScope visible={i === tabIndex}>
+                <ReturnWarehouseListTabPage
+                  status={t.status}
+                  refundDate={refundDate}
+                  channel={selectedChannel?.key}
+                  eventBus={eventBus}
+                  openOnce={openOnce}
+                  onTotalChanged={(total) => {
+                    if (isMounted()) setToInboundTotal(total);
+                  }}
+                />
+              </PageVisibilityScope>
+            </div>
+          ) : null,
+        )}
+        {isPanelOpen && (
+          <div
+            className="q-return-warehouse-list__backdrop"
+            onClick={() => setPanelOpen(false)}
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}
+          />
+        )}
+        <div
+          className="q-return-warehouse-filter"
+          aria-hidden={!isPanelOpen}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: isPanelOpen ? px(282) : 0,
+            overflow: 'hidden',
+            transition: 'height 200ms ease-out',
+            background: '#ffffff',
+            borderBottomLeftRadius: px(12),
+            borderBottomRightRadius: px(12),
+            display: 'flex',
+            flexDirection: 'column',
+            visibility: isPanelOpen ? 'visible' : 'hidden',
+          }}
+        >
+          <div style={{ height: 0.5, flex: 'none', background: '#EEEEEE' }} />
+          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${px(12)}px ${px(16)}px` }}>
+            <div style={sectionTitle}>渠道</div>
+            <div
+              role="group"
+              aria-label="渠道"
+              style={{ display: 'flex', flexWrap: 'wrap', columnGap: px(8), rowGap: px(4), marginTop: px(8) }}
+            >
+              {(channelList ?? []).map((c, i) => {
+                const selected = pendingChannel !== undefined && pendingChannel.key === c.key;
+                return (
+                  <button
+                    key={`${c.key ?? ''}#${i}`}
+                    type="button"
+                    className="q-tap q-return-warehouse-filter__chip"
+                    aria-pressed={selected}
+                    onClick={() => tapChip(c)}
+                    style={{
+                      boxSizing: 'border-box',
+                      width: chipWidth,
+                      height: px(36),
+                      padding: `0 ${px(4)}px`,
+                      borderRadius: px(4),
+                      border: `1px solid ${selected ? '#1989FA' : '#DDDDDD'}`,
+                      background: selected ? '#EDF6FF' : '#ffffff',
+                      color: selected ? '#1989FA' : '#666666',
+                      fontSize: 13,
+                      ...oneLine,
+                    }}
+                  >
+                    {c.value ?? ''}
+                  </button>
+                );
+              })}
+            </div>
+            <div style={{ ...sectionTitle, marginTop: px(16) }}>退款日期</div>
+            <div style={{ marginTop: px(8) }}>
+              <SelectItem value={pendingRefundDate === '' ? '请选择' : pendingRefundDate} onTap={pickDate} />
+            </div>
+            <div style={{ height: 0.5, background: '#EEEEEE', marginTop: px(16) }} />
+          </div>
+          <div style={{ flex: 'none', borderTop: '0.5px solid #EEEEEE' }}>
+            <CommonDoubleEqualBottom
+              leftText="重置"
+              rightText={pendingChannel !== undefined ? '确定（1）' : '确定'}
+              onLeftTap={reset}
+              onRightTap={confirm}
+              bottomSpace={10}
+              hasBottomRadius
+            />
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
+        <button
+          type="button"
+          className="q-tap"
+          onClick={create}
+          style={{
+            width: '100%',
+            height: px(40),
+            border: 'none',
+            borderRadius: px(20),
+            background: '#1989FA',
+            color: '#ffffff',
+            fontSize: 16,
+          }}
+        >
+          新建入库单
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const sectionTitle: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#333333' };

@@ -1,0 +1,445 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonCallPhoneDialog } from '../../common/dialog/common_call_phone_dialog';
+import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { CommonCallPhoneUtil } from '../../common/util/common_call_phone_util';
+import { CommonChannelImage } from '../../common/util/common_channel_image';
+import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
+import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
+import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { AssetImage } from '../../component/asset_image/asset_image';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { WindowedRows } from '../../component/paged_list/windowed_rows';
+import { RefreshIndicator } from '../../component/refresh_indicator/refresh_indicator';
+import { TextEditingController } from '../../component/text_field/text_editing_controller';
+import { TextField } from '../../component/text_field/text_field';
+import { LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
+import { Toast } from '../../component/toast/toast';
+import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { showDialog, useNavigator, useRoute } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
+import { CallPhoneIcon } from '../common/return_warehouse_icons';
+import { realText, yuanSum } from '../common/return_warehouse_numbers';
+import { orderNoText } from '../return_warehouse_list/return_warehouse_list_tab_page/return_warehouse_list_item';
+import { ReturnWarehouseCommodityItem } from './return_warehouse_commodity_item';
+import { ReturnWarehouseCommodityItemViewModel } from './return_warehouse_commodity_item_view_model';
+import {
+  QueryOrderDetailsData,
+  QueryOrderDetailsRequest,
+} from './vrex/query_order_details/req/query_order_details_request';
+import {
+  QueryOrderDetailsResponse,
+  type SaleReturnType,
+} from './vrex/query_order_details/resp/query_order_details_response';
+import {
+  DetailRequest,
+  detailRequestListText,
+  ReturnWarehouseFastReceiveData,
+  ReturnWarehouseFastReceiveRequest,
+  unpaddedDate,
+} from './vrex/return_warehouse_fast_receive/req/return_warehouse_fast_receive_request';
+
+export interface ReturnWarehouseOperateProps {
+  storeCode?: string;
+  bizOrderCode?: string;
+}
+
+/** The chosen pickup option: its key, and its position for an option without one. */
+export interface PickUpChoice {
+  index: number;
+  key: string | undefined;
+}
+
+/**
+ * Where a kept choice lies in a newly loaded option list: the option with
+ * the same key, or, for a choice without a key, the same position when that
+ * option has none either. Anything else is no choice.
+ */
+export function reselectPickUp(choice: PickUpChoice | null, options: readonly SaleReturnType[]): PickUpChoice | null {
+  if (choice === null) return null;
+  if (choice.key !== undefined) {
+    const at = options.findIndex((o) => o.key === choice.key);
+    return at < 0 ? null : { index: at, key: choice.key };
+  }
+  const same = options[choice.index];
+  return same !== undefined && same.key === undefined ? choice : null;
+}
+
+/** The remark limit, in characters; further input is refused. */
+const REMARK_FORMATTERS = [new LengthLimitingTextInputFormatter(100)];
+
+/** The text after a name: the phone in brackets, or nothing without one. */
+export function _buildTelText(phone: string | undefined): string {
+  return phone ? `(${phone})` : '';
+}
+
+/**
+ * Receives one sales-return order: its number, channel, customer and rider,
+ * a pickup method and a remark, the goods with a quantity each, and either
+ * "确认入库" (books the quantities) or "无需入库" (closes it, booking nothing).
+ */
+export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: ReturnWarehouseOperateProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const isMounted = useMounted();
+  const [detailResponse, setDetailResponse] = useState(() => new QueryOrderDetailsResponse());
+  const [commodityList, setCommodityList] = useState<readonly ReturnWarehouseCommodityItemViewModel[]>([]);
+  const [pickUp, setPickUp] = useState<PickUpChoice | null>(null);
+  const [remarkController] = useState(() => new TextEditingController());
+  const remarkText = useRef('');
+  const loads = useRef(0);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  const _sendVrexQueryOrderDetails = useCallback(async (): Promise<void> => {
+    const mine = ++loads.current;
+    const request = QueryOrderDetailsRequest.of(QueryOrderDetailsData.forOrder(bizOrderCode, storeCode));
+    const loading = showLoadingDialog(nav, { request });
+    let response;
+    try {
+      response = await sendThroughBridge(request);
+    } finally {
+      loading.close();
+    }
+    if (!isMounted() || mine !== loads.current) return;
+    if (!response.success) {
+      console.debug(failureDebugLine(response));
+      void showCommonVrexErrorDialog(nav, response);
+      return;
+    }
+    const answer = readAnswerOrShowError(nav, response, QueryOrderDetailsResponse.fromJson);
+    if (!answer) return;
+    setDetailResponse(answer);
+    setCommodityList(answer.lines.map((l) => ReturnWarehouseCommodityItemViewModel.fromLine(l)));
+    setPickUp((kept) => reselectPickUp(kept, answer.inboundOrderDTO?.saleReturnTypeList ?? []));
+    remarkController.text = remarkText.current !== '' ? remarkText.current : (answer.inboundOrderDTO?.remark ?? '');
+  }, [bizOrderCode, storeCode, nav, isMounted, remarkController]);
+
+  useEffect(() => {
+    // After the first frame, so that the page is on screen under its loading dialog.
+    const id = requestAnimationFrame(() => void _sendVrexQueryOrderDetails());
+    return () => cancelAnimationFrame(id);
+  }, [_sendVrexQueryOrderDetails]);
+
+  const totalAmount = yuanSum(commodityList.map((c) => c.lineAmount));
+  const header = detailResponse.inboundOrderDTO;
+  const options = header?.saleReturnTypeList ?? [];
+
+  const onQuantityChanged = (index: number, quantity: number) => {
+    if (!isMounted()) return;
+    setCommodityList((list) => list.map((c, i) => (i === index ? c.withQuantity(quantity) : c)));
+  };
+
+  const _showEditBottomDialog = (item: ReturnWarehouseCommodityItemViewModel) => {
+    void showDataEntryEditBottomSheet(nav, {
+      model: DataEntryGoodsItemViewModel.forLocation(item.itemCode, item.cabinetCode),
+      storeCode,
+      onSuccess: () => void _sendVrexQueryOrderDetails(),
+    });
+  };
+
+  const _sendVrexFastReceive = async (taskGroupFinish: boolean): Promise<void> => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const lines = commodityList.map((c) => new DetailRequest(c.itemCode, String(c.quantity)));
+      const choice = pickUp;
+      const data = new ReturnWarehouseFastReceiveData(
+        bizOrderCode,
+        taskGroupFinish ? '' : detailRequestListText(lines),
+        unpaddedDate(new Date()),
+        storeCode,
+        false,
+        taskGroupFinish,
+        undefined,
+        remarkController.text,
+        choice === null ? '' : (options[choice.index]?.key ?? null),
+      );
+      const request = ReturnWarehouseFastReceiveRequest.of(data);
+      const loading = showLoadingDialog(nav, { request });
+      let response;
+      try {
+        response = await sendThroughBridge(request);
+      } finally {
+        loading.close();
+      }
+      if (!isMounted()) return;
+      if (!response.success) {
+        console.debug(failureDebugLine(response));
+        void showCommonVrexErrorDialog(nav, response);
+        return;
+      }
+      Toast.show('提交成功!', { gravity: 'center' });
+      // This page closes, whatever lies over it; from the only page the module is left.
+      if (!route || nav.topRoute === route) RouteUtility.handleNavigateBackButtonPressed(nav);
+      else nav.removeRoute(route);
+    } finally {
+      sending.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const call = (phone: string | undefined, emptyText: string) => {
+    if (!phone) {
+      Toast.show(emptyText, { gravity: 'center' });
+      return;
+    }
+    void showDialog(
+      nav,
+      () => (
+        <CommonCallPhoneDialog
+          phone={phone}
+          onCancel={() => {}}
+          onSure={() => void CommonCallPhoneUtil.callPhone(phone)}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const divider = <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+  const row = (title: string, content: ReactNode) => (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(12), padding: `${px(10)}px 0` }}>
+      <span style={{ flex: 'none', width: px(64), fontSize: 14, color: '#999999', lineHeight: '20px' }}>{title}</span>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
+    </div>
+  );
+  const person = (name: string | undefined, phone: string | undefined, emptyText: string, label: string) => (
+    <span style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
+      <span
+        className="q-return-warehouse-operate__person"
+        style={{ maxWidth: px(224), fontSize: 14, color: '#333333', lineHeight: '20px', overflowWrap: 'anywhere' }}
+      >
+        {TextAutoLinesUtil.fixAutoLines(`${name ?? ''}${_buildTelText(phone)}`)}
+      </span>
+      {phone ? (
+        <button
+          type="button"
+          className="q-tap"
+          aria-label={label}
+          onClick={() => call(phone, emptyText)}
+          style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent' }}
+        >
+          <CallPhoneIcon size={20} />
+        </button>
+      ) : null}
+    </span>
+  );
+
+  return (
+    <div
+      className="q-return-warehouse-operate"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+    >
+      <AppBar
+        title="入库"
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <RefreshIndicator
+        onRefresh={() => void _sendVrexQueryOrderDetails()}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          className="q-return-warehouse-operate__header"
+          style={{
+            flex: 'none',
+            margin: `${px(12)}px ${px(12)}px 0`,
+            padding: `0 ${px(12)}px`,
+            borderRadius: px(8),
+            background: '#ffffff',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: px(8),
+              padding: `${px(12)}px 0`,
+            }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
+              <AssetImage
+                path={CommonChannelImage.getChannelTag(header?.featureMap?.channel ?? '')}
+                width={px(22)}
+                height={px(22)}
+              />
+              <span
+                className="q-return-warehouse-operate__order-no"
+                style={{
+                  fontSize: 18,
+                  fontWeight: 600,
+                  color: '#333333',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {orderNoText(header?.orderNoStr, header?.orderNo)}
+              </span>
+            </span>
+            <span style={{ flex: 'none', fontSize: 14, color: '#333333' }}>{header?.returnType ?? ''}</span>
+          </div>
+          {divider}
+          {row('顾客', person(header?.customerName, header?.customerTel, '顾客电话为空!', '呼叫顾客'))}
+          {divider}
+          {row('骑手', person(header?.deliveryRiderName, header?.deliveryRiderTel, '骑手电话为空!', '呼叫骑手'))}
+          {divider}
+          {row(
+            '取件方式',
+            <div
+              role="radiogroup"
+              aria-label="取件方式"
+              style={{ display: 'flex', flexWrap: 'wrap', columnGap: px(15), rowGap: 8 }}
+            >
+              {options.map((o, i) => {
+                const chosen = pickUp !== null && pickUp.index === i;
+                return (
+                  <button
+                    key={i}
+                    type="button"
+                    role="radio"
+                    aria-checked={chosen}
+                    className="q-tap q-return-warehouse-operate__pickup"
+                    onClick={() => {
+                      if (!isMounted()) return;
+                      unfocus();
+                      setPickUp({ index: i, key: o.key });
+                    }}
+                    style={{
+                      boxSizing: 'border-box',
+                      width: px(70),
+                      height: px(36),
+                      padding: 0,
+                      borderRadius: px(8),
+                      border: `0.5px solid ${chosen ? '#1989FA' : '#DDDDDD'}`,
+                      background: chosen ? '#EDF6FF' : '#ffffff',
+                      color: chosen ? '#1989FA' : '#666666',
+                      fontSize: 13,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {o.value ?? ''}
+                  </button>
+                );
+              })}
+            </div>,
+          )}
+          {divider}
+          {row(
+            '备注',
+            <TextField
+              controller={remarkController}
+              inputFormatters={REMARK_FORMATTERS}
+              placeholder="选填 请输入"
+              aria-label="备注"
+              multiline={{ minHeight: 30, maxHeight: 180 }}
+              onChanged={(text) => {
+                if (isMounted()) remarkText.current = text;
+              }}
+              style={{ width: '100%', fontSize: 14, color: '#333333' }}
+            />,
+          )}
+        </div>
+        {commodityList.length === 0 ? (
+          <div
+            style={{
+              flex: '1 1 auto',
+              minHeight: px(160),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {ListCommonWidgetUtil.buildNoItemsFoundResultWidget()}
+          </div>
+        ) : (
+          <div style={{ flex: 'none', margin: `${px(12)}px ${px(12)}px` }}>
+            <div style={{ ...sectionTitle, padding: `0 0 ${px(8)}px` }}>商品信息</div>
+            <WindowedRows
+              items={commodityList}
+              rowKey={(_c, i) => i}
+              aria-label="商品信息"
+              estimateRowHeight={180}
+              renderItem={(c, i) => (
+                <ReturnWarehouseCommodityItem
+                  data={c}
+                  onQuantityChanged={(q) => onQuantityChanged(i, q)}
+                  onEditCabinet={() => _showEditBottomDialog(c)}
+                />
+              )}
+            />
+          </div>
+        )}
+      </RefreshIndicator>
+      {commodityList.length > 0 && (
+        <div
+          className="q-return-warehouse-operate__bottom"
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(8),
+            padding: `${px(8)}px ${px(16)}px`,
+            background: '#ffffff',
+            borderTop: '0.5px solid #EEEEEE',
+          }}
+        >
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+            <span
+              style={{ fontSize: 13, color: '#666666', whiteSpace: 'pre' }}
+            >{`共 ${commodityList.length} 种 商品`}</span>
+            <span style={{ fontSize: 14, color: '#333333' }}>
+              合计
+              <span
+                className="q-return-warehouse-operate__total"
+                style={{ color: '#FF3B30' }}
+              >{`${realText(totalAmount)}元`}</span>
+            </span>
+          </div>
+          <button
+            type="button"
+            className="q-tap"
+            disabled={busy}
+            onClick={() => void _sendVrexFastReceive(true)}
+            style={{ ...bottomButton, background: '#ffffff', color: '#333333', border: '1px solid #DDDDDD' }}
+          >
+            无需入库
+          </button>
+          <button
+            type="button"
+            className="q-tap"
+            disabled={busy}
+            onClick={() => void _sendVrexFastReceive(false)}
+            style={{ ...bottomButton, background: '#1989FA', color: '#ffffff', border: 'none' }}
+          >
+            确认入库
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const sectionTitle: CSSProperties = { fontSize: 15, fontWeight: 600, color: '#333333' };
+const bottomButton: CSSProperties = {
+  flex: 'none',
+  height: 40,
+  padding: '0 18px',
+  borderRadius: 20,
+  fontSize: 15,
+};
