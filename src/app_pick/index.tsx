@@ -1,7 +1,2 @@
-// The pages of this feature that the route table builds. Each one is a
-// stand-in until the feature is built: it shows its name and arguments.
-import { NotBuiltPage } from '../route/not_built_page';
-
-export function AppPickHome() {
-  return <NotBuiltPage className="AppPickHome" args={{}} />;
-}
+// The pages of this feature that the route table builds.
+export { AppPickHome } from './app_pick_home/app_pick_home';

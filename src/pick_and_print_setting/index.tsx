@@ -1,7 +1,2 @@
-// The pages of this feature that the route table builds. Each one is a
-// stand-in until the feature is built: it shows its name and arguments.
-import { NotBuiltPage } from '../route/not_built_page';
-
-export function PickAndPrintSettingPage() {
-  return <NotBuiltPage className="PickAndPrintSettingPage" args={{}} />;
-}
+// The pages of this feature that the route table builds.
+export { PickAndPrintSettingPage } from './pick_and_print_setting_page/pick_and_print_setting_page';

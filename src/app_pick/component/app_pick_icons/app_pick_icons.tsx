@@ -1,0 +1,81 @@
+import type { CSSProperties } from 'react';
+
+// Order picking's pictures as vector marks, so that they stay sharp on
+// every screen. Each carries the asset path it stands for.
+
+interface MarkProps {
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+function frame(asset: string, size: number, style: CSSProperties | undefined) {
+  return {
+    'data-asset': asset,
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    'aria-hidden': true,
+    focusable: false,
+    style: { display: 'block', flex: 'none', ...style },
+  } as const;
+}
+
+/** "images/no_items_image.png": an empty clipboard, for empty and failed lists. */
+export function NoItemsImage({ size, style }: MarkProps) {
+  return (
+    <svg {...frame('images/no_items_image.png', size, style)}>
+      <ellipse cx="12" cy="21" rx="7" ry="1.3" fill="#eef1f6" />
+      <rect x="5" y="4" width="14" height="16" rx="2" fill="#f4f6fa" stroke="#c8d0dc" strokeWidth="0.8" />
+      <rect x="9" y="2.8" width="6" height="2.6" rx="1" fill="#ffffff" stroke="#c8d0dc" strokeWidth="0.8" />
+      <path d="M8 10h8M8 13h8M8 16h5" stroke="#c8d0dc" strokeWidth="0.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "images/edit.png": a pencil. */
+export function EditIcon({ size, color = '#1989fa', style }: MarkProps) {
+  return (
+    <svg {...frame('images/edit.png', size, style)}>
+      <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M13.5 6.5l4 4" stroke={color} strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+/** "images/scan_blue.png": a blue scan frame. */
+export function ScanBlueIcon({ size, color = '#1989fa', style }: MarkProps) {
+  return (
+    <svg {...frame('images/scan_blue.png', size, style)}>
+      <path
+        d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+      <path d="M6 12h12" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "images/tongji.png": a bar chart. */
+export function StatisticsIcon({ size, color = '#333333', style }: MarkProps) {
+  return (
+    <svg {...frame('images/tongji.png', size, style)}>
+      <path d="M4 20h16" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+      <rect x="6" y="11" width="3" height="7" rx="0.8" fill={color} />
+      <rect x="10.5" y="6" width="3" height="12" rx="0.8" fill={color} />
+      <rect x="15" y="9" width="3" height="9" rx="0.8" fill={color} />
+    </svg>
+  );
+}
+
+/** A plus, for "添加". */
+export function PlusIcon({ size, color = '#1989fa', style }: MarkProps) {
+  return (
+    <svg {...frame('images/add.png', size, style)}>
+      <path d="M12 5v14M5 12h14" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}

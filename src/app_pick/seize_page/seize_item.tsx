@@ -1,0 +1,62 @@
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { KitButton } from '../../component/kit_button/kit_button';
+import { PickingTaskStatus, RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
+import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
+import { TradeOrderWidget } from '../component/trade_order_widget/trade_order_widget';
+import { TransferShopRemark } from '../component/transfer_shop_remark/transfer_shop_remark';
+import type { AppPickListData } from '../net/app_pick_list_vrex';
+
+export interface SeizeItemProps {
+  group: AppPickListData;
+  onClaim: () => void;
+  /** The claim of this group is on its way. */
+  claiming?: boolean;
+}
+
+/** A card of the to-claim tab: the order, the time left, the expected delivery time and "领取任务". */
+export function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const transfer = ZqwBoolUtility.parseBool(group.transferFlag);
+  const seconds = group.latestSurplusDeliveryTime ?? '';
+  return (
+    <div
+      className="q-seize-item"
+      data-task-batch-code={group.taskBatchCode ?? ''}
+      style={{
+        margin: `${px(10)}px ${px(12)}px 0`,
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(10),
+      }}
+    >
+      {transfer && <TransferShopRemark storeName={group.transferFromStoreName ?? ''} />}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <TradeOrderWidget
+          logoUrl={group.zqLogisticsUrl ?? ''}
+          orderNo={group.tradeOrderNo ?? ''}
+          isTransfer={transfer}
+        />
+        {seconds !== '' && <RemainTimeWidget status={PickingTaskStatus.remaining} text="" seconds={seconds} />}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+        <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, color: '#666666', overflowWrap: 'anywhere' }}>
+          {`预计送达时间：${group.latestArriveTime ?? ''}`}
+        </span>
+        <KitButton
+          variant="filled"
+          height={px(30)}
+          fontSize={13}
+          disabled={claiming}
+          style={{ flex: 'none', padding: `0 ${px(12)}px`, opacity: claiming ? 0.6 : 1 }}
+          onClick={onClaim}
+        >
+          领取任务
+        </KitButton>
+      </div>
+    </div>
+  );
+}

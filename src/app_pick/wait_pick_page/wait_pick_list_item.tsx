@@ -1,0 +1,197 @@
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
+import { KitButton } from '../../component/kit_button/kit_button';
+import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
+import { EditIcon } from '../component/app_pick_icons/app_pick_icons';
+import type { WaitListDetailData } from '../net/wait_list_detail_vrex';
+import { ChildGoodsPanel } from './child_goods_panel';
+import { BarcodeText, CabinetRow, IconButton, ItemNameText } from './goods_row_parts';
+
+export interface WaitPickListItemProps {
+  data: WaitListDetailData;
+  onPickComplete?: () => void;
+  onStockout?: () => void;
+  onEditCabinet?: () => void;
+  onEditStock?: () => void;
+}
+
+/** A combination: its parts are picked with it, so it has no location and no stock of its own here. */
+export function isCombo(item: { combine?: string }): boolean {
+  return item.combine === 'true';
+}
+
+/** A stockout may be reported for the line. */
+export function offersStockout(item: { exchangeStatus?: string; stockoutEnable?: string }): boolean {
+  return item.exchangeStatus === 'INIT' && item.stockoutEnable === '1';
+}
+
+/** The quantity text after "×"; "--" when the line has none. */
+export function quantityText(n: number | undefined): string {
+  return n === undefined ? '--' : String(n);
+}
+
+/** Opens the child goods of a combination, in a sheet 0.6 of the screen high. */
+export function showChildGoodsPanel(
+  nav: ReturnType<typeof useNavigator>,
+  children: WaitListDetailData['comboItemDetailList'],
+) {
+  void showModalBottomSheet(
+    nav,
+    () => (
+      <div style={{ height: '60vh', display: 'flex', flexDirection: 'column' }}>
+        <ChildGoodsPanel comboItemDetailList={children} />
+      </div>
+    ),
+    { isScrollControlled: true },
+  );
+}
+
+/** One goods line to pick: where it lies, what it is, how many, and its actions. */
+export function WaitPickListItem({
+  data,
+  onPickComplete,
+  onStockout,
+  onEditCabinet,
+  onEditStock,
+}: WaitPickListItemProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  const combo = isCombo(data);
+  const changed = data.sourceItemCount !== undefined;
+  const qty = data.pickingShouldNumber;
+
+  const showDetail = () => {
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <div style={{ height: '90vh', overflowY: 'auto' }} data-scroll-view="">
+          <ItemDetailPanel
+            picUrl={data.picUrl ?? ''}
+            itemName={data.itemName}
+            cabinetCode={data.cabinetCode}
+            saleSpec={data.saleSpec}
+            itemBarcode={data.itemBarcode}
+            inventoryTotalQuantity={data.inventoryTotalQuantity}
+            itemAmount={data.itemAmount}
+            customItemCode={data.customItemCode}
+          />
+        </div>
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  return (
+    <div
+      className="q-wait-pick-item"
+      data-pick-order-detail-id={data.pickOrderDetailId ?? ''}
+      style={{
+        margin: `${px(10)}px ${px(12)}px 0`,
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(8),
+      }}
+    >
+      {!combo && <CabinetRow cabinetCode={data.cabinetCode} onEdit={onEditCabinet} />}
+      <div style={{ display: 'flex', gap: px(10), minWidth: 0 }}>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4) }}>
+          <button
+            type="button"
+            className="q-tap"
+            aria-label="商品详情"
+            onClick={showDetail}
+            style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex' }}
+          >
+            <CommonNetworkImage url={data.picUrl ?? ''} size={px(80)} radius={px(4)} />
+          </button>
+          <span style={{ fontSize: 13, color: '#ff4d4f' }}>{`¥${data.itemAmount ?? ''}`}</span>
+        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
+          <ItemNameText item={data} />
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: px(4), minWidth: 0 }}>
+            <span
+              style={{
+                flex: '0 1 auto',
+                maxWidth: changed ? '45%' : '65%',
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 13,
+                color: '#1989fa',
+              }}
+            >
+              {`规格：${data.saleSpec ? data.saleSpec : '--'}`}
+            </span>
+            <span style={{ flex: '1 1 auto' }} />
+            {changed && (
+              <>
+                <s style={{ fontSize: 13, color: '#999999' }}>{`×${data.sourceItemCount}`}</s>
+                <span style={{ fontSize: 13, color: '#999999' }}>修改为 </span>
+              </>
+            )}
+            <span
+              className="q-pick-quantity"
+              style={{ fontSize: 20, fontWeight: 700, color: qty !== undefined && qty >= 2 ? '#ff0000' : '#000000' }}
+            >
+              {`×${quantityText(qty)}`}
+            </span>
+          </div>
+          <span style={{ fontSize: 13, color: '#666666' }}>{`店内码：${data.customItemCode ?? '--'}`}</span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13, color: '#666666' }}>
+            <BarcodeText barcode={data.itemBarcode} />
+            <span style={{ flex: '1 1 auto' }} />
+            <span
+              className="q-pick-stock"
+              style={{ flex: 'none' }}
+            >{`库存：${data.inventoryTotalQuantity ?? ''}`}</span>
+            {!combo && (
+              <IconButton label="调整库存" onClick={onEditStock}>
+                <EditIcon size={px(16)} />
+              </IconButton>
+            )}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(8), marginTop: px(4) }}>
+            {ZqwBoolUtility.parseBool(data.saasCombineItemFlag) && (
+              <KitButton
+                variant="outlined"
+                height={px(30)}
+                fontSize={13}
+                style={{ padding: `0 ${px(10)}px` }}
+                onClick={() => showChildGoodsPanel(nav, data.comboItemDetailList)}
+              >
+                查看子品
+              </KitButton>
+            )}
+            {offersStockout(data) && (
+              <KitButton
+                variant="outlined"
+                height={px(30)}
+                fontSize={13}
+                style={{ padding: `0 ${px(10)}px` }}
+                onClick={onStockout}
+              >
+                缺货
+              </KitButton>
+            )}
+            <KitButton
+              variant="filled"
+              height={px(30)}
+              fontSize={13}
+              style={{ padding: `0 ${px(12)}px` }}
+              onClick={onPickComplete}
+            >
+              拣货完成
+            </KitButton>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { BarcodeIcon } from '../common/ticket_pick_parts';
+import type { TicketPickDetailListItem } from './build_ticket_detail_list_page_model/build_ticket_detail_list_page_model';
+
+export interface TicketPickDetailLineProps {
+  item: TicketPickDetailListItem;
+  onMark: () => void;
+}
+
+/** One goods line of the ticket check: picture, name, price, quantity, barcode and the stockout mark. */
+export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const marked = item.outOfStock;
+  return (
+    <div
+      className="q-ticket-line"
+      data-pick-order-detail-id={item.pickOrderDetailId}
+      data-marked={marked}
+      style={{
+        margin: `${px(10)}px ${px(12)}px 0`,
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(8),
+      }}
+    >
+      <div style={{ display: 'flex', gap: px(10), minWidth: 0 }}>
+        <CommonNetworkImage url={item.picUrl} size={px(64)} radius={px(4)} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
+          <span
+            className="q-ticket-line__name"
+            style={{ fontSize: 15, fontWeight: 600, color: '#333333', overflowWrap: 'anywhere' }}
+          >
+            {item.itemName}
+          </span>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: px(8) }}>
+            <span className="q-ticket-line__price" style={{ fontSize: 13, color: '#666666' }}>{`￥${item.price}`}</span>
+            <span style={{ flex: '1 1 auto' }} />
+            <span className="q-ticket-line__quantity" style={{ fontSize: 18, fontWeight: 700, color: '#ff8800' }}>
+              {`x${item.shouldNumber}`}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
+        <BarcodeIcon size={px(14)} />
+        <span
+          className="q-ticket-line__barcode"
+          style={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, color: '#666666', overflowWrap: 'anywhere' }}
+        >
+          {item.barcode}
+        </span>
+        <button
+          type="button"
+          className="q-tap q-ticket-line__mark"
+          onClick={onMark}
+          style={{
+            flex: 'none',
+            height: px(28),
+            padding: `0 ${px(10)}px`,
+            borderRadius: px(14),
+            border: `1px solid ${marked ? '#cccccc' : '#1989fa'}`,
+            background: '#ffffff',
+            color: marked ? '#999999' : '#1989fa',
+            font: 'inherit',
+            fontSize: 13,
+          }}
+        >
+          {marked ? `缺货${item.pickedCount}${item.unit}` : '标记缺货'}
+        </button>
+      </div>
+    </div>
+  );
+}
