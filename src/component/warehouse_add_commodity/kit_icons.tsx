@@ -3,13 +3,14 @@ import type { CSSProperties } from 'react';
 // The goods-entry views' pictures, drawn as vector marks so that they stay
 // sharp on every screen. Each carries the asset path it stands for.
 
-interface MarkProps {
+export interface MarkProps {
   size: number;
   color?: string;
   style?: CSSProperties;
 }
 
-function frame(asset: string, size: number, style: CSSProperties | undefined) {
+/** The svg attributes every mark shares: square, 24-unit grid, hidden from assistive tech. */
+export function frame(asset: string, size: number, style: CSSProperties | undefined) {
   return {
     'data-asset': asset,
     width: size,
@@ -21,10 +22,13 @@ function frame(asset: string, size: number, style: CSSProperties | undefined) {
   } as const;
 }
 
-/** "images/scan_icon.png": a scan frame with a line through it. */
-export function ScanIcon({ size, color = '#1989fa', style }: MarkProps) {
+/**
+ * A scan frame with a line through it. Other modules draw the same mark
+ * under their own asset path, so the path is a parameter.
+ */
+export function ScanFrameMark({ asset, size, color = '#1989fa', style }: MarkProps & { asset: string }) {
   return (
-    <svg {...frame('images/scan_icon.png', size, style)}>
+    <svg {...frame(asset, size, style)}>
       <path
         d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"
         fill="none"
@@ -35,6 +39,11 @@ export function ScanIcon({ size, color = '#1989fa', style }: MarkProps) {
       <path d="M6 12h12" stroke={color} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
+}
+
+/** "images/scan_icon.png": a scan frame with a line through it. */
+export function ScanIcon(props: MarkProps) {
+  return <ScanFrameMark asset="images/scan_icon.png" {...props} />;
 }
 
 /** "images/search_icon.png": a magnifier. */

@@ -1,25 +1,22 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, useRef } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { withLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { pageRoute, showModalBottomSheet, useNavigator, useRoute, type NavigatorState } from '../../route/navigator';
+import { pageRoute, useNavigator, useRoute, type NavigatorState } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { ZQBackButton } from '../back_button/zq_back_button';
 import { Toast } from '../toast/toast';
-import { KIT_BLUE_CSS } from './commodity_parts';
-import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { failureDebugLine } from '../../common/util/vrex_answer_util';
 import { useMounted } from '../../common/util/view_hooks';
-import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';
+import { AddedGoodsList, AddGoodsAppBar, addGoodsTitle, ScanSearchBar } from './add_goods_layout';
 import type { ItemData } from './net/item_data';
 import { SaasConfirmCommodityData, SaasConfirmCommodityRequest } from './net/saas_confirm_commodity_request';
 import { SaasQueryItemData, SaasQueryItemRequest, SaasQueryItemResponse } from './net/saas_query_item_request';
+import { scanToAddGoods } from './scan_to_add_goods';
 import { WarehouseAddCommodityItem } from './warehouse_add_commodity_item';
 import { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
 import { WarehouseAddCommoditySearchPage } from './warehouse_add_commodity_search_page';
 import { WareHouseScanAddCommodityPanel } from './warehouse_scan_add_commodity_panel';
-import '../kit_button/kit_button.css';
 
 export interface WarehouseAddCommodityPageProps {
   /** The goods codes the caller already holds; they count as chosen from the start. */
@@ -31,11 +28,6 @@ export interface WarehouseAddCommodityPageProps {
 }
 
 const toast = (text: string) => Toast.show(text, { gravity: 'center' });
-
-/** The title: "添加商品（" + the number of added goods + ")". */
-export function _buildTitle(count: number): string {
-  return `添加商品（${count})`;
-}
 
 /**
  * Gathers store goods by scan and by search for the page that opened it.
@@ -53,7 +45,6 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
   // A scan, its query or the confirm is out: further taps wait for it.
   const busy = useRef(false);
   Adapt.initialize();
-  const px = Adapt.px;
 
   function closePage(result?: WarehouseAddCommodityItemViewModel[]): void {
     if (route) nav.removeRoute(route, result);
@@ -83,46 +74,24 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
     redraw();
   }
 
-  async function _scanBarCode(): Promise<void> {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const scan = await ScanResultUtil.openScanner();
-      if (!isMounted()) return;
-      const code = ScanResultUtil.getScanData(scan.resultJsonString ?? '');
-      // The operator closed the scanner: nothing to look up.
-      if (code === '') return;
-      const request = SaasQueryItemRequest.of(new SaasQueryItemData(code, null));
-      const response = await withLoadingDialog(nav, () => VREX.startVREXRequest(request), { request });
-      if (!isMounted()) return;
-      if (!response.success) {
-        void showCommonVrexErrorDialog(nav, response);
-        return;
-      }
-      const answer = readAnswerOrShowError(nav, response, SaasQueryItemResponse.fromJson);
-      if (!answer) return;
-      const result = answer.result ?? [];
-      if (result.length === 0) {
-        toast('暂未找到该商品');
-      } else if (result.length > 1) {
-        void showModalBottomSheet(
-          nav,
-          () => (
-            <WareHouseScanAddCommodityPanel
-              items={result}
-              barcode={code}
-              selectedCodes={chosenCodes.current}
-              onSelect={addItem}
-            />
-          ),
-          { isScrollControlled: true },
-        );
-      } else {
-        addItem(result[0]);
-      }
-    } finally {
-      busy.current = false;
-    }
+  function _scanBarCode(): Promise<void> {
+    return scanToAddGoods({
+      nav,
+      isMounted,
+      busy,
+      request: (code) => SaasQueryItemRequest.of(new SaasQueryItemData(code, null)),
+      fromJson: SaasQueryItemResponse.fromJson,
+      goodsOf: (answer) => answer.result ?? [],
+      add: addItem,
+      choose: (items, code) => (
+        <WareHouseScanAddCommodityPanel
+          items={items}
+          barcode={code}
+          selectedCodes={chosenCodes.current}
+          onSelect={addItem}
+        />
+      ),
+    });
   }
 
   function _addCommodity(): void {
@@ -186,108 +155,21 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
       className="q-warehouse-add-commodity-page"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-          boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'flex-start', paddingLeft: 4 }}>
-          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>{_buildTitle(lines.length)}</h1>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: px(12) }}>
-          <button
-            type="button"
-            className="q-kit-button"
-            onClick={onConfirmTap}
-            style={{
-              height: px(26),
-              padding: `0 ${px(10)}px`,
-              border: 'none',
-              borderRadius: 9999,
-              background: KIT_BLUE_CSS,
-              color: '#ffffff',
-              fontSize: 12,
-            }}
-          >
-            确认添加
-          </button>
-        </div>
-      </header>
-      <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: '#ffffff' }} data-scroll-view="">
-        {lines.length === 0 ? (
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: px(8),
-              textAlign: 'center',
-            }}
-          >
-            <NoItemsImage size={px(120)} />
-            <p style={{ margin: 0, fontSize: 15, color: '#333333' }}>暂时还没有添加商品</p>
-            <p style={{ margin: 0, fontSize: 13, color: '#999999' }}>请在下方扫码或者搜索添加商品</p>
-          </div>
-        ) : (
-          <ul aria-label="已添加商品" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-            {lines.map((line, i) => (
-              <li key={`${i}:${line.skuCode}`}>
-                <WarehouseAddCommodityItem model={line} onDelete={() => deleteLine(line)} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </main>
-      <footer
-        style={{
-          flex: 'none',
-          height: px(56),
-          display: 'flex',
-          alignItems: 'stretch',
-          background: '#ffffff',
-          borderTop: '0.5px solid #e5e5e5',
-        }}
-      >
-        <BarButton icon={<ScanIcon size={px(20)} />} label="扫码" onClick={() => void _scanBarCode()} />
-        <div style={{ width: 0.5, margin: `${px(14)}px 0`, background: '#e5e5e5' }} />
-        <BarButton icon={<SearchIcon size={px(20)} />} label="查询" onClick={_addCommodity} />
-      </footer>
+      <AddGoodsAppBar
+        title={addGoodsTitle(lines.length)}
+        onBack={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
+        onConfirm={onConfirmTap}
+        height={56}
+        raised
+        backInset={4}
+      />
+      <AddedGoodsList
+        lines={lines}
+        background="#ffffff"
+        renderLine={(line) => <WarehouseAddCommodityItem model={line} onDelete={() => deleteLine(line)} />}
+      />
+      <ScanSearchBar onScan={() => void _scanBarCode()} onSearch={_addCommodity} background="#ffffff" />
     </div>
-  );
-}
-
-function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
-  const px = Adapt.px;
-  return (
-    <button
-      type="button"
-      className="q-tap"
-      onClick={onClick}
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: px(6),
-        border: 'none',
-        background: 'transparent',
-        fontSize: 15,
-        color: '#333333',
-      }}
-    >
-      {icon}
-      {label}
-    </button>
   );
 }
 

@@ -1,16 +1,15 @@
-import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { withLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
-import { ZQBackButton } from '../back_button/zq_back_button';
 import { WindowedRows } from '../paged_list/windowed_rows';
 import { Toast } from '../toast/toast';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { GoodsSearchFrame } from './add_goods_layout';
 import { SaasQueryItemData, SaasQueryItemRequest, SaasQueryItemResponse } from './net/saas_query_item_request';
 import { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
 import { WarehouseSearchCommodityItem } from './warehouse_search_commodity_item';
@@ -20,10 +19,6 @@ export interface WarehouseAddCommoditySearchPageProps {
   selectedCodes: readonly string[];
   /** Adds one line to the add-goods page. */
   onAdd: (line: WarehouseAddCommodityItemViewModel) => void;
-}
-
-function onControl(e: MouseEvent): boolean {
-  return e.target instanceof Element && e.target.closest('input, textarea, button, a, [role="button"]') !== null;
 }
 
 /** Finds store goods by name and adds them to the add-goods page, one tap each; the operator leaves with the back arrow. */
@@ -73,35 +68,14 @@ export function WarehouseAddCommoditySearchPage({ selectedCodes, onAdd }: Wareho
   }
 
   return (
-    <div
+    <GoodsSearchFrame
       className="q-warehouse-add-commodity-search-page"
-      onClick={(e) => {
-        if (!onControl(e)) unfocus();
-      }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      headerHeight={56}
+      hintText="请输入商品名称"
+      onBack={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
+      onSearch={onSearch}
+      onClear={onClear}
     >
-      <header
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(4),
-          paddingRight: px(12),
-          background: '#ffffff',
-        }}
-      >
-        <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-          <StocktakingSearchBar
-            hintText="请输入商品名称"
-            buttonText="搜索"
-            autofocus={false}
-            onSearch={onSearch}
-            onClear={onClear}
-          />
-        </div>
-      </header>
       <main data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
         {results.length > 0 && (
           <WindowedRows
@@ -113,6 +87,6 @@ export function WarehouseAddCommoditySearchPage({ selectedCodes, onAdd }: Wareho
           />
         )}
       </main>
-    </div>
+    </GoodsSearchFrame>
   );
 }

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { useMounted } from '../../common/util/view_hooks';
 import { ZQWPaginationControllerExtension } from '../../common/util/zqw_pagination_controller_extension';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { GoodsSearchFrame } from '../../component/warehouse_add_commodity/add_goods_layout';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
 import { readListAnswer } from '../common/list_answer';
 import { RetryIndicator } from '../common/retry_indicator';
 import { OtherOutboundVrexUtils } from '../vrex/other_outbound_vrex_utils';
@@ -21,10 +20,6 @@ import {
 } from '../vrex/warehouse_goods_page_query';
 import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './add_commodity_item_view_model';
 import { OtherOutboundSearchCommodityItem } from './other_outbound_add_commodity_items';
-
-function onControl(e: MouseEvent): boolean {
-  return e.target instanceof Element && e.target.closest('input, textarea, button, a, [role="button"]') !== null;
-}
 
 export interface OtherOutboundAddCommoditySearchViewProps {
   /** The add-goods page's chosen codes, that very list: it grows with every add. */
@@ -53,7 +48,6 @@ export function OtherOutboundAddCommoditySearchView({
     latest.current = { chosenSkuCodes, warehouseCode, onAdd };
   });
   Adapt.initialize();
-  const px = Adapt.px;
 
   const _fetchPage = useCallback(
     async (page: number): Promise<void> => {
@@ -116,35 +110,14 @@ export function OtherOutboundAddCommoditySearchView({
   }
 
   return (
-    <div
+    <GoodsSearchFrame
       className="q-other-outbound-goods-search"
-      onClick={(e) => {
-        if (!onControl(e)) unfocus();
-      }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      headerHeight={44}
+      hintText="请输入商品名称、条码"
+      onBack={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
+      onSearch={onSearch}
+      onClear={onClear}
     >
-      <header
-        style={{
-          flex: 'none',
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(4),
-          paddingRight: px(12),
-          background: '#ffffff',
-        }}
-      >
-        <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-          <StocktakingSearchBar
-            hintText="请输入商品名称、条码"
-            buttonText="搜索"
-            autofocus={false}
-            onSearch={onSearch}
-            onClear={onClear}
-          />
-        </div>
-      </header>
       <PagedListView
         pagingController={controller}
         className="q-other-outbound-goods-list"
@@ -152,6 +125,6 @@ export function OtherOutboundAddCommoditySearchView({
         itemBuilder={(item, i) => <OtherOutboundSearchCommodityItem model={item} onAdd={(m) => add(m, i)} />}
         firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
       />
-    </div>
+    </GoodsSearchFrame>
   );
 }

@@ -1,25 +1,7 @@
-import type { CSSProperties } from 'react';
+import { frame, ScanFrameMark, type MarkProps } from '../../../component/warehouse_add_commodity/kit_icons';
 
 // Order picking's pictures as vector marks, so that they stay sharp on
 // every screen. Each carries the asset path it stands for.
-
-interface MarkProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function frame(asset: string, size: number, style: CSSProperties | undefined) {
-  return {
-    'data-asset': asset,
-    width: size,
-    height: size,
-    viewBox: '0 0 24 24',
-    'aria-hidden': true,
-    focusable: false,
-    style: { display: 'block', flex: 'none', ...style },
-  } as const;
-}
 
 /** "images/no_items_image.png": an empty clipboard, for empty and failed lists. */
 export function NoItemsImage({ size, style }: MarkProps) {
@@ -43,20 +25,9 @@ export function EditIcon({ size, color = '#1989fa', style }: MarkProps) {
   );
 }
 
-/** "images/scan_blue.png": a blue scan frame. */
-export function ScanBlueIcon({ size, color = '#1989fa', style }: MarkProps) {
-  return (
-    <svg {...frame('images/scan_blue.png', size, style)}>
-      <path
-        d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3"
-        fill="none"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-      <path d="M6 12h12" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
+/** "images/scan_blue.png": a blue scan frame, the kit's scan mark under this module's asset. */
+export function ScanBlueIcon(props: MarkProps) {
+  return <ScanFrameMark asset="images/scan_blue.png" {...props} />;
 }
 
 /** "images/tongji.png": a bar chart. */
