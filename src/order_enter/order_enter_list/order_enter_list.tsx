@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
-import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { zqScaledTabIndicator, ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
-import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { CircularProgress } from '../../component/progress/circular_progress';
-import { ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
@@ -21,6 +19,7 @@ import {
 } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { CheckMark, DropArrow } from '../common/order_enter_icons';
+import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../common/scan_search_entry';
 import { useSingleOpen } from '../common/use_single_open';
 import { OrderEnterListFilterPanel } from './order_enter_list_filter_panel';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
@@ -89,7 +88,7 @@ export function OrderEnterList() {
   const [tabIndex, setTabIndex] = useState(0);
   // The tabs wait for the warehouse lookup, so that no page of every store's orders shows first.
   const [warehouseSettled, setWarehouseSettled] = useState(false);
-  const scanning = useRef(false);
+  const scanOnce = useScanOnce(isMounted);
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -129,22 +128,12 @@ export function OrderEnterList() {
     openOnce(() => nav.pushNamedRoute(ORDER_ENTER_SEARCH_ROUTE, { queryParameters: searchQuery() }));
   };
 
-  const scanAndSearch = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      const scanValue = ScanResultUtil.getScanData(response.resultJsonString ?? '');
-      openOnce(() => nav.pushNamedRoute(ORDER_ENTER_SEARCH_ROUTE, { queryParameters: searchQuery(scanValue) }));
-    } finally {
-      scanning.current = false;
-    }
-  };
+  const scanAndSearch = () =>
+    scanOnce((scanValue) =>
+      openOnce(() => nav.pushNamedRoute(ORDER_ENTER_SEARCH_ROUTE, { queryParameters: searchQuery(scanValue) })),
+    );
 
   const title = selectedWarehouse.stationName || '采购入库';
-  const badge = countBadgeText(toInboundTotal);
   const tab = ORDER_ENTER_TABS[tabIndex];
 
   return (
@@ -212,61 +201,13 @@ export function OrderEnterList() {
         }
       />
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          role="search"
-          className="q-tap"
-          onClick={(e) => {
-            if (!(e.target as Element).closest('[data-scan]')) openSearch();
-          }}
-          style={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(12),
-            padding: `${px(8)}px ${px(16)}px`,
-            background: '#ffffff',
-          }}
-        >
-          <div
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              height: px(32),
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(6),
-              padding: `0 ${px(10)}px`,
-              borderRadius: px(16),
-              background: '#F5F5F5',
-            }}
-          >
-            <SearchIcon size={px(16)} color="#999999" />
-            <span
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                color: '#999999',
-                fontSize: 14,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              商品名称/条码/编码/供应商/单号
-            </span>
-            <button
-              type="button"
-              data-scan=""
-              className="q-tap"
-              aria-label="扫码"
-              onClick={() => void scanAndSearch()}
-              style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
-            >
-              <ScanIcon size={px(18)} color="#666666" />
-            </button>
-          </div>
-          <span style={{ flex: 'none', color: '#1989FA', fontSize: 15 }}>搜索</span>
-        </div>
+        <ScanSearchEntry
+          hint="商品名称/条码/编码/供应商/单号"
+          icon={<SearchIcon size={px(16)} color="#999999" />}
+          scanIconSize={18}
+          onOpen={openSearch}
+          onScan={() => void scanAndSearch()}
+        />
         <div style={{ flex: 'none', background: '#ffffff', borderTop: '0.5px solid #F0F0F0' }}>
           <TabBar
             tabs={ORDER_ENTER_TABS.map((t, i) =>
@@ -274,17 +215,12 @@ export function OrderEnterList() {
                 <ZQTab
                   key={t.label}
                   child={
-                    <span style={{ position: 'relative', display: 'inline-block' }}>
-                      {t.label}
-                      {badge !== null && (
-                        <span
-                          className="q-order-enter-list__badge"
-                          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? -16 : -10 }}
-                        >
-                          <CountWidget count={toInboundTotal} />
-                        </span>
-                      )}
-                    </span>
+                    <BadgeTabLabel
+                      label={t.label}
+                      count={toInboundTotal}
+                      className="q-order-enter-list__badge"
+                      right={[-10, -16]}
+                    />
                   }
                 />
               ) : (

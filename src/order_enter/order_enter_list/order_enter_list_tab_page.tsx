@@ -1,6 +1,5 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { CopyText } from '../../component/copy_text/copy_text';
@@ -9,11 +8,15 @@ import { PagingController } from '../../component/paged_list/paging_controller';
 import { useNavigator, type NavigatorState } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
+import { CardPictures, onInnerControl, ProgressBar } from '../common/order_card_parts';
 import { OrderEnterListViewModel, PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterDetailOperateData, OrderEnterType } from '../order_enter_route_data';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterNetUtil } from './order_enter_net_util';
+
+// The search tab's cards take it from here.
+export { onInnerControl } from '../common/order_card_parts';
 
 export const ORDER_ENTER_DETAIL_LOCATION = '/order_enter/order_enter_list/order_enter/order_enter_detail';
 export const ORDER_ENTER_OPERATE_LOCATION = '/order_enter/order_enter_list/order_enter/order_enter_detail_operate';
@@ -187,12 +190,6 @@ export function openOrderOperate(nav: NavigatorState, data: OrderEnterDetailOper
   return nav.pushNamed(ORDER_ENTER_OPERATE_LOCATION, { extra: data });
 }
 
-/** Whether a click landed on a control inside the card (its copy icon, its "入库"), which handles it itself. */
-export function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
-  const control = (e.target as Element).closest('button, [role="button"]');
-  return control !== null && control !== e.currentTarget;
-}
-
 const grey: CSSProperties = { fontSize: 13, color: '#666666', lineHeight: '18px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
@@ -265,17 +262,11 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
         <span style={{ ...grey, ...oneLine, maxWidth: px(platform ? 280 : 327) }}>供应商：{model.supplierName}</span>
         {platform && <TransportTag />}
       </div>
-      {pictures.length > 0 && (
-        <div className="q-order-enter-card__pictures" style={{ display: 'flex', gap: px(8) }}>
-          {pictures.map((url, i) => (
-            <CommonNetworkImage key={i} url={url} size={px(60)} radius={px(5)} />
-          ))}
-        </div>
-      )}
+      <CardPictures urls={pictures} className="q-order-enter-card__pictures" radius={5} />
       {model.orderEnterType !== OrderEnterType.canceled && (
         <div className="q-order-enter-card__progress" style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
           <span style={{ ...grey, flex: 'none' }}>入库进度</span>
-          <ProgressBar value={receiveProgress(model.actualItemNum, model.totalItemNum)} />
+          <ProgressBar value={receiveProgress(model.actualItemNum, model.totalItemNum)} thickness={6} />
           <span style={{ flex: 'none', fontSize: 13 }}>
             <span style={{ color: '#FF3B30' }}>{model.actualItemNum ?? ''}</span>/{model.totalItemNum ?? ''}
           </span>
@@ -315,25 +306,3 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
     </div>
   );
 });
-
-function ProgressBar({ value }: { value: number }) {
-  const px = Adapt.px;
-  return (
-    <span
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(value * 100)}
-      style={{
-        flex: '1 1 auto',
-        height: px(6),
-        borderRadius: px(3),
-        background: '#E8E8E8',
-        overflow: 'hidden',
-        display: 'block',
-      }}
-    >
-      <span style={{ display: 'block', height: '100%', width: `${value * 100}%`, background: '#1971FF' }} />
-    </span>
-  );
-}

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
-import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
@@ -13,12 +11,15 @@ import { Toast } from '../../component/toast/toast';
 import { ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import { CheckCircle } from '../../order_enter/common/order_enter_icons';
+import { useScanOnce } from '../../order_enter/common/scan_search_entry';
 import { pageRoute, showModalBottomSheet, useNavigator, useRoute } from '../../route/navigator';
 import { NotFoundPage } from '../../route/not_found_page';
 import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { JsonFormatError } from '../../util/json_reader';
+import { GoodsTotalBar } from '../common/goods_total_bar';
 import { realText } from '../common/return_warehouse_numbers';
+import { closeOwnPage, sendWithLoading } from '../common/send_with_loading';
 import { RETURN_WAREHOUSE_CREATE_ROUTE } from '../common/return_warehouse_routes';
 import { AssociatedOrderNumPannel } from '../pannel/associated_order_num_pannel';
 import type { OrderNumberModel } from '../pannel/response/associated_order_number_response';
@@ -105,7 +106,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
   // Goes up with every related-order choice and channel change: goods answers of an older one land nowhere.
   const goodsFor = useRef(0);
   const submitting = useRef(false);
-  const scanning = useRef(false);
+  const scanOnce = useScanOnce(isMounted);
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -240,21 +241,12 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
     setChosenLines(next ? rows.map(lineFromRow) : []);
   };
 
-  const _scanBarCode = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      const code = ScanResultUtil.getScanData(response.resultJsonString ?? '');
+  const _scanBarCode = () =>
+    scanOnce((code) => {
       const moved = moveFirstBarcodeMatch(goodsRows, code);
       if (moved) setGoodsRows(moved);
       else toast('未找到该商品');
-    } finally {
-      scanning.current = false;
-    }
-  };
+    });
 
   const _callSearch = async () => {
     const text = await nav.push(pageRoute<string>(() => <ReturnWarehouseCreateSearch />));
@@ -295,13 +287,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
         order.merchantCode,
       );
       const request = CreateSalesReturnOrderRequest.of(data);
-      const loading = showLoadingDialog(nav, { request });
-      let response;
-      try {
-        response = await sendThroughBridge(request);
-      } finally {
-        loading.close();
-      }
+      const response = await sendWithLoading(nav, request);
       if (!isMounted()) return;
       if (!response.success) {
         console.debug(failureDebugLine(response));
@@ -309,8 +295,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
         return;
       }
       toast('创建成功');
-      if (!route || nav.topRoute === route) RouteUtility.handleNavigateBackButtonPressed(nav);
-      else nav.removeRoute(route);
+      closeOwnPage(nav, route);
     } finally {
       submitting.current = false;
     }
@@ -406,29 +391,13 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
           />
         )}
       </div>
-      <div
+      <GoodsTotalBar
         className="q-return-warehouse-create__bottom"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(8),
-          padding: `${px(8)}px ${px(16)}px`,
-          background: '#ffffff',
-          borderTop: '0.5px solid #EEEEEE',
-        }}
+        kinds={chosenLines.length}
+        totalText={realText(totalAmount)}
+        totalClassName="q-return-warehouse-create__total"
+        sumColor="#000000"
       >
-        <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', gap: px(2) }}>
-          <span
-            style={{ fontSize: 13, color: '#666666', whiteSpace: 'pre' }}
-          >{`共 ${chosenLines.length} 种 商品`}</span>
-          <span style={{ fontSize: 14, color: '#000000' }}>
-            合计
-            <span className="q-return-warehouse-create__total" style={{ color: '#FF3B30' }}>
-              {`${realText(totalAmount)}元`}
-            </span>
-          </span>
-        </div>
         <button
           type="button"
           className="q-tap"
@@ -446,7 +415,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
         >
           提交
         </button>
-      </div>
+      </GoodsTotalBar>
     </div>
   );
 }

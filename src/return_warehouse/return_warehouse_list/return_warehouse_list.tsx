@@ -2,7 +2,6 @@ import mitt from 'mitt';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
-import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
 import { DataTimePickPanel, dateText } from '../../common/date_picker';
 import { CommonDoubleEqualBottom } from '../../common/dialog/common_bottom_double_equal';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
@@ -10,15 +9,14 @@ import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
-import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { AssetImage } from '../../component/asset_image/asset_image';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_widget';
 import { SelectItem } from '../../component/filter/select_item';
-import { ScanIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../order_enter/common/scan_search_entry';
 import { useSingleOpen } from '../../order_enter/common/use_single_open';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { PageVisibilityScope } from '../../route/page_visibility';
@@ -81,7 +79,7 @@ export function ReturnWarehouseList() {
   const [tabIndex, setTabIndex] = useState(0);
   // A tab is built when it is first shown and kept afterwards, with its rows.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const scanning = useRef(false);
+  const scanOnce = useScanOnce(isMounted);
   const swipe = useRef<{ x: number; y: number } | null>(null);
   Adapt.initialize();
   const px = Adapt.px;
@@ -174,19 +172,10 @@ export function ReturnWarehouseList() {
   const openSearch = () =>
     openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_SEARCH_ROUTE, { queryParameters: searchQuery() }));
 
-  const scanAndSearch = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      const scanValue = ScanResultUtil.getScanData(response.resultJsonString ?? '');
-      openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_SEARCH_ROUTE, { queryParameters: searchQuery(scanValue) }));
-    } finally {
-      scanning.current = false;
-    }
-  };
+  const scanAndSearch = () =>
+    scanOnce((scanValue) =>
+      openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_SEARCH_ROUTE, { queryParameters: searchQuery(scanValue) })),
+    );
 
   const create = () => {
     if (!GlobalPermission.hasPermission(SALE_REFUND_INBOUND_CREATE)) {
@@ -210,7 +199,6 @@ export function ReturnWarehouseList() {
     if (next >= 0 && next < RETURN_WAREHOUSE_TABS.length) selectTab(next);
   };
 
-  const badge = countBadgeText(toInboundTotal);
   const chipWidth = px(channelChipWidth(channelList?.length ?? 0));
 
   return (
@@ -222,51 +210,13 @@ export function ReturnWarehouseList() {
         title="销退入库"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
-      <div
-        role="search"
-        className="q-tap"
-        onClick={(e) => {
-          if (!(e.target as Element).closest('[data-scan]')) openSearch();
-        }}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(12),
-          padding: `${px(8)}px ${px(16)}px`,
-          background: '#ffffff',
-        }}
-      >
-        <div
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            height: px(32),
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(6),
-            padding: `0 ${px(10)}px`,
-            borderRadius: px(16),
-            background: '#F5F5F5',
-          }}
-        >
-          <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
-          <span style={{ flex: '1 1 auto', minWidth: 0, color: '#999999', fontSize: 14, ...oneLine }}>
-            请输入单号或商品名称、条码
-          </span>
-          <button
-            type="button"
-            data-scan=""
-            className="q-tap"
-            aria-label="扫码"
-            onClick={() => void scanAndSearch()}
-            style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
-          >
-            <ScanIcon size={px(16)} color="#666666" />
-          </button>
-        </div>
-        <span style={{ flex: 'none', color: '#1989FA', fontSize: 15 }}>搜索</span>
-      </div>
+      <ScanSearchEntry
+        hint="请输入单号或商品名称、条码"
+        icon={<AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />}
+        scanIconSize={16}
+        onOpen={openSearch}
+        onScan={() => void scanAndSearch()}
+      />
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', background: '#ffffff' }}>
         <div style={{ flex: 'none', width: px(250), height: px(46), display: 'flex', alignItems: 'flex-end' }}>
           <TabBar
@@ -277,17 +227,12 @@ export function ReturnWarehouseList() {
                 <ZQTab
                   key={t.status}
                   child={
-                    <span style={{ position: 'relative', display: 'inline-block' }}>
-                      {t.label}
-                      {badge !== null && (
-                        <span
-                          className="q-return-warehouse-list__badge"
-                          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? -22 : -16 }}
-                        >
-                          <CountWidget count={toInboundTotal} />
-                        </span>
-                      )}
-                    </span>
+                    <BadgeTabLabel
+                      label={t.label}
+                      count={toInboundTotal}
+                      className="q-return-warehouse-list__badge"
+                      right={[-16, -22]}
+                    />
                   }
                 />
               ) : (

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonCallPhoneDialog } from '../../common/dialog/common_call_phone_dialog';
-import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { CommonCallPhoneUtil } from '../../common/util/common_call_phone_util';
 import { CommonChannelImage } from '../../common/util/common_channel_image';
@@ -23,9 +22,10 @@ import { showDialog, useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
 import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
-import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
+import { GoodsTotalBar } from '../common/goods_total_bar';
 import { CallPhoneIcon } from '../common/return_warehouse_icons';
 import { realText, yuanSum } from '../common/return_warehouse_numbers';
+import { closeOwnPage, sendWithLoading } from '../common/send_with_loading';
 import { orderNoText } from '../return_warehouse_list/return_warehouse_list_tab_page/return_warehouse_list_item';
 import { ReturnWarehouseCommodityItem } from './return_warehouse_commodity_item';
 import { ReturnWarehouseCommodityItemViewModel } from './return_warehouse_commodity_item_view_model';
@@ -102,13 +102,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
   const _sendVrexQueryOrderDetails = useCallback(async (): Promise<void> => {
     const mine = ++loads.current;
     const request = QueryOrderDetailsRequest.of(QueryOrderDetailsData.forOrder(bizOrderCode, storeCode));
-    const loading = showLoadingDialog(nav, { request });
-    let response;
-    try {
-      response = await sendThroughBridge(request);
-    } finally {
-      loading.close();
-    }
+    const response = await sendWithLoading(nav, request);
     if (!isMounted() || mine !== loads.current) return;
     if (!response.success) {
       console.debug(failureDebugLine(response));
@@ -165,13 +159,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
         choice === null ? '' : (options[choice.index]?.key ?? null),
       );
       const request = ReturnWarehouseFastReceiveRequest.of(data);
-      const loading = showLoadingDialog(nav, { request });
-      let response;
-      try {
-        response = await sendThroughBridge(request);
-      } finally {
-        loading.close();
-      }
+      const response = await sendWithLoading(nav, request);
       if (!isMounted()) return;
       if (!response.success) {
         console.debug(failureDebugLine(response));
@@ -179,9 +167,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
         return;
       }
       Toast.show('提交成功!', { gravity: 'center' });
-      // This page closes, whatever lies over it; from the only page the module is left.
-      if (!route || nav.topRoute === route) RouteUtility.handleNavigateBackButtonPressed(nav);
-      else nav.removeRoute(route);
+      closeOwnPage(nav, route);
     } finally {
       sending.current = false;
       if (isMounted()) setBusy(false);
@@ -387,30 +373,14 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
         )}
       </RefreshIndicator>
       {commodityList.length > 0 && (
-        <div
+        <GoodsTotalBar
           className="q-return-warehouse-operate__bottom"
-          style={{
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(8),
-            padding: `${px(8)}px ${px(16)}px`,
-            background: '#ffffff',
-            borderTop: '0.5px solid #EEEEEE',
-          }}
+          kinds={commodityList.length}
+          totalText={realText(totalAmount)}
+          totalClassName="q-return-warehouse-operate__total"
+          sumColor="#333333"
+          shrinkSummary
         >
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-            <span
-              style={{ fontSize: 13, color: '#666666', whiteSpace: 'pre' }}
-            >{`共 ${commodityList.length} 种 商品`}</span>
-            <span style={{ fontSize: 14, color: '#333333' }}>
-              合计
-              <span
-                className="q-return-warehouse-operate__total"
-                style={{ color: '#FF3B30' }}
-              >{`${realText(totalAmount)}元`}</span>
-            </span>
-          </div>
           <button
             type="button"
             className="q-tap"
@@ -429,7 +399,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
           >
             确认入库
           </button>
-        </div>
+        </GoodsTotalBar>
       )}
     </div>
   );

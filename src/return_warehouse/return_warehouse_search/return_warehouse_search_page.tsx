@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
-import { unfocus, useMounted } from '../../common/util/view_hooks';
-import { SearchBackArrow } from '../../order_enter/order_enter_search/order_enter_search';
+import { useMounted } from '../../common/util/view_hooks';
+import { SearchPageFrame } from '../../order_enter/common/search_page_frame';
 import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,
 } from '../../order_enter/order_enter_search/order_enter_search_list_tab_page';
-import { useNavigator } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
 import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
 import { readStoreCode } from '../common/return_warehouse_host';
 
@@ -25,7 +23,6 @@ export interface ReturnWarehouseSearchPageProps {
  * that no query goes out for every store.
  */
 export function ReturnWarehouseSearchPage({ status, refundDate, channel, scanValue }: ReturnWarehouseSearchPageProps) {
-  const nav = useNavigator();
   const isMounted = useMounted();
   const [keyWord, setKeyWord] = useState(scanValue ?? '');
   const [storeCode, setStoreCode] = useState<string | null>(null);
@@ -39,40 +36,24 @@ export function ReturnWarehouseSearchPage({ status, refundDate, channel, scanVal
   }, [isMounted]);
 
   return (
-    <div
+    <SearchPageFrame
       className="q-return-warehouse-search"
-      onClick={(e) => {
-        if (!(e.target as Element).closest('input, textarea')) unfocus();
-      }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      keepFocusWithin="input, textarea"
+      barHeight={px(32)}
+      bar={
+        <StocktakingSearchBar
+          hintText="请输入单号或商品名称、条码"
+          buttonText="搜索"
+          autofocus={false}
+          initialText={scanValue}
+          onSearch={(text) => {
+            console.debug(`onSearch: ${text}`);
+            setKeyWord(text);
+          }}
+          onClear={() => setKeyWord('')}
+        />
+      }
     >
-      <header
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(4),
-          padding: `${px(6)}px ${px(12)}px`,
-          minHeight: 56,
-          boxSizing: 'border-box',
-          background: '#ffffff',
-        }}
-      >
-        <SearchBackArrow onTap={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: px(32) }}>
-          <StocktakingSearchBar
-            hintText="请输入单号或商品名称、条码"
-            buttonText="搜索"
-            autofocus={false}
-            initialText={scanValue}
-            onSearch={(text) => {
-              console.debug(`onSearch: ${text}`);
-              setKeyWord(text);
-            }}
-            onClear={() => setKeyWord('')}
-          />
-        </div>
-      </header>
       {keyWord !== '' && storeCode !== null ? (
         <OrderEnterSearchListTabPage
           bizOrderType="15"
@@ -87,6 +68,6 @@ export function ReturnWarehouseSearchPage({ status, refundDate, channel, scanVal
       ) : (
         <div className="q-return-warehouse-search__empty" style={{ flex: '1 1 auto' }} />
       )}
-    </div>
+    </SearchPageFrame>
   );
 }

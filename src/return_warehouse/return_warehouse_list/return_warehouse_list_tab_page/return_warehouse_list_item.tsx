@@ -1,9 +1,9 @@
-import { memo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
 import { CommonChannelImage } from '../../../common/util/common_channel_image';
 import { AssetImage } from '../../../component/asset_image/asset_image';
 import { CopyText } from '../../../component/copy_text/copy_text';
+import { CardPictures, onInnerControl, ProgressBar } from '../../../order_enter/common/order_card_parts';
 import { ResultResponse } from '../response/return_warehouse_list_response';
 
 export interface ReturnWarehouseListItemProps {
@@ -19,12 +19,6 @@ export function orderNoText(orderNoStr: string | undefined, orderNo: string | un
   if (orderNoStr) return `#${orderNoStr}`;
   if (orderNo) return `#${orderNo}`;
   return '#--';
-}
-
-/** Whether a click landed on a control inside the card (its copy icon, its "入库"), which handles it itself. */
-export function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
-  const control = (e.target as Element).closest('button, [role="button"]');
-  return control !== null && control !== e.currentTarget;
 }
 
 const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
@@ -74,16 +68,15 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
       <div style={{ marginTop: px(4) }}>
         <CopyText text={data.bizOrderCode ?? ''} style={{ fontSize: 14, color: '#666666', fontWeight: 400 }} />
       </div>
-      {pictures.length > 0 && (
-        <div className="q-return-warehouse-card__pictures" style={{ display: 'flex', gap: px(8), marginTop: px(8) }}>
-          {pictures.map((url, i) => (
-            <CommonNetworkImage key={i} url={url} size={px(60)} radius={px(4)} />
-          ))}
-        </div>
-      )}
+      <CardPictures
+        urls={pictures}
+        className="q-return-warehouse-card__pictures"
+        radius={4}
+        style={{ marginTop: px(8) }}
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8), marginTop: px(8) }}>
         <span style={{ ...grey, flex: 'none' }}>入库进度</span>
-        <ProgressBar value={progress} />
+        <ProgressBar value={progress} thickness={8} />
         <span className="q-return-warehouse-card__count" style={{ flex: 'none', fontSize: 13, color: '#333333' }}>
           <span style={{ color: '#FF3B30' }}>{data.actualItemNum ?? ''}</span>/{data.totalItemNum ?? ''}
         </span>
@@ -127,27 +120,3 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
     </div>
   );
 });
-
-/** A rounded bar of a fraction: below 0 it is drawn empty, above 1 full. */
-function ProgressBar({ value }: { value: number }) {
-  const px = Adapt.px;
-  const shown = Math.min(1, Math.max(0, value));
-  return (
-    <span
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(shown * 100)}
-      style={{
-        flex: '1 1 auto',
-        height: px(8),
-        borderRadius: px(4),
-        background: '#E8E8E8',
-        overflow: 'hidden',
-        display: 'block',
-      }}
-    >
-      <span style={{ display: 'block', height: '100%', width: `${shown * 100}%`, background: '#1971FF' }} />
-    </span>
-  );
-}

@@ -1,0 +1,125 @@
+import { useRef, type ReactNode } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
+import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { ScanIcon } from '../../component/warehouse_add_commodity/kit_icons';
+
+/**
+ * Opens the host's scanner, one at a time: a tap while it is open does
+ * nothing. The scanned code goes to `onCode` unless the page has gone.
+ */
+export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) => void) => Promise<void> {
+  const scanning = useRef(false);
+  return async (onCode) => {
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const response = await ScanResultUtil.openScanner();
+      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
+      if (!isMounted()) return;
+      onCode(ScanResultUtil.getScanData(response.resultJsonString ?? ''));
+    } finally {
+      scanning.current = false;
+    }
+  };
+}
+
+export interface ScanSearchEntryProps {
+  hint: string;
+  /** The magnifier before the hint. */
+  icon: ReactNode;
+  /** The scan icon's size, in design points. */
+  scanIconSize: number;
+  /** A tap anywhere but on the scan icon. */
+  onOpen: () => void;
+  onScan: () => void;
+}
+
+/** The list pages' search row: a tap opens the search page, the scan icon scans first. */
+export function ScanSearchEntry({ hint, icon, scanIconSize, onOpen, onScan }: ScanSearchEntryProps) {
+  const px = Adapt.px;
+  return (
+    <div
+      role="search"
+      className="q-tap"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('[data-scan]')) onOpen();
+      }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(12),
+        padding: `${px(8)}px ${px(16)}px`,
+        background: '#ffffff',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          height: px(32),
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(6),
+          padding: `0 ${px(10)}px`,
+          borderRadius: px(16),
+          background: '#F5F5F5',
+        }}
+      >
+        {icon}
+        <span
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            color: '#999999',
+            fontSize: 14,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {hint}
+        </span>
+        <button
+          type="button"
+          data-scan=""
+          className="q-tap"
+          aria-label="扫码"
+          onClick={onScan}
+          style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
+        >
+          <ScanIcon size={px(scanIconSize)} color="#666666" />
+        </button>
+      </div>
+      <span style={{ flex: 'none', color: '#1989FA', fontSize: 15 }}>搜索</span>
+    </div>
+  );
+}
+
+export interface BadgeTabLabelProps {
+  label: string;
+  /** The count text; none (or nothing to show) draws no badge. */
+  count: string;
+  className: string;
+  /** How far the badge reaches past the label's right edge: for one or two characters, and for more. */
+  right: readonly [short: number, long: number];
+}
+
+/** A tab's label with the count badge at its top right. */
+export function BadgeTabLabel({ label, count, className, right }: BadgeTabLabelProps) {
+  const badge = countBadgeText(count);
+  return (
+    <span style={{ position: 'relative', display: 'inline-block' }}>
+      {label}
+      {badge !== null && (
+        <span
+          className={className}
+          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? right[1] : right[0] }}
+        >
+          <CountWidget count={count} />
+        </span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+
+export interface GoodsTotalBarProps {
+  className: string;
+  /** How many kinds of goods the total covers. */
+  kinds: number;
+  /** The total as shown, without its unit. */
+  totalText: string;
+  totalClassName: string;
+  /** The colour of "合计". */
+  sumColor: string;
+  /** Whether the count and total may shrink below their text's width to leave the buttons room. */
+  shrinkSummary?: boolean;
+  /** The bar's buttons, right of the total. */
+  children: ReactNode;
+}
+
+/** The bottom bar of a goods page: the count of kinds and the total in yuan, then the page's buttons. */
+export function GoodsTotalBar({
+  className,
+  kinds,
+  totalText,
+  totalClassName,
+  sumColor,
+  shrinkSummary = false,
+  children,
+}: GoodsTotalBarProps) {
+  const px = Adapt.px;
+  return (
+    <div
+      className={className}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(8),
+        padding: `${px(8)}px ${px(16)}px`,
+        background: '#ffffff',
+        borderTop: '0.5px solid #EEEEEE',
+      }}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          ...(shrinkSummary ? { minWidth: 0 } : {}),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: px(2),
+        }}
+      >
+        <span style={{ fontSize: 13, color: '#666666', whiteSpace: 'pre' }}>{`共 ${kinds} 种 商品`}</span>
+        <span style={{ fontSize: 14, color: sumColor }}>
+          合计
+          <span className={totalClassName} style={{ color: '#FF3B30' }}>{`${totalText}元`}</span>
+        </span>
+      </div>
+      {children}
+    </div>
+  );
+}
