@@ -1,35 +1,14 @@
-// The pages of this feature that the route table builds. Each one is a
-// stand-in until the feature is built: it shows its name and arguments.
-import { NotBuiltPage } from '../route/not_built_page';
-
-export function TransferOrderEnterListPage() {
-  return <NotBuiltPage className="TransferOrderEnterListPage" args={{}} />;
-}
-
-export interface TransferOrderEnterSearchPageProps {
-  status?: string;
-  creatDate?: string;
-}
-
-export function TransferOrderEnterSearchPage(props: TransferOrderEnterSearchPageProps) {
-  return <NotBuiltPage className="TransferOrderEnterSearchPage" args={props} />;
-}
-
-export interface TransferOrderEnterOperatePageProps {
-  bizOrderCode?: string;
-  storeCode?: string;
-  keyWord?: string;
-}
-
-export function TransferOrderEnterOperatePage(props: TransferOrderEnterOperatePageProps) {
-  return <NotBuiltPage className="TransferOrderEnterOperatePage" args={props} />;
-}
-
-export interface TransferOrderEnterDetailPageProps {
-  bizOrderCode?: string;
-  storeCode?: string;
-}
-
-export function TransferOrderEnterDetailPage(props: TransferOrderEnterDetailPageProps) {
-  return <NotBuiltPage className="TransferOrderEnterDetailPage" args={props} />;
-}
+// The pages of this feature that the route table builds.
+export { TransferOrderEnterListPage } from './transfer_enter_list/transfer_enter_list_page';
+export {
+  TransferOrderEnterSearchPage,
+  type TransferOrderEnterSearchPageProps,
+} from './transfer_enter_search/transfer_enter_search_page';
+export {
+  TransferOrderEnterDetailPage,
+  type TransferOrderEnterDetailPageProps,
+} from './transfer_enter_detail/transfer_enter_detail_page';
+export {
+  TransferOrderEnterOperatePage,
+  type TransferOrderEnterOperatePageProps,
+} from './transfer_enter_operate/transfer_enter_operate_page';

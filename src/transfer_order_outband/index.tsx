@@ -1,35 +1,14 @@
-// The pages of this feature that the route table builds. Each one is a
-// stand-in until the feature is built: it shows its name and arguments.
-import { NotBuiltPage } from '../route/not_built_page';
-
-export function TransferOrderOutboundListPage() {
-  return <NotBuiltPage className="TransferOrderOutboundListPage" args={{}} />;
-}
-
-export interface TransferOrderOutboundSearchPageProps {
-  fStatusListStr?: string;
-  creatDate?: string;
-}
-
-export function TransferOrderOutboundSearchPage(props: TransferOrderOutboundSearchPageProps) {
-  return <NotBuiltPage className="TransferOrderOutboundSearchPage" args={props} />;
-}
-
-export interface TransferOrderOutboundOperatePageProps {
-  sourceOrderCode?: string;
-  storeCode?: string;
-  keyWord?: string;
-}
-
-export function TransferOrderOutboundOperatePage(props: TransferOrderOutboundOperatePageProps) {
-  return <NotBuiltPage className="TransferOrderOutboundOperatePage" args={props} />;
-}
-
-export interface TransferOrderOutboundDetailPageProps {
-  sourceOrderCode?: string;
-  storeCode?: string;
-}
-
-export function TransferOrderOutboundDetailPage(props: TransferOrderOutboundDetailPageProps) {
-  return <NotBuiltPage className="TransferOrderOutboundDetailPage" args={props} />;
-}
+// The pages of this feature that the route table builds.
+export { TransferOrderOutboundListPage } from './transfer_outbound_list/transfer_outbound_list_page';
+export {
+  TransferOrderOutboundSearchPage,
+  type TransferOrderOutboundSearchPageProps,
+} from './transfer_outbound_search/transfer_outbound_search_page';
+export {
+  TransferOrderOutboundDetailPage,
+  type TransferOrderOutboundDetailPageProps,
+} from './transfer_outbound_detail/transfer_outbound_detail_page';
+export {
+  TransferOrderOutboundOperatePage,
+  type TransferOrderOutboundOperatePageProps,
+} from './transfer_outbound_operate/transfer_outbound_operate_page';

@@ -1,0 +1,112 @@
+import { readRecord, writeRecord, type RecordOf } from '../../../../../transfer_order_outband/common/record_schema';
+import { items, type JsonReader } from '../../../../../util/json_reader';
+
+const HEADER = [
+  ['toConfirmNum', 'int'],
+  ['confirmedNum', 'int'],
+  ['alreadyConfirmItemNum', 'int'],
+  ['bizOrderCode', 'text'],
+  ['totalItemNum', 'text'],
+  ['actualItemNum', 'text'],
+  ['totalOutboundAmount', 'text'],
+  ['saleNO', 'text'],
+  ['sourceOrderCode', 'text'],
+  ['externalSourceOrderCode', 'text'],
+  ['type', 'int'],
+  ['typeText', 'text'],
+  ['gmtCreate', 'text'],
+  ['targetStationName', 'text'],
+  ['targetStationCode', 'text'],
+  ['warehouseName', 'text'],
+  ['planItemNum', 'text'],
+  ['creator', 'text'],
+  ['operatorName', 'text'],
+  ['finishTime', 'text'],
+  ['status', 'text'],
+  ['totalPrice', 'text'],
+  ['supplierName', 'text'],
+  ['actualTotalPrice', 'text'],
+] as const;
+
+const LINE = [
+  ['warehouseId', 'text'],
+  ['outboundOrderId', 'int'],
+  ['outboundDetailId', 'int'],
+  ['itemCode', 'text'],
+  ['barCode', 'text'],
+  ['itemName', 'text'],
+  ['unit', 'text'],
+  ['planQuantity', 'int'],
+  ['actualQuantity', 'int'],
+  ['actualConfirmQuantity', 'text'],
+  ['finishedQuantity', 'int'],
+  ['cabinetCode', 'text'],
+  ['picUrl', 'text'],
+  ['purchaseSpecificationDesc', 'text'],
+  ['showSpec', 'text'],
+  ['showUnit', 'text'],
+  ['wholeSalePrice', 'int'],
+  ['actualInboundAmount', 'real'],
+  ['actualPackageQuantity', 'real'],
+  ['planPackageQuantity', 'int'],
+  ['confirmPackageQuantity', 'int'],
+  ['searched', 'text'],
+  ['wholesalePrice', 'text'],
+  ['customItemCode', 'text'],
+] as const;
+
+/**
+ * The header of a transfer in ("status": "1" waiting, "2" partly received,
+ * "4" finished, "3" cancelled). The transfer module's own record: purchase
+ * and sales-return receiving read the same answer with records of theirs.
+ */
+export type InboundOrderDTO = RecordOf<typeof HEADER>;
+export const InboundOrderDTO = {
+  fromJson: (r: JsonReader): InboundOrderDTO => readRecord(HEADER, r),
+  toJson: (h: InboundOrderDTO) => writeRecord(HEADER, h),
+};
+
+/** One goods line of a transfer in; its quantities are packages. */
+export type ItemDetail = RecordOf<typeof LINE>;
+export const ItemDetail = {
+  fromJson: (r: JsonReader): ItemDetail => readRecord(LINE, r),
+  toJson: (l: ItemDetail) => writeRecord(LINE, l),
+};
+
+/** The answer of the transfer-in detail query; an absent header or line list stays absent. */
+export class TransferInboundDetailResponse {
+  constructor(
+    public inboundOrderDTO?: InboundOrderDTO,
+    public inboundOrderDetailDTOList?: ItemDetail[],
+  ) {}
+
+  static fromJson(r: JsonReader): TransferInboundDetailResponse {
+    return new TransferInboundDetailResponse(
+      r.optObject('inboundOrderDTO', InboundOrderDTO.fromJson),
+      r.optList('inboundOrderDetailDTOList', items.object(ItemDetail.fromJson)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      inboundOrderDTO: this.inboundOrderDTO ? InboundOrderDTO.toJson(this.inboundOrderDTO) : null,
+      inboundOrderDetailDTOList: this.inboundOrderDetailDTOList?.map(ItemDetail.toJson) ?? null,
+    };
+  }
+}
+
+/** One confirmed line as the confirmed tab's requests carry it: the quantity as a JSON number, or null. */
+export class ConfirmDetailRequest {
+  constructor(
+    public itemCode: string | undefined,
+    public actualQty: number | null | undefined,
+  ) {}
+
+  static ofLine(line: ItemDetail): ConfirmDetailRequest {
+    return new ConfirmDetailRequest(line.itemCode, line.confirmPackageQuantity);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { itemCode: this.itemCode ?? null, actualQty: this.actualQty ?? null };
+  }
+}

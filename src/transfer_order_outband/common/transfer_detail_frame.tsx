@@ -1,0 +1,250 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { useMounted } from '../../common/util/view_hooks';
+import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { CopyText } from '../../component/copy_text/copy_text';
+import { ItemDetailPanel, type ItemDetailPanelProps } from '../../component/item_detail_panel/item_detail_panel';
+import { WindowedRows } from '../../component/paged_list/windowed_rows';
+import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import type { JsonReader } from '../../util/json_reader';
+import '../../component/kit_button/kit_button.css';
+
+/**
+ * Loads one order once, a turn after the page opens, under the loading
+ * dialog, which is closed by its own handle whatever the outcome. A refused
+ * or unreadable answer opens the error dialog and leaves the empty answer.
+ */
+export function useTransferDetail<T>(request: () => VREXRequest, fromJson: (r: JsonReader) => T, empty: () => T): T {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [answer, setAnswer] = useState<T>(empty);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        const loading = showLoadingDialog(nav);
+        let response;
+        try {
+          response = await VREX.startVREXRequest(request());
+        } finally {
+          loading.close();
+        }
+        if (!isMounted()) return;
+        if (!response.success) {
+          void showCommonVrexErrorDialog(nav, response);
+          return;
+        }
+        const read = readAnswerOrShowError(nav, response, fromJson);
+        if (read !== undefined) setAnswer(read);
+      })();
+    }, 0);
+    return () => clearTimeout(timer);
+    // Loaded once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return answer;
+}
+
+export interface TransferDetailFrameProps<L> {
+  className: string;
+  title: string;
+  header: ReactNode;
+  summary: string;
+  lines: readonly L[];
+  renderLine: (line: L, index: number) => ReactNode;
+}
+
+/** A detail page: title bar, the header card, and "商品信息" with its summary and the goods rows, which scroll. */
+export function TransferDetailFrame<L>({
+  className,
+  title,
+  header,
+  summary,
+  lines,
+  renderLine,
+}: TransferDetailFrameProps<L>) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div
+      className={className}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+    >
+      <AppBar
+        title={title}
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <div style={{ flex: 'none', padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
+      <div
+        className="q-transfer-detail__goods"
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          margin: px(12),
+          borderRadius: px(8),
+          background: '#ffffff',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ padding: `${px(12)}px ${px(12)}px 0`, fontSize: 16, fontWeight: 700 }}>商品信息</div>
+        <div
+          className="q-transfer-detail__summary"
+          style={{ padding: `${px(6)}px ${px(12)}px`, fontSize: 13, color: '#666666' }}
+        >
+          {summary}
+        </div>
+        <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+          <WindowedRows items={lines} rowKey={(_l, i) => i} renderItem={renderLine} estimateRowHeight={px(190)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface TransferDetailTopInfoProps {
+  code: string;
+  tag: ReactNode;
+  /** The three lines always shown: [label, value]. */
+  lines: readonly (readonly [string, string])[];
+  /** The four lines "查看更多" shows. */
+  moreLines: readonly (readonly [string, string])[];
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+const infoLine: CSSProperties = { display: 'flex', gap: 4, fontSize: 13, lineHeight: '20px', minWidth: 0 };
+const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The header card of a detail page: code and state, three lines, and four more behind "查看更多". */
+export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, onToggle }: TransferDetailTopInfoProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const row = ([label, value]: readonly [string, string]) => (
+    <div key={label} className="q-transfer-detail__line" style={infoLine}>
+      <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
+      <span style={{ color: '#333333', ...cut }}>{value}</span>
+    </div>
+  );
+  return (
+    <div
+      className="q-transfer-detail__top"
+      style={{
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(4),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <CopyText text={code} style={{ fontSize: 16, fontWeight: 600 }} />
+        {tag}
+      </div>
+      {lines.map(row)}
+      {expanded ? (
+        moreLines.map(row)
+      ) : (
+        <button
+          type="button"
+          className="q-tap"
+          onClick={onToggle}
+          style={{
+            alignSelf: 'center',
+            border: 'none',
+            background: 'transparent',
+            color: '#1971FF',
+            fontSize: 13,
+            padding: 4,
+          }}
+        >
+          查看更多
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Opens the goods detail sheet of a line: four fifths of the screen high, its content scrolls. */
+export function showGoodsDetailSheet(nav: NavigatorState, goods: ItemDetailPanelProps): void {
+  void showModalBottomSheet(
+    nav,
+    () => (
+      <div
+        data-scroll-view=""
+        style={{ height: '80vh', overflowY: 'auto', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      >
+        <ItemDetailPanel {...goods} />
+      </div>
+    ),
+    { isScrollControlled: true },
+  );
+}
+
+export interface TransferDetailRowProps {
+  picUrl: string;
+  name: string;
+  /** The texts under the name, one line each. */
+  texts: readonly string[];
+  goods: ItemDetailPanelProps;
+  isLast: boolean;
+}
+
+/** One goods line of a detail page: the picture (a tap opens the goods detail sheet), the name and its lines. */
+export function TransferDetailRow({ picUrl, name, texts, goods, isLast }: TransferDetailRowProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div
+      className="q-transfer-detail__row"
+      style={{
+        display: 'flex',
+        gap: px(10),
+        padding: `${px(12)}px`,
+        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+      }}
+    >
+      <button
+        type="button"
+        className="q-tap"
+        aria-label="商品详情"
+        onClick={() => showGoodsDetailSheet(nav, goods)}
+        style={{ flex: 'none', alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent' }}
+      >
+        <CommonNetworkImage url={picUrl} size={px(70)} radius={px(5)} />
+      </button>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+        <div
+          className="q-transfer-detail__name"
+          style={{
+            fontSize: 14,
+            fontWeight: 500,
+            color: '#333333',
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {name}
+        </div>
+        {texts.map((t, i) => (
+          <div key={i} className="q-transfer-detail__text" style={{ fontSize: 12, color: '#666666', ...cut }}>
+            {t}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { memo, type CSSProperties, type MouseEvent } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { CopyText } from '../../component/copy_text/copy_text';
+import '../../component/kit_button/kit_button.css';
+
+/** What one order card of a transfer list shows; each direction fills it from its own record. */
+export interface TransferListCardData {
+  /** The order code, copied by the copy icon. */
+  code: string;
+  /** After "调拨单号："; "--" when absent. */
+  transferNo?: string;
+  warehouseLabel: '调出仓：' | '调入仓：';
+  warehouseName?: string;
+  imgUrls?: readonly string[];
+  progressLabel: '入库进度' | '出库进度';
+  /** Counts as received, "0" when absent; the bar reads them as whole numbers. */
+  done?: string;
+  total?: string;
+  /** The grey line under the progress: who made or booked the order, and when. */
+  personLine: string;
+  /** The number of goods kinds, as received (nothing when absent). */
+  kinds?: string;
+  /** "￥…" or "¥…", as each direction writes its amount. */
+  amountText: string;
+  /** The button's label, or null on a tab without it. */
+  buttonLabel: '入库' | '出库' | null;
+}
+
+export interface TransferListCardProps {
+  data: TransferListCardData;
+  /** The bar's fraction; above 1 draws a full bar. */
+  progress: number;
+  onTap: () => void;
+  onOperate: () => void;
+}
+
+/** Whether a click landed on a control inside the card (the copy icon, a picture, the button). */
+function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
+  const control = (e.target as Element).closest('button, [role="button"], [data-card-inert]');
+  return control !== null && control !== e.currentTarget;
+}
+
+const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/**
+ * The card of one transfer order in a list tab. A tap on the card opens the
+ * order; the button opens its operate page; the copy icon copies the code;
+ * the pictures do nothing. Drawn again only when its order changes.
+ */
+export const TransferListCard = memo(function TransferListCard({
+  data,
+  progress,
+  onTap,
+  onOperate,
+}: TransferListCardProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const pictures = (data.imgUrls ?? []).slice(0, 4);
+  const bar = Math.min(1, Math.max(0, progress));
+  return (
+    <div
+      className="q-transfer-card q-tap"
+      data-order-code={data.code}
+      role="group"
+      aria-label={`调拨单 ${data.code}`}
+      onClick={(e) => {
+        if (!onInnerControl(e)) onTap();
+      }}
+      style={{
+        margin: `${px(12)}px ${px(12)}px 0`,
+        padding: px(10),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(6),
+        cursor: 'pointer',
+      }}
+    >
+      <div>
+        <CopyText text={data.code} style={{ fontSize: 18, fontWeight: 500 }} iconSize={px(14)} />
+      </div>
+      <div style={{ ...grey, ...oneLine }}>调拨单号：{data.transferNo ?? '--'}</div>
+      <div style={{ ...grey, ...oneLine }}>
+        {data.warehouseLabel}
+        {data.warehouseName ?? '--'}
+      </div>
+      {pictures.length > 0 && (
+        <div
+          className="q-transfer-card__pictures"
+          data-card-inert=""
+          style={{ display: 'flex', flexWrap: 'wrap', gap: px(8) }}
+        >
+          {pictures.map((url, i) => (
+            <CommonNetworkImage key={i} url={url} size={px(60)} radius={px(4)} />
+          ))}
+        </div>
+      )}
+      <div className="q-transfer-card__progress" style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
+        <span style={{ fontSize: 13, color: '#666666', flex: 'none' }}>{data.progressLabel}</span>
+        <span
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(bar * 100)}
+          style={{
+            flex: '1 1 auto',
+            height: px(8),
+            borderRadius: px(4),
+            background: '#EEEEEE',
+            overflow: 'hidden',
+            display: 'block',
+          }}
+        >
+          <span style={{ display: 'block', height: '100%', width: `${bar * 100}%`, background: '#1971FF' }} />
+        </span>
+        <span style={{ flex: 'none', fontSize: 13 }}>
+          <span style={{ color: '#FF3B30' }}>{data.done ?? '0'}</span>
+          <span style={{ color: '#333333' }}>/{data.total ?? '0'}</span>
+        </span>
+      </div>
+      <div className="q-transfer-card__person" style={{ ...grey, ...oneLine, whiteSpace: 'pre' }}>
+        {data.personLine}
+      </div>
+      <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(4)}px 0` }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>
+          <span style={{ color: '#999999' }}>共</span>
+          <span style={{ color: '#000000' }}>{data.kinds ?? ''}</span>
+          <span style={{ color: '#999999' }}>{'种商品   合计'}</span>
+          <span style={{ color: '#000000' }}>{data.amountText}</span>
+        </span>
+        {data.buttonLabel !== null && (
+          <button
+            type="button"
+            className="q-tap"
+            onClick={onOperate}
+            style={{
+              flex: 'none',
+              width: px(72),
+              height: px(24),
+              border: 'none',
+              borderRadius: px(12),
+              background: '#1971FF',
+              color: '#ffffff',
+              fontSize: 12,
+              padding: 0,
+            }}
+          >
+            {data.buttonLabel}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,291 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { countBadgeText, CountWidget } from '../../common/count_widget/count_widget';
+import { dateText } from '../../common/date_picker/date_format';
+import { DataTimePickPanel } from '../../common/date_picker/data_time_pick_panel';
+import { CommonDoubleEqualBottom } from '../../common/dialog/common_bottom_double_equal';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { queryGlobalPermission } from '../../common/permission_list/global_permission';
+import { TabBar } from '../../common/tabbarIndicator/tab_bar';
+import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
+import { useMounted } from '../../common/util/view_hooks';
+import { AssetImage } from '../../component/asset_image/asset_image';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_widget';
+import { SelectItem } from '../../component/filter/select_item';
+import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { PageVisibilityScope } from '../../route/page_visibility';
+import { RouteUtility } from '../../route/route_utility';
+import '../../component/kit_button/kit_button.css';
+
+/** One status tab of a transfer list. */
+export interface TransferListTabDef {
+  status: string;
+  label: string;
+}
+
+export interface TransferListFrameProps {
+  className: string;
+  title: string;
+  searchHint: string;
+  /** The waiting tab (with the badge) and the done tab. */
+  tabs: readonly [TransferListTabDef, TransferListTabDef];
+  /** The function code that the cards' button needs; asked for once when the page opens. */
+  permissionCode: string;
+  /** The fake search bar: opens the search page for the shown tab's status and the applied date. */
+  onSearch: (status: string, createDate: string) => void;
+  /** "重置" and "确定" fire the page's filter event with the date they apply ("" for none). */
+  onFilter: (createDate: string) => void;
+  /** One tab page, made when its tab is first shown and kept afterwards. */
+  buildTab: (tab: TransferListTabDef, createDate: string, onTotalChanged: (count: string) => void) => ReactNode;
+}
+
+/** The badge's offset beyond the label's end: further out for "99+". */
+export function badgeEndOffset(count: string): number {
+  return count.length > 2 ? 14 : 10;
+}
+
+function BadgeLabel({ label, count }: { label: string; count: string }) {
+  const px = Adapt.px;
+  const shown = countBadgeText(count);
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', fontSize: 14 }}>
+      {label}
+      {shown !== null && (
+        <span
+          className="q-transfer-list__badge"
+          data-end-offset={badgeEndOffset(count)}
+          style={{ position: 'absolute', top: -px(10), right: -px(badgeEndOffset(count)), display: 'flex' }}
+        >
+          <CountWidget count={count} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/**
+ * The frame both transfer list pages share: title bar, fake search bar, the
+ * two status tabs with the waiting count on the first, the "筛选" toggle and
+ * its creation-date panel, and the tab pages under them. It asks for the
+ * permission its cards check once, when it opens.
+ */
+export function TransferListFrame({
+  className,
+  title,
+  searchHint,
+  tabs,
+  permissionCode,
+  onSearch,
+  onFilter,
+  buildTab,
+}: TransferListFrameProps) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [isPanelOpen, setPanelOpen] = useState(false);
+  const [hasFilter, setHasFilter] = useState(false);
+  const [createDate, setCreateDate] = useState('');
+  const [pendingDate, setPendingDate] = useState('');
+  const [waitCount, setWaitCount] = useState('');
+  const [selected, setSelected] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  useEffect(() => {
+    void (async () => {
+      const response = await queryGlobalPermission([permissionCode], { isCurrent: isMounted });
+      if (!response.success && isMounted()) void showCommonVrexErrorDialog(nav, response);
+    })();
+    // Asked once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTotalChanged = (count: string) => {
+    if (isMounted()) setWaitCount(count);
+  };
+
+  const select = (index: number) => {
+    setSelected(index);
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+  };
+
+  const togglePanel = () => {
+    if (isPanelOpen) {
+      setPanelOpen(false);
+      return;
+    }
+    setPendingDate(createDate);
+    setPanelOpen(true);
+  };
+
+  const pickDate = () => {
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <div style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
+          <DataTimePickPanel
+            callback={(date) => {
+              if (isMounted()) setPendingDate(dateText(date));
+            }}
+          />
+        </div>
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  const reset = () => {
+    setPanelOpen(false);
+    setHasFilter(false);
+    setPendingDate('');
+    setCreateDate('');
+    onFilter('');
+  };
+
+  const apply = () => {
+    setPanelOpen(false);
+    setHasFilter(pendingDate !== '');
+    setCreateDate(pendingDate);
+    onFilter(pendingDate);
+  };
+
+  return (
+    <div
+      className={className}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+    >
+      <AppBar
+        title={title}
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label="搜索调拨单"
+        className="q-tap q-transfer-list__search"
+        onClick={() => onSearch(tabs[selected].status, createDate)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') onSearch(tabs[selected].status, createDate);
+        }}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(12),
+          padding: `${px(6)}px ${px(10)}px`,
+          background: '#ffffff',
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            height: px(32),
+            display: 'flex',
+            alignItems: 'center',
+            gap: px(6),
+            padding: `0 ${px(10)}px`,
+            borderRadius: px(4),
+            background: '#F5F5F5',
+          }}
+        >
+          <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
+          <span style={{ fontSize: 14, color: '#BBBBBB', whiteSpace: 'nowrap', overflow: 'hidden' }}>{searchHint}</span>
+        </div>
+        <span style={{ flex: 'none', fontSize: 15, color: '#1989FA' }}>搜索</span>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'stretch', background: '#ffffff' }}>
+        <TabBar
+          aria-label="调拨单状态"
+          selectedIndex={selected}
+          onTap={select}
+          indicator={zqTabIndicator}
+          labelColor={0xff000000}
+          unselectedLabelColor={0xff999999}
+          labelStyle={{ fontWeight: 600, fontSize: 14 }}
+          unselectedLabelStyle={{ fontWeight: 400, fontSize: 14 }}
+          style={{ flex: 'none', width: px(250), height: px(46), background: '#ffffff' }}
+          tabs={[
+            <ZQTab key="0" height={44} child={<BadgeLabel label={tabs[0].label} count={waitCount} />} />,
+            <ZQTab key="1" height={44} text={tabs[1].label} />,
+          ]}
+        />
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
+        </div>
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+        {tabs.map((t, i) =>
+          built.has(i) ? (
+            <div
+              key={t.status}
+              role="tabpanel"
+              aria-label={t.label}
+              hidden={i !== selected}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: i === selected ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              <PageVisibilityScope visible={i === selected}>
+                {buildTab(t, createDate, onTotalChanged)}
+              </PageVisibilityScope>
+            </div>
+          ) : null,
+        )}
+        {isPanelOpen && (
+          <>
+            <div
+              className="q-transfer-list__backdrop"
+              aria-hidden="true"
+              onClick={() => setPanelOpen(false)}
+              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }}
+            />
+            <div
+              className="q-transfer-list__filter"
+              role="dialog"
+              aria-label="筛选"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                minHeight: px(154),
+                display: 'flex',
+                flexDirection: 'column',
+                background: '#ffffff',
+                borderBottomLeftRadius: px(12),
+                borderBottomRightRadius: px(12),
+                overflow: 'hidden',
+              }}
+            >
+              <div style={{ height: 0.5, background: '#EEEEEE' }} />
+              <div style={{ padding: `${px(12)}px ${px(16)}px ${px(8)}px`, fontSize: 14, color: '#333333' }}>
+                创建日期
+              </div>
+              <div style={{ padding: `0 ${px(16)}px ${px(12)}px` }}>
+                <SelectItem value={pendingDate === '' ? '请选择' : pendingDate} onTap={pickDate} />
+              </div>
+              <div style={{ height: 0.5, background: '#EEEEEE', margin: `0 ${px(16)}px` }} />
+              <div style={{ flex: '1 1 auto' }} />
+              <div style={{ height: 0.5, background: '#EEEEEE' }} />
+              <CommonDoubleEqualBottom
+                leftText="重置"
+                onLeftTap={reset}
+                rightText={pendingDate !== '' ? '确定（1）' : '确定'}
+                onRightTap={apply}
+                bottomSpace={10}
+                hasBottomRadius
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,414 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { TabBar } from '../../common/tabbarIndicator/tab_bar';
+import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
+import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { CopyText } from '../../component/copy_text/copy_text';
+import { ListScrollController } from '../../component/paged_list/list_scroll_controller';
+import { WindowedRows } from '../../component/paged_list/windowed_rows';
+import { Toast } from '../../component/toast/toast';
+import { NoItemsImage, ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import type { VREXRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { pageRoute, useNavigator, type NavigatorState, type Route } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { SystemNavigator } from '../../route/system_navigator';
+import type { JsonReader } from '../../util/json_reader';
+import { TransferOutboundOperateTabSearchPage } from '../transfer_outbound_operate/transfer_outbound_operate_tab_search_page';
+import '../../component/kit_button/kit_button.css';
+
+export interface TransferOperateFrameProps {
+  className: string;
+  title: '出库' | '入库';
+  /** Lines to confirm and lines confirmed, as the last query of either tab reported them. */
+  counts: readonly [number, number];
+  /** The shown tab; made anew on every switch. */
+  renderTab: (index: 0 | 1) => ReactNode;
+}
+
+/**
+ * An operate page: the title bar, the two tab labels with their counts and
+ * the shown tab. Only the shown tab exists; a switch makes it anew, so it
+ * queries again. A tap that no control takes closes the keyboard.
+ */
+export function TransferOperateFrame({ className, title, counts, renderTab }: TransferOperateFrameProps) {
+  const nav = useNavigator();
+  const [tab, setTab] = useState<0 | 1>(0);
+  Adapt.initialize();
+  return (
+    <div
+      className={className}
+      onPointerDown={(e) => {
+        if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+    >
+      <AppBar
+        title={title}
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
+      <TabBar
+        aria-label="明细状态"
+        selectedIndex={tab}
+        onTap={(i) => setTab(i === 1 ? 1 : 0)}
+        indicator={zqTabIndicator}
+        labelColor={0xff000000}
+        unselectedLabelColor={0xff666666}
+        labelStyle={{ fontWeight: 600 }}
+        unselectedLabelStyle={{ fontWeight: 400 }}
+        style={{ flex: 'none', background: '#ffffff' }}
+        tabs={[
+          <ZQTab key="0" height={44} text={`待确认(${counts[0]})`} />,
+          <ZQTab key="1" height={44} text={`已确认(${counts[1]})`} />,
+        ]}
+      />
+      <div
+        key={tab}
+        role="tabpanel"
+        aria-label={tab === 0 ? '待确认' : '已确认'}
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        {renderTab(tab)}
+      </div>
+    </div>
+  );
+}
+
+/** A count text as a whole number; absent or not a whole number is 0. */
+export function countNumber(text: string | undefined): number {
+  const t = (text ?? '0').trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+export interface OperateTopInfoProps {
+  code: string;
+  tag: ReactNode;
+  /** The five lines: [label, value]. */
+  rows: readonly (readonly [string, string])[];
+}
+
+const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The header card both tabs show above their lines. */
+export function OperateTopInfo({ code, tag, rows }: OperateTopInfoProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div
+      className="q-operate-top"
+      style={{
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(4),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+        <CopyText text={code} style={{ fontSize: 17, fontWeight: 500 }} />
+        {tag}
+      </div>
+      {rows.map(([label, value]) => (
+        <div key={label} className="q-operate-top__line" style={{ display: 'flex', gap: 4, fontSize: 13, minWidth: 0 }}>
+          <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
+          <span style={{ color: '#333333', ...cut }}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A tab's line query under the loading dialog, which is closed by its own
+ * handle whatever the outcome. An answer after the tab is gone or after a
+ * newer query is dropped; a refused or unreadable one opens the error dialog
+ * and changes nothing.
+ */
+export function useTabLoad<T>(request: () => VREXRequest, fromJson: (r: JsonReader) => T, onAnswer: (a: T) => void) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const generation = useRef(0);
+  const latest = useRef({ request, fromJson, onAnswer });
+  useEffect(() => {
+    latest.current = { request, fromJson, onAnswer };
+  });
+  return useCallback(async (): Promise<void> => {
+    const mine = ++generation.current;
+    const loading = showLoadingDialog(nav);
+    let response: VREXResponse;
+    try {
+      response = await VREX.startVREXRequest(latest.current.request());
+    } finally {
+      loading.close();
+    }
+    if (!isMounted() || mine !== generation.current) return;
+    if (!response.success) {
+      void showCommonVrexErrorDialog(nav, response);
+      return;
+    }
+    const answer = readAnswerOrShowError(nav, response, latest.current.fromJson);
+    if (answer !== undefined) latest.current.onAnswer(answer);
+  }, [nav, isMounted]);
+}
+
+/**
+ * What a write's work ends with: the answer of its last call, a text to show
+ * instead of sending, or null when the work has shown what went wrong itself.
+ */
+export type WriteOutcome = VREXResponse | string | null;
+
+/**
+ * Runs a write once at a time, under one loading dialog closed by its own
+ * handle: taps while one is out do nothing. A text outcome is shown as a
+ * centred toast; a refusal opens the error dialog; success runs `onSuccess`.
+ * Nothing runs after the tab is gone.
+ */
+export function useTabWrite(): (work: () => Promise<WriteOutcome>, onSuccess: () => void) => Promise<void> {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const busy = useRef(false);
+  return useCallback(
+    async (work, onSuccess) => {
+      if (busy.current) return;
+      busy.current = true;
+      const loading = showLoadingDialog(nav);
+      let outcome: WriteOutcome;
+      try {
+        outcome = await work();
+      } finally {
+        loading.close();
+        busy.current = false;
+      }
+      if (!isMounted() || outcome === null) return;
+      if (typeof outcome === 'string') {
+        Toast.show(outcome, { gravity: 'center' });
+        return;
+      }
+      if (!outcome.success) {
+        void showCommonVrexErrorDialog(nav, outcome);
+        return;
+      }
+      onSuccess();
+    },
+    [nav, isMounted],
+  );
+}
+
+/** Lets one scanner or goods search be open at a time, however fast its button is tapped. */
+export function useOneAtATime(): (open: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return useCallback((open) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open().finally(() => (busy.current = false));
+  }, []);
+}
+
+/** Opens the host scanner and gives back the code it read ("" for none). */
+export async function scanCode(): Promise<string> {
+  const response = await ScanResultUtil.openScanner();
+  console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
+  return ScanResultUtil.getScanData(response.resultJsonString ?? '');
+}
+
+/** Pushes the goods-name search and gives back the text searched for, trimmed, or undefined when left otherwise. */
+export async function searchGoodsName(nav: NavigatorState): Promise<string | undefined> {
+  const text = await nav.push(pageRoute<string>(() => <TransferOutboundOperateTabSearchPage />));
+  return text?.trim();
+}
+
+/**
+ * Leaves the operate page the tab is in after its order is done: closes
+ * that page (not whatever lies on top of it), or leaves the module when it
+ * is the module's only page.
+ */
+export function leaveOperatePage(nav: NavigatorState, page: Route | null): void {
+  const routes = nav.routes;
+  const index = page ? routes.indexOf(page) : -1;
+  if (index > 0) nav.removeRoute(page!);
+  else if (index === 0) SystemNavigator.pop();
+  else RouteUtility.handleNavigateBackButtonPressed(nav);
+}
+
+export interface OperateTabViewProps<L> {
+  className: string;
+  header: ReactNode;
+  /** "出库明细（3)" or "入库明细（3)". */
+  title: string;
+  titleActions: ReactNode;
+  lines: readonly L[];
+  renderLine: (line: L, index: number) => ReactNode;
+  /** Under the scroll area: the scan and search bar, or the finishing button. */
+  bottom: ReactNode;
+  scrollController: ListScrollController;
+}
+
+/** A tab: the header card, the list title and the lines (drawn as they scroll into view) or the placeholder. */
+export function OperateTabView<L>({
+  className,
+  header,
+  title,
+  titleActions,
+  lines,
+  renderLine,
+  bottom,
+  scrollController,
+}: OperateTabViewProps<L>) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div className={className} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: px(12) }}>
+        <div style={{ padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
+        <div
+          className="q-operate-title"
+          style={{
+            margin: `${px(12)}px ${px(12)}px 0`,
+            height: 50,
+            padding: `0 ${px(12)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            background: '#ffffff',
+            borderTopLeftRadius: px(8),
+            borderTopRightRadius: px(8),
+            borderBottom: '0.5px solid #EEEEEE',
+          }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>{titleActions}</span>
+        </div>
+        {lines.length > 0 ? (
+          <div style={{ margin: `0 ${px(12)}px` }}>
+            <WindowedRows
+              items={lines}
+              rowKey={(_l, i) => i}
+              renderItem={renderLine}
+              estimateRowHeight={px(200)}
+              scrollController={scrollController}
+              aria-label="商品明细"
+            />
+          </div>
+        ) : (
+          <div
+            className="q-operate-empty"
+            style={{
+              margin: `0 ${px(12)}px`,
+              padding: `${px(24)}px 0`,
+              background: '#ffffff',
+              borderBottomLeftRadius: px(8),
+              borderBottomRightRadius: px(8),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: px(6),
+            }}
+          >
+            <NoItemsImage size={160} />
+            <span style={{ fontSize: 18, color: '#333333' }}>没有商品</span>
+            <span style={{ fontSize: 14, color: '#999999' }}>没有待确认的商品</span>
+          </div>
+        )}
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+/** Scrolls the lines back to the first one, at once (the scroll is a jump). */
+export function scrollToFirstLine(controller: ListScrollController): void {
+  controller.scrollToIndex(0, { align: 'start', behavior: 'auto' });
+}
+
+/** The "扫码" and "定位" bar under the to-confirm tabs. */
+export function ScanSearchBar({ onScan, onSearch }: { onScan: () => void; onSearch: () => void }) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const half: CSSProperties = {
+    flex: '1 1 0',
+    height: px(48),
+    border: 'none',
+    background: 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: px(6),
+    fontSize: 15,
+    color: '#333333',
+  };
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        borderTop: '0.5px solid #EEEEEE',
+      }}
+    >
+      <button type="button" className="q-tap" onClick={onScan} style={half}>
+        <ScanIcon size={18} color="#333333" />
+        扫码
+      </button>
+      <span style={{ width: 1, height: px(20), background: '#DDDDDD' }} />
+      <button type="button" className="q-tap" onClick={onSearch} style={half}>
+        <SearchIcon size={18} color="#333333" />
+        定位
+      </button>
+    </div>
+  );
+}
+
+/** The search and scan icons of the confirmed tabs' list title. */
+export function TitleSearchScan({ onScan, onSearch }: { onScan: () => void; onSearch: () => void }) {
+  const icon: CSSProperties = { padding: 4, border: 'none', background: 'transparent', display: 'flex' };
+  return (
+    <>
+      <button type="button" className="q-tap" aria-label="搜索商品" onClick={onSearch} style={icon}>
+        <SearchIcon size={18} color="#333333" />
+      </button>
+      <button type="button" className="q-tap" aria-label="扫码" onClick={onScan} style={icon}>
+        <ScanIcon size={16} color="#333333" />
+      </button>
+    </>
+  );
+}
+
+/** The full-width finishing button of a confirmed tab. */
+export function FinishButton({ label, onPressed }: { label: '出库并完结' | '入库并完结'; onPressed: () => void }) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <div style={{ flex: 'none', padding: `${px(8)}px ${px(12)}px`, background: '#ffffff' }}>
+      <button
+        type="button"
+        className="q-tap"
+        onClick={onPressed}
+        style={{
+          width: '100%',
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          background: '#1971FF',
+          color: '#ffffff',
+          fontSize: 16,
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** Makes a list-scroll controller that lives as long as the tab. */
+export function useScrollController(): ListScrollController {
+  const [controller] = useState(() => new ListScrollController());
+  return controller;
+}

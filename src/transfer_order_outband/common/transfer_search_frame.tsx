@@ -1,0 +1,79 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
+import { useNavigator } from '../../route/navigator';
+import { RouteUtility } from '../../route/route_utility';
+import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import '../../component/kit_button/kit_button.css';
+
+export interface TransferSearchFrameProps {
+  className: string;
+  /** The results for a keyword that is not empty, with the store code read from the host. */
+  content: (keyWord: string, storeCode: string) => ReactNode;
+}
+
+/**
+ * The search page both directions share: a back arrow and the search bar,
+ * and the results once a keyword is searched. The store code is read once
+ * when the page opens; the results wait for it, so that their first query
+ * names the store. The same keyword again changes nothing; clearing the bar
+ * removes the results.
+ */
+export function TransferSearchFrame({ className, content }: TransferSearchFrameProps) {
+  const nav = useNavigator();
+  const isMounted = useMounted();
+  const [keyWord, setKeyWord] = useState('');
+  const [storeCode, setStoreCode] = useState<string | null>(null);
+  Adapt.initialize();
+  const px = Adapt.px;
+
+  useEffect(() => {
+    void ZQKV.getStringKeyValue().then((code) => {
+      if (isMounted()) setStoreCode(code ?? '');
+    });
+  }, [isMounted]);
+
+  return (
+    <div
+      className={className}
+      onPointerDown={(e) => {
+        if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
+      }}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+    >
+      <header
+        className="q-app-bar"
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(8),
+          padding: `0 ${px(12)}px 0 ${px(4)}px`,
+          background: '#ffffff',
+        }}
+      >
+        <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+          <StocktakingSearchBar
+            hintText="请输入单号或商品名称、条码"
+            buttonText="搜索"
+            autofocus={false}
+            onSearch={(text) => {
+              console.debug(`onSearch: ${text}`);
+              if (isMounted()) setKeyWord(text);
+            }}
+            onClear={() => {
+              if (isMounted()) setKeyWord('');
+            }}
+          />
+        </div>
+      </header>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {keyWord !== '' && storeCode !== null ? content(keyWord, storeCode) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { SimHost } from '../../../host_sim/core';
+import type { JsonObject } from '../../../host_sim/core/plain';
+import type { GatewayAnswer } from '../../../host_sim/core/types';
+import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { Toast } from '../../component/toast/toast';
+import { Performance } from '../../high_available/api/performance';
+import { settle, type AppRender } from '../../test_utils/render_app';
+
+export const OUT_LIST = '/transfer_outbound_list/transfer_outbound_list_page';
+export const IN_LIST = '/transfer_enter_list/transfer_enter_list_page';
+export const OUT_SEARCH = '/transfer_outbound_search/transfer_outbound_search_page';
+export const IN_SEARCH = '/transfer_enter_search/transfer_enter_search_page';
+export const OUT_DETAIL = '/transfer_outbound_detail/transfer_outbound_detail_page';
+export const IN_DETAIL = '/transfer_enter_detail/transfer_enter_detail_page';
+export const OUT_OPERATE = '/transfer_outbound_operate/transfer_outbound_operate_page';
+export const IN_OPERATE = '/transfer_enter_operate/transfer_enter_operate_page';
+
+export const OUT_LIST_API = 'vrex.zq.wms.operation.app.allocate.outbound.list.saas';
+export const IN_LIST_API = 'vrex.zq.logistics.admin.inboundorderfacade.queryinboundorderpage';
+export const OUT_DETAIL_API = 'vrex.zq.wms.operation.app.allocate.outbound.detail.saas';
+export const IN_DETAIL_API = 'vrex.zq.logistics.admin.queryInboundOrderDetails';
+export const PERMISSION_API = 'vrex.zq.wms.basic.app.query.function.list.saas';
+
+/** A successful answer carrying `data` as its JSON text. */
+export const answer = (data: unknown): GatewayAnswer => ({ success: true, dataString: JSON.stringify(data) });
+
+/** A refusal of the business service. */
+export const refusal = (retMsg = '服务繁忙'): GatewayAnswer => ({
+  success: false,
+  retCode: 'FAIL_BIZ_BUSY',
+  retMsg,
+});
+
+/** The data of every request the module sent to `api`, in order. */
+export function sent(host: SimHost, api: string): (JsonObject | null)[] {
+  return host
+    .gatewayCalls()
+    .filter((c) => c.apiName === api)
+    .map((c) => c.data);
+}
+
+/** Keeps the monitor and the debug console quiet, and starts with no permission granted. */
+export function quiet(): void {
+  vi.spyOn(Performance.getInstance(), 'pushEvent').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  GlobalPermission.functionList = [];
+}
+
+/** An IntersectionObserver that sees every target: a list asks for its next page as soon as it has one. */
+class SeeAllObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() =>
+      this.callback(
+        [{ target, isIntersecting: true } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
+    );
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+/** Lists page down on their own, as if the operator scrolled to the end each time. */
+export function pageDownAlways(): void {
+  vi.stubGlobal('IntersectionObserver', SeeAllObserver);
+}
+
+/** Taps and waits for the answers it causes. */
+export async function tap(app: AppRender, el: Element): Promise<void> {
+  await app.user.click(el);
+  await settle();
+}
+
+/** The open dialogs' texts, top last. */
+export function dialogTexts(): string[] {
+  return screen.queryAllByRole('dialog').map((d) => d.textContent ?? '');
+}
+
+export function clearToast(): void {
+  act(() => Toast.cancel());
+}
+
+/** The locations of the pages on the navigator's stack, bottom first. */
+export function pageNames(app: AppRender): (string | undefined)[] {
+  return app.nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name);
+}

@@ -1,0 +1,185 @@
+import { memo, useCallback } from 'react';
+import type { Emitter } from 'mitt';
+import { zoneErrorHandler } from '../../base/guarded_zone';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
+import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
+import { readListAnswer } from '../../other_outbound/common/list_answer';
+import { useNavigator } from '../../route/navigator';
+import { JsonFormatError } from '../../util/json_reader';
+import type { OpenOnce } from '../common/open_once';
+import { TransferListCard } from '../common/transfer_list_card';
+import { TransferListTab, type TabLoad } from '../common/transfer_list_tab';
+import { progressOf, realText } from '../common/transfer_numbers';
+import { TransferOutboundListRequest } from './request/transfer_outbound_list_request';
+import { TransferOutboundListParam } from './request_param/transfer_outbound_list_param';
+import {
+  transferOutboundPage,
+  TransferOutboundListResponse,
+  type DataRes,
+} from './response/transfer_outbound_list_response';
+
+export const TRANSFER_OUTBOUND_DETAIL_ROUTE = '/transfer_outbound_detail/transfer_outbound_detail_page';
+export const TRANSFER_OUTBOUND_OPERATE_ROUTE = '/transfer_outbound_operate/transfer_outbound_operate_page';
+export const ALLOCATE_OUTBOUND_SUBMIT = 'allocate_outbound_submit_app';
+export const WAIT_OUTBOUND_STATUS = '10';
+
+/** The transfer-out list page's filter event: the creation date to apply, or "" for none. */
+export class TransferOrderOutboundFliterEvent {
+  constructor(readonly createDate: string) {}
+}
+
+export type TransferOutboundListEvents = { TransferOrderOutboundFliterEvent: TransferOrderOutboundFliterEvent };
+
+/**
+ * One page of the store's transfers out of one status, through the page
+ * query: the waiting count for the badge, the rows, and the next page while
+ * (page + 1) × 10 is below the count. A count that can't be read fails the
+ * page after the badge has its count.
+ */
+export async function loadTransferOutboundPage(query: {
+  pageKey: number;
+  status: string;
+  createDate: string;
+  keyWord: string;
+}): Promise<TabLoad<DataRes>> {
+  const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
+  const param = new TransferOutboundListParam(
+    query.keyWord,
+    query.createDate,
+    JSON.stringify([query.status]),
+    storeCode,
+    query.pageKey,
+  );
+  const response = await VREX.startVREXRequest(TransferOutboundListRequest.of(param));
+  if (!response.success) return { kind: 'failed', response };
+  const read = readListAnswer(response, TransferOutboundListResponse.fromJson);
+  if ('error' in read) return { kind: 'unreadable', error: read.error };
+  const count = read.value.toOutboundCount ?? '';
+  try {
+    const { rows, nextPageKey } = transferOutboundPage(query.pageKey, read.value);
+    return { kind: 'page', rows, nextPageKey, count };
+  } catch (e) {
+    if (!(e instanceof JsonFormatError)) throw e;
+    zoneErrorHandler(e, e.stack ?? '');
+    return { kind: 'unreadable', error: e, count };
+  }
+}
+
+export interface TransferOrderOutboundListTabPageProps {
+  onTotalChanged?: (count: string) => void;
+  keyWord: string;
+  createDate?: string;
+  /** "10" waiting to go out, "120" gone out. */
+  status: string;
+  eventBus: Emitter<TransferOutboundListEvents>;
+  openOnce: OpenOnce;
+}
+
+/** The orders of one status of the transfer-out list, as cards. */
+export function TransferOrderOutboundListTabPage({
+  onTotalChanged,
+  keyWord,
+  createDate,
+  status,
+  eventBus,
+  openOnce,
+}: TransferOrderOutboundListTabPageProps) {
+  const nav = useNavigator();
+  const loadPage = useCallback(
+    (pageKey: number, date: string) => loadTransferOutboundPage({ pageKey, status, createDate: date, keyWord }),
+    [status, keyWord],
+  );
+  const subscribe = useCallback(
+    (listener: (createDate: string) => void) => {
+      const handler = (e: TransferOrderOutboundFliterEvent) => listener(e.createDate);
+      eventBus.on('TransferOrderOutboundFliterEvent', handler);
+      return () => eventBus.off('TransferOrderOutboundFliterEvent', handler);
+    },
+    [eventBus],
+  );
+
+  const onTap = useCallback(
+    (row: DataRes) =>
+      openOnce(async () => {
+        const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
+        return nav.pushNamedRoute(TRANSFER_OUTBOUND_DETAIL_ROUTE, {
+          queryParameters: { sourceOrderCode: row.sourceOrderCode ?? '', storeCode },
+        });
+      }),
+    [nav, openOnce],
+  );
+  const onOperate = useCallback(
+    (row: DataRes) => {
+      if (!GlobalPermission.hasPermission(ALLOCATE_OUTBOUND_SUBMIT)) {
+        void showCommonPromissionDialog(nav);
+        return;
+      }
+      openOnce(async () => {
+        const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
+        return nav.pushNamedRoute(TRANSFER_OUTBOUND_OPERATE_ROUTE, {
+          queryParameters: { sourceOrderCode: row.sourceOrderCode ?? '', storeCode },
+        });
+      });
+    },
+    [nav, openOnce],
+  );
+  const itemBuilder = useCallback(
+    (row: DataRes) => <TransferOrderOutboundListItem data={row} status={status} onTap={onTap} onOperate={onOperate} />,
+    [status, onTap, onOperate],
+  );
+
+  return (
+    <TransferListTab
+      className="q-transfer-outbound-tab"
+      loadPage={loadPage}
+      createDate={createDate}
+      subscribe={subscribe}
+      onTotalChanged={onTotalChanged}
+      itemBuilder={itemBuilder}
+      estimateRowHeight={Adapt.px(250)}
+    />
+  );
+}
+
+export interface TransferOrderOutboundListItemProps {
+  data: DataRes;
+  status: string;
+  onTap: (row: DataRes) => void;
+  onOperate: (row: DataRes) => void;
+}
+
+/** The card of one transfer-out order; the button shows on the waiting tab only. */
+export const TransferOrderOutboundListItem = memo(function TransferOrderOutboundListItem({
+  data,
+  status,
+  onTap,
+  onOperate,
+}: TransferOrderOutboundListItemProps) {
+  const waiting = status === WAIT_OUTBOUND_STATUS;
+  return (
+    <TransferListCard
+      data={{
+        code: data.sourceOrderCode ?? '',
+        transferNo: data.wholesaleNo,
+        warehouseLabel: '调入仓：',
+        warehouseName: data.targetStationName,
+        imgUrls: data.imgUrls,
+        progressLabel: '出库进度',
+        done: data.actualItemNum,
+        total: data.planItemNum,
+        personLine: waiting
+          ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
+          : `出库人: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`,
+        kinds: data.planItemNum,
+        amountText: `¥${data.planOutboundAmount === undefined ? '' : realText(data.planOutboundAmount)}`,
+        buttonLabel: waiting ? '出库' : null,
+      }}
+      progress={progressOf(data.actualItemNum, data.planItemNum)}
+      onTap={() => onTap(data)}
+      onOperate={() => onOperate(data)}
+    />
+  );
+});

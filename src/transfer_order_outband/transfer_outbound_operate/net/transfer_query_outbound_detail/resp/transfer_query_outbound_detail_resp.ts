@@ -1,0 +1,87 @@
+import { items, type JsonReader } from '../../../../../util/json_reader';
+import { readRecord, writeRecord, type RecordOf } from '../../../../common/record_schema';
+
+const HEADER = [
+  ['toConfirmItemNum', 'text'],
+  ['alreadyConfirmItemNum', 'text'],
+  ['sourceOrderId', 'text'],
+  ['totalItemNum', 'text'],
+  ['actualItemNum', 'text'],
+  ['totalOutboundAmount', 'text'],
+  ['saleNO', 'text'],
+  ['sourceOrderCode', 'text'],
+  ['wholesaleNo', 'text'],
+  ['type', 'text'],
+  ['typeText', 'text'],
+  ['gmtCreate', 'text'],
+  ['targetStationName', 'text'],
+  ['targetStationCode', 'text'],
+  ['warehouseName', 'text'],
+  ['planItemNum', 'text'],
+  ['creator', 'text'],
+  ['operatorName', 'text'],
+  ['finishTime', 'text'],
+  ['fStatus', 'text'],
+  ['confirmedNum', 'int'],
+  ['actualOutboundAmount', 'real'],
+  ['planOutboundAmount', 'real'],
+] as const;
+
+const LINE = [
+  ['warehouseId', 'text'],
+  ['outboundOrderId', 'text'],
+  ['outboundDetailId', 'text'],
+  ['itemCode', 'text'],
+  ['barcode', 'text'],
+  ['itemName', 'text'],
+  ['unit', 'text'],
+  ['planQuantity', 'int'],
+  ['actualQuantity', 'int'],
+  ['actualConfirmQuantity', 'int'],
+  ['finishedQuantity', 'text'],
+  ['cabinetCode', 'text'],
+  ['imgUrl', 'text'],
+  ['purchaseSpecificationDesc', 'text'],
+  ['showSpec', 'text'],
+  ['showUnit', 'text'],
+  ['wholeSalePrice', 'int'],
+  ['actualOutboundAmount', 'real'],
+  ['searched', 'text'],
+  ['wholeSalePriceYuan', 'real'],
+] as const;
+
+/** The header of a transfer-out order ("fStatus": "10" waiting, "120" finished); amounts are yuan. */
+export type OutboundOrderDTO = RecordOf<typeof HEADER>;
+export const OutboundOrderDTO = {
+  fromJson: (r: JsonReader): OutboundOrderDTO => readRecord(HEADER, r),
+  toJson: (h: OutboundOrderDTO) => writeRecord(HEADER, h),
+};
+
+/** One goods line of a transfer-out order, in the goods' plain quantities. */
+export type ItemDetail = RecordOf<typeof LINE>;
+export const ItemDetail = {
+  fromJson: (r: JsonReader): ItemDetail => readRecord(LINE, r),
+  toJson: (l: ItemDetail) => writeRecord(LINE, l),
+};
+
+/** The answer of the transfer-out detail query; an absent header or line list stays absent. */
+export class TransferOutboundDetailResponse {
+  constructor(
+    public outboundOrderDTO?: OutboundOrderDTO,
+    public detailList?: ItemDetail[],
+  ) {}
+
+  static fromJson(r: JsonReader): TransferOutboundDetailResponse {
+    return new TransferOutboundDetailResponse(
+      r.optObject('outboundOrderDTO', OutboundOrderDTO.fromJson),
+      r.optList('detailList', items.object(ItemDetail.fromJson)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      outboundOrderDTO: this.outboundOrderDTO ? OutboundOrderDTO.toJson(this.outboundOrderDTO) : null,
+      detailList: this.detailList?.map(ItemDetail.toJson) ?? null,
+    };
+  }
+}

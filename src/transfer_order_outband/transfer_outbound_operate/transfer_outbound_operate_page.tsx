@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { TransferOperateFrame } from '../common/transfer_operate_kit';
+import { TransferOrderOutboundOperateFinishedTabPage } from './transfer_outbound_operate_finished_tab_page';
+import { TransferOrderOutboundOperateWaitTabPage } from './transfer_outbound_operate_wait_tab_page';
+
+export interface TransferOrderOutboundOperatePageProps {
+  sourceOrderCode?: string;
+  storeCode?: string;
+  /** Sent with each tab's first line query (the search results pass the keyword that found the order). */
+  keyWord?: string;
+}
+
+/** Ships one transfer-out order: its lines to confirm, the confirmed ones, and "出库并完结". */
+export function TransferOrderOutboundOperatePage({
+  sourceOrderCode,
+  storeCode,
+  keyWord,
+}: TransferOrderOutboundOperatePageProps) {
+  const [counts, setCounts] = useState<readonly [number, number]>([0, 0]);
+  const onCountChanged = (toConfirm: number, confirmed: number) => setCounts([toConfirm, confirmed]);
+  return (
+    <TransferOperateFrame
+      className="q-transfer-outbound-operate"
+      title="出库"
+      counts={counts}
+      renderTab={(tab) =>
+        tab === 0 ? (
+          <TransferOrderOutboundOperateWaitTabPage
+            sourceOrderCode={sourceOrderCode}
+            storeCode={storeCode}
+            keyWord={keyWord}
+            onCountChanged={onCountChanged}
+          />
+        ) : (
+          <TransferOrderOutboundOperateFinishedTabPage
+            sourceOrderCode={sourceOrderCode}
+            storeCode={storeCode}
+            keyWord={keyWord}
+            onCountChanged={onCountChanged}
+          />
+        )
+      }
+    />
+  );
+}

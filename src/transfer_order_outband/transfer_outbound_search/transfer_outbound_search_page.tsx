@@ -1,0 +1,237 @@
+import { memo, useCallback, type CSSProperties } from 'react';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
+import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
+import { TextHighlight } from '../../common/util/text_high_light_widget';
+import { CopyText } from '../../component/copy_text/copy_text';
+import { useNavigator } from '../../route/navigator';
+import { useSingleOpen, type OpenOnce } from '../common/open_once';
+import { TransferListTab } from '../common/transfer_list_tab';
+import { TransferSearchFrame } from '../common/transfer_search_frame';
+import { realText } from '../common/transfer_numbers';
+import type { DataRes, DetailListRes } from '../transfer_outbound_list/response/transfer_outbound_list_response';
+import {
+  ALLOCATE_OUTBOUND_SUBMIT,
+  loadTransferOutboundPage,
+  TRANSFER_OUTBOUND_DETAIL_ROUTE,
+  TRANSFER_OUTBOUND_OPERATE_ROUTE,
+  WAIT_OUTBOUND_STATUS,
+} from '../transfer_outbound_list/transfer_outbound_list_tab_page';
+import '../../component/kit_button/kit_button.css';
+
+export interface TransferOrderOutboundSearchPageProps {
+  /** The status of the list tab the search was opened from ("10" or "120"), a bare code. */
+  fStatusListStr?: string;
+  creatDate?: string;
+}
+
+/** Searches the transfers out of one status by order code, goods name or barcode. */
+export function TransferOrderOutboundSearchPage({ fStatusListStr, creatDate }: TransferOrderOutboundSearchPageProps) {
+  const openOnce = useSingleOpen();
+  return (
+    <TransferSearchFrame
+      className="q-transfer-outbound-search"
+      content={(keyWord, storeCode) => (
+        <TransferOutboundSearchTabPage
+          keyWord={keyWord}
+          onRefresh={() => {}}
+          storeCode={storeCode}
+          creatDate={creatDate}
+          fStatusListStr={fStatusListStr}
+          openOnce={openOnce}
+        />
+      )}
+    />
+  );
+}
+
+export interface TransferOutboundSearchTabPageProps {
+  keyWord: string;
+  onRefresh?: () => void;
+  storeCode: string;
+  creatDate?: string;
+  fStatusListStr?: string;
+  openOnce: OpenOnce;
+}
+
+/**
+ * The transfers out that match the keyword, page by page. A new keyword or
+ * store code loads it again from the first page (the same ones don't).
+ */
+export function TransferOutboundSearchTabPage({
+  keyWord,
+  onRefresh,
+  storeCode,
+  creatDate,
+  fStatusListStr,
+  openOnce,
+}: TransferOutboundSearchTabPageProps) {
+  const nav = useNavigator();
+  const loadPage = useCallback(
+    (pageKey: number) =>
+      loadTransferOutboundPage({ pageKey, status: fStatusListStr ?? '', createDate: creatDate ?? '', keyWord }),
+    [fStatusListStr, creatDate, keyWord],
+  );
+  const onTap = useCallback(
+    (row: DataRes) =>
+      openOnce(() =>
+        nav.pushNamedRoute(TRANSFER_OUTBOUND_DETAIL_ROUTE, {
+          queryParameters: { sourceOrderCode: row.sourceOrderCode ?? '', storeCode },
+        }),
+      ),
+    [nav, openOnce, storeCode],
+  );
+  const onOutbound = useCallback(
+    (row: DataRes) => {
+      if (!GlobalPermission.hasPermission(ALLOCATE_OUTBOUND_SUBMIT)) {
+        void showCommonPromissionDialog(nav);
+        return;
+      }
+      openOnce(() =>
+        nav.pushNamedRoute(TRANSFER_OUTBOUND_OPERATE_ROUTE, {
+          queryParameters: { sourceOrderCode: row.sourceOrderCode ?? '', storeCode, keyWord },
+        }),
+      );
+    },
+    [nav, openOnce, storeCode, keyWord],
+  );
+  const itemBuilder = useCallback(
+    (row: DataRes) => (
+      <TransferOutboundTabPageItem data={row} keyWord={keyWord} onOutbound={onOutbound} onTap={onTap} />
+    ),
+    [keyWord, onOutbound, onTap],
+  );
+  return (
+    // A new keyword or store starts the list over: it is made anew under a new key.
+    <TransferListTab
+      key={`${storeCode}\u0000${keyWord}`}
+      className="q-transfer-outbound-search-list"
+      loadPage={loadPage}
+      onRefresh={onRefresh}
+      itemBuilder={itemBuilder}
+      noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildEmptyWidgetForKeyword(keyWord)}
+      estimateRowHeight={Adapt.px(200)}
+    />
+  );
+}
+
+export interface TransferOutboundTabPageItemProps {
+  data: DataRes;
+  keyWord: string;
+  onOutbound: (row: DataRes) => void;
+  onTap: (row: DataRes) => void;
+}
+
+const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
+
+/** One search result: code, transfer number, progress, "出库" while it waits, and the goods lines that matched. */
+export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPageItem({
+  data,
+  keyWord,
+  onOutbound,
+  onTap,
+}: TransferOutboundTabPageItemProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const goods = data.detailList ?? [];
+  return (
+    <div
+      className="q-transfer-search-card q-tap"
+      data-order-code={data.sourceOrderCode ?? ''}
+      role="group"
+      aria-label={`调拨单 ${data.sourceOrderCode ?? ''}`}
+      onClick={(e) => {
+        const control = (e.target as Element).closest('button, [role="button"], [data-card-inert]');
+        if (control === null || control === e.currentTarget) onTap(data);
+      }}
+      style={{
+        margin: `${px(12)}px ${px(16)}px 0`,
+        padding: px(12),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(6),
+        cursor: 'pointer',
+      }}
+    >
+      <div>
+        <CopyText text={data.sourceOrderCode ?? ''} style={{ fontSize: 16, fontWeight: 600 }} />
+      </div>
+      <div
+        style={{ fontSize: 14, color: '#1A71FF', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {data.wholesaleNo ?? '--'}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 14 }}>
+          <span style={{ color: '#999999' }}>出库进度 </span>
+          <span style={{ color: '#1971FF' }}>{`${data.actualItemNum ?? '--'}/${data.planItemNum ?? '--'}`}</span>
+        </span>
+        {data.fStatus === WAIT_OUTBOUND_STATUS && (
+          <button
+            type="button"
+            className="q-tap"
+            onClick={() => onOutbound(data)}
+            style={{
+              flex: 'none',
+              width: px(48),
+              height: px(24),
+              padding: 0,
+              border: 'none',
+              borderRadius: px(21),
+              background: '#1971FF',
+              color: '#ffffff',
+              fontSize: 12,
+            }}
+          >
+            出库
+          </button>
+        )}
+      </div>
+      {goods.length > 0 && <GoodsBox goods={goods} keyWord={keyWord} />}
+    </div>
+  );
+});
+
+function GoodsBox({ goods, keyWord }: { goods: readonly DetailListRes[]; keyWord: string }) {
+  const px = Adapt.px;
+  const scrolls = goods.length > 1;
+  return (
+    <div
+      className="q-transfer-search-card__goods"
+      data-scroll-view={scrolls ? '' : undefined}
+      style={{
+        minHeight: px(92),
+        maxHeight: px(172),
+        overflowY: scrolls ? 'auto' : 'hidden',
+        overscrollBehavior: 'contain',
+        scrollbarWidth: 'thin',
+        background: '#F8F8F8',
+        borderRadius: px(4),
+      }}
+    >
+      {goods.map((g, i) => (
+        <div key={i} style={{ display: 'flex', gap: px(8), margin: px(12) }}>
+          <CommonNetworkImage url={g.imgUrl ?? ''} size={px(70)} radius={px(4)} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+            <TextHighlight
+              text={g.itemName ?? ''}
+              keyword={keyWord}
+              normalStyle={{ fontSize: 14, fontWeight: 500, color: '#333333' }}
+              highlightStyle={{ fontSize: 14, fontWeight: 500, color: '#1A71FF' }}
+            />
+            <span style={grey}>条码: {g.barcode ?? '--'}</span>
+            <span style={grey}>规格: {g.showSpec ?? '--'}</span>
+            <span style={{ fontSize: 12, color: '#000000' }}>
+              待出库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{realText(g.awaitQuantity ?? 0)}</span>
+              <span style={{ fontSize: 12 }}> {g.unit ?? ''}</span>
+            </span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
