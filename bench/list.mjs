@@ -10,17 +10,11 @@
 //  - appending a page of 50 rows to the loaded ones: the work until the list
 //    is laid out again (goal ≤ 50 ms), and until that frame is drawn.
 /* global window, requestAnimationFrame */
-import { CPU_SLOWDOWN, FRAME_MS, figure, mean, median, ms, p95, report, startBench, throttle } from './lib/setup.mjs';
+import { CPU_SLOWDOWN, FRAME_MS, figure, mean, median, ms, p95, report, runBench, throttle } from './lib/setup.mjs';
 
 const SIZES = [1000, 5000];
 const APPENDS = 10;
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 20000);
-
-const bench = await startBench();
-if (!bench) {
-  console.log('No chromium found (set CHROMIUM_PATH): list skipped.');
-  process.exit(0);
-}
 
 async function scrollFrames(page, cdp) {
   await page.evaluate(() => {
@@ -82,9 +76,8 @@ async function uncoveredFrames(page, cdp) {
   });
 }
 
-let failed = false;
-const missed = [];
-try {
+await runBench('list', async (bench) => {
+  const missed = [];
   console.log(`paged list, CPU slowed down ${CPU_SLOWDOWN}×`);
   for (const rows of SIZES) {
     const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -151,10 +144,4 @@ try {
     }
   }
   if (missed.length) console.log(`  Goal not met: ${missed.join(', ')}.`);
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await bench.close();
-}
-process.exit(failed ? 1 : 0);
+});

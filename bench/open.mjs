@@ -3,7 +3,8 @@
 // simulated host (without its panels) against the demo back end.
 //  - cold: a fresh browser context for every open (nothing cached);
 //  - warm: the same context opened again (the module's files cached).
-// For "/" and for every page listed in bench/pages/*.json ({"name", "location"}).
+// For "/" and for every page listed in bench/pages/*.json ({"name", "location"});
+// BENCH_PAGES (locations, comma-separated) keeps only those.
 // Goal: cold median ≤ 300 ms; medians and p95 are printed for both.
 /* global window */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -19,7 +20,7 @@ import {
   openModule,
   p95,
   report,
-  startBench,
+  runBench,
   throttle,
 } from './lib/setup.mjs';
 
@@ -54,7 +55,8 @@ function pagesToOpen() {
       else pages.push({ name, location: entry.location });
     }
   }
-  return pages;
+  const only = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+  return only.length ? pages.filter((p) => only.includes(p.location)) : pages;
 }
 
 async function hostPage(context, base) {
@@ -67,15 +69,8 @@ async function hostPage(context, base) {
   return page;
 }
 
-const bench = await startBench();
-if (!bench) {
-  console.log('No chromium found (set CHROMIUM_PATH): open skipped.');
-  process.exit(0);
-}
-
-let failed = false;
-const missed = [];
-try {
+await runBench('open', async (bench) => {
+  const missed = [];
   console.log(`host opens a location → first contentful paint, CPU slowed down ${CPU_SLOWDOWN}×, ${OPENS} opens each`);
   // What the harness itself costs: a frame with one line of text and no script.
   const blank = [];
@@ -113,10 +108,4 @@ try {
     figure('warm p95', ms(p95(warm)));
   }
   if (missed.length) console.log(`  Goal not met: ${missed.join(', ')}.`);
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await bench.close();
-}
-process.exit(failed ? 1 : 0);
+});

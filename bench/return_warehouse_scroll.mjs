@@ -8,8 +8,9 @@
 //    measurement as the purchase list's.
 //  - opening the related-order sheet against the demo back end (52 orders
 //    of 美团 today), from the tap to the frame after its first rows are in.
-/* global window, document, requestAnimationFrame, getComputedStyle */
-import { figure, mean, median, ms, p95, report, startBench, throttle } from './lib/setup.mjs';
+/* global window, document, requestAnimationFrame */
+import { figure, median, ms, p95, runBench, throttle } from './lib/setup.mjs';
+import { openHost, scrollList } from './lib/list_scroll.mjs';
 
 const LIST_API = 'vrex.zq.logistics.admin.inboundorderfacade.queryinboundorderpage';
 const RELATED_API = 'vrex.zq.logistics.admin.saaspurchase.queryRelatedOrder';
@@ -22,15 +23,7 @@ const CHANNELS = {
   ],
 };
 const ROWS = 1000;
-const FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 240);
 const OPENS = Number(process.env.BENCH_OPENS ?? 10);
-const GOAL_P95_MS = 25;
-
-const bench = await startBench();
-if (!bench) {
-  console.log('No chromium found (set CHROMIUM_PATH): return_warehouse_scroll skipped.');
-  process.exit(0);
-}
 
 /** Runs in the host page: the pending tab holds `total` made-up returns, ten a page. */
 function scriptOrders([api, total]) {
@@ -76,91 +69,17 @@ function scriptRelated([api, total]) {
   });
 }
 
-/** Runs in the module's frame: the scroll box of the list that holds `selector`'s rows. */
-function scrollBoxOf(selector) {
-  let el = document.querySelector(selector);
-  while (el && el !== document.body) {
-    const style = getComputedStyle(el);
-    if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) return el;
-    el = el.parentElement;
-  }
-  return null;
-}
-
-/** Keeps the end of a list in sight until its last page is in; returns the seconds it took. */
-async function pageToEnd(moduleFrame, box) {
-  const started = Date.now();
-  await moduleFrame.waitForFunction(
-    (el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.textContent.includes('没有更多数据了');
-    },
-    box,
-    { timeout: 120_000, polling: 100 },
-  );
-  return (Date.now() - started) / 1000;
-}
-
-/** The frame times of a sweep down and back up at 2,400 px/s. */
-function sweep(moduleFrame, box) {
-  return moduleFrame.evaluate(
-    ([el, count]) =>
-      new Promise((resolve) => {
-        el.scrollTop = 0;
-        const step = 2400 / 60;
-        const times = [];
-        let last = 0;
-        let n = 0;
-        const tick = (t) => {
-          if (last) times.push(t - last);
-          last = t;
-          n++;
-          el.scrollTop += n <= count / 2 ? step : -step;
-          if (n < count) requestAnimationFrame(tick);
-          else resolve(times);
-        };
-        requestAnimationFrame(tick);
-      }),
-    [box, FRAMES],
-  );
-}
-
-async function hostPage() {
-  const context = await bench.browser.newContext();
-  const page = await context.newPage({ viewport: { width: 1400, height: 900 } });
-  await page.goto(`${bench.base}/host.html?loc=/&STORE_CODE=S001`);
-  await page.waitForFunction(() => window.host?.moduleState().started === true, null, { timeout: 30_000 });
-  return { context, page };
-}
-
-async function listScroll() {
-  const { context, page } = await hostPage();
-  await page.evaluate(scriptOrders, [LIST_API, ROWS]);
-  await page.evaluate(() => window.host.open('/return_warehouse_list/return_warehouse_list_page'));
-  await page.frameLocator('#module-frame').locator('.q-return-warehouse-card').first().waitFor({ timeout: 30_000 });
-  const moduleFrame = page.frame({ name: 'module' });
-  const box = await moduleFrame.evaluateHandle(scrollBoxOf, '.q-return-warehouse-card');
-  const seconds = await pageToEnd(moduleFrame, box);
-  figure('"待入库" paged to the end', `${ROWS} orders, ${seconds.toFixed(1)} s`);
-  await throttle(page);
-  const frames = await sweep(moduleFrame, box);
-  console.log(`sales-return list "待入库" tab of ${ROWS} orders, scrolled at 2,400 px/s, CPU slowed down 4×`);
-  figure('frame time mean', ms(mean(frames)));
-  report('frame time p95', p95(frames), GOAL_P95_MS);
-  await context.close();
-}
-
 /** Opens the create page with the channels and chooses 美团. */
-async function createPage(page) {
-  await page.evaluate(([loc, extra]) => window.host.open(loc, extra), [CREATE, CHANNELS]);
-  const m = page.frameLocator('#module-frame');
+async function createPage({ open, frame: m }) {
+  await open(CREATE, CHANNELS);
   await m.getByRole('group', { name: '渠道' }).getByRole('button', { name: '美团' }).click();
   return m;
 }
 
-async function sheetOpen() {
-  const { context, page } = await hostPage();
-  const m = await createPage(page);
+async function sheetOpen(bench) {
+  const host = await openHost(bench);
+  const { context, page } = host;
+  const m = await createPage(host);
   const moduleFrame = page.frame({ name: 'module' });
   await throttle(page);
   const times = [];
@@ -190,33 +109,27 @@ async function sheetOpen() {
   await context.close();
 }
 
-async function sheetScroll() {
-  const { context, page } = await hostPage();
-  await page.evaluate(scriptRelated, [RELATED_API, ROWS]);
-  const m = await createPage(page);
-  await m.getByRole('button', { name: '关联单号' }).click();
-  await m.locator('.q-associated-order').first().waitFor({ timeout: 30_000 });
-  const moduleFrame = page.frame({ name: 'module' });
-  const box = await moduleFrame.evaluateHandle(scrollBoxOf, '.q-associated-order');
-  const seconds = await pageToEnd(moduleFrame, box);
-  figure('related-order sheet paged to the end', `${ROWS} orders, ${seconds.toFixed(1)} s`);
-  await throttle(page);
-  const frames = await sweep(moduleFrame, box);
-  console.log(`related-order sheet of ${ROWS} orders, scrolled at 2,400 px/s, CPU slowed down 4×`);
-  figure('frame time mean', ms(mean(frames)));
-  report('frame time p95', p95(frames), GOAL_P95_MS);
-  await context.close();
-}
-
-let failed = false;
-try {
-  await listScroll();
-  await sheetOpen();
-  await sheetScroll();
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await bench.close();
-}
-process.exit(failed ? 1 : 0);
+await runBench('return_warehouse_scroll', async (bench) => {
+  await scrollList(bench, {
+    seed: scriptOrders,
+    api: LIST_API,
+    rows: ROWS,
+    location: '/return_warehouse_list/return_warehouse_list_page',
+    row: '.q-return-warehouse-card',
+    paged: { label: '"待入库"', unit: 'orders', endInBox: true },
+    title: `sales-return list "待入库" tab of ${ROWS} orders`,
+  });
+  await sheetOpen(bench);
+  await scrollList(bench, {
+    seed: scriptRelated,
+    api: RELATED_API,
+    rows: ROWS,
+    async open(host) {
+      const m = await createPage(host);
+      await m.getByRole('button', { name: '关联单号' }).click();
+    },
+    row: '.q-associated-order',
+    paged: { label: 'related-order sheet', unit: 'orders', endInBox: true },
+    title: `related-order sheet of ${ROWS} orders`,
+  });
+});

@@ -5,20 +5,13 @@
 // steady 2,400 px/s down and back up. The queries are scripted to answer 100
 // pages of 10; each list is paged to the end (not slowed down) before the
 // measurement. Goal: p95 ≤ 25 ms a frame.
-/* global window, document, requestAnimationFrame */
-import { figure, median, ms, p95, report, startBench, throttle } from './lib/setup.mjs';
+/* global window */
+import { runBench } from './lib/setup.mjs';
+import { scrollList } from './lib/list_scroll.mjs';
 
 const LIST_API = 'vrex.zq.wms.inner.app.query.inventory.count.task.list.saas';
 const LINE_API = 'vrex.zq.wms.inner.app.query.inventory.count.task.detail.saas';
 const ROWS = 1000;
-const FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 240);
-const GOAL_P95_MS = 25;
-
-const bench = await startBench();
-if (!bench) {
-  console.log('No chromium found (set CHROMIUM_PATH): stocktaking_scroll skipped.');
-  process.exit(0);
-}
 
 /** Runs in the host page: every status tab holds `total` made-up tasks, ten a page. */
 function scriptTasks([api, total]) {
@@ -94,77 +87,30 @@ function scriptLines([api, total]) {
   });
 }
 
-async function measure(label, { script, api, location, row, list }) {
-  const context = await bench.browser.newContext();
-  const page = await context.newPage({ viewport: { width: 1400, height: 900 } });
-  await page.goto(`${bench.base}/host.html?loc=/&STORE_CODE=S001`);
-  await page.waitForFunction(() => window.host?.moduleState().started === true, null, { timeout: 30_000 });
-  await page.evaluate(script, [api, ROWS]);
-  await page.evaluate((loc) => window.host.open(loc), location);
-  const frame = page.frameLocator('#module-frame');
-  await frame.locator(row).first().waitFor({ timeout: 30_000 });
-  const moduleFrame = page.frame({ name: 'module' });
-
-  const started = Date.now();
-  const box = await moduleFrame.evaluateHandle((sel) => document.querySelector(sel), list);
-  await moduleFrame.waitForFunction(
-    (el) => {
-      el.scrollTop = el.scrollHeight;
-      return document.body.textContent.includes('没有更多数据了');
-    },
-    box,
-    { timeout: 120_000, polling: 100 },
-  );
-  figure(`${label} paged to the end`, `${ROWS} rows, ${((Date.now() - started) / 1000).toFixed(1)} s`);
-
-  await throttle(page);
-  const frames = await moduleFrame.evaluate(
-    ([el, count]) =>
-      new Promise((resolve) => {
-        el.scrollTop = 0;
-        const step = 2400 / 60;
-        const times = [];
-        let last = 0;
-        let n = 0;
-        const tick = (t) => {
-          if (last) times.push(t - last);
-          last = t;
-          n++;
-          el.scrollTop += n <= count / 2 ? step : -step;
-          if (n < count) requestAnimationFrame(tick);
-          else resolve(times);
-        };
-        requestAnimationFrame(tick);
-      }),
-    [box, FRAMES],
-  );
-  console.log(`${label} of ${ROWS} rows, scrolled at 2,400 px/s, CPU slowed down 4×`);
-  figure('frame time median', ms(median(frames)));
-  figure('frame time worst', ms(Math.max(...frames)));
-  report('frame time p95', p95(frames), GOAL_P95_MS);
-  await context.close();
+/** `label` names the list in what is printed; the rest is as for scrollList. */
+function measure(bench, label, spec) {
+  return scrollList(bench, {
+    ...spec,
+    rows: ROWS,
+    paged: { label, unit: 'rows' },
+    title: `${label} of ${ROWS} rows`,
+    figures: ['median', 'worst'],
+  });
 }
 
-let failed = false;
-try {
-  await measure('stock-count task list', {
-    script: scriptTasks,
+await runBench('stocktaking_scroll', async (bench) => {
+  await measure(bench, 'stock-count task list', {
+    seed: scriptTasks,
     api: LIST_API,
     location: '/stocktaking/stocktaking_list',
     row: '.q-stocktaking-card',
     list: '.q-stocktaking-list-tab',
   });
-  await measure('count entry', {
-    script: scriptLines,
+  await measure(bench, 'count entry', {
+    seed: scriptLines,
     api: LINE_API,
     location: '/stocktaking/data_entry?taskCode=PD0031&warehouseCode=&storeCode=&taskId=1031',
     row: '.q-data-entry-goods-item',
     list: '.q-count-line-list',
   });
-} catch (e) {
-  console.error(e);
-  failed = true;
-} finally {
-  await bench.close();
-}
-process.exit(failed ? 1 : 0);
+});

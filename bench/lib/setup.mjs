@@ -54,6 +54,31 @@ export async function startBench() {
   };
 }
 
+/**
+ * Starts the bench (see startBench), runs `body(bench)` and closes it again,
+ * then ends the process: 0 when the body ran through (a goal not met is
+ * printed, not a failure), 1 when it threw. Without Chromium the benchmark
+ * `name` is reported as skipped and ends with 0, so that a machine without a
+ * browser can still run the others.
+ */
+export async function runBench(name, body) {
+  const bench = await startBench();
+  if (!bench) {
+    console.log(`No chromium found (set CHROMIUM_PATH): ${name} skipped.`);
+    process.exit(0);
+  }
+  let failed = false;
+  try {
+    await body(bench);
+  } catch (e) {
+    console.error(e);
+    failed = true;
+  } finally {
+    await bench.close();
+  }
+  process.exit(failed ? 1 : 0);
+}
+
 export async function throttle(page, rate = CPU_SLOWDOWN) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
