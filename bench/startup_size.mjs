@@ -1,16 +1,16 @@
 // Gzip size of what start-up loads (the module entry with its static
 // imports and styles) and of each feature chunk (with what it adds).
-// Reads the build in dist/ (npm run bench makes it). Fails when start-up
-// passes its budget of 150 KB gzip.
+// Reads the build in BENCH_DIST, else dist/ (npm run bench makes one). Fails
+// when start-up passes its budget of 150 KB gzip.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 150;
-const dist = resolve(import.meta.dirname, '..', 'dist');
+const dist = resolve(process.env.BENCH_DIST || resolve(import.meta.dirname, '..', 'dist'));
 const manifestPath = resolve(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
-  console.error('No build in dist/: run `npx vite build` first.');
+  console.error(`No build in ${dist}: run \`npx vite build\` first.`);
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));

@@ -24,9 +24,13 @@ try {
 
 if (!dist) {
   dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(1);
 }
 let fixtures = process.env.BENCH_FIXTURES || '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ZQWPaginationControllerExtension } from '../../common/util/zqw_pagination_controller_extension';
-import { PagingController } from './paging_controller';
+import { PagingController, type PageRequest } from './paging_controller';
 
 interface Row {
   code: string;
@@ -77,5 +77,31 @@ describe('PagingController row updates', () => {
     d.error = 'boom';
     d.zqwUpdateItem(0, d.itemList![0]);
     expect(d.error).toBeNull();
+  });
+});
+
+describe('PagingController page requests', () => {
+  it('lets an answer land once, and not after a refresh or once the controller is disposed', () => {
+    const c = new PagingController<number, Row>({ firstPageKey: 1 });
+    const asked: PageRequest<number, Row>[] = [];
+    c.addPageRequestListener((_key, request) => asked.push(request));
+
+    const first = c.notifyPageRequestListeners(1);
+    expect(asked).toEqual([first]);
+    expect(first.appendPage(rows('a'), 2)).toBe(true);
+    expect(first.appendPage(rows('again'), 3)).toBe(false);
+    expect(c.value).toEqual({ itemList: rows('a'), nextPageKey: 2, error: null });
+
+    const second = c.notifyPageRequestListeners(2);
+    c.refresh();
+    expect(second.isCurrent).toBe(false);
+    expect(second.fail(new Error('late'))).toBe(false);
+    expect(c.value).toEqual({ itemList: null, nextPageKey: 1, error: null });
+
+    const third = c.notifyPageRequestListeners(1);
+    expect(third.generation).toBe(second.generation + 1);
+    c.dispose();
+    expect(third.appendLastPage(rows('b'))).toBe(false);
+    expect(c.itemList).toBeNull();
   });
 });

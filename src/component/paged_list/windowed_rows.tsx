@@ -113,13 +113,12 @@ export function WindowedRows<T>({
   const [scrollMargin, setScrollMargin] = useState(0);
   const [unscrolled, setUnscrolled] = useState(false);
   const [noLayout] = useState(() => !documentHasLayout());
-  const latest = useRef({ items, rowKey });
-  latest.current = { items, rowKey };
-
-  const getItemKey = useCallback((index: number): Key => {
-    const { items: rows, rowKey: keyOf } = latest.current;
-    return index < rows.length ? keyOf(rows[index], index) : index;
-  }, []);
+  // A new function for new rows, so that the measured heights are looked up
+  // again by the rows' identities (a reload of as many rows as before included).
+  const getItemKey = useCallback(
+    (index: number): Key => (index < items.length ? rowKey(items[index], index) : index),
+    [items, rowKey],
+  );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
