@@ -88,9 +88,9 @@ function scriptLines([api, total]) {
 }
 
 /** `label` names the list in what is printed; the rest is as for scrollList. */
-function measure(bench, label, spec) {
+function measure(bench, label, plan) {
   return scrollList(bench, {
-    ...spec,
+    ...plan,
     rows: ROWS,
     paged: { label, unit: 'rows' },
     title: `${label} of ${ROWS} rows`,

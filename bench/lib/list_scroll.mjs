@@ -125,25 +125,25 @@ export async function sweep(page, moduleFrame, box, title, figures = ['mean']) {
  *    "`rows` `paged.unit`, seconds" (`endInBox` as for pageToEnd);
  *  - `title` and `figures` are as for sweep.
  */
-export async function scrollList(bench, spec) {
+export async function scrollList(bench, plan) {
   const host = await openHost(bench);
   const { context, page, frame } = host;
   try {
-    if (spec.seed) await page.evaluate(spec.seed, [spec.api, spec.rows]);
-    if (spec.open) await spec.open(host);
-    else await host.open(spec.location, spec.extra);
-    await frame.locator(spec.row).first().waitFor({ timeout: 30_000 });
+    if (plan.seed) await page.evaluate(plan.seed, [plan.api, plan.rows]);
+    if (plan.open) await plan.open(host);
+    else await host.open(plan.location, plan.extra);
+    await frame.locator(plan.row).first().waitFor({ timeout: 30_000 });
     const moduleFrame = page.frame({ name: 'module' });
-    if (spec.ready) await spec.ready(host, moduleFrame);
-    const box = await scrollBox(moduleFrame, spec);
-    if (spec.paged) {
-      const seconds = await pageToEnd(moduleFrame, box, spec.paged);
-      const text = spec.paged.text
-        ? await spec.paged.text({ page, seconds })
-        : `${spec.rows} ${spec.paged.unit}, ${seconds.toFixed(1)} s`;
-      figure(`${spec.paged.label} paged to the end`, text);
+    if (plan.ready) await plan.ready(host, moduleFrame);
+    const box = await scrollBox(moduleFrame, plan);
+    if (plan.paged) {
+      const seconds = await pageToEnd(moduleFrame, box, plan.paged);
+      const text = plan.paged.text
+        ? await plan.paged.text({ page, seconds })
+        : `${plan.rows} ${plan.paged.unit}, ${seconds.toFixed(1)} s`;
+      figure(`${plan.paged.label} paged to the end`, text);
     }
-    return await sweep(page, moduleFrame, box, spec.title, spec.figures);
+    return await sweep(page, moduleFrame, box, plan.title, plan.figures);
   } finally {
     await context.close();
   }

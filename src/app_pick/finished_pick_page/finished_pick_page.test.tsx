@@ -127,7 +127,7 @@ describe('picked tab: the cards', () => {
     expect(card('G1').querySelector('.q-finished-pick-item__picker')?.textContent).toBe(`${text}2025-03-05 10:00`);
   });
 
-  it('an item row: name, price, spec, quantity colour, in-store code, barcode split, stockout and exchanges', async () => {
+  it('an item row: name, price, goods size, quantity colour, in-store code, barcode split, stockout and exchanges', async () => {
     const host = scriptedHost(() => ({
       data: [
         group('G1', {

@@ -42,7 +42,7 @@ describe('pick line', () => {
     expect(within(quantity()).getByText(`应拣：${n ?? '--'} 已拣：0`)).toBeInTheDocument();
   });
 
-  it('shows the orders, the spec and the services; its detail dialog lists each order', async () => {
+  it('shows the orders, the goods size and the services; its detail dialog lists each order', async () => {
     const { user } = show(
       item({
         details: line({
