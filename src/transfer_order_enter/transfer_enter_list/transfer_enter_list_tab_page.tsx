@@ -1,8 +1,5 @@
 import { memo, useCallback } from 'react';
 import type { Emitter } from 'mitt';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
-import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { readListAnswer } from '../../other_outbound/common/list_answer';
@@ -12,10 +9,10 @@ import {
   ReturnWarehouseListResponse,
   type ResultResponse,
 } from '../../return_warehouse/return_warehouse_list/response/return_warehouse_list_response';
-import { useNavigator } from '../../route/navigator';
 import type { OpenOnce } from '../../transfer_order_outband/common/open_once';
 import { TransferListCard } from '../../transfer_order_outband/common/transfer_list_card';
-import { TransferListTab, type TabLoad } from '../../transfer_order_outband/common/transfer_list_tab';
+import { type TabLoad } from '../../transfer_order_outband/common/transfer_list_tab';
+import { TransferListTabPage, type TransferListKind } from '../../transfer_order_outband/common/transfer_list_tab_page';
 import { progressOf } from '../../transfer_order_outband/common/transfer_numbers';
 
 export const TRANSFER_ENTER_DETAIL_ROUTE = '/transfer_enter_detail/transfer_enter_detail_page';
@@ -81,60 +78,20 @@ export function TransferOrderEnterListTabPage({
   eventBus,
   openOnce,
 }: TransferOrderEnterListTabPageProps) {
-  const nav = useNavigator();
   const loadPage = useCallback(
     (pageKey: number, date: string) => loadTransferEnterPage({ pageKey, status, createDate: date }),
     [status],
   );
-  const subscribe = useCallback(
-    (listener: (createDate: string) => void) => {
-      const handler = (e: TransferOrderEnterFliterEvent) => listener(e.createDate);
-      eventBus.on('TransferOrderEnterFliterEvent', handler);
-      return () => eventBus.off('TransferOrderEnterFliterEvent', handler);
-    },
-    [eventBus],
-  );
-  const onTap = useCallback(
-    (row: ResultResponse) =>
-      openOnce(async () => {
-        const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
-        return nav.pushNamedRoute(TRANSFER_ENTER_DETAIL_ROUTE, {
-          queryParameters: { bizOrderCode: row.bizOrderCode ?? '', storeCode },
-        });
-      }),
-    [nav, openOnce],
-  );
-  const onOperate = useCallback(
-    (row: ResultResponse) => {
-      if (!GlobalPermission.hasPermission(ALLOCATE_INBOUND_SUBMIT)) {
-        void showCommonPromissionDialog(nav);
-        return;
-      }
-      openOnce(async () => {
-        const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
-        return nav.pushNamedRoute(TRANSFER_ENTER_OPERATE_ROUTE, {
-          queryParameters: { bizOrderCode: row.bizOrderCode ?? '', storeCode, keyWord },
-        });
-      });
-    },
-    [nav, openOnce, keyWord],
-  );
-  const itemBuilder = useCallback(
-    (row: ResultResponse) => (
-      <TransferOrderEnterListItem data={row} status={status} onTap={onTap} onOperate={onOperate} />
-    ),
-    [status, onTap, onOperate],
-  );
-
   return (
-    <TransferListTab
-      className="q-transfer-enter-tab"
+    <TransferListTabPage
+      kind={ENTER_LIST_KIND}
       loadPage={loadPage}
-      createDate={createDate}
-      subscribe={subscribe}
       onTotalChanged={onTotalChanged}
-      itemBuilder={itemBuilder}
-      estimateRowHeight={Adapt.px(250)}
+      createDate={createDate}
+      status={status}
+      eventBus={eventBus}
+      openOnce={openOnce}
+      operateKeyWord={keyWord}
     />
   );
 }
@@ -178,3 +135,14 @@ export const TransferOrderEnterListItem = memo(function TransferOrderEnterListIt
     />
   );
 });
+
+const ENTER_LIST_KIND: TransferListKind<ResultResponse, 'TransferOrderEnterFliterEvent'> = {
+  className: 'q-transfer-enter-tab',
+  filterEvent: 'TransferOrderEnterFliterEvent',
+  detailRoute: TRANSFER_ENTER_DETAIL_ROUTE,
+  operateRoute: TRANSFER_ENTER_OPERATE_ROUTE,
+  operatePermission: ALLOCATE_INBOUND_SUBMIT,
+  codeParam: 'bizOrderCode',
+  codeOf: (row) => row.bizOrderCode,
+  Item: TransferOrderEnterListItem,
+};

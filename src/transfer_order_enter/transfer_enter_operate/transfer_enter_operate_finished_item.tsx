@@ -1,17 +1,13 @@
 import { useNavigator } from '../../route/navigator';
-import { OperateFinishedRow } from '../../transfer_order_outband/common/transfer_operate_rows';
+import {
+  OperateFinishedRow,
+  type OperateFinishedLineProps,
+} from '../../transfer_order_outband/common/transfer_operate_rows';
 import { showEnterOperateEditNumberPanel } from './enter_operate_edit_number_panel';
 import type { ItemDetail } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 import { enterRowGoods } from './transfer_enter_operate_wait_tab_page';
 
-export interface TransferEnterOperateFinishedProps {
-  line: ItemDetail;
-  isLast: boolean;
-  onCancel?: () => void;
-  onNumberChanged?: (n: number) => void;
-  onEditLocation?: () => void;
-  searched: boolean;
-}
+export type TransferEnterOperateFinishedProps = OperateFinishedLineProps<ItemDetail>;
 
 /** One confirmed transfer-in line, in packages; a missing name or unit shows "-". */
 export function TransferEnterOperateFinished({

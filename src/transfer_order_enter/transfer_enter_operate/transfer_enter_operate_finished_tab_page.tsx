@@ -1,23 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Toast } from '../../component/toast/toast';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { useNavigator, useRoute } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { useRoute } from '../../route/navigator';
 import {
   FinishButton,
   leaveOperatePage,
   OperateTabView,
-  scanCode,
-  scrollToFirstLine,
-  searchGoodsName,
   TitleSearchScan,
-  useOneAtATime,
-  useScrollController,
-  useTabLoad,
-  useTabWrite,
   type WriteOutcome,
 } from '../../transfer_order_outband/common/transfer_operate_kit';
+import { useOperateTabLines } from '../../transfer_order_outband/common/transfer_operate_tab_lines';
 import { linesText } from '../../transfer_order_outband/transfer_outbound_operate/net/transfer_outbound_operate_requests';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
@@ -37,7 +29,6 @@ import {
 import {
   ConfirmDetailRequest,
   TransferInboundDetailResponse,
-  type ItemDetail,
 } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 import { TransferEnterOperateFinished } from './transfer_enter_operate_finished_item';
 import type { EnterFilters, TransferEnterOperateTabProps } from './transfer_enter_operate_wait_tab_page';
@@ -55,25 +46,22 @@ export function TransferOrderEnterOperateFinishedTabPage({
   keyWord,
   onCountChanged,
 }: TransferEnterOperateTabProps) {
-  const nav = useNavigator();
   const page = useRoute();
   const [detailResponse, setDetailResponse] = useState(() => new TransferInboundDetailResponse());
   const [confirmDetailRequests, setConfirmDetailRequests] = useState<readonly ConfirmDetailRequest[]>([]);
   const [topInfoData, setTopInfoData] = useState(() => new EnterOperateTopInfoData());
   const filters = useRef<EnterFilters>({ itemNameKey: keyWord, keyWord: null });
-  const scroll = useScrollController();
-  const write = useTabWrite();
-  const oneAtATime = useOneAtATime();
 
   const query = (f: EnterFilters) =>
     TransferInboundDetailRequest.of(
       new TransferInboundDetailData(storeCode, 'confirmed', bizOrderCode, f.itemNameKey, f.keyWord),
     );
 
-  const load = useTabLoad(
-    () => query(filters.current),
-    TransferInboundDetailResponse.fromJson,
-    (a) => {
+  const { nav, scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+    storeCode,
+    request: () => query(filters.current),
+    fromJson: TransferInboundDetailResponse.fromJson,
+    onAnswer: (a) => {
       // An answer without its line list changes nothing here.
       if (a.inboundOrderDetailDTOList === undefined) {
         console.debug('json解析失败: no inboundOrderDetailDTOList');
@@ -85,12 +73,11 @@ export function TransferOrderEnterOperateFinishedTabPage({
       setConfirmDetailRequests(a.inboundOrderDetailDTOList.map((l) => ConfirmDetailRequest.ofLine(l)));
       setTopInfoData(EnterOperateTopInfoData.of(bizOrderCode, h));
     },
-  );
-
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    onScanned: (code) => (filters.current = { itemNameKey: null, keyWord: code }),
+    onSearched: (text) => (filters.current = { itemNameKey: text ?? null, keyWord: null }),
+    // The confirmed tab loads on every scan, an empty one included: it then shows every confirmed line.
+    reloadOnEmptyScan: true,
+  });
 
   const unconfirm = (index: number) => {
     const line = confirmDetailRequests[index];
@@ -154,31 +141,6 @@ export function TransferOrderEnterOperateFinishedTabPage({
       },
     );
   };
-
-  const editLocation = (line: ItemDetail) =>
-    void showDataEntryEditBottomSheet(nav, {
-      storeCode,
-      model: DataEntryGoodsItemViewModel.forLocation(line.itemCode, line.cabinetCode),
-      onSuccess: () => void load(),
-    });
-
-  // The confirmed tab loads on every scan, an empty one included: it then shows every confirmed line.
-  const scan = () =>
-    oneAtATime(async () => {
-      const code = await scanCode();
-      filters.current = { itemNameKey: null, keyWord: code };
-      void load();
-      scrollToFirstLine(scroll);
-    });
-
-  const search = () =>
-    oneAtATime(async () => {
-      const text = await searchGoodsName(nav);
-      filters.current = { itemNameKey: text ?? null, keyWord: null };
-      if (!text) return;
-      void load();
-      scrollToFirstLine(scroll);
-    });
 
   const lines = detailResponse.inboundOrderDetailDTOList ?? [];
   return (

@@ -31,3 +31,13 @@ export function writeRecord<S extends RecordSchema>(schema: S, record: RecordOf<
   for (const [key] of schema) out[key] = values[key] ?? null;
   return out;
 }
+
+/** A record's reader and writer, both by its schema. */
+export function recordCodec<S extends RecordSchema>(
+  schema: S,
+): { fromJson: (r: JsonReader) => RecordOf<S>; toJson: (record: RecordOf<S>) => Record<string, unknown> } {
+  return {
+    fromJson: (r) => readRecord(schema, r),
+    toJson: (record) => writeRecord(schema, record),
+  };
+}

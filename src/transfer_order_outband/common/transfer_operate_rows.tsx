@@ -218,6 +218,16 @@ export interface OperateFinishedRowProps {
   isLast: boolean;
 }
 
+/** What a confirmed-tab row is given for one line, whichever direction it comes from. */
+export interface OperateFinishedLineProps<L> {
+  line: L;
+  isLast: boolean;
+  onCancel?: () => void;
+  onNumberChanged?: (n: number) => void;
+  onEditLocation?: () => void;
+  searched: boolean;
+}
+
 /** A confirmed line: its goods, planned and confirmed quantities, the location and the cancel button. */
 export function OperateFinishedRow(p: OperateFinishedRowProps) {
   const nav = useNavigator();

@@ -1,17 +1,14 @@
 import { memo, useCallback } from 'react';
 import type { Emitter } from 'mitt';
 import { zoneErrorHandler } from '../../base/guarded_zone';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
-import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { readListAnswer } from '../../other_outbound/common/list_answer';
-import { useNavigator } from '../../route/navigator';
 import { JsonFormatError } from '../../util/json_reader';
 import type { OpenOnce } from '../common/open_once';
 import { TransferListCard } from '../common/transfer_list_card';
-import { TransferListTab, type TabLoad } from '../common/transfer_list_tab';
+import { type TabLoad } from '../common/transfer_list_tab';
+import { TransferListTabPage, type TransferListKind } from '../common/transfer_list_tab_page';
 import { progressOf, realText } from '../common/transfer_numbers';
 import { TransferOutboundListRequest } from './request/transfer_outbound_list_request';
 import { TransferOutboundListParam } from './request_param/transfer_outbound_list_param';
@@ -87,59 +84,19 @@ export function TransferOrderOutboundListTabPage({
   eventBus,
   openOnce,
 }: TransferOrderOutboundListTabPageProps) {
-  const nav = useNavigator();
   const loadPage = useCallback(
     (pageKey: number, date: string) => loadTransferOutboundPage({ pageKey, status, createDate: date, keyWord }),
     [status, keyWord],
   );
-  const subscribe = useCallback(
-    (listener: (createDate: string) => void) => {
-      const handler = (e: TransferOrderOutboundFliterEvent) => listener(e.createDate);
-      eventBus.on('TransferOrderOutboundFliterEvent', handler);
-      return () => eventBus.off('TransferOrderOutboundFliterEvent', handler);
-    },
-    [eventBus],
-  );
-
-  const onTap = useCallback(
-    (row: DataRes) =>
-      openOnce(async () => {
-        const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
-        return nav.pushNamedRoute(TRANSFER_OUTBOUND_DETAIL_ROUTE, {
-          queryParameters: { sourceOrderCode: row.sourceOrderCode ?? '', storeCode },
-        });
-      }),
-    [nav, openOnce],
-  );
-  const onOperate = useCallback(
-    (row: DataRes) => {
-      if (!GlobalPermission.hasPermission(ALLOCATE_OUTBOUND_SUBMIT)) {
-        void showCommonPromissionDialog(nav);
-        return;
-      }
-      openOnce(async () => {
-        const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
-        return nav.pushNamedRoute(TRANSFER_OUTBOUND_OPERATE_ROUTE, {
-          queryParameters: { sourceOrderCode: row.sourceOrderCode ?? '', storeCode },
-        });
-      });
-    },
-    [nav, openOnce],
-  );
-  const itemBuilder = useCallback(
-    (row: DataRes) => <TransferOrderOutboundListItem data={row} status={status} onTap={onTap} onOperate={onOperate} />,
-    [status, onTap, onOperate],
-  );
-
   return (
-    <TransferListTab
-      className="q-transfer-outbound-tab"
+    <TransferListTabPage
+      kind={OUTBOUND_LIST_KIND}
       loadPage={loadPage}
-      createDate={createDate}
-      subscribe={subscribe}
       onTotalChanged={onTotalChanged}
-      itemBuilder={itemBuilder}
-      estimateRowHeight={Adapt.px(250)}
+      createDate={createDate}
+      status={status}
+      eventBus={eventBus}
+      openOnce={openOnce}
     />
   );
 }
@@ -183,3 +140,14 @@ export const TransferOrderOutboundListItem = memo(function TransferOrderOutbound
     />
   );
 });
+
+const OUTBOUND_LIST_KIND: TransferListKind<DataRes, 'TransferOrderOutboundFliterEvent'> = {
+  className: 'q-transfer-outbound-tab',
+  filterEvent: 'TransferOrderOutboundFliterEvent',
+  detailRoute: TRANSFER_OUTBOUND_DETAIL_ROUTE,
+  operateRoute: TRANSFER_OUTBOUND_OPERATE_ROUTE,
+  operatePermission: ALLOCATE_OUTBOUND_SUBMIT,
+  codeParam: 'sourceOrderCode',
+  codeOf: (row) => row.sourceOrderCode,
+  Item: TransferOrderOutboundListItem,
+};

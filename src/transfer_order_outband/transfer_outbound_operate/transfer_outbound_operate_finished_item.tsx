@@ -1,17 +1,10 @@
 import { useNavigator } from '../../route/navigator';
-import { OperateFinishedRow } from '../common/transfer_operate_rows';
+import { OperateFinishedRow, type OperateFinishedLineProps } from '../common/transfer_operate_rows';
 import type { ItemDetail } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import { showOutboundOperateEditNumberPanel } from './outbound_operate_edit_number_panel';
 import { outboundRowGoods } from './transfer_outbound_operate_wait_tab_page';
 
-export interface TransferOutboundOperateFinishedProps {
-  line: ItemDetail;
-  isLast: boolean;
-  onCancel?: () => void;
-  onNumberChanged?: (n: number) => void;
-  onEditLocation?: () => void;
-  searched: boolean;
-}
+export type TransferOutboundOperateFinishedProps = OperateFinishedLineProps<ItemDetail>;
 
 /** One confirmed transfer-out line; a missing name and unit show as nothing. */
 export function TransferOutboundOperateFinished({

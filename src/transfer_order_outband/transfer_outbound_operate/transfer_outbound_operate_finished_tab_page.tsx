@@ -1,23 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Toast } from '../../component/toast/toast';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { useNavigator, useRoute } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { useRoute } from '../../route/navigator';
 import {
   countNumber,
   FinishButton,
   leaveOperatePage,
   OperateTabView,
-  scanCode,
-  scrollToFirstLine,
-  searchGoodsName,
   TitleSearchScan,
-  useOneAtATime,
-  useScrollController,
-  useTabLoad,
-  useTabWrite,
 } from '../common/transfer_operate_kit';
+import { useOperateTabLines } from '../common/transfer_operate_tab_lines';
 import {
   ConfirmDetailRequest,
   linesText,
@@ -32,10 +24,7 @@ import {
   TransferOutboundDetailData,
   TransferOutboundDetailRequest,
 } from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
-import {
-  TransferOutboundDetailResponse,
-  type ItemDetail,
-} from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
+import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import { TransferOutboundOperateFinished } from './transfer_outbound_operate_finished_item';
 import { OutboundOperateTabTopInfo, OutboundOperateTopInfoData } from './outbound_operate_tab_top_info';
 import type { TransferOutboundOperateTabProps } from './transfer_outbound_operate_wait_tab_page';
@@ -51,35 +40,28 @@ export function TransferOrderOutboundOperateFinishedTabPage({
   keyWord,
   onCountChanged,
 }: TransferOutboundOperateTabProps) {
-  const nav = useNavigator();
   const page = useRoute();
   const [answer, setAnswer] = useState(() => new TransferOutboundDetailResponse());
   const [confirmed, setConfirmed] = useState<readonly ConfirmDetailRequest[]>([]);
   const [topInfo, setTopInfo] = useState(() => new OutboundOperateTopInfoData());
   const keyword = useRef<string | undefined>(keyWord);
-  const scroll = useScrollController();
-  const write = useTabWrite();
-  const oneAtATime = useOneAtATime();
-
-  const load = useTabLoad(
-    () =>
+  const { nav, scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+    storeCode,
+    request: () =>
       TransferOutboundDetailRequest.of(
         new TransferOutboundDetailData(storeCode, 'confirmed', sourceOrderCode, keyword.current ?? null),
       ),
-    TransferOutboundDetailResponse.fromJson,
-    (a) => {
+    fromJson: TransferOutboundDetailResponse.fromJson,
+    onAnswer: (a) => {
       const h = a.outboundOrderDTO;
       onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
       setAnswer(a);
       setConfirmed((a.detailList ?? []).map((l) => new ConfirmDetailRequest(l.itemCode, l.actualQuantity ?? 0)));
       setTopInfo(OutboundOperateTopInfoData.of(sourceOrderCode, h));
     },
-  );
-
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+    onScanned: (code) => (keyword.current = code),
+    onSearched: (text) => (keyword.current = text),
+  });
 
   /** Sends a copy of the kept line with the new quantity: the kept one changes only by the reload. */
   const modify = (index: number, n: number) => {
@@ -128,29 +110,6 @@ export function TransferOrderOutboundOperateFinishedTabPage({
       },
     );
   };
-
-  const editLocation = (line: ItemDetail) =>
-    void showDataEntryEditBottomSheet(nav, {
-      storeCode,
-      model: DataEntryGoodsItemViewModel.forLocation(line.itemCode, line.cabinetCode),
-      onSuccess: () => void load(),
-    });
-
-  const scan = () =>
-    oneAtATime(async () => {
-      keyword.current = await scanCode();
-      if (keyword.current === '') return;
-      void load();
-      scrollToFirstLine(scroll);
-    });
-
-  const search = () =>
-    oneAtATime(async () => {
-      keyword.current = await searchGoodsName(nav);
-      if (!keyword.current) return;
-      void load();
-      scrollToFirstLine(scroll);
-    });
 
   const lines = answer.detailList ?? [];
   return (

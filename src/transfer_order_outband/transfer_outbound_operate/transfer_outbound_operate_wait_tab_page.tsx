@@ -1,22 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Toast } from '../../component/toast/toast';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { useNavigator } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
-import {
-  countNumber,
-  OperateTabView,
-  ScanSearchBar,
-  scanCode,
-  scrollToFirstLine,
-  searchGoodsName,
-  useOneAtATime,
-  useScrollController,
-  useTabLoad,
-  useTabWrite,
-} from '../common/transfer_operate_kit';
+import { useRef, useState } from 'react';
+import { countNumber } from '../common/transfer_operate_kit';
 import { OperateWaitRow, type RowGoods } from '../common/transfer_operate_rows';
+import { OperateWaitTab, type WaitLineProps } from '../common/transfer_operate_wait_tab';
 import {
   ConfirmDetailRequest,
   linesText,
@@ -77,125 +62,40 @@ export function TransferOrderOutboundOperateWaitTabPage({
   keyWord,
   onCountChanged,
 }: TransferOutboundOperateTabProps) {
-  const nav = useNavigator();
-  const [answer, setAnswer] = useState(() => new TransferOutboundDetailResponse());
-  const [pending, setPending] = useState<readonly ConfirmDetailRequest[]>([]);
   const [topInfo, setTopInfo] = useState(() => new OutboundOperateTopInfoData());
   const keyword = useRef<string | undefined>(keyWord);
-  const scroll = useScrollController();
-  const write = useTabWrite();
-  const oneAtATime = useOneAtATime();
-
-  const load = useTabLoad(
-    () =>
-      TransferOutboundDetailRequest.of(
-        new TransferOutboundDetailData(storeCode, 'toConfirm', sourceOrderCode, keyword.current ?? null),
-      ),
-    TransferOutboundDetailResponse.fromJson,
-    (a) => {
-      const h = a.outboundOrderDTO;
-      onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
-      const lines = a.detailList ?? [];
-      setAnswer(a);
-      setPending(lines.map((l) => new ConfirmDetailRequest(l.itemCode, l.planQuantity ?? 0)));
-      setTopInfo(OutboundOperateTopInfoData.of(sourceOrderCode, h));
-    },
-  );
-
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
-
-  const confirm = (all: boolean, index: number) => {
-    const lines = all ? pending : pending.slice(index, index + 1);
-    if (all && lines.length === 0) {
-      Toast.show('没有商品', { gravity: 'center' });
-      return;
-    }
-    void write(
-      () =>
-        VREX.startVREXRequest(
-          TransferOutboundConfirmRequest.of(
-            new TransferOutboundConfirmData(sourceOrderCode, linesText(lines), storeCode),
-          ),
-        ),
-      () => void load(),
-    );
-  };
-
-  const editLocation = (line: ItemDetail) =>
-    void showDataEntryEditBottomSheet(nav, {
-      storeCode,
-      model: DataEntryGoodsItemViewModel.forLocation(line.itemCode, line.cabinetCode),
-      onSuccess: () => void load(),
-    });
-
-  const scan = () =>
-    oneAtATime(async () => {
-      keyword.current = await scanCode();
-      if (keyword.current === '') return;
-      void load();
-      scrollToFirstLine(scroll);
-    });
-
-  const search = () =>
-    oneAtATime(async () => {
-      keyword.current = await searchGoodsName(nav);
-      if (!keyword.current) return;
-      void load();
-      scrollToFirstLine(scroll);
-    });
-
-  const setQuantity = useCallback(
-    (index: number, n: number) =>
-      setPending((p) => p.map((r, i) => (i === index ? new ConfirmDetailRequest(r.itemCode, n) : r))),
-    [],
-  );
-
-  const lines = answer.detailList ?? [];
   return (
-    <OperateTabView
+    <OperateWaitTab
       className="q-transfer-outbound-wait-tab"
+      storeCode={storeCode}
       header={<OutboundOperateTabTopInfo data={topInfo} />}
-      title={`出库明细（${lines.length})`}
-      titleActions={
-        <button
-          type="button"
-          className="q-tap"
-          onClick={() => confirm(true, -1)}
-          style={{ border: 'none', background: 'transparent', color: '#1971FF', fontSize: 14 }}
-        >
-          一键确认
-        </button>
+      titleLabel="出库明细"
+      emptyAnswer={() => new TransferOutboundDetailResponse()}
+      request={() =>
+        TransferOutboundDetailRequest.of(
+          new TransferOutboundDetailData(storeCode, 'toConfirm', sourceOrderCode, keyword.current ?? null),
+        )
       }
-      lines={lines}
-      renderLine={(line, index) => (
-        <TransferOutboundOperateWaitTabItem
-          line={line}
-          isLast={index === lines.length - 1}
-          onConfirm={() => confirm(false, index)}
-          onQuantity={(n) => setQuantity(index, n)}
-          onEditLocation={() => editLocation(line)}
-          quantity={pending[index]?.actualQty ?? 0}
-          marked={line.searched === 'true'}
-        />
-      )}
-      bottom={<ScanSearchBar onScan={scan} onSearch={search} />}
-      scrollController={scroll}
+      fromJson={TransferOutboundDetailResponse.fromJson}
+      linesOf={(a) => a.detailList}
+      onAnswer={(a) => {
+        const h = a.outboundOrderDTO;
+        onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
+        setTopInfo(OutboundOperateTopInfoData.of(sourceOrderCode, h));
+      }}
+      pendingOf={(l) => new ConfirmDetailRequest(l.itemCode, l.planQuantity ?? 0)}
+      withQuantity={(r, n) => new ConfirmDetailRequest(r.itemCode, n)}
+      confirmRequest={(lines) =>
+        TransferOutboundConfirmRequest.of(new TransferOutboundConfirmData(sourceOrderCode, linesText(lines), storeCode))
+      }
+      onScanned={(code) => (keyword.current = code)}
+      onSearched={(text) => (keyword.current = text)}
+      renderItem={(props) => <TransferOutboundOperateWaitTabItem {...props} />}
     />
   );
 }
 
-export interface TransferOutboundOperateWaitTabItemProps {
-  line: ItemDetail;
-  isLast: boolean;
-  onConfirm: () => void;
-  onQuantity: (n: number) => void;
-  onEditLocation: () => void;
-  quantity: number;
-  marked: boolean;
-}
+export type TransferOutboundOperateWaitTabItemProps = WaitLineProps<ItemDetail>;
 
 /** One transfer-out line to confirm: the stepper stops at 0 and has no upper bound. */
 export function TransferOutboundOperateWaitTabItem({

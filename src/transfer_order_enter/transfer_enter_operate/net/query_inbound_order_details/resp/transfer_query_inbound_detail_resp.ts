@@ -1,4 +1,4 @@
-import { readRecord, writeRecord, type RecordOf } from '../../../../../transfer_order_outband/common/record_schema';
+import { recordCodec, type RecordOf } from '../../../../../transfer_order_outband/common/record_schema';
 import { items, type JsonReader } from '../../../../../util/json_reader';
 
 const HEADER = [
@@ -61,17 +61,11 @@ const LINE = [
  * and sales-return receiving read the same answer with records of theirs.
  */
 export type InboundOrderDTO = RecordOf<typeof HEADER>;
-export const InboundOrderDTO = {
-  fromJson: (r: JsonReader): InboundOrderDTO => readRecord(HEADER, r),
-  toJson: (h: InboundOrderDTO) => writeRecord(HEADER, h),
-};
+export const InboundOrderDTO = recordCodec(HEADER);
 
 /** One goods line of a transfer in; its quantities are packages. */
 export type ItemDetail = RecordOf<typeof LINE>;
-export const ItemDetail = {
-  fromJson: (r: JsonReader): ItemDetail => readRecord(LINE, r),
-  toJson: (l: ItemDetail) => writeRecord(LINE, l),
-};
+export const ItemDetail = recordCodec(LINE);
 
 /** The answer of the transfer-in detail query; an absent header or line list stays absent. */
 export class TransferInboundDetailResponse {

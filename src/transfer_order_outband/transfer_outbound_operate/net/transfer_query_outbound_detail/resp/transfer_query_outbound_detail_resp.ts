@@ -1,5 +1,5 @@
 import { items, type JsonReader } from '../../../../../util/json_reader';
-import { readRecord, writeRecord, type RecordOf } from '../../../../common/record_schema';
+import { recordCodec, type RecordOf } from '../../../../common/record_schema';
 
 const HEADER = [
   ['toConfirmItemNum', 'text'],
@@ -52,17 +52,11 @@ const LINE = [
 
 /** The header of a transfer-out order ("fStatus": "10" waiting, "120" finished); amounts are yuan. */
 export type OutboundOrderDTO = RecordOf<typeof HEADER>;
-export const OutboundOrderDTO = {
-  fromJson: (r: JsonReader): OutboundOrderDTO => readRecord(HEADER, r),
-  toJson: (h: OutboundOrderDTO) => writeRecord(HEADER, h),
-};
+export const OutboundOrderDTO = recordCodec(HEADER);
 
 /** One goods line of a transfer-out order, in the goods' plain quantities. */
 export type ItemDetail = RecordOf<typeof LINE>;
-export const ItemDetail = {
-  fromJson: (r: JsonReader): ItemDetail => readRecord(LINE, r),
-  toJson: (l: ItemDetail) => writeRecord(LINE, l),
-};
+export const ItemDetail = recordCodec(LINE);
 
 /** The answer of the transfer-out detail query; an absent header or line list stays absent. */
 export class TransferOutboundDetailResponse {
