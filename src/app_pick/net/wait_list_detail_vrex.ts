@@ -1,5 +1,6 @@
 import { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import type { JsonReader } from '../../util/json_reader';
+import { GOODS_LINE_BODY, GOODS_LINE_HEAD, GoodsLineFields } from './goods_line_schema';
 import { entryOrEmpty, writeList } from './json_entries';
 import { readFields, writeFields, type FieldSchema } from './record_schema';
 
@@ -23,71 +24,25 @@ export class WaitListDetailVrexRequest extends VREXRequest {
   }
 }
 
+// The child line writes the amounts in the other order and adds the SKU price.
 const COMBINE_SCHEMA: FieldSchema = [
-  ['exchangeStatus', 'text'],
-  ['cabinetCode', 'text'],
-  ['cateLevel', 'text'],
-  ['displayShouldNumber', 'int'],
-  ['itemBarcode', 'text'],
-  ['itemCode', 'text'],
-  ['itemName', 'text'],
-  ['foodProperty', 'text'],
+  ...GOODS_LINE_HEAD,
   ['itemAmount', 'text'],
   ['itemPayAmount', 'text'],
   ['skuPrice', 'text'],
-  ['itemTypeCode', 'text'],
-  ['itemTypeName', 'text'],
-  ['mainShouldNumber', 'int'],
-  ['mainUnit', 'text'],
-  ['picUrl', 'text'],
-  ['pickOrderDetailId', 'text'],
-  ['pickStatus', 'text'],
-  ['pickingActualNumber', 'int'],
-  ['pickingShouldNumber', 'int'],
-  ['sourceItemCount', 'int'],
-  ['pickingUnit', 'text'],
-  ['inventoryTotalQuantity', 'int'],
-  ['saleSpec', 'text'],
-  ['submitItemMode', 'text'],
-  ['warehouseId', 'text'],
-  ['combine', 'text'],
+  ...GOODS_LINE_BODY,
   ['customItemCode', 'text'],
 ];
 
 /** One child goods line of a combination. */
-export class CombineWaitListDetailData {
-  exchangeStatus?: string;
-  cabinetCode?: string;
-  cateLevel?: string;
-  displayShouldNumber?: number;
-  itemBarcode?: string;
-  itemCode?: string;
-  itemName?: string;
-  foodProperty?: string;
-  itemAmount?: string;
-  itemPayAmount?: string;
+export class CombineWaitListDetailData extends GoodsLineFields {
   /** The SKU's price; only child lines carry it. */
   skuPrice?: string;
-  itemTypeCode?: string;
-  itemTypeName?: string;
-  mainShouldNumber?: number;
-  mainUnit?: string;
-  picUrl?: string;
-  pickOrderDetailId?: string;
-  pickStatus?: string;
-  pickingActualNumber?: number;
-  pickingShouldNumber?: number;
-  sourceItemCount?: number;
-  pickingUnit?: string;
-  inventoryTotalQuantity?: number;
-  saleSpec?: string;
-  submitItemMode?: string;
-  warehouseId?: string;
   /** "true" for a child goods line. */
-  combine?: string;
-  customItemCode?: string;
+  declare combine?: string;
 
   constructor(init: Partial<CombineWaitListDetailData> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -103,76 +58,26 @@ export class CombineWaitListDetailData {
 // The goods line's flat keys, in order; comboItemDetailList comes last.
 const DETAIL_SCHEMA: FieldSchema = [
   ['stockoutEnable', 'text'],
-  ['exchangeStatus', 'text'],
-  ['cabinetCode', 'text'],
-  ['cateLevel', 'text'],
-  ['displayShouldNumber', 'int'],
-  ['itemBarcode', 'text'],
-  ['itemCode', 'text'],
-  ['itemName', 'text'],
-  ['foodProperty', 'text'],
+  ...GOODS_LINE_HEAD,
   ['itemPayAmount', 'text'],
   ['itemAmount', 'text'],
-  ['itemTypeCode', 'text'],
-  ['itemTypeName', 'text'],
-  ['mainShouldNumber', 'int'],
-  ['mainUnit', 'text'],
-  ['picUrl', 'text'],
-  ['pickOrderDetailId', 'text'],
-  ['pickStatus', 'text'],
-  ['pickingActualNumber', 'int'],
-  ['pickingShouldNumber', 'int'],
-  ['sourceItemCount', 'int'],
-  ['pickingUnit', 'text'],
-  ['inventoryTotalQuantity', 'int'],
-  ['saleSpec', 'text'],
-  ['submitItemMode', 'text'],
-  ['warehouseId', 'text'],
-  ['combine', 'text'],
+  ...GOODS_LINE_BODY,
   ['saasCombineItemFlag', 'text'],
   ['customItemCode', 'text'],
 ];
 
 /** One goods line still to pick. */
-export class WaitListDetailData {
+export class WaitListDetailData extends GoodsLineFields {
   /** "1": a stockout may be reported for the line. */
   stockoutEnable?: string;
-  /** The line's stockout needs "INIT". */
-  exchangeStatus?: string;
-  cabinetCode?: string;
-  cateLevel?: string;
-  displayShouldNumber?: number;
-  itemBarcode?: string;
-  itemCode?: string;
-  itemName?: string;
-  foodProperty?: string;
-  itemPayAmount?: string;
-  itemAmount?: string;
-  itemTypeCode?: string;
-  itemTypeName?: string;
-  mainShouldNumber?: number;
-  mainUnit?: string;
-  picUrl?: string;
-  pickOrderDetailId?: string;
-  pickStatus?: string;
-  pickingActualNumber?: number;
-  /** Pieces to pick. */
-  pickingShouldNumber?: number;
-  /** Pieces ordered before a change; present only when the order was changed. */
-  sourceItemCount?: number;
-  pickingUnit?: string;
-  inventoryTotalQuantity?: number;
-  saleSpec?: string;
-  submitItemMode?: string;
-  warehouseId?: string;
   /** "true": a combination (its parts are picked with it). */
-  combine?: string;
+  declare combine?: string;
   /** "true": the line has child goods to show. */
   saasCombineItemFlag?: string;
-  customItemCode?: string;
   comboItemDetailList?: CombineWaitListDetailData[];
 
   constructor(init: Partial<WaitListDetailData> = {}) {
+    super();
     Object.assign(this, init);
   }
 

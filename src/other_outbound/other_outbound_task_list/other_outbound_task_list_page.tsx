@@ -9,9 +9,9 @@ import { useMounted } from '../../common/util/view_hooks';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { AssetImage } from '../../component/asset_image/asset_image';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
-import { PageVisibilityScope } from '../../route/page_visibility';
 import { RouteUtility } from '../../route/route_utility';
 import { withPermission } from '../common/permission_gate';
 import {
@@ -68,9 +68,7 @@ export function OtherOutboundTaskListPage() {
   const isMounted = useMounted();
   const [permission, setPermission] = useState<OtherBoundPermissionResponse | undefined>(undefined);
   const [counts, setCounts] = useState<OtherBoundTabCounts>({});
-  const [selected, setSelected] = useState(0);
-  // Tabs are built when first shown and kept afterwards, with their rows.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { selected, built, select } = useLazyTabs();
   const countGeneration = useRef(0);
   Adapt.initialize();
   const px = Adapt.px;
@@ -106,11 +104,6 @@ export function OtherOutboundTaskListPage() {
     if (answer) setCounts(tabCountsOf(answer));
   }, [isMounted, nav]);
   const refreshCounts = useCallback(() => void _fetchTabNum(), [_fetchTabNum]);
-
-  const select = (index: number) => {
-    setSelected(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  };
 
   const openSearch = () => void nav.pushNamed(OTHER_OUTBOUND_SEARCH_ROUTE, { extra: permission });
   const create = () =>
@@ -193,28 +186,14 @@ export function OtherOutboundTaskListPage() {
           />
         ))}
       />
-      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-        {OTHER_BOUND_TABS.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={t.status}
-              role="tabpanel"
-              aria-label={t.label}
-              hidden={i !== selected}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: i === selected ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
-              <PageVisibilityScope visible={i === selected}>
-                <OtherOutBoundTaskListTabPage refresh={refreshCounts} permission={permission} status={t.status} />
-              </PageVisibilityScope>
-            </div>
-          ) : null,
+      <LazyTabPanels
+        tabs={OTHER_BOUND_TABS.map((t) => ({ ...t, key: t.status }))}
+        selected={selected}
+        built={built}
+        buildTab={(t) => (
+          <OtherOutBoundTaskListTabPage refresh={refreshCounts} permission={permission} status={t.status} />
         )}
-      </div>
+      />
       <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
         <button
           type="button"

@@ -14,8 +14,8 @@ import { AssetImage } from '../../component/asset_image/asset_image';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_widget';
 import { SelectItem } from '../../component/filter/select_item';
+import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { PageVisibilityScope } from '../../route/page_visibility';
 import { RouteUtility } from '../../route/route_utility';
 import '../../component/kit_button/kit_button.css';
 
@@ -88,8 +88,7 @@ export function TransferListFrame({
   const [createDate, setCreateDate] = useState('');
   const [pendingDate, setPendingDate] = useState('');
   const [waitCount, setWaitCount] = useState('');
-  const [selected, setSelected] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { selected, built, select } = useLazyTabs();
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -104,11 +103,6 @@ export function TransferListFrame({
 
   const onTotalChanged = (count: string) => {
     if (isMounted()) setWaitCount(count);
-  };
-
-  const select = (index: number) => {
-    setSelected(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
   };
 
   const togglePanel = () => {
@@ -217,27 +211,12 @@ export function TransferListFrame({
           <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
         </div>
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-        {tabs.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={t.status}
-              role="tabpanel"
-              aria-label={t.label}
-              hidden={i !== selected}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: i === selected ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
-              <PageVisibilityScope visible={i === selected}>
-                {buildTab(t, createDate, onTotalChanged)}
-              </PageVisibilityScope>
-            </div>
-          ) : null,
-        )}
+      <LazyTabPanels
+        tabs={tabs.map((t) => ({ ...t, key: t.status }))}
+        selected={selected}
+        built={built}
+        buildTab={(_, i) => buildTab(tabs[i], createDate, onTotalChanged)}
+      >
         {isPanelOpen && (
           <>
             <div
@@ -285,7 +264,7 @@ export function TransferListFrame({
             </div>
           </>
         )}
-      </div>
+      </LazyTabPanels>
     </div>
   );
 }
