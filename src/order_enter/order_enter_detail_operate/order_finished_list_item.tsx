@@ -10,9 +10,10 @@ import { SheetTitleBar } from '../../component/warehouse_add_commodity/sheet_tit
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
-import { quantityText, wholeText } from '../common/order_enter_format';
+import { quantityText } from '../common/order_enter_format';
 import { EditIcon } from '../common/order_enter_icons';
-import { locationText, showLineItemDetail } from './order_operate_list_item';
+import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '../common/receiving_line_parts';
+import { showLineItemDetail } from './order_operate_list_item';
 import { priceFormatter, priceToSend } from './price_input';
 
 export interface OrderFinishedListItemProps {
@@ -81,19 +82,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
         <div
           style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12, color: '#999999' }}
         >
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 700,
-              color: '#000000',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {line.itemName ?? ''}
-          </div>
+          <GoodsName name={line.itemName} fontWeight={700} />
           <span>条码：{line.barCode ?? ''}</span>
           <span>规格：{line.showSpec ?? ''}</span>
           <span>箱规：{line.purchaseSpecificationDesc ?? ''}</span>
@@ -198,67 +187,13 @@ export function OrderFinishedListItem({
         >
           <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
         </button>
-        <div
-          style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12 }}
-        >
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 500,
-              color: '#000000',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {item.itemName ?? ''}
-          </div>
-          <div>
-            <span style={grey}>规格：</span>
-            <span style={dark}>{item.showSpec ?? ''}</span>
-          </div>
-          <div style={{ display: 'flex', gap: px(24) }}>
-            <span>
-              <span style={grey}>箱规：</span>
-              <span style={dark}>{item.purchaseSpecificationDesc ?? ''}</span>
-            </span>
-            <span>
-              <span style={grey}>在库可用：</span>
-              <span style={dark}>
-                {wholeText(item.availableQuantity, '-')}
-                {item.featureMap?.inventoryUnit ?? ''}
-              </span>
-            </span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <span style={grey}>库位：</span>
-            <span
-              className="q-order-finished-line__cabinet"
-              style={{
-                color: '#1971FF',
-                fontWeight: 500,
-                maxWidth: px(70),
-                display: '-webkit-box',
-                WebkitLineClamp: 5,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-all',
-              }}
-            >
-              {locationText(item.cabinetCode)}
-            </span>
-            <button
-              type="button"
-              className="q-tap"
-              aria-label="编辑库位"
-              onClick={() => onEditLocation?.()}
-              style={{ flex: 'none', display: 'flex', padding: 2, border: 'none', background: 'transparent' }}
-            >
-              <EditIcon size={16} />
-            </button>
-          </div>
-        </div>
+        <ReceivingGoodsFacts
+          line={item}
+          classPrefix="q-order-finished-line"
+          boxStockGap={24}
+          boldCabinet
+          onEditLocation={onEditLocation}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: px(8), marginTop: px(8) }}>
         <div
@@ -274,11 +209,10 @@ export function OrderFinishedListItem({
           }}
         >
           <div>
-            <span style={grey}>采购数量 </span>
-            <span style={dark}>
+            <LabelledValue label="采购数量 ">
               {quantityText(item.planPackageQuantity, '')}
               {unit}
-            </span>
+            </LabelledValue>
           </div>
           <div>
             <span style={grey}>实收数量 </span>
@@ -287,10 +221,9 @@ export function OrderFinishedListItem({
           </div>
           {supportPurchasePrice && (
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={grey}>采购单价 </span>
-              <span className="q-order-finished-line__price" style={dark}>
+              <LabelledValue label="采购单价 " valueClassName="q-order-finished-line__price">
                 {item.wholesalePrice ?? ''}
-              </span>
+              </LabelledValue>
               <button
                 type="button"
                 className="q-tap"
@@ -313,23 +246,7 @@ export function OrderFinishedListItem({
             </div>
           )}
         </div>
-        <button
-          type="button"
-          className="q-tap"
-          onClick={() => onShowDetail?.()}
-          style={{
-            flex: 'none',
-            height: px(24),
-            padding: `0 ${px(10)}px`,
-            border: '0.5px solid #CCCCCC',
-            borderRadius: px(12),
-            background: '#ffffff',
-            color: '#333333',
-            fontSize: 12,
-          }}
-        >
-          入库明细
-        </button>
+        <RecordsButton keepWidth onClick={() => onShowDetail?.()} />
       </div>
     </div>
   );

@@ -4,7 +4,6 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { ErrorCircleIcon } from '../../component/icons/icons';
-import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
@@ -12,8 +11,8 @@ import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } 
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
-import { wholeText } from '../common/order_enter_format';
-import { CheckCircle, EditIcon } from '../common/order_enter_icons';
+import { CheckCircle } from '../common/order_enter_icons';
+import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { priceFormatter } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
 
@@ -41,23 +40,11 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
     nav,
     () => (
       <div style={{ height: '80vh', overflowY: 'auto', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
-        <ItemDetailPanel
-          picUrl={line.picUrl ?? ''}
-          itemName={line.itemName}
-          cabinetCode={line.cabinetCode}
-          saleSpec={line.showSpec}
-          itemBarcode={line.barCode}
-          customItemCode={line.customItemCode}
-        />
+        <LineItemDetailPanel line={line} />
       </div>
     ),
     { isScrollControlled: true },
   );
-}
-
-/** The location as the receiving rows show it: "无" for none. */
-export function locationText(cabinetCode: string | undefined): string {
-  return cabinetCode === undefined || cabinetCode === '' ? '无' : cabinetCode;
 }
 
 const grey: CSSProperties = { color: '#999999' };
@@ -216,66 +203,14 @@ export function OrderOperateListItem({
         >
           <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
         </button>
-        <div
-          style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12 }}
-        >
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 500,
-              color: '#000000',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {line.itemName ?? ''}
-          </div>
-          <div>
-            <span style={grey}>规格：</span>
-            <span style={dark}>{line.showSpec ?? ''}</span>
-          </div>
-          <div style={{ display: 'flex', gap: px(12) }}>
-            <span>
-              <span style={grey}>箱规：</span>
-              <span style={dark}>{line.purchaseSpecificationDesc ?? ''}</span>
-            </span>
-            <span>
-              <span style={grey}>在库可用：</span>
-              <span className="q-order-operate-line__stock" style={dark}>
-                {wholeText(line.availableQuantity, '-')}
-                {line.featureMap?.inventoryUnit ?? ''}
-              </span>
-            </span>
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            <span style={grey}>库位：</span>
-            <span
-              className="q-order-operate-line__cabinet"
-              style={{
-                color: '#1971FF',
-                maxWidth: px(70),
-                display: '-webkit-box',
-                WebkitLineClamp: 5,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-all',
-              }}
-            >
-              {locationText(line.cabinetCode)}
-            </span>
-            <button
-              type="button"
-              className="q-tap"
-              aria-label="编辑库位"
-              onClick={() => onEditLocation?.()}
-              style={{ flex: 'none', display: 'flex', padding: 2, border: 'none', background: 'transparent' }}
-            >
-              <EditIcon size={16} />
-            </button>
-          </div>
-        </div>
+        <ReceivingGoodsFacts
+          line={line}
+          classPrefix="q-order-operate-line"
+          boxStockGap={12}
+          stockClassName="q-order-operate-line__stock"
+          boldCabinet={false}
+          onEditLocation={onEditLocation}
+        />
       </div>
       <div style={{ paddingLeft: px(44), display: 'flex', flexDirection: 'column', gap: px(8), marginTop: px(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>

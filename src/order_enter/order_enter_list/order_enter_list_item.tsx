@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { orText, quantityText, wholeText } from '../common/order_enter_format';
 import { EditIcon } from '../common/order_enter_icons';
+import { GoodsName, LabelledValue, LineItemDetailPanel, RecordsButton } from '../common/receiving_line_parts';
 
 export interface OrderEnterListItemProps {
   item?: InboundOrderDetailDTO;
@@ -17,7 +17,6 @@ export interface OrderEnterListItemProps {
 }
 
 const label: CSSProperties = { color: '#999999' };
-const value: CSSProperties = { color: '#333333' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 function Row({ children }: { children: ReactNode }) {
@@ -38,14 +37,7 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
       nav,
       () => (
         <div style={{ height: '80vh', display: 'flex', flexDirection: 'column', borderRadius: '10px 10px 0 0' }}>
-          <ItemDetailPanel
-            picUrl={line.picUrl ?? ''}
-            itemName={line.itemName}
-            cabinetCode={line.cabinetCode}
-            saleSpec={line.showSpec}
-            itemBarcode={line.barCode}
-            customItemCode={line.customItemCode}
-          />
+          <LineItemDetailPanel line={line} />
         </div>
       ),
       { isScrollControlled: true },
@@ -70,33 +62,18 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
           <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
         </button>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 500,
-              color: '#333333',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {line.itemName ?? ''}
-          </div>
+          <GoodsName name={line.itemName} color="#333333" />
           <Row>
-            <span style={label}>规格：</span>
-            <span style={value}>{orText(line.showSpec, '-')}</span>
+            <LabelledValue label="规格：">{orText(line.showSpec, '-')}</LabelledValue>
           </Row>
           <Row>
             <span style={{ ...oneLine, flex: '1 1 0' }}>
-              <span style={label}>箱规：</span>
-              <span style={value}>{orText(line.purchaseSpecificationDesc, '-')}</span>
+              <LabelledValue label="箱规：">{orText(line.purchaseSpecificationDesc, '-')}</LabelledValue>
             </span>
             <span style={{ flex: '1 1 0', ...oneLine }}>
-              <span style={label}>在库可用：</span>
-              <span style={value}>
+              <LabelledValue label="在库可用：">
                 {wholeText(line.availableQuantity, '-')} {orText(line.inventoryUnit, '-')}
-              </span>
+              </LabelledValue>
             </span>
           </Row>
           <Row>
@@ -116,60 +93,40 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
               </button>
             </span>
             <span style={{ flex: '1 1 0', ...oneLine }}>
-              <span style={label}>单位：</span>
-              <span style={value}>{orText(line.inventoryUnit, '-')}(库存单位)</span>
+              <LabelledValue label="单位：">{orText(line.inventoryUnit, '-')}(库存单位)</LabelledValue>
             </span>
           </Row>
           <Row>
-            <span style={label}>采购数量</span>
-            <span style={value}>
+            <LabelledValue label="采购数量">
               {quantityText(line.planPackageQuantity, '-')} {unit}
-            </span>
+            </LabelledValue>
           </Row>
           {toReceiveView ? (
             <>
               <Row>
-                <span style={label}>已入库</span>
-                <span style={value}>
+                <LabelledValue label="已入库">
                   <span style={{ color: '#333333' }}>{quantityText(line.actualPackageQuantity, '-')} </span>
                   {unit}
-                </span>
+                </LabelledValue>
               </Row>
               <Row>
-                <span style={label}>待入库</span>
-                <span style={value}>
+                <LabelledValue label="待入库">
                   <span style={{ color: '#FF3B30' }}>{quantityText(line.leftPackageQuantity, '-')} </span>
                   {unit}
-                </span>
+                </LabelledValue>
               </Row>
             </>
           ) : (
             <Row>
-              <span style={label}>实收数量</span>
-              <span style={value}>
+              <LabelledValue label="实收数量">
                 <span style={{ color: '#FF3B30' }}>{quantityText(line.actualPackageQuantity, '-')} </span>
                 {unit}
-              </span>
+              </LabelledValue>
             </Row>
           )}
           {!toReceiveView && (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                className="q-tap"
-                onClick={() => onShowDetail?.()}
-                style={{
-                  height: px(24),
-                  padding: `0 ${px(10)}px`,
-                  border: '0.5px solid #CCCCCC',
-                  borderRadius: px(12),
-                  background: '#ffffff',
-                  color: '#333333',
-                  fontSize: 12,
-                }}
-              >
-                入库明细
-              </button>
+              <RecordsButton keepWidth={false} onClick={() => onShowDetail?.()} />
             </div>
           )}
         </div>
