@@ -56,6 +56,7 @@ describe('sales-return creation in the simulated host', () => {
 
       await m.getByRole('button', { name: '关联单号' }).click();
       await sheetRows(m).first().waitFor();
+      const firstOrder = await sheetRows(m).first().textContent();
       const list = m.locator('.q-associated-order-list');
       await expect
         .poll(
@@ -74,6 +75,8 @@ describe('sales-return creation in the simulated host', () => {
         keyWord: '',
       });
       await list.evaluate((el) => el.scrollTo(0, 0));
+      // The sheet's list draws only the rows near the screen: wait until the top row is drawn again.
+      await expect.poll(() => sheetRows(m).first().textContent()).toBe(firstOrder);
       await sheetRows(m).first().getByRole('button', { name: '关联' }).click();
       await expect.poll(() => goods(m).count()).toBe(6);
 
