@@ -9,8 +9,8 @@ import { GoodsSearchFrame } from '../../component/warehouse_add_commodity/add_go
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { readListAnswer } from '../common/list_answer';
-import { RetryIndicator } from '../common/retry_indicator';
+import { readListAnswer } from '../../common/util/list_answer';
+import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_indicator';
 import { OtherOutboundVrexUtils } from '../vrex/other_outbound_vrex_utils';
 import {
   WarehouseGoodsPageQueryData,

@@ -13,7 +13,7 @@ import { PagingController, type PageRequest } from '../../component/paged_list/p
 import { useNavigator } from '../../route/navigator';
 import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
-import { RetryIndicator } from '../common/retry_indicator';
+import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_indicator';
 import { AssociatedOrderNumberRequest } from './request/associated_order_number_request';
 import { AssociatedOrderNumberRequestParam } from './request_param/associated_order_number_request_param';
 import { AssociatedOrderNumberResponse, OrderNumberModel } from './response/associated_order_number_response';

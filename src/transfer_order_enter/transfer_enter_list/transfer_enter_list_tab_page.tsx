@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import type { Emitter } from 'mitt';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
-import { readListAnswer } from '../../other_outbound/common/list_answer';
+import { readListAnswer } from '../../common/util/list_answer';
 import { ReturnWarehouseListRequest } from '../../return_warehouse/return_warehouse_list/request/return_warehouse_list_request';
 import { ReturnWarehouseListParam } from '../../return_warehouse/return_warehouse_list/rerquest_param/return_warehouse_list_request_param';
 import {

@@ -5,7 +5,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { RetryIndicator } from '../../other_outbound/common/retry_indicator';
+import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_indicator';
 import { useNavigator } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
 

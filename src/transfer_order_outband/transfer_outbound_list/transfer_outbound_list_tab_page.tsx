@@ -3,7 +3,7 @@ import type { Emitter } from 'mitt';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
-import { readListAnswer } from '../../other_outbound/common/list_answer';
+import { readListAnswer } from '../../common/util/list_answer';
 import { JsonFormatError } from '../../util/json_reader';
 import type { OpenOnce } from '../common/open_once';
 import { TransferListCard } from '../common/transfer_list_card';

@@ -20,7 +20,7 @@ import {
   SALE_REFUND_INBOUND_SUBMIT,
   SALES_RETURN_BIZ_ORDER_TYPE,
 } from '../../common/return_warehouse_routes';
-import { RetryIndicator } from '../../common/retry_indicator';
+import { RetryIndicator } from '../../../common/util/list_common_widget_util/retry_indicator';
 import { ReturnWarehouseListRequest } from '../request/return_warehouse_list_request';
 import { ReturnWarehouseListParam } from '../rerquest_param/return_warehouse_list_request_param';
 import { ReturnWarehouseListResponse, type ResultResponse } from '../response/return_warehouse_list_response';

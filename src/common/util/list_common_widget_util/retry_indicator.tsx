@@ -1,5 +1,5 @@
-import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
-import '../../component/kit_button/kit_button.css';
+import { ListCommonWidgetUtil } from './list_common_widget_util';
+import '../../../component/kit_button/kit_button.css';
 
 /** "加载出错" in place of a list's first page; a tap asks for the page again. */
 export function RetryIndicator({ onRetry }: { onRetry: () => void }) {
