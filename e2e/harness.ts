@@ -38,6 +38,8 @@ export interface HostQuery {
   startTime?: number;
   /** The operator's function codes, comma-separated; empty: none. */
   funcCodes?: string;
+  /** A shorter time limit for the module's gateway calls, in ms. */
+  gatewayTimeLimitMs?: number;
 }
 
 export function hostUrl(query: HostQuery = {}): string {

@@ -30,6 +30,8 @@ interface ImportMetaEnv {
   readonly VITE_PICK_STATISTICS_ORIGIN?: string;
   /** https origin of the picking statistics web page in debug builds (pre-release); empty when unset. */
   readonly VITE_PICK_STATISTICS_PRE_ORIGIN?: string;
+  /** Milliseconds a gateway call may stay unanswered before it ends as a timeout; 30000 when unset. */
+  readonly VITE_GATEWAY_TIMEOUT_MS?: string;
 }
 
 interface ImportMeta {

@@ -55,6 +55,7 @@ export const DEFAULT_CONFIG: SimHostConfig = {
   startTime: null,
   printer: { connected: true, deviceName: '模拟打印机' },
   functionCodes: null,
+  gatewayTimeLimitMs: null,
 };
 
 /** The host application's package information, as the module reads it at start-up. */

@@ -157,6 +157,11 @@ export interface SimHostConfig {
   printer: PrinterState;
   /** The operator's function codes in the demo store; null: every code. */
   functionCodes: string[] | null;
+  /**
+   * A shorter time limit for the module's gateway calls, in ms, given in
+   * the module page's address; null: the module's own limit.
+   */
+  gatewayTimeLimitMs: number | null;
 }
 
 /** What changed in the host, for views that show its state. */

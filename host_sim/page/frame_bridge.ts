@@ -1,9 +1,16 @@
 import { isBridgeEnvelope, toArrayBuffer, type BridgeEnvelope } from '../../src/platform/post_message_messenger';
 import type { SimHost } from '../core/sim_host';
+import { GATEWAY_TIME_LIMIT_QUERY } from '../../src/nuro_pavo_zq_common_plugin/gateway_time_limit';
 
 /** The module's size on a handheld, in CSS pixels. */
 export const PHONE_WIDTH = 375;
 export const PHONE_HEIGHT = 812;
+
+/** The module page's address; a time limit for gateway calls goes in its query. */
+export function moduleUrl(gatewayTimeLimitMs: number | null = null): string {
+  if (gatewayTimeLimitMs === null) return '/index.html';
+  return `/index.html?${new URLSearchParams({ [GATEWAY_TIME_LIMIT_QUERY]: String(gatewayTimeLimitMs) }).toString()}`;
+}
 
 /**
  * Holds the module in a phone-sized frame and carries byte messages between

@@ -1,7 +1,7 @@
 import './host.css';
 import { DEFAULT_CONFIG, SimHost } from '../core/sim_host';
 import { el } from './dom';
-import { FrameBridge, PHONE_HEIGHT, PHONE_WIDTH } from './frame_bridge';
+import { FrameBridge, moduleUrl, PHONE_HEIGHT, PHONE_WIDTH } from './frame_bridge';
 import { mountPanels } from './panels';
 import { parseHostQuery } from './query';
 import { scriptingApi } from './scripting';
@@ -38,7 +38,7 @@ const device = el('section', { className: 'device' }, toolbar, screen);
 const panels = el('section', { className: 'panels' });
 document.body.append(el('main', { className: 'sim' }, device, panels));
 
-const bridge = new FrameBridge(host, screen);
+const bridge = new FrameBridge(host, screen, moduleUrl(host.settings().gatewayTimeLimitMs));
 mountPanels(host, panels);
 
 let opens = -1;

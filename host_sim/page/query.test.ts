@@ -42,9 +42,13 @@ describe('parseHostQuery', () => {
   });
 
   it('leaves out what it cannot read, so the defaults stand', () => {
-    expect(parse('?platform=web&ENV_MODE=yes&refreshRate=fast&startTime=-1&colour=red')).toEqual({
+    expect(parse('?platform=web&ENV_MODE=yes&refreshRate=fast&startTime=-1&gatewayTimeLimitMs=0&colour=red')).toEqual({
       config: {},
-      ignored: ['platform', 'ENV_MODE', 'refreshRate', 'startTime', 'colour'],
+      ignored: ['platform', 'ENV_MODE', 'refreshRate', 'startTime', 'gatewayTimeLimitMs', 'colour'],
     });
+  });
+
+  it("reads a time limit for the module's gateway calls", () => {
+    expect(parse('?gatewayTimeLimitMs=1500').config).toEqual({ gatewayTimeLimitMs: 1500 });
   });
 });

@@ -2,7 +2,8 @@ import type { KVValue, SimHostConfig } from '../core/types';
 
 /**
  * The host's settings from the host page's query string, e.g.
- * `?loc=/stocktaking/stocktaking_list&platform=ios&ENV_MODE=true&STORE_CODE=S001`.
+ * `?loc=/stocktaking/stocktaking_list&platform=ios&ENV_MODE=true&STORE_CODE=S001`
+ * (`gatewayTimeLimitMs` shortens the module's time limit for gateway calls).
  * Keys it doesn't know, and values it can't read, are left out (and named in
  * `ignored`) so that the defaults stand.
  */
@@ -56,6 +57,12 @@ export function parseHostQuery(
       case 'startTime': {
         const n = Number(value);
         if (/^\d+$/.test(value) && Number.isSafeInteger(n)) config.startTime = n;
+        else ignored.push(key);
+        break;
+      }
+      case 'gatewayTimeLimitMs': {
+        const n = Number(value);
+        if (/^\d+$/.test(value) && Number.isSafeInteger(n) && n > 0) config.gatewayTimeLimitMs = n;
         else ignored.push(key);
         break;
       }

@@ -8,6 +8,7 @@ import { RequestUploadData } from '../high_available/upload_data/request_upload_
 import type { BaseUploadData } from '../high_available/upload_data/base_upload_data';
 import { _VREXHostApiCodec, VREXRequest, VREXResponse } from './ferrule';
 import { maskDataString, VREX } from './vrex';
+import { gatewayTimeLimitMs } from './gateway_time_limit';
 
 const CHANNEL = 'dev.quiver.ferrule.VREXHostApi.startVREXRequest';
 
@@ -117,10 +118,26 @@ describe('VREX request tracing', () => {
     );
   });
 
-  it('pushes no record when a value cannot go into the address, and still answers', async () => {
+  it('carries numbers and flags as their text', async () => {
+    answer = { success: true, dataString: '{}' };
+    await send({ outOrderId: 'O1', amount: 150, ratio: 1.5, withDetail: true, done: false, pin: 42 });
+    const [record] = uploader.records;
+    expect(record!.uri.search).toBe('?outOrderId=O1&amount=150&ratio=1.5&withDetail=true&done=false&pin=42');
+    expect(record!.message).toContain('{"outOrderId":"O1","amount":150,"ratio":1.5,"withDetail":true,"done":false');
+  });
+
+  it('masks a number under a secret-looking key like any other value', async () => {
+    await send({ accessToken: 123456 });
+    expect(uploader.records[0]!.uri.search).toBe('?accessToken=***');
+  });
+
+  it.each([
+    ['a nested map', { filter: { storeCode: 'S001' } }],
+    ['a list of numbers', { statuses: [1, 2] }],
+  ])('pushes no record for %s, and still answers', async (_name, data) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     answer = { success: true, dataString: '{}' };
-    const r = await send({ pageIndex: 1 });
+    const r = await send(data);
     expect(r.success).toBe(true);
     expect(uploader.records).toEqual([]);
     expect(debug).toHaveBeenCalledOnce();
@@ -169,5 +186,108 @@ describe('maskDataString', () => {
     const start = performance.now();
     maskDataString('a'.repeat(500_000));
     expect(performance.now() - start).toBeLessThan(500);
+  });
+});
+
+describe('VREX time limit', () => {
+  let hostAnswer: { resolve: (r: VREXResponse) => void; reject: (e: unknown) => void } | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    hostAnswer = undefined;
+    const m = new ScriptedMessenger().answer(
+      CHANNEL,
+      _VREXHostApiCodec,
+      () =>
+        new Promise((resolve, reject) => {
+          hostAnswer = { resolve: (r) => resolve({ result: r }), reject };
+        }),
+    );
+    ServicesBinding.setBinaryMessenger(m);
+    VREX._iTraceEnabled = true;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The call's outcome, once it has one. */
+  function track(p: Promise<VREXResponse>) {
+    const state: { response?: VREXResponse; error?: unknown } = {};
+    p.then(
+      (r) => (state.response = r),
+      (e: unknown) => (state.error = e),
+    );
+    return state;
+  }
+
+  it('ends an unanswered call after 30 s as a timeout failure with its text, and traces it', async () => {
+    const call = track(send({ storeCode: 'S001' }));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(call.response).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.response).toEqual(
+      expect.objectContaining({
+        api: 'vrex.zq.demo.query',
+        success: false,
+        isSystemError: true,
+        retCode: 'FAIL_SYS_SERVICE_TIMEOUT',
+        retMsg: '请求服务超时',
+      }),
+    );
+    expect(uploader.records.map((r) => [r.status, r.elapsed, r.uri.pathname])).toEqual([
+      [502, 30_000, '/vrex.zq.demo.query'],
+    ]);
+  });
+
+  it('drops what the host sends after the limit', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const first = track(send());
+    await vi.advanceTimersByTimeAsync(30_000);
+    hostAnswer!.resolve(new VREXResponse({ success: true, isSystemError: false, dataString: '{}' }));
+    const second = track(send());
+    await vi.advanceTimersByTimeAsync(30_000);
+    hostAnswer!.reject(new Error('bridge gone'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.response?.retCode).toBe('FAIL_SYS_SERVICE_TIMEOUT');
+    expect(second.response?.retCode).toBe('FAIL_SYS_SERVICE_TIMEOUT');
+    expect(second.error).toBeUndefined();
+    expect(uploader.records).toHaveLength(2);
+    expect(debug).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no timer behind when the host answers or fails in time', async () => {
+    const answered = track(send());
+    await vi.advanceTimersByTimeAsync(10);
+    hostAnswer!.resolve(new VREXResponse({ success: true, isSystemError: false, retCode: 'OK' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answered.response?.retCode).toBe('OK');
+    expect(vi.getTimerCount()).toBe(0);
+
+    const failed = track(send());
+    hostAnswer!.reject(new HostCallError('HOST_DOWN', 'gone'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed.error).toBeInstanceOf(HostCallError);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(uploader.records).toHaveLength(1);
+  });
+});
+
+describe('gatewayTimeLimitMs', () => {
+  it.each([
+    [undefined, '', 30_000],
+    ['5000', '', 5_000],
+    [' 45000 ', '', 45_000],
+    ['soon', '', 30_000],
+    ['0', '', 30_000],
+    ['-5', '', 30_000],
+    [undefined, '?gatewayTimeLimitMs=1500', 1_500],
+    ['5000', '?loc=x&gatewayTimeLimitMs=800', 800],
+    [undefined, '?gatewayTimeLimitMs=60000', 30_000],
+    [undefined, '?gatewayTimeLimitMs=1e3', 30_000],
+    [undefined, '?gatewayTimeLimitMs=0', 30_000],
+  ])('build setting %s with page query "%s" gives %i ms', (setting, query, ms) => {
+    expect(gatewayTimeLimitMs(setting, query)).toBe(ms);
   });
 });

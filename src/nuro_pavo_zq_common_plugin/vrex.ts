@@ -1,4 +1,5 @@
-import { VREXHostApi, type VREXRequest, type VREXResponse } from './ferrule';
+import { VREXHostApi, VREXResponse, type VREXRequest } from './ferrule';
+import { gatewayTimeLimitMs } from './gateway_time_limit';
 import { setOwnProperty } from '../platform/message_codec';
 import { PerformanceDataCenter } from '../high_available/data/performance_data_center';
 import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
@@ -36,6 +37,8 @@ const ERROR_TEXTS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const BACKEND_GENERIC_MESSAGE = '服务竟然出错了';
+/** The code of a call that the host left unanswered past the time limit. */
+export const TIMEOUT_RET_CODE = 'FAIL_SYS_SERVICE_TIMEOUT';
 const SECRET_KEY = /token|secret|password|accesskey/i;
 const MASK = '***';
 
@@ -89,9 +92,10 @@ function formEncode(text: string): string {
 }
 
 /**
- * The query of a trace address: texts as key=value, lists of texts as one
- * pair per item, absent or empty values as the bare key. Any other value
- * can't be carried, and the address can't be built.
+ * The query of a trace address: texts, numbers and flags as key=value (a
+ * number or flag as its text), lists of texts as one pair per item, absent
+ * or empty values as the bare key. Any other value can't be carried, and
+ * the address can't be built.
  */
 function traceQuery(original: Record<string, unknown>, masked: Record<string, unknown>): string {
   const pairs: string[] = [];
@@ -100,7 +104,7 @@ function traceQuery(original: Record<string, unknown>, masked: Record<string, un
     const k = formEncode(key);
     if (value === null || value === undefined || value === '') {
       pairs.push(k);
-    } else if (typeof value === 'string') {
+    } else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
       pairs.push(`${k}=${formEncode(String(shown))}`);
     } else if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
       if (value.length === 0) pairs.push(k);
@@ -134,7 +138,7 @@ export class VREX {
 
   static async startVREXRequest<R extends VREXRequest>(request: R): Promise<VREXResponse> {
     const start = Date.now();
-    const response = await VREX._vrexHostApi.startVREXRequest(request);
+    const response = await VREX.sendWithinTimeLimit(request);
     if (response.retMsg === BACKEND_GENERIC_MESSAGE) response.retMsg = '后端系统错误';
     if (response.retCode !== undefined) {
       const text = VREX._errorMap.get(response.retCode);
@@ -148,6 +152,48 @@ export class VREX {
       }
     }
     return response;
+  }
+
+  /**
+   * The host's answer, or a timeout failure once the time limit has passed
+   * without one, so that no caller (and no loading dialog over its page)
+   * waits for ever. What the host sends after that is dropped.
+   */
+  private static sendWithinTimeLimit(request: VREXRequest): Promise<VREXResponse> {
+    const sent = VREX._vrexHostApi.startVREXRequest(request);
+    return new Promise<VREXResponse>((resolve, reject) => {
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        resolve(
+          new VREXResponse({
+            api: request.apiName,
+            v: request.version,
+            retCode: TIMEOUT_RET_CODE,
+            success: false,
+            isSystemError: true,
+          }),
+        );
+      }, gatewayTimeLimitMs());
+      sent.then(
+        (response) => {
+          if (timedOut) {
+            console.debug(`VREX late answer of ${request.apiName} dropped`);
+            return;
+          }
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          if (timedOut) {
+            console.debug(`VREX late failure of ${request.apiName} dropped: ${String(error)}`);
+            return;
+          }
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private static trace(request: VREXRequest, response: VREXResponse, start: number): void {

@@ -15,6 +15,7 @@ import {
 } from './navigator';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 import { QuiverError } from '../high_available/driver/quiver_error';
+import { ModulePresence } from './module_presence';
 
 function recorder(tag: string, log: string[]): NavigatorObserver {
   const n = (r: ObservedRoute | null) => (r ? (r.settings.name ?? r.typeName) : 'none');
@@ -207,5 +208,69 @@ describe('NavigatorState', () => {
     act(() => nav.pop());
     expect(screen.getByRole('button', { name: '/root 0 visible' })).toBeInTheDocument();
     QuiverError._resetForTest();
+  });
+});
+
+describe('dialogs on behalf of a page', () => {
+  /** Pushes a page and hands back the navigator its views get. */
+  function pushPage(nav: NavigatorState, name: string): NavigatorState {
+    let seen: NavigatorState | null = null;
+    function Page() {
+      seen = useNavigator();
+      return <p>{name}</p>;
+    }
+    act(() => void nav.push(pageRoute(() => <Page />, { name })));
+    return seen!;
+  }
+
+  it('opens nothing for a page that has left, and answers as if dismissed', async () => {
+    const { nav, log } = setup();
+    const first = pushPage(nav, '/first');
+    const second = pushPage(nav, '/second');
+    act(() => nav.pop());
+    log.length = 0;
+    let answers: Promise<unknown>[] = [];
+    act(() => {
+      answers = [showDialog(second, () => <p>late dialog</p>), showModalBottomSheet(second, () => <p>late sheet</p>)];
+    });
+    await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByText(/late/)).toBeNull();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/first']);
+    expect(log).toEqual([]);
+    // The page still there opens its dialogs, through its own view or the app's.
+    act(() => void showDialog(first, () => <p>first dialog</p>));
+    act(() => void showDialog(nav, () => <p>app dialog</p>));
+    expect(screen.getByText('first dialog')).toBeInTheDocument();
+    expect(screen.getByText('app dialog')).toBeInTheDocument();
+  });
+
+  it('lets a sheet open dialogs for its page after it closed, until the page leaves', () => {
+    const { nav } = setup();
+    pushPage(nav, '/first');
+    const page = pushPage(nav, '/second');
+    let inSheet: NavigatorState | null = null;
+    function Sheet() {
+      inSheet = useNavigator();
+      return <p>sheet</p>;
+    }
+    act(() => void showModalBottomSheet(page, () => <Sheet />));
+    act(() => nav.pop());
+    act(() => void showDialog(inSheet!, () => <p>after the sheet</p>));
+    expect(screen.getByText('after the sheet')).toBeInTheDocument();
+    act(() => nav.pop());
+    act(() => nav.pop());
+    act(() => void showDialog(inSheet!, () => <p>after the page</p>));
+    expect(screen.queryByText('after the page')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('opens no dialog once the module is closed', () => {
+    const { nav } = setup();
+    const page = pushPage(nav, '/only');
+    ModulePresence.markClosed();
+    act(() => void showDialog(page, () => <p>page dialog</p>));
+    act(() => void showDialog(nav, () => <p>app dialog</p>));
+    expect(screen.queryByText(/dialog/)).toBeNull();
+    expect(nav.routes).toHaveLength(1);
   });
 });

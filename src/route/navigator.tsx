@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { NavigatorObserver, ObservedRoute, RouteSettings } from './navigator_observer';
 import { QuiverErrorBoundary } from '../high_available/driver/quiver_error_boundary';
+import { ModulePresence } from './module_presence';
 
 export interface PageRouteOptions {
   name?: string;
@@ -47,6 +48,8 @@ export class Route<T = unknown> implements ObservedRoute {
   readonly guards = new Set<{ current: PopGuard }>();
   /** Set for pages that the route table built by "go": such a page can stay when a later "go" keeps it. */
   declarativeKey: string | undefined;
+  /** For a dialog or sheet: the page it was opened on behalf of (set when it is pushed). */
+  ownerPage: Route | null = null;
   private owner: NavigatorState | null = null;
   private settle: ((value: T | undefined) => void) | null = null;
   private readonly done: Promise<T | undefined>;
@@ -121,19 +124,70 @@ type Listener = () => void;
 
 const ROUTER_PAGE_TYPE = 'MaterialPageRoute<void>';
 
+/** What every view of one navigator shares: the stack, its listeners, observers and route table. */
+class NavigatorCore {
+  stack: readonly Route[] = [];
+  readonly listeners = new Set<Listener>();
+  /** The navigator as the views inside each route see it. */
+  readonly views = new WeakMap<Route, NavigatorState>();
+
+  constructor(
+    readonly observers: readonly NavigatorObserver[],
+    readonly resolver: RouteResolver | null,
+  ) {}
+}
+
 /**
  * The stack of routes of the app. Pages under the top route stay mounted
  * with their state; observers are told after every push and pop.
+ *
+ * Views get it through `useNavigator`, as seen from the page they belong
+ * to: every dialog and sheet pushed through that view opens on behalf of
+ * that page, and only while the page is still on the stack and the module
+ * is still open. So an answer that arrives after its page has gone (or
+ * after the module has been closed) can't open a dialog over whatever is
+ * shown now, whoever asks for the dialog.
  */
 export class NavigatorState {
-  private stack: readonly Route[] = [];
-  private readonly listeners = new Set<Listener>();
-  private readonly observers: readonly NavigatorObserver[];
-  private readonly resolver: RouteResolver | null;
+  private readonly core: NavigatorCore;
+  /** The route whose views see the navigator through this object; null for the app's own view. */
+  private readonly viewRoute: Route | null;
 
-  constructor(opts: { observers?: readonly NavigatorObserver[]; resolver?: RouteResolver } = {}) {
-    this.observers = opts.observers ?? [];
-    this.resolver = opts.resolver ?? null;
+  constructor(
+    opts: { observers?: readonly NavigatorObserver[]; resolver?: RouteResolver } = {},
+    /** @internal a view of an existing navigator (see `forRoute`). */
+    view?: { core: NavigatorCore; route: Route },
+  ) {
+    this.core = view?.core ?? new NavigatorCore(opts.observers ?? [], opts.resolver ?? null);
+    this.viewRoute = view?.route ?? null;
+  }
+
+  /**
+   * The page on whose behalf this view opens dialogs: the view's page, or
+   * the page its dialog or sheet was opened for. Null for the app's own
+   * view, whose dialogs belong to the page they cover.
+   */
+  get ownerPage(): Route | null {
+    const r = this.viewRoute;
+    return r === null ? null : r.isModal ? r.ownerPage : r;
+  }
+
+  private get stack(): readonly Route[] {
+    return this.core.stack;
+  }
+
+  /**
+   * The same navigator as the views inside `route` see it: the dialogs they
+   * open belong to `route` when it is a page, or to the page that `route`
+   * (a dialog or sheet) was opened for.
+   */
+  forRoute(route: Route): NavigatorState {
+    let view = this.core.views.get(route);
+    if (!view) {
+      view = new NavigatorState({}, { core: this.core, route });
+      this.core.views.set(route, view);
+    }
+    return view;
   }
 
   /** The routes from bottom to top. A new array after every change. */
@@ -146,13 +200,29 @@ export class NavigatorState {
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.core.listeners.add(listener);
+    return () => this.core.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly Route[] => this.stack;
+  readonly getSnapshot = (): readonly Route[] => this.core.stack;
 
+  /**
+   * Pushes a route. A dialog or sheet opens only while the page it belongs
+   * to is on the stack and the module is open; otherwise it is dropped at
+   * once, as if it had been dismissed (its result is undefined).
+   */
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    if (route.isModal) {
+      const owner = this.ownerPage ?? this.topPage();
+      if (ModulePresence.closed || (owner !== null && !this.stack.includes(owner))) {
+        console.debug(
+          `${route.typeName} not opened: ${ModulePresence.closed ? 'the module is closed' : 'its page has left'}`,
+        );
+        route.complete(undefined);
+        return route.popped;
+      }
+      route.ownerPage = owner;
+    }
     route.attach(this);
     const previous = this.topRoute ?? null;
     this.setStack([...this.stack, route as Route]);
@@ -261,23 +331,29 @@ export class NavigatorState {
     this.notify((o) => o.didRemove?.(route, below));
   }
 
+  /** The top-most page of the stack: the one a dialog opened now would cover. */
+  private topPage(): Route | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return null;
+  }
+
   private routeFor<T>(page: ResolvedPage): Route<T> {
     return new Route<T>('page', ROUTER_PAGE_TYPE, page.build, { name: page.name, arguments: page.arguments });
   }
 
   private requireResolver(): RouteResolver {
-    if (!this.resolver) throw new Error('This navigator has no route table');
-    return this.resolver;
+    if (!this.core.resolver) throw new Error('This navigator has no route table');
+    return this.core.resolver;
   }
 
   private setStack(next: readonly Route[]): void {
-    this.stack = next;
-    for (const l of [...this.listeners]) l();
+    this.core.stack = next;
+    for (const l of [...this.core.listeners]) l();
   }
 
   /** An observer that fails doesn't stop the others; its error is left uncaught for the error handler. */
   private notify(call: (o: NavigatorObserver) => void): void {
-    for (const o of this.observers) {
+    for (const o of this.core.observers) {
       try {
         call(o);
       } catch (e) {
@@ -299,7 +375,10 @@ interface RouteScope {
 const NavigatorContext = createContext<RouteScope | null>(null);
 const TopRouteContext = createContext(false);
 
-/** The navigator of the app, from inside any page or modal. */
+/**
+ * The navigator of the app, from inside any page or modal, as seen from the
+ * calling view's page: dialogs opened through it belong to that page.
+ */
 export function useNavigator(): NavigatorState {
   const scope = useContext(NavigatorContext);
   if (!scope) throw new Error('useNavigator() outside a navigator');
@@ -401,7 +480,7 @@ function RouteHost({
 }) {
   // Built once per route: a change of the stack doesn't rebuild the pages under it.
   const content = useMemo(() => route.build(), [route]);
-  const scope = useMemo<RouteScope>(() => ({ nav, route }), [nav, route]);
+  const scope = useMemo<RouteScope>(() => ({ nav: nav.forRoute(route), route }), [nav, route]);
   const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
     if (route.options.barrierDismissible === false) return;

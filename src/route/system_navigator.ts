@@ -1,4 +1,5 @@
 import { MethodChannel } from '../platform/channels';
+import { ModulePresence } from './module_presence';
 
 const platform = new MethodChannel('quiver/platform');
 
@@ -6,6 +7,7 @@ const platform = new MethodChannel('quiver/platform');
 export const SystemNavigator = {
   /** Asks the host to close the module's screen. Not awaited: a failure is left to the error handler. */
   pop(): void {
+    ModulePresence.markClosed();
     void platform.invokeMethod('SystemNavigator.pop');
   },
 };

@@ -189,6 +189,33 @@ describe('gateway error dialog', () => {
 });
 
 describe('loading dialog', () => {
+  it('closes when a call the host never answers reaches its time limit, and the page can be left again', async () => {
+    // Real time still runs (the host's answers cross the bridge on timers); the test moves it on 30 s at once.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const app = await renderApp('/');
+      app.host.scriptGateway('vrex.zq.logistics.basic.log.token.get', null);
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      await app.user.click(screen.getByRole('button', { name: '测试:Quiver调用VREX接口' }));
+      await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(await app.back()).toBe(true);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(await screen.findByText('请求服务超时')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await app.user.click(screen.getByRole('button', { name: '知道了' }));
+      expect(app.nav.routes.map((r) => r.kind)).toEqual(['page']);
+      expect(app.host.gatewayExchanges().map((e) => e.source)).toEqual(['pending']);
+      // The back action leaves the module from its only page.
+      expect(await app.back()).toBe(true);
+      await waitFor(() => expect(app.host.moduleState().closed).toBe(true));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the spinner alone, or with its message', () => {
     const nav = setup();
     act(() => void showLoadingDialog(nav, { message: '' }));

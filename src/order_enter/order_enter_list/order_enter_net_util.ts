@@ -26,7 +26,7 @@ export interface OrderEnterListQuery {
   refundDate?: string;
 }
 
-/** A page query the gateway refused; the error dialog has been opened for it. */
+/** A page query the gateway refused; the error dialog has been asked for (it opens only while the page is there). */
 export class OrderEnterListRefusedError extends Error {
   constructor(readonly response: VREXResponse) {
     super(`page query refused: ${response.retCode ?? 'null'} ${response.retMsg ?? 'null'}`);
@@ -36,7 +36,8 @@ export class OrderEnterListRefusedError extends Error {
 
 /**
  * The page query of the inbound-order lists. A refused query opens the
- * error dialog and fails with `OrderEnterListRefusedError`; an answer that
+ * error dialog on `nav`'s page (nothing opens when that page has gone by
+ * then) and fails with `OrderEnterListRefusedError`; an answer that
  * can't be read fails with the `JsonFormatError` (recorded with the monitor).
  * Either way the caller's list shows its load error for that page, never an
  * empty last page: a page that failed is not a page without orders.
