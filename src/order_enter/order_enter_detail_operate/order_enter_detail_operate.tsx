@@ -475,6 +475,7 @@ export function OrderEnterDetailOperate({
       }}
     >
       <AppBar
+        elevation={0}
         title="入库"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
