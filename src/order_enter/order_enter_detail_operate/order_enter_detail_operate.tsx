@@ -458,6 +458,7 @@ export function OrderEnterDetailOperate({
       />
     );
 
+  console.debug('OrderEnterDetailOperate build');
   return (
     <div
       className="q-order-enter-detail-operate"
