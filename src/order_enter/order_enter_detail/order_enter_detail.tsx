@@ -199,6 +199,7 @@ export function OrderEnterDetail({
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
+        elevation={0}
         title="入库详情"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

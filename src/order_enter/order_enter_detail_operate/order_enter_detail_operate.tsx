@@ -458,6 +458,7 @@ export function OrderEnterDetailOperate({
       />
     );
 
+  console.debug('OrderEnterDetailOperate build');
   return (
     <div
       className="q-order-enter-detail-operate"
@@ -475,6 +476,7 @@ export function OrderEnterDetailOperate({
       }}
     >
       <AppBar
+        elevation={0}
         title="入库"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

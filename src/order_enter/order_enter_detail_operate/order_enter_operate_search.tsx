@@ -5,5 +5,7 @@ import { GoodsNameSearchPage } from '../common/search_page_frame';
  * trimmed text back as the page's result; the back arrow returns nothing.
  */
 export function OrderEnterOperateSearch() {
+  console.debug('OrderEnterOperateSearch build');
+  console.debug('OrderEnterOperateSearch _buildHeader');
   return <GoodsNameSearchPage className="q-order-enter-operate-search" logSearch closeWithoutRoute />;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
@@ -94,11 +94,20 @@ export function OrderOperateListItem({
   onSelectChanged,
 }: OrderOperateListItemProps) {
   const nav = useNavigator();
-  const [priceController] = useState(() => new TextEditingController(priceText));
+  const [priceController] = useState(() => {
+    console.debug('_OrderOperateListItemState initState');
+    return new TextEditingController(priceText);
+  });
+  console.debug('_OrderOperateListItemState build');
   const askingPrinter = useRef(false);
   Adapt.initialize();
   const px = Adapt.px;
   const unit = line.showUnit ?? '';
+
+  useEffect(
+    () => priceController.subscribe(() => console.debug('_OrderOperateListItemState _textController.addListener')),
+    [priceController],
+  );
 
   // The field shows the price its owner holds for the line (a reload starts it again from the answer).
   useLayoutEffect(() => {

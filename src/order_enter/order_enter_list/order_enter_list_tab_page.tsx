@@ -62,7 +62,17 @@ export function receiveProgress(actual: string | undefined, total: string | unde
 export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
   const nav = useNavigator();
   const isMounted = useMounted();
-  const [controller] = useState(() => new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 }));
+  const [controller] = useState(() => {
+    console.debug('OrderEnterListTabPage initState');
+    return new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 });
+  });
+  // Every render after the first is the list page drawing the tab again.
+  const drawn = useRef(false);
+  if (drawn.current) console.debug('OrderEnterListTabPage didUpdateWidget');
+  console.debug('OrderEnterListTabPage build');
+  useEffect(() => {
+    drawn.current = true;
+  });
   const latest = useRef(props);
   const generation = useRef(0);
   const lastTotal = useRef('');
@@ -131,7 +141,6 @@ export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
       return;
     }
     shownWith.current = { creator, createTime, selectedLists, storeCode };
-    console.debug('OrderEnterListTabPage didUpdateWidget');
     generation.current++;
     controller.refresh();
   }, [creator, createTime, selectedLists, storeCode, controller]);

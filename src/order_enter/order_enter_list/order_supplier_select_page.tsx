@@ -148,6 +148,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
       <AppBar
+        elevation={0}
         title="供应商"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

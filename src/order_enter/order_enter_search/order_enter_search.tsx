@@ -28,6 +28,9 @@ export function OrderEnterSearch({
 }: OrderEnterSearchProps) {
   const [keyword, setKeyword] = useState(scanValue ?? '');
   const [filter] = useState(() => OrderEnterListFilterPanelData.fromQueryText(filterPanelData));
+  console.debug('OrderEnterSearch build');
+  console.debug('OrderEnterSearch _buildHeader');
+  if (keyword !== '') console.debug('OrderEnterSearch _buildContent');
   return (
     <SearchPageFrame
       className="q-order-enter-search"

@@ -78,6 +78,12 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
   const isMounted = useMounted();
   const openOnce = useSingleOpen();
   const [controller] = useState(() => new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 }));
+  // Every render after the first is the search page drawing the list again.
+  const drawn = useRef(false);
+  if (drawn.current) console.debug('OrderEnterListTabPage didUpdateWidget');
+  useEffect(() => {
+    drawn.current = true;
+  });
   const latest = useRef(props);
   const generation = useRef(0);
   useEffect(() => {
@@ -126,7 +132,6 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
     const was = shownWith.current;
     if (was.keyWord === keyWord && was.storeCode === storeCode) return;
     shownWith.current = { keyWord, storeCode };
-    console.debug('OrderEnterListTabPage didUpdateWidget');
     generation.current++;
     controller.refresh();
   }, [keyWord, storeCode, controller]);

@@ -207,6 +207,8 @@ export function ReturnWarehouseList() {
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
+        height={px(44)}
+        elevation={0}
         title="销退入库"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import mitt from 'mitt';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
@@ -99,48 +100,39 @@ export function StocktakingList() {
       className="q-stocktaking-list"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-        }}
-      >
-        <div style={{ display: 'flex', paddingLeft: 4 }}>
-          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>库存盘点</h1>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 }}>
-          <button
-            type="button"
-            className="q-tap"
-            aria-label="搜索"
-            onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
-            style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
-          >
-            <SearchIcon size={20} color="#333333" />
-          </button>
-          <button
-            type="button"
-            className="q-tap"
-            data-active={filter.active}
-            onClick={_onFilterButtonPressed}
-            style={{
-              padding: '8px 6px',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: filter.active ? '#1989fa' : '#000000',
-            }}
-          >
-            筛选
-          </button>
-        </div>
-      </header>
+      <AppBar
+        elevation={0}
+        title="库存盘点"
+        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        actions={
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="搜索"
+              onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
+              style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
+            >
+              <SearchIcon size={20} color="#333333" />
+            </button>
+            <button
+              type="button"
+              className="q-tap"
+              data-active={filter.active}
+              onClick={_onFilterButtonPressed}
+              style={{
+                padding: '8px 6px',
+                border: 'none',
+                background: 'transparent',
+                fontSize: 15,
+                color: filter.active ? '#1989fa' : '#000000',
+              }}
+            >
+              筛选
+            </button>
+          </div>
+        }
+      />
       <div style={{ flex: 'none', background: '#ffffff' }}>
         <TabBar
           aria-label="盘点任务状态"

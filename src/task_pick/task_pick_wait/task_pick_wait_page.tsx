@@ -396,6 +396,7 @@ export function TaskOrderAdd({ taskBatchCode }: TaskOrderAddProps) {
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
       <AppBar
+        elevation={0}
         title="添加订单"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

@@ -151,6 +151,8 @@ export function TransferListFrame({
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
       <AppBar
+        height={Adapt.px(44)}
+        elevation={0}
         title={title}
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

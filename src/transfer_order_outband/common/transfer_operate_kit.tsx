@@ -50,6 +50,7 @@ export function TransferOperateFrame({ className, title, counts, renderTab }: Tr
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
       <AppBar
+        elevation={0}
         title={title}
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
