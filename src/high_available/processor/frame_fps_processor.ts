@@ -45,6 +45,8 @@ export class FrameFpsProcessor extends BaseProcessor {
         costs.push(Math.max(t.buildFinish - t.buildStart, t.rasterFinish - t.rasterStart));
       }
     }
-    PerformanceDataCenter.getInstance().push(new FrameFpsUploadData(calFps(costs, this.monitor.frameInterval), scrolled));
+    PerformanceDataCenter.getInstance().push(
+      new FrameFpsUploadData(calFps(costs, this.monitor.frameInterval), scrolled),
+    );
   }
 }
