@@ -146,6 +146,7 @@ export function LazyTabPanels<T extends LazyTab>({
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    entering.current = null;
     if (!swipes || !swipeEnabled || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = {
       id: e.pointerId,
