@@ -54,7 +54,7 @@ import {
   receiveParam,
   tickedValues,
 } from './receiving_rules';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset } from '../../common/util/use_keyboard_inset';
 
 export interface OrderEnterDetailOperateProps {
   externalSourceOrderCode?: string;

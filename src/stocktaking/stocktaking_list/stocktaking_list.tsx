@@ -9,6 +9,7 @@ import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
@@ -54,7 +55,8 @@ export function StocktakingList() {
   }));
   const [eventBus] = useState(() => mitt<StocktakingListEvents>());
   const [counts, setCounts] = useState<readonly [string, string, string]>(['', '', '']);
-  const [tab, setTab] = useState(0);
+  // Only the shown tab exists: a tab is made anew, and loads again, each time it is shown.
+  const { selected: tab, built, select: setTab } = useLazyTabs({ keepAlive: false });
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -146,17 +148,22 @@ export function StocktakingList() {
           unselectedLabelColor={0xff999999}
         />
       </div>
-      <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
-        <StocktakingListTabPage
-          key={tab}
-          status={TAB_STATUSES[tab]}
-          startTime={filter.startTime}
-          endTime={filter.endTime}
-          storeCode={filter.storeCode}
-          eventBus={eventBus}
-          onCounts={(a, b, c) => setCounts([a, b, c])}
-        />
-      </div>
+      <LazyTabPanels
+        tabs={labels.map((label, i) => ({ key: String(i), label }))}
+        selected={tab}
+        built={built}
+        onSwipe={setTab}
+        buildTab={(_, i) => (
+          <StocktakingListTabPage
+            status={TAB_STATUSES[i]}
+            startTime={filter.startTime}
+            endTime={filter.endTime}
+            storeCode={filter.storeCode}
+            eventBus={eventBus}
+            onCounts={(a, b, c) => setCounts([a, b, c])}
+          />
+        )}
+      />
       <footer
         style={{
           flex: 'none',
