@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
+import { TAP_GESTURE_GAP_MS } from '../src/common/util/tap_gesture';
 import { type HostPage, sharedBrowser, withHost } from './harness';
 
 const PICK = {
@@ -29,6 +30,8 @@ const PICK_SWITCHES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const SAVE_ANSWER_MS = 800;
+/** Long enough a pause that the next tap starts a gesture of its own. */
+const PAUSE_MS = TAP_GESTURE_GAP_MS + 50;
 
 const browser = sharedBrowser();
 
@@ -96,7 +99,7 @@ describe('settings pages write once per intent in the simulated host', () => {
           await expect.poll(() => control.isDisabled()).toBe(true);
           count++;
           await saved(host, PICK.save, count, control);
-          await page.waitForTimeout(350);
+          await page.waitForTimeout(PAUSE_MS);
           const shown = await control.getAttribute('aria-checked');
           expect(shown, `${name} moved once`).not.toBe(before);
           const sent = await saves(host, PICK.save);
@@ -120,15 +123,15 @@ describe('settings pages write once per intent in the simulated host', () => {
       await doubleTap(action);
       const field = m.getByRole('textbox', { name: '门店客服电话' });
       await field.waitFor();
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(PAUSE_MS);
       await expect.poll(() => action.textContent()).toBe('确定');
       await field.fill('400-800-1234');
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(PAUSE_MS);
 
       // A burst on "确定": one save, and the "修改" that takes its place starts no editing.
       await burst(page, action);
       await saved(host, PICK.save, 1, action);
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(PAUSE_MS);
       expect(await action.textContent()).toBe('修改');
       expect(await m.getByRole('textbox').count()).toBe(0);
       expect((await saves(host, PICK.save)).map((d) => d.storeServicePhone)).toEqual(['400-800-1234']);
@@ -137,14 +140,14 @@ describe('settings pages write once per intent in the simulated host', () => {
       // Two separate quick taps on "修改" start editing, the second confirms nothing; then a browser-counted burst.
       await burst(page, action, 2);
       await field.waitFor();
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(PAUSE_MS);
       expect(await action.textContent()).toBe('确定');
       expect(await saves(host, PICK.save)).toHaveLength(1);
       await field.fill('400-800-5678');
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(PAUSE_MS);
       await action.click({ clickCount: 3 });
       await saved(host, PICK.save, 2, action);
-      await page.waitForTimeout(350);
+      await page.waitForTimeout(PAUSE_MS);
       expect(await action.textContent()).toBe('修改');
       expect((await saves(host, PICK.save)).map((d) => d.storeServicePhone)).toEqual(['400-800-1234', '400-800-5678']);
       expect(host.errors).toEqual([]);
@@ -165,7 +168,7 @@ describe('settings pages write once per intent in the simulated host', () => {
         await expect.poll(() => control.isDisabled()).toBe(true);
         count++;
         await saved(host, DISPATCH.save, count, control);
-        await page.waitForTimeout(350);
+        await page.waitForTimeout(PAUSE_MS);
         const shown = await control.getAttribute('aria-checked');
         expect(shown).not.toBe(before);
         const sent = await saves(host, DISPATCH.save);
