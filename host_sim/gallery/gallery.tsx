@@ -56,8 +56,8 @@ import {
   useNavigator,
 } from '../../src/route/navigator';
 import { AddMinusWidget } from '../../src/stocktaking/common/widget/add_minus_number_widget';
-import { StockRemark } from '../../src/stocktaking/common/widget/stock_remark';
-import { StocktakingSearchBar } from '../../src/stocktaking/common/widget/stocktaking_search_bar';
+import { StockRemark } from '../../src/component/stock_remark/stock_remark';
+import { StocktakingSearchBar } from '../../src/component/search_bar/stocktaking_search_bar';
 import { DatePickerSection } from './date_picker_section';
 import { AddGoodsSection } from './add_goods_section';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPickSearchBar } from '../../app_pick/component/app_pick_search_bar/app_pick_search_bar';
 import { PickSearchBar } from '../../common/pick_search/pick_search_bar';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from './stocktaking_search_bar';
 import { renderKit } from '../kit_testing/render_kit';
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { TextField } from '../../component/text_field/text_field';
 import { Toast } from '../../component/toast/toast';
 import { SheetTitleBar } from '../../component/warehouse_add_commodity/sheet_title_bar';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { quantityText } from '../common/order_enter_format';
 import { EditIcon } from '../common/order_enter_icons';

@@ -9,7 +9,7 @@ import { TextField } from '../../component/text_field/text_field';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
-import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { CheckCircle } from '../common/order_enter_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';

@@ -6,7 +6,7 @@ import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,
 } from '../../order_enter/order_enter_search/order_enter_search_list_tab_page';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import { readStoreCode } from '../common/return_warehouse_host';
 
 export interface ReturnWarehouseSearchPageProps {
