@@ -21,7 +21,7 @@ import {
   OrderEnterDetailVrexResponse,
   type InboundOrderDetailDTO,
 } from '../common/net/order_enter_detail_records';
-import { useSingleOpen } from '../common/use_single_open';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterListItem } from '../order_enter_list/order_enter_list_item';
 import { ORDER_ENTER_OPERATE_LOCATION } from '../order_enter_list/order_enter_list_tab_page';
 import { OrderEnterDetailOperateData, OrderEnterType, orderEnterTypeMap } from '../order_enter_route_data';

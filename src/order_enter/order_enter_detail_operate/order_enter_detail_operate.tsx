@@ -35,8 +35,8 @@ import {
   type InboundOrderDetailDTO,
 } from '../common/net/order_enter_detail_records';
 import { DetailRequest } from '../common/net/order_enter_submit_records';
-import { CheckCircle } from '../common/order_enter_icons';
-import { useSingleOpen } from '../common/use_single_open';
+import { CheckCircle } from '../../component/icons/mark_icons';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterGoodsDetailPanel } from '../order_enter_detail/order_enter_goods_detail_panel';
 import { orderEnterTypeMap, type OrderEnterType } from '../order_enter_route_data';
 import { OrderEnterOperateSearch } from './order_enter_operate_search';

@@ -11,7 +11,7 @@ import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { quantityText } from '../common/order_enter_format';
-import { EditIcon } from '../common/order_enter_icons';
+import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '../common/receiving_line_parts';
 import { showLineItemDetail } from './order_operate_list_item';
 import { priceFormatter, priceToSend } from './price_input';

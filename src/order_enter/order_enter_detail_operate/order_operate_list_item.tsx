@@ -11,7 +11,7 @@ import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } 
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
-import { CheckCircle } from '../common/order_enter_icons';
+import { CheckCircle } from '../../component/icons/mark_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { priceFormatter } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';

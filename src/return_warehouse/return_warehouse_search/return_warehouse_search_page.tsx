@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useMounted } from '../../common/util/view_hooks';
-import { SearchPageFrame } from '../../order_enter/common/search_page_frame';
+import { SearchPageFrame } from '../../component/search_page_frame/search_page_frame';
 import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,
