@@ -14,7 +14,7 @@ import {
   quietPage,
   topPageSettings,
   waitForCalls,
-} from '../order_enter_testing';
+} from '../../test_utils/gateway_testing';
 import { OrderEnterType } from '../order_enter_route_data';
 
 beforeAll(loadOrderEnterPages);

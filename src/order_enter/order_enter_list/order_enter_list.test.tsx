@@ -15,7 +15,7 @@ import {
   shown,
   STORE_LIST_API,
   waitForCalls,
-} from '../order_enter_testing';
+} from '../../test_utils/gateway_testing';
 
 const LIST = '/order_enter/order_enter_list';
 

@@ -15,7 +15,7 @@ import {
   quietPage,
   topPageSettings,
   waitForCalls,
-} from '../order_enter_testing';
+} from '../../test_utils/gateway_testing';
 import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,

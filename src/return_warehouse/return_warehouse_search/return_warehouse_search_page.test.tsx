@@ -9,7 +9,7 @@ import {
   pageAnswer,
   quietPage,
   waitForCalls,
-} from '../../order_enter/order_enter_testing';
+} from '../../test_utils/gateway_testing';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import { DETAIL, LIST_API, loadReturnWarehousePages, OPERATE, SEARCH } from '../return_warehouse_testing';
 

@@ -8,8 +8,8 @@ import type { Json, JsonObject } from '../../host_sim/core/plain';
 import { Performance } from '../high_available/api/performance';
 import type { NavigatorState } from '../route/navigator';
 import { featureChunks } from '../route/route_table';
-import { settle } from '../test_utils/render_app';
-import { ORDER_ENTER_DETAIL_API, ORDER_ENTER_LIST_API, ORDER_SUPPLIER_LIST_API } from './common/net/order_enter_api';
+import { settle } from './render_app';
+import { ORDER_ENTER_DETAIL_API, ORDER_ENTER_LIST_API, ORDER_SUPPLIER_LIST_API } from '../order_enter/common/net/order_enter_api';
 
 export { ORDER_ENTER_DETAIL_API, ORDER_ENTER_LIST_API, ORDER_SUPPLIER_LIST_API };
 export const STORE_LIST_API = 'vrex.zq.wms.inner.app.query.store.list.saas';
