@@ -10,7 +10,7 @@ import {
   ORDER_ENTER_LIST_API,
   quietPage,
   waitForCalls,
-} from '../test_utils/gateway_testing';
+} from './order_enter_testing';
 
 beforeAll(loadOrderEnterPages);
 beforeEach(quietPage);

@@ -1,5 +1,5 @@
-// Helpers of the purchase-receiving page tests: scripted gateway answers
-// and the requests the pages sent. Not part of any page.
+// Helpers of the page tests: scripted gateway answers and the requests the
+// pages sent. Not part of any page.
 import { act, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { SimHost } from '../../host_sim/core';
@@ -7,18 +7,7 @@ import type { GatewayCall, GatewayScriptFn } from '../../host_sim/core/types';
 import type { Json, JsonObject } from '../../host_sim/core/plain';
 import { Performance } from '../high_available/api/performance';
 import type { NavigatorState } from '../route/navigator';
-import { featureChunks } from '../route/route_table';
 import { settle } from './render_app';
-import { ORDER_ENTER_DETAIL_API, ORDER_ENTER_LIST_API, ORDER_SUPPLIER_LIST_API } from '../order_enter/common/net/order_enter_api';
-
-export { ORDER_ENTER_DETAIL_API, ORDER_ENTER_LIST_API, ORDER_SUPPLIER_LIST_API };
-export const STORE_LIST_API = 'vrex.zq.wms.inner.app.query.store.list.saas';
-export const CABINET_BIND_API = 'vrex.zq.wms.operation.app.item.cabinet.bind.saas';
-
-/** Loads this feature's pages before a file's first test, so that no test waits for the chunk. */
-export async function loadOrderEnterPages(): Promise<void> {
-  await featureChunks.find((c) => c.id === 'order_enter')!.load();
-}
 
 /** Keeps the monitor and the debug console quiet in page tests. */
 export function quietPage(): void {
@@ -35,7 +24,7 @@ export function dataOf(host: SimHost, api: string): JsonObject[] {
   return callsOf(host, api).map((c) => c.data ?? {});
 }
 
-/** One order entry of a page answer, with the keys a test gives. */
+/** One inbound order of a page answer (the purchase, sales-return and transfer-in lists), with the keys a test gives. */
 export function orderEntry(over: JsonObject = {}): JsonObject {
   return {
     supplierType: 'NORMAL',
@@ -61,7 +50,7 @@ export function orderEntry(over: JsonObject = {}): JsonObject {
   };
 }
 
-/** A page answer of the given entries. */
+/** An inbound-order page answer of the given entries. */
 export function pageAnswer(results: Json[], opts: { hasMore?: string; toInboundTotal?: string } = {}) {
   return {
     success: true,

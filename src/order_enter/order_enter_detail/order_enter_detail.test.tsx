@@ -14,7 +14,7 @@ import {
   quietPage,
   topPageSettings,
   waitForCalls,
-} from '../../test_utils/gateway_testing';
+} from '../order_enter_testing';
 import { OrderEnterType } from '../order_enter_route_data';
 
 beforeAll(loadOrderEnterPages);

@@ -12,7 +12,7 @@ import {
   ORDER_ENTER_DETAIL_API,
   quietPage,
   waitForCalls,
-} from '../../test_utils/gateway_testing';
+} from '../order_enter_testing';
 import { ORDER_ENTER_MODIFY_API, ORDER_ENTER_SUBMIT_API } from '../common/net/order_enter_api';
 import { OrderEnterType } from '../order_enter_route_data';
 

@@ -8,7 +8,7 @@ import { ConnectBack } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { showModalBottomSheet } from '../../route/navigator';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
-import { dataOf, loadOrderEnterPages, ORDER_ENTER_DETAIL_API, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
+import { dataOf, loadOrderEnterPages, ORDER_ENTER_DETAIL_API, quietPage, waitForCalls } from '../order_enter_testing';
 import { PRINT_PRODUCT_API } from './net/print_product_records';
 import { PrintTypeSelectPanel, type PrintTypeSelectPanelProps } from './print_type_select_panel';
 

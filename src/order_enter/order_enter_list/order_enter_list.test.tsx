@@ -15,7 +15,7 @@ import {
   shown,
   STORE_LIST_API,
   waitForCalls,
-} from '../../test_utils/gateway_testing';
+} from '../order_enter_testing';
 
 const LIST = '/order_enter/order_enter_list';
 

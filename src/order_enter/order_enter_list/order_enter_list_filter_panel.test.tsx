@@ -12,7 +12,7 @@ import {
   quietPage,
   shown,
   waitForCalls,
-} from '../../test_utils/gateway_testing';
+} from '../order_enter_testing';
 import { FilterDateTime, OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 
 beforeAll(loadOrderEnterPages);

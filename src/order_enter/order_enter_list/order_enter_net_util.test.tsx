@@ -10,7 +10,7 @@ import {
   quietPage,
   topPageSettings,
   waitForCalls,
-} from '../../test_utils/gateway_testing';
+} from '../order_enter_testing';
 
 const LIST = '/order_enter/order_enter_list';
 const SEARCH = '/order_enter/order_enter_search';

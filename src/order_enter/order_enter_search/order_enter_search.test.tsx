@@ -15,7 +15,7 @@ import {
   quietPage,
   topPageSettings,
   waitForCalls,
-} from '../../test_utils/gateway_testing';
+} from '../order_enter_testing';
 import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,
