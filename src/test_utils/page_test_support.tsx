@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { SimHost } from '../../../host_sim/core';
-import type { GatewayAnswer, GatewayCall } from '../../../host_sim/core/types';
-import { Performance } from '../../high_available/api/performance';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { SimHost } from '../../host_sim/core';
+import type { GatewayAnswer, GatewayCall } from '../../host_sim/core/types';
+import { Performance } from '../high_available/api/performance';
+import { renderApp, settle, type AppRender } from './render_app';
 
 export const API = {
   page: 'vrex.zq.wms.operation.app.task.pick.query.page.saas',
@@ -43,7 +43,7 @@ export function submittedLines(host: SimHost): unknown[] {
 /** Opens order picking's home against `host` and lets its first answers arrive. */
 export async function openHome(host: SimHost = new SimHost()): Promise<AppRender> {
   // The feature's chunk is compiled once up front, so that opening it doesn't outlast the page wait.
-  await import('../index');
+  await import('../app_pick/index');
   const app = await renderApp('/ticket_pick/home', { host });
   await settle(20);
   return app;
