@@ -14,7 +14,7 @@ import {
   quietMonitor,
   refused,
   settle,
-} from '../../test_utils/page_test_support';
+} from '../test_support/app_pick_test_support';
 import type { AppRender } from '../../test_utils/render_app';
 import { LONG_ITEM_NAME } from '../../../host_sim/backend/apis/order_pick_state';
 

@@ -14,7 +14,7 @@ import {
   refused,
   settle,
   submittedLines,
-} from '../../test_utils/page_test_support';
+} from '../test_support/app_pick_test_support';
 import { MissingGoodsPage } from './missing_goods_page';
 
 beforeEach(quietMonitor);

@@ -3,7 +3,7 @@ import { SimHost } from '../../../host_sim/core';
 import { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { ServicesBinding } from '../../platform/messenger';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { API, ok, quietMonitor, refused } from '../../test_utils/page_test_support';
+import { API, ok, quietMonitor, refused } from '../test_support/app_pick_test_support';
 import { ExchangeDetail, PickSubmitJsonParam } from './wait_list_submit_vrex';
 import { PICK_STATUSES, UnreadableAnswerError, WaitPickNetUtil } from './wait_pick_net_util';
 

@@ -13,7 +13,7 @@ import {
   quietMonitor,
   refused,
   settle,
-} from '../../test_utils/page_test_support';
+} from '../test_support/app_pick_test_support';
 
 beforeEach(quietMonitor);
 afterEach(() => vi.unstubAllGlobals());

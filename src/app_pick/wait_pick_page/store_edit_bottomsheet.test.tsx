@@ -4,7 +4,7 @@ import { SimHost } from '../../../host_sim/core';
 import { showModalBottomSheet } from '../../route/navigator';
 import { renderApp, type AppRender } from '../../test_utils/render_app';
 import { JsonReader } from '../../util/json_reader';
-import { API, callsOf, errorDialogText, quietMonitor, refused, settle } from '../../test_utils/page_test_support';
+import { API, callsOf, errorDialogText, quietMonitor, refused, settle } from '../test_support/app_pick_test_support';
 import { AppPickStoreVrexResponse } from './net/app_pick_store/app_pick_store_vrex';
 import { StoreEditBottomSheet } from './store_edit_bottomsheet';
 import { priceProblem } from './store_edit_logic';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import { renderKit } from '../../component/kit_testing/render_kit';
 import { WaitListDetailData } from '../net/wait_list_detail_vrex';
-import { API, ok, openHome, quietMonitor, settle } from '../../test_utils/page_test_support';
+import { API, ok, openHome, quietMonitor, settle } from '../test_support/app_pick_test_support';
 import { WaitPickListItem } from './wait_pick_list_item';
 
 beforeEach(quietMonitor);

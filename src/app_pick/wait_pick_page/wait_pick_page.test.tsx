@@ -15,7 +15,7 @@ import {
   refused,
   settle,
   submittedLines,
-} from '../../test_utils/page_test_support';
+} from '../test_support/app_pick_test_support';
 import { chipScrollOffset } from './wait_pick_view_model';
 
 beforeEach(quietMonitor);
