@@ -23,3 +23,19 @@ export async function closeErrorDialog(app: AppRender): Promise<void> {
 }
 
 export { act, settle };
+
+/** Pulls the list inside `inside` down far enough to refresh it, and lets the reload arrive. */
+export async function pull(inside: ParentNode = document): Promise<void> {
+  const scroller = inside.querySelector('.q-refresh')!;
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: { clientY: number }[] };
+    Object.defineProperty(e, 'touches', { value: [{ clientY: y }] });
+    act(() => {
+      scroller.dispatchEvent(e);
+    });
+  };
+  touch('touchstart', 10);
+  touch('touchmove', 300);
+  touch('touchend', 300);
+  await settle(20);
+}
