@@ -18,7 +18,7 @@ import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { JsonFormatError } from '../../util/json_reader';
 import { GoodsTotalBar } from '../common/goods_total_bar';
-import { realText } from '../common/return_warehouse_numbers';
+import { realText } from '../../util/decimal_numbers';
 import { closeOwnPage, sendWithLoading } from '../common/send_with_loading';
 import { RETURN_WAREHOUSE_CREATE_ROUTE } from '../common/return_warehouse_routes';
 import { AssociatedOrderNumPannel } from '../pannel/associated_order_num_pannel';

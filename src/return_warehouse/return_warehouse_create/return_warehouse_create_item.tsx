@@ -4,7 +4,7 @@ import { CommonNetworkImage } from '../../common/network_image/common_network_im
 import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
 import { CheckCircle } from '../../component/icons/mark_icons';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
-import { realText } from '../common/return_warehouse_numbers';
+import { realText } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCreateItemViewModel } from './return_warehouse_create_item_view_model';
 
 export interface ReturnWarehouseCreateItemProps {

@@ -24,7 +24,7 @@ import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bot
 import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { GoodsTotalBar } from '../common/goods_total_bar';
 import { CallPhoneIcon } from '../common/return_warehouse_icons';
-import { realText, yuanSum } from '../common/return_warehouse_numbers';
+import { realText, yuanSum } from '../../util/decimal_numbers';
 import { closeOwnPage, sendWithLoading } from '../common/send_with_loading';
 import { orderNoText } from '../return_warehouse_list/return_warehouse_list_tab_page/return_warehouse_list_item';
 import { ReturnWarehouseCommodityItem } from './return_warehouse_commodity_item';

@@ -1,4 +1,4 @@
-import { countOf } from '../../common/return_warehouse_numbers';
+import { countOf } from '../../../util/decimal_numbers';
 import { orNull } from '../../../util/nullable_items';
 import { items, type JsonReader } from '../../../util/json_reader';
 
