@@ -11,7 +11,7 @@ import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error
 import { VREX } from '../../nuro_pavo_zq_common_plugin';
 import { useNavigator } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
-import { pageNumber } from '../../task_pick/common/pick_card_parts';
+import { pageNumber } from '../../component/pick_card_parts/pick_card_parts';
 import { retryableFirstPageError } from '../../task_pick/task_pick_wait/task_pick_wait_page';
 import { readAnswer } from '../../util/gateway_answer';
 import { TaskPackNetUtils } from '../net/net_util/task_pack_net_utils';

@@ -22,7 +22,7 @@ import {
 } from '../../util/model_util/pick_list_model_to_view_model_util';
 import { PickListDetail } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
 import { PickVrexUtil } from '../../util/pick_vrex_util/pick_vrex_util';
-import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../common/pick_card_parts';
+import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../../component/pick_card_parts/pick_card_parts';
 import { TaskNetUtil } from '../net/net_util/task_net_util';
 import { TASK_PICK_DETAIL_ROUTE } from '../task_pick_detail/task_pick_detail_page';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';

@@ -17,7 +17,7 @@ import {
 } from '../../util/model_util/pick_list_model_to_view_model_util';
 import { PickListDetail } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
 import { PickVrexUtil } from '../../util/pick_vrex_util/pick_vrex_util';
-import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../common/pick_card_parts';
+import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../../component/pick_card_parts/pick_card_parts';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
 import { O2O, openPickDetail, retryableFirstPageError } from '../task_pick_wait/task_pick_wait_page';
 
