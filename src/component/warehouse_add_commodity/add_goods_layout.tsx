@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus } from '../../common/util/view_hooks';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
 import { ZQBackButton } from '../back_button/zq_back_button';
 import { KIT_BLUE_CSS } from './commodity_parts';
 import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';

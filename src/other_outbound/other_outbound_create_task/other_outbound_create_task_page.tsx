@@ -18,8 +18,8 @@ import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { WarehouseChooseRequest } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import { WarehouseChooseResponse } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { WarehouseChooseRequest } from '../../common/warehouse_choose/net/warehouse_choose_request';
+import { WarehouseChooseResponse } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { pushOtherOutboundAddCommodityPage } from '../other_outbound_add_commodity/other_outbound_add_commodity_page';
 import { isGranted, type OtherBoundPermissionResponse } from '../vrex/other_bound_permission';
 import {

@@ -4,7 +4,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import {
   cabinetEntriesText,
   categoryEntriesText,

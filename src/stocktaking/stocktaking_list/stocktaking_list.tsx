@@ -13,7 +13,7 @@ import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
 import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
 import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
