@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import type { JsonObject } from '../../../host_sim/core/plain';
-import type { AppRender } from '../../test_utils/render_app';
+import { settleList, type AppRender } from '../../test_utils/render_app';
 import {
   API,
   callsOf,
@@ -210,7 +210,9 @@ describe('pending tab: picking', () => {
     ]);
     expect(rowIds()).toEqual([second, third]);
     expect(groupCalls(host).length).toBe(groupsBefore);
+    await settleList();
     await app.user.click(within(row(second!)).getByRole('button', { name: '拣货完成' }));
+    await settleList();
     await app.user.click(within(row(third!)).getByRole('button', { name: '拣货完成' }));
     await settle(20);
     expect(callsOf(host, API.submit)).toHaveLength(3);
