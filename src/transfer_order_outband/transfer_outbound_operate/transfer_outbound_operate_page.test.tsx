@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import {
   answer,
   clearToast,
@@ -15,6 +15,7 @@ import {
   refusal,
   sent,
   tap,
+  tapWrite,
 } from '../testing/transfer_test_support';
 
 const CONFIRM = 'vrex.zq.wms.operation.app.allocate.outbound.confirm.saas';
@@ -108,7 +109,7 @@ describe('the transfer-out operate page', () => {
     expect(app.toast()).toBe('数量最小为0');
     await tap(app, within(rows()[0]).getByRole('button', { name: '-' }));
     await tap(app, within(rows()[0]).getByRole('button', { name: '-' }));
-    await tap(app, within(rows()[0]).getByRole('button', { name: '确认出库' }));
+    await tapWrite(app, within(rows()[0]).getByRole('button', { name: '确认出库' }));
     expect(sent(host, CONFIRM)).toEqual([
       { sourceOrderCode: 'DC0001', detailRequestListStr: '[{"itemCode":"A1","actualQty":3}]', storeCode: 'S001' },
     ]);
@@ -233,7 +234,7 @@ describe('the transfer-out confirmed tab', () => {
     await tap(app, screen.getByRole('button', { name: '暂不' }));
     expect(sent(host, CANCEL)).toEqual([]);
     await tap(app, within(rows()[0]).getByRole('button', { name: '取消出库' }));
-    await tap(app, screen.getByRole('button', { name: '确认' }));
+    await tapWrite(app, screen.getByRole('button', { name: '确认' }));
     await tap(app, within(rows()[1]).getByRole('button', { name: '取消出库' }));
     await tap(app, screen.getByRole('button', { name: '确认' }));
     expect(sent(host, CANCEL).map((d) => d!.itemCodeListStr)).toEqual(['["A1"]', '[""]']);
@@ -310,11 +311,11 @@ describe('writes and answers', () => {
     await twice(screen.getByRole('button', { name: '一键确认' }));
     expect(sent(host, CONFIRM)).toHaveLength(1);
     await act(async () => answerWrites(answer({})));
-    await settle();
+    await settleList();
     await twice(screen.getByRole('button', { name: '一键确认' }));
     expect(sent(host, CONFIRM)).toHaveLength(2);
     await act(async () => answerWrites(answer({})));
-    await settle();
+    await settleList();
 
     await tap(app, tab('已确认'));
     await tap(app, within(rows()[0]).getByRole('button', { name: '修改数量' }));
@@ -323,7 +324,7 @@ describe('writes and answers', () => {
     );
     expect(sent(host, CONFIRM)).toHaveLength(3);
     await act(async () => answerWrites(answer({})));
-    await settle();
+    await settleList();
     await tap(app, within(rows()[0]).getByRole('button', { name: '取消出库' }));
     await twice(screen.getByRole('button', { name: '确认' }));
     expect(sent(host, CANCEL)).toHaveLength(1);
