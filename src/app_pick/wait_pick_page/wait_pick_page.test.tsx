@@ -222,6 +222,34 @@ describe('pending tab: picking', () => {
   });
 
   it.each([
+    ['while the submit is out', 'slow'],
+    ['after a submit answered at once', 'quick'],
+  ])(
+    "a double tap and a burst complete one line though the next line's button moves under the finger, %s",
+    async (_name, speed) => {
+      const host = scriptedHost([line('1'), line('2'), line('3')]);
+      if (speed === 'slow') host.scriptGateway(API.submit, () => new Promise(() => {}));
+      else host.scriptGateway(API.submit, ok({}));
+      const app = await openHome(host);
+      // Each tap lands where the first line's button is: after a line leaves, that is the next line's.
+      const underFinger = () => within(rows()[0]).getByRole('button', { name: '拣货完成' });
+      for (let i = 0; i < 5; i++) await app.user.click(underFinger());
+      await settle(20);
+      expect(
+        submittedLines(host).map((lines) => (lines as { pickOrderDetailId: string }[])[0].pickOrderDetailId),
+      ).toEqual(['1']);
+      expect(rowIds()).toEqual(['2', '3']);
+      if (speed === 'slow') return;
+      // A tap once the list has settled is the operator's next line.
+      await settleList();
+      await app.user.click(underFinger());
+      await settle(20);
+      expect(callsOf(host, API.submit)).toHaveLength(2);
+      expect(rowIds()).toEqual(['3']);
+    },
+  );
+
+  it.each([
     ['refused', refused('提交失败'), '提交失败', 'dialog'],
     ['refused in errorMsg', ok({ errorMsg: '商品已拣货' }), '商品已拣货', 'toast'],
   ])('a %s single submit reloads the tab and says why', async (_name, answer, text, where) => {
