@@ -61,7 +61,7 @@ describe('ListWriteGuard', () => {
     ['while the write is out', () => new Promise<void>(() => {})],
     ['after a write that is answered at once', () => Promise.resolve()],
   ])('a double tap and a burst act on one line %s', async (_name, answer) => {
-    const write = vi.fn(answer);
+    const write = vi.fn<(line: string) => Promise<void>>(answer);
     render(<Lines write={write} />);
     const user = userEvent.setup();
     await user.dblClick(firstDone());
@@ -72,7 +72,7 @@ describe('ListWriteGuard', () => {
   });
 
   it('takes a new tap once the rows have settled after the write', async () => {
-    const write = vi.fn(() => Promise.resolve());
+    const write = vi.fn<(line: string) => Promise<void>>(() => Promise.resolve());
     render(<Lines write={write} />);
     const user = userEvent.setup();
     await user.click(firstDone());
@@ -84,7 +84,7 @@ describe('ListWriteGuard', () => {
 
   it('a write started outside the list holds every tap on it and refuses a second write', async () => {
     let answer: () => void = () => {};
-    const write = vi.fn(() => new Promise<void>((r) => (answer = r)));
+    const write = vi.fn<(line: string) => Promise<void>>(() => new Promise<void>((r) => (answer = r)));
     const open = vi.fn();
     let guard: ListWriteGuard | undefined;
     render(<Lines write={write} onGuard={(g) => (guard = g)} onOpen={open} />);
@@ -106,8 +106,24 @@ describe('ListWriteGuard', () => {
     expect(write.mock.calls).toEqual([['all'], ['A']]);
   });
 
+  it('after a slow write a new tap is taken at once, but not one whose finger went down before the answer', async () => {
+    let answer: () => void = () => {};
+    const write = vi.fn<(line: string) => Promise<void>>(() => new Promise<void>((r) => (answer = r)));
+    render(<Lines write={write} />);
+    const user = userEvent.setup();
+    await user.click(firstDone());
+    await pause(LIST_SETTLE_MS + 30);
+    // Down while the write is out, up after its answer: the rows may have moved under the finger.
+    fireEvent.pointerDown(firstDone());
+    await act(async () => answer());
+    fireEvent.click(firstDone(), { detail: 1 });
+    expect(write.mock.calls).toEqual([['A']]);
+    await user.click(firstDone());
+    expect(write.mock.calls).toEqual([['A'], ['B']]);
+  });
+
   it('drops the click of a pointer gesture that began before the rows moved; a key press is its own', async () => {
-    const write = vi.fn(() => Promise.resolve());
+    const write = vi.fn<(line: string) => Promise<void>>(() => Promise.resolve());
     let guard: ListWriteGuard | undefined;
     render(<Lines write={write} onGuard={(g) => (guard = g)} />);
     const button = firstDone();
@@ -123,7 +139,7 @@ describe('ListWriteGuard', () => {
   });
 
   it('drops the click of a gesture whose pointer went down on an element that has left the list', async () => {
-    const write = vi.fn(() => Promise.resolve());
+    const write = vi.fn<(line: string) => Promise<void>>(() => Promise.resolve());
     render(<Lines write={write} />);
     const gone = document.createElement('button');
     document.body.append(gone);

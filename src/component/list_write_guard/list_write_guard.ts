@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 /**
- * How long after a list's rows moved (a write started or ended) further taps
- * on it are still taken for the same gesture: a double tap's second tap
- * comes within this.
+ * How long after a write started (its row may leave at once) further taps on
+ * the list are still taken for the same gesture: a double tap's second tap
+ * comes within this, and an operator's next deliberate tap comes later.
  */
 export const LIST_SETTLE_MS = 300;
 
@@ -20,17 +20,20 @@ function eventTime(e: Event, now: number): number {
  * cannot see that. The list's element (`ref`) therefore stops every tap on
  * the list:
  * - while a write started through `run` is out;
- * - within `settleMs` of the moment the rows moved (a write started or
- *   ended, or `moved()`);
- * - of a pointer gesture that began before the rows moved, or on an element
- *   that has left the list since (the finger went down on another row).
+ * - within `settleMs` of the moment a write started (or `moved()`);
+ * - of a pointer gesture that began before the rows last moved (a write
+ *   started or ended, or `moved()`), or on an element that has left the
+ *   list since (the finger went down on another row).
  *
  * Taps elsewhere (a confirm dialog, the page's bar) are not looked at; their
  * writes still go through `run`, so that the list waits for them too.
  */
 export class ListWriteGuard {
   private out = false;
+  /** When the rows last moved: a gesture begun before belongs to the old rows. */
   private movedAt = Number.NEGATIVE_INFINITY;
+  /** When the last write started: taps soon after are the rest of its gesture. */
+  private settleFrom = Number.NEGATIVE_INFINITY;
   private down: { at: number; target: EventTarget | null } | null = null;
   private detach: (() => void) | null = null;
   private element: HTMLElement | null = null;
@@ -54,7 +57,7 @@ export class ListWriteGuard {
       await write();
     } finally {
       this.out = false;
-      this.moved();
+      this.movedAt = performance.now();
     }
     return true;
   }
@@ -62,6 +65,7 @@ export class ListWriteGuard {
   /** The rows moved by other means (a reload, a tab's new content): taps settle again. */
   moved(): void {
     this.movedAt = performance.now();
+    this.settleFrom = this.movedAt;
   }
 
   /** Whether a tap that lands on the list now would be taken. */
@@ -69,7 +73,7 @@ export class ListWriteGuard {
     if (this.out) return false;
     const now = performance.now();
     const at = eventTime(e, now);
-    if (at - this.movedAt < this.settleMs) return false;
+    if (at - this.settleFrom < this.settleMs) return false;
     // A pointer's click (detail > 0; a key's has 0) belongs to the gesture that began with its pointerdown.
     if (e instanceof MouseEvent && e.detail > 0 && this.down !== null) {
       if (this.down.at < this.movedAt) return false;
