@@ -199,7 +199,7 @@ export function DataEntry({
               },
             })
           }
-          onDelete={randomEditing ? (id) => void onDelete(id) : undefined}
+          onDelete={randomEditing ? onDelete : undefined}
         />
       </div>
       {randomEditing && (

@@ -177,7 +177,7 @@ export function DataEntrySearch({
                 },
               })
             }
-            onDelete={isRandomStock ? (id) => void onDelete(id) : undefined}
+            onDelete={isRandomStock ? onDelete : undefined}
           />
         </div>
       </main>

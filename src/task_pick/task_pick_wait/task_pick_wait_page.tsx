@@ -7,6 +7,7 @@ import { zoneErrorHandler } from '../../base/guarded_zone';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { OrderChannelRefinedNumberRowWidget } from '../../component/order_channel_refined_number/order_channel_refined_number_row_widget';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import { retryableFirstPageError } from '../../component/paged_list/retryable_first_page_error';
@@ -164,7 +165,7 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
   const hung = useRef<(PickListDetail | null)[]>([]);
   const summary = useRef<SelectionSummary>(emptySummary());
   const hungGeneration = useRef(0);
-  const writing = useRef(false);
+  const guard = useListWriteGuard();
   const latest = useRef({ onRefresh, taskGroupCode, isAddOrder });
   useEffect(() => {
     latest.current = { onRefresh, taskGroupCode, isAddOrder };
@@ -252,15 +253,11 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
 
   useOnPageVisibleAgain(() => reload(true));
 
-  async function write(task: () => Promise<void>): Promise<void> {
-    if (writing.current || !isMounted()) return;
-    writing.current = true;
-    try {
-      await task();
-    } finally {
-      writing.current = false;
-    }
-  }
+  // One write at a time; the rows and the hung rows reload after one, and move under the finger.
+  const write = async (task: () => Promise<void>): Promise<void> => {
+    if (!isMounted()) return;
+    await guard.run(task);
+  };
 
   const unhang = (taskCode: string) =>
     write(async () => {
@@ -341,6 +338,7 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
 
   return (
     <div
+      ref={guard.ref}
       className="q-pick-wait-page"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >

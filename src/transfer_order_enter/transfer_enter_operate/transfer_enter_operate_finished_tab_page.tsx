@@ -57,7 +57,7 @@ export function TransferOrderEnterOperateFinishedTabPage({
       new TransferInboundDetailData(storeCode, 'confirmed', bizOrderCode, f.itemNameKey, f.keyWord),
     );
 
-  const { nav, scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+  const { nav, scroll, write, load, editLocation, scan, search, linesRef } = useOperateTabLines({
     storeCode,
     request: () => query(filters.current),
     fromJson: TransferInboundDetailResponse.fromJson,
@@ -162,6 +162,7 @@ export function TransferOrderEnterOperateFinishedTabPage({
       )}
       bottom={<FinishButton label="入库并完结" onPressed={submit} />}
       scrollController={scroll}
+      linesRef={linesRef}
     />
   );
 }

@@ -83,7 +83,7 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
 }: OperateWaitTabProps<A, L, P>) {
   const [answer, setAnswer] = useState(emptyAnswer);
   const [pending, setPending] = useState<readonly P[]>([]);
-  const { scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+  const { scroll, write, load, editLocation, scan, search, linesRef } = useOperateTabLines({
     storeCode,
     request,
     fromJson,
@@ -142,6 +142,7 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
       bottom={<ScanSearchBar onScan={scan} onSearch={search} />}
       bottomHidesWithKeyboard
       scrollController={scroll}
+      linesRef={linesRef}
     />
   );
 }

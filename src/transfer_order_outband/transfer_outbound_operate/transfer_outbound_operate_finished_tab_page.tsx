@@ -45,7 +45,7 @@ export function TransferOrderOutboundOperateFinishedTabPage({
   const [confirmed, setConfirmed] = useState<readonly ConfirmDetailRequest[]>([]);
   const [topInfo, setTopInfo] = useState(() => new OutboundOperateTopInfoData());
   const keyword = useRef<string | undefined>(keyWord);
-  const { nav, scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+  const { nav, scroll, write, load, editLocation, scan, search, linesRef } = useOperateTabLines({
     storeCode,
     request: () =>
       TransferOutboundDetailRequest.of(
@@ -131,6 +131,7 @@ export function TransferOrderOutboundOperateFinishedTabPage({
       )}
       bottom={<FinishButton label="出库并完结" onPressed={submit} />}
       scrollController={scroll}
+      linesRef={linesRef}
     />
   );
 }
