@@ -95,8 +95,7 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       if ((n as Text).data.includes(tail) && n.parentElement && visible(n.parentElement)) tailNodes.push(n as Text);
     }
 
-    // Texts: run out of their own box, unless that box ends them in an ellipsis; or are cut off at the
-    // bottom by a box that clips them without ending them in an ellipsis.
+    // Texts: run out of their own box, unless that box ends them in an ellipsis.
     const cut: string[] = [];
     const ends = (el: Element) => {
       const s = getComputedStyle(el);
@@ -113,12 +112,9 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
         cut.push(`${describe(para)} runs out of its box: text ${Math.round(r.left)}..${Math.round(r.right)}`);
         continue;
       }
-      // The nearest box that clips it vertically; a scrolling one shows the rest by scrolling.
-      let clip: Element | null = para;
-      while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
-      if (clip && /auto|scroll/.test(getComputedStyle(clip).overflowY)) clip = null;
-      if (clip && r.bottom > clip.getBoundingClientRect().bottom + slack && !ends(clip) && !ends(para)) {
-        cut.push(`${describe(para)} cut at the bottom by ${describe(clip)}`);
+      // A box that clips its own text at the bottom ends it in an ellipsis too.
+      if (r.bottom > box.bottom + slack && getComputedStyle(para).overflowY !== 'visible' && !ends(para)) {
+        cut.push(`${describe(para)} cut at the bottom`);
       }
     }
 

@@ -500,6 +500,7 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
               onClick={() => onChipTap(i, group)}
               style={{
                 flex: 'none',
+                maxWidth: '80%',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'flex-end',
@@ -516,13 +517,15 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
                 text=""
                 seconds={group.latestSurplusDeliveryTime ?? ''}
               />
-              <span style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+              <span style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', maxWidth: '100%' }}>
                 <TradeOrderWidget
                   logoUrl={group.zqLogisticsUrl ?? ''}
                   orderNo={group.tradeOrderNo ?? ''}
                   isTransfer={ZqwBoolUtility.parseBool(group.transferFlag)}
                 />
-                <span style={{ fontSize: 13, color: '#666666' }}>{` (${group.commodityCount ?? ''}件)`}</span>
+                <span
+                  style={{ flex: 'none', fontSize: 13, color: '#666666' }}
+                >{` (${group.commodityCount ?? ''}件)`}</span>
               </span>
             </button>
           );

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { AssetImage } from '../asset_image/asset_image';
+import { OUTSIDE } from '../outside_text/outside_text';
 import { Toast } from '../toast/toast';
 import '../kit_button/kit_button.css';
 
@@ -47,6 +48,7 @@ export function CopyText({ text, style, iconSize }: CopyTextProps) {
       style={{ display: 'inline-flex', alignItems: 'center', gap: Adapt.px(4), minWidth: 0, maxWidth: '100%' }}
     >
       <span
+        className={OUTSIDE}
         style={{ fontSize: 14, fontWeight: 500, color: '#333333', overflowWrap: 'anywhere', minWidth: 0, ...style }}
       >
         {text}
