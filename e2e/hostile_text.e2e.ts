@@ -54,6 +54,15 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       return s.display !== 'none' && s.visibility !== 'hidden';
     };
 
+    const isInline = (el: Element) => {
+      const d = getComputedStyle(el).display;
+      return d === 'inline' || d === 'contents';
+    };
+    /** Whether a box ends the text it cuts in an ellipsis. */
+    const ends = (el: Element) => {
+      const s = getComputedStyle(el);
+      return (s.overflowX !== 'visible' && s.textOverflow === 'ellipsis') || s.webkitLineClamp !== 'none';
+    };
     /** The nearest box above `el` that clips or scrolls sideways. */
     const clipperOf = (el: Element): Element | null => {
       let c = el.parentElement;
@@ -69,8 +78,9 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       if (r.left >= vw - slack || r.right <= slack) continue; // a panel parked beside the screen
       if (!(r.width > vw + slack || r.right > vw + slack || r.left < -slack) || !visible(el)) continue;
       const clipper = clipperOf(el);
-      const fits =
-        clipper && r.width <= clipper.clientWidth + slack && clipper.getBoundingClientRect().right <= vw + slack;
+      const inside = !!clipper && clipper.getBoundingClientRect().right <= vw + slack;
+      // Inline text that its clipping box ends in an ellipsis is drawn up to that box only.
+      const fits = inside && (r.width <= clipper.clientWidth + slack || (isInline(el) && ends(clipper)));
       if (!fits) wideSet.add(el);
     }
     const wide = [...wideSet]
@@ -80,10 +90,6 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
         return `${describe(el)} ${Math.round(r.left)}..${Math.round(r.right)}`;
       });
 
-    const isInline = (el: Element) => {
-      const d = getComputedStyle(el).display;
-      return d === 'inline' || d === 'contents';
-    };
     const paragraphOf = (node: Node): Element => {
       let el = node.parentElement!;
       while (isInline(el) && el.parentElement) el = el.parentElement;
@@ -97,10 +103,6 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
 
     // Texts: run out of their own box, unless that box ends them in an ellipsis.
     const cut: string[] = [];
-    const ends = (el: Element) => {
-      const s = getComputedStyle(el);
-      return (s.overflowX !== 'visible' && s.textOverflow === 'ellipsis') || s.webkitLineClamp !== 'none';
-    };
     for (const node of tailNodes) {
       const range = document.createRange();
       range.selectNodeContents(node);
@@ -186,16 +188,16 @@ async function settle(host: HostPage): Promise<void> {
 }
 
 /** Shown once the page draws an outside text of the demo store. */
-const tailShown = (m: FrameLocator) => m.getByText(/Ж0123|反向RTL/);
+const tailShown = (m: FrameLocator) => m.getByText(/Ж0123|反向RTL/).filter({ visible: true });
 const heading = (name: string) => (m: FrameLocator) => m.getByRole('heading', { name, exact: true });
 /** Taps the first visible element that `selector` finds. */
 const tapFirst = (selector: string) => async (m: FrameLocator) => {
-  const target = m.locator(`${selector} >> visible=true`).first();
+  const target = m.locator(selector).filter({ visible: true }).first();
   await target.waitFor({ timeout: 15_000 });
   await target.click();
 };
 const tapButton = (name: string | RegExp) => async (m: FrameLocator) => {
-  const target = m.getByRole('button', { name }).first();
+  const target = m.getByRole('button', { name }).filter({ visible: true }).first();
   await target.waitFor({ timeout: 15_000 });
   await target.click();
 };
@@ -253,7 +255,7 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   {
     name: 'finished ticket detail',
     loc: '/ticket_pick_search',
-    go: steps(async (m) => m.getByRole('textbox').first().fill('1'), tapButton('搜索'), tapFirst('text=订单号')),
+    go: tapFirst('.q-pick-finished-item [role="button"]'),
     ready: heading('任务详情'),
   },
   {
@@ -278,13 +280,9 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   },
   {
     name: 'stocktaking gains and losses',
-    loc: STOCKTAKING_LIST,
-    go: steps(
-      async (m) => m.getByRole('tab', { name: /^待审核/ }).click(),
-      tapFirst('.q-stocktaking-card'),
-      tapButton(/盈亏/),
-    ),
+    loc: '/stocktaking/profit_and_loss_detail?taskCode=PD0046&storeCode=S001',
     ready: tailShown,
+    tabs: true,
   },
   { name: 'purchase receiving list', loc: ORDER_ENTER_LIST, ready: tailShown, tabs: true },
   {

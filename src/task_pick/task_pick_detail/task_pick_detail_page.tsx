@@ -48,6 +48,7 @@ import {
   type DetailEntries,
   type MyBaseItem,
 } from './task_pick_detail_model';
+import { OutsideText } from '../../component/outside_text/outside_text';
 
 export interface TaskPickDetailPageProps {
   query?: TaskPickDetailQuery;
@@ -494,6 +495,8 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
 
   const itemBuilder = (index: number, entry: MyBaseItem): ReactNode => {
     if (entry.isHeader) {
+      // The header is the category's code and name from the gateway, then our count in "（…）".
+      const [, name, count] = /^([\s\S]*?)(（[^（）]*）)?$/.exec(entry.header ?? '') ?? [];
       return (
         <div
           className="q-pick-group-header"
@@ -507,7 +510,8 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
             color: '#333333',
           }}
         >
-          {entry.header ?? ''}
+          <OutsideText text={name} lines={1} />
+          {count !== undefined && <span style={{ flex: 'none' }}>{count}</span>}
         </div>
       );
     }
@@ -551,7 +555,10 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
           fontWeight: selected ? 600 : 400,
         }}
       >
-        {`${groupName[i] ?? ''}（${groupCount[i] ?? ''}）`}
+        <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0, maxWidth: '100%' }}>
+          <OutsideText text={groupName[i]} lines={1} />
+          <span style={{ flex: 'none' }}>{`（${groupCount[i] ?? ''}）`}</span>
+        </span>
       </div>
     );
   };
