@@ -70,17 +70,17 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       return c;
     };
     // Boxes: wider than the screen, or starting on it and reaching past its edge. A box that fits the
-    // box clipping it and only sits partly outside it (a tab of a tab strip scrolled sideways) is fine.
+    // box clipping it and only sits partly outside it (a chip of a strip scrolled sideways) is fine.
     const wideSet = new Set<Element>();
     for (const el of document.body.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;
       if (r.left >= vw - slack || r.right <= slack) continue; // a panel parked beside the screen
       if (!(r.width > vw + slack || r.right > vw + slack || r.left < -slack) || !visible(el)) continue;
+      // Each box is judged against the box that clips it (which is judged in turn); inline text that its
+      // clipping box ends in an ellipsis is drawn up to that box only.
       const clipper = clipperOf(el);
-      const inside = !!clipper && clipper.getBoundingClientRect().right <= vw + slack;
-      // Inline text that its clipping box ends in an ellipsis is drawn up to that box only.
-      const fits = inside && (r.width <= clipper.clientWidth + slack || (isInline(el) && ends(clipper)));
+      const fits = !!clipper && (r.width <= clipper.clientWidth + slack || (isInline(el) && ends(clipper)));
       if (!fits) wideSet.add(el);
     }
     const wide = [...wideSet]
@@ -95,10 +95,25 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       while (isInline(el) && el.parentElement) el = el.parentElement;
       return el;
     };
+    /**
+     * Where the tail ends in the node's text; -1 when the node holds none. Some rows put zero-width
+     * spaces between the characters of a name so that it breaks anywhere: they don't count.
+     */
+    const tailIn = (node: Text): number => {
+      const at: number[] = [];
+      let plain = '';
+      for (let i = 0; i < node.data.length; i++) {
+        if (node.data[i] === '\u200B') continue;
+        at.push(i);
+        plain += node.data[i];
+      }
+      const k = plain.indexOf(tail);
+      return k < 0 ? -1 : at[k + tail.length - 1]! + 1;
+    };
     const tailNodes: Text[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if ((n as Text).data.includes(tail) && n.parentElement && visible(n.parentElement)) tailNodes.push(n as Text);
+      if (tailIn(n as Text) >= 0 && n.parentElement && visible(n.parentElement)) tailNodes.push(n as Text);
     }
 
     // Texts: run out of their own box, unless that box ends them in an ellipsis.
@@ -135,7 +150,7 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       }
       // Text after the value: the rest of its own node, then the scope's later text in the same paragraph.
       const after: { node: Text; start: number }[] = [];
-      const end = node.data.indexOf(tail) + tail.length;
+      const end = tailIn(node);
       if (node.data.slice(end).trim()) after.push({ node, start: end });
       const w = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
       w.currentNode = node;

@@ -532,7 +532,17 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
         })}
       </div>
       {selection.userRemark !== '' && (
-        <div style={{ flex: 'none', padding: `${px(6)}px ${px(12)}px`, background: '#ffffff' }}>
+        // A long remark scrolls in its strip instead of pushing the goods off the screen.
+        <div
+          className="q-wait-pick-remark"
+          style={{
+            flex: 'none',
+            maxHeight: px(160),
+            overflowY: 'auto',
+            padding: `${px(6)}px ${px(12)}px`,
+            background: '#ffffff',
+          }}
+        >
           <MarkWidget isFinished={false} userRemark={selection.userRemark} userPhone={selection.userPhone} />
         </div>
       )}
