@@ -1,7 +1,7 @@
 import type { Frame, FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LONG_TAIL, RTL_TAIL, type HostileTextKind } from '../host_sim/core/hostile_texts';
-import { type HostPage, sharedBrowser, withHost } from './harness';
+import { type HostPage, sharedBrowser, takeReactWarnings, withHost } from './harness';
 
 const browser = sharedBrowser();
 
@@ -412,4 +412,25 @@ describe('hostile outside texts on every page', () => {
       });
     });
   }
+});
+
+describe('the browser-test harness', () => {
+  it('counts React warnings of the module as errors, at either console level, and nothing else that warns', async () => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
+      await host.moduleFrame().evaluate(() => {
+        console.warn('Warning: Each child in a list should have a unique "key" prop.');
+        console.error(
+          'Removing a style property during rerender (fontWeight) when a conflicting property is set (font)',
+        );
+        console.warn('a warning of our own');
+      });
+      await expect.poll(() => host.errors.length).toBe(2);
+      expect(host.errors).toEqual([
+        'console: Warning: Each child in a list should have a unique "key" prop.',
+        'console: Removing a style property during rerender (fontWeight) when a conflicting property is set (font)',
+      ]);
+    });
+    // The after-each check would fail this test for them: they were logged on purpose.
+    expect(takeReactWarnings()).toHaveLength(2);
+  });
 });

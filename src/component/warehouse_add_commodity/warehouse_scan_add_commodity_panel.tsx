@@ -67,10 +67,14 @@ export function WareHouseScanAddCommodityPanel({
               <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
               <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
                 <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>
-                <FactLine style={{ color: KIT_BLUE_CSS }}>编码：{item.skuCode ?? ''}</FactLine>
-                <FactLine>规格：{item.itemSaleSpec ?? ''}</FactLine>
+                <FactLine style={{ color: KIT_BLUE_CSS }} label="编码：">
+                  {item.skuCode ?? ''}
+                </FactLine>
+                <FactLine label="规格：">{item.itemSaleSpec ?? ''}</FactLine>
                 <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-                  <FactLine style={{ minWidth: 0 }}>箱规：{item.itemCartonSpec ?? '-'}</FactLine>
+                  <FactLine style={{ minWidth: 0 }} label="箱规：">
+                    {item.itemCartonSpec ?? '-'}
+                  </FactLine>
                   <AddCommodityButton
                     added={added}
                     onAdd={() => {

@@ -49,10 +49,14 @@ export function OtherOutboundAddCommodityItem({
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
-        <FactLine>条码：{model.barCode}</FactLine>
+        <FactLine label="条码：">{model.barCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>规格：{model.skuSpecification}</FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>箱规：{model.purchaseSpecificationDesc}</FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+            {model.skuSpecification}
+          </FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="箱规：">
+            {model.purchaseSpecificationDesc}
+          </FactLine>
         </div>
       </div>
     </div>
@@ -74,10 +78,14 @@ export function OtherOutboundSearchCommodityItem({
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
-        <FactLine>条码：{model.barCode}</FactLine>
+        <FactLine label="条码：">{model.barCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>规格：{model.skuSpecification}</FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>库位：{model.cabinetCode}</FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+            {model.skuSpecification}
+          </FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="库位：">
+            {model.cabinetCode}
+          </FactLine>
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <AddCommodityButton added={model.added} onAdd={() => onAdd(model)} />
@@ -134,10 +142,14 @@ export function OtherOutboundScanAddCommodityPanel({
             <CommonNetworkImage url={item.mainPic ?? ''} size={px(70)} radius={px(5)} />
             <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
               <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>
-              <FactLine style={{ color: KIT_BLUE_CSS }}>编码：{item.skuCode ?? ''}</FactLine>
-              <FactLine>规格：{item.specification ?? ''}</FactLine>
+              <FactLine style={{ color: KIT_BLUE_CSS }} label="编码：">
+                {item.skuCode ?? ''}
+              </FactLine>
+              <FactLine label="规格：">{item.specification ?? ''}</FactLine>
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-                <FactLine style={{ minWidth: 0 }}>箱规：{item.purchaseSpecificationDesc ?? '-'}</FactLine>
+                <FactLine style={{ minWidth: 0 }} label="箱规：">
+                  {item.purchaseSpecificationDesc ?? '-'}
+                </FactLine>
                 <AddCommodityButton
                   added={chosenSkuCodes.includes(item.skuCode ?? '')}
                   onAdd={() => {

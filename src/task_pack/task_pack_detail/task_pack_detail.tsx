@@ -139,13 +139,16 @@ export function TaskPackDetail({ queryType, taskGroupCode }: TaskPackDetailProps
                     className="q-pack-tab"
                     data-marked={isMarkedOrder(o) ? 'true' : undefined}
                     style={{
-                      display: 'inline-flex',
+                      display: 'inline-block',
                       maxWidth: 240,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
                       whiteSpace: 'nowrap',
+                      verticalAlign: 'bottom',
                       color: isMarkedOrder(o) ? '#FF0000' : undefined,
                     }}
                   >
-                    <OutsideText text={o.tradeOrderNo} lines={1} />#
+                    <OutsideText text={o.tradeOrderNo} />#
                   </span>
                 }
               />

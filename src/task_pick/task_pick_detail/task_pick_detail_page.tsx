@@ -48,7 +48,7 @@ import {
   type DetailEntries,
   type MyBaseItem,
 } from './task_pick_detail_model';
-import { OutsideText } from '../../component/outside_text/outside_text';
+import { OUTSIDE_LINES, OutsideText } from '../../component/outside_text/outside_text';
 
 export interface TaskPickDetailPageProps {
   query?: TaskPickDetailQuery;
@@ -555,9 +555,9 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
           fontWeight: selected ? 600 : 400,
         }}
       >
-        <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0, maxWidth: '100%' }}>
-          <OutsideText text={groupName[i]} lines={1} />
-          <span style={{ flex: 'none' }}>{`（${groupCount[i] ?? ''}）`}</span>
+        <span className={OUTSIDE_LINES} style={{ maxWidth: '100%' }}>
+          <OutsideText text={groupName[i]} />
+          {`（${groupCount[i] ?? ''}）`}
         </span>
       </div>
     );
