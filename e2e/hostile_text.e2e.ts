@@ -58,11 +58,13 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       const d = getComputedStyle(el).display;
       return d === 'inline' || d === 'contents';
     };
-    /** Whether a box ends the text it cuts in an ellipsis. */
-    const ends = (el: Element) => {
+    /** Whether a box ends a line it cuts in an ellipsis. */
+    const endsLine = (el: Element) => {
       const s = getComputedStyle(el);
-      return (s.overflowX !== 'visible' && s.textOverflow === 'ellipsis') || s.webkitLineClamp !== 'none';
+      return s.overflowX !== 'visible' && s.textOverflow === 'ellipsis';
     };
+    /** Whether a box ends the last of its lines in an ellipsis when there are more. */
+    const clamps = (el: Element) => getComputedStyle(el).webkitLineClamp !== 'none';
     /** The nearest box above `el` that clips or scrolls sideways. */
     const clipperOf = (el: Element): Element | null => {
       let c = el.parentElement;
@@ -80,7 +82,7 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       // Each box is judged against the box that clips it (which is judged in turn); inline text that its
       // clipping box ends in an ellipsis is drawn up to that box only.
       const clipper = clipperOf(el);
-      const fits = !!clipper && (r.width <= clipper.clientWidth + slack || (isInline(el) && ends(clipper)));
+      const fits = !!clipper && (r.width <= clipper.clientWidth + slack || (isInline(el) && endsLine(clipper)));
       if (!fits) wideSet.add(el);
     }
     const wide = [...wideSet]
@@ -116,7 +118,8 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       if (tailIn(n as Text) >= 0 && n.parentElement && visible(n.parentElement)) tailNodes.push(n as Text);
     }
 
-    // Texts: run out of their own box, unless that box ends them in an ellipsis.
+    // Texts: run out of their own box sideways, unless it ends their line in an ellipsis; or past its
+    // bottom, unless it ends its last line in one.
     const cut: string[] = [];
     for (const node of tailNodes) {
       const range = document.createRange();
@@ -125,12 +128,14 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       if (r.width === 0 && r.height === 0) continue;
       const para = paragraphOf(node);
       const box = para.getBoundingClientRect();
-      if ((r.right > box.right + slack || r.left < box.left - slack) && !ends(para)) {
+      if ((r.right > box.right + slack || r.left < box.left - slack) && !endsLine(para)) {
         cut.push(`${describe(para)} runs out of its box: text ${Math.round(r.left)}..${Math.round(r.right)}`);
         continue;
       }
       // A box that clips its own text at the bottom ends it in an ellipsis too.
-      if (r.bottom > box.bottom + slack && getComputedStyle(para).overflowY !== 'visible' && !ends(para)) {
+      // (A line that starts below the box is hidden; glyphs taller than a tight line height are not.)
+      const hiddenLine = [...range.getClientRects()].some((line) => line.top >= box.bottom - slack);
+      if (hiddenLine && getComputedStyle(para).overflowY !== 'visible' && !clamps(para)) {
         cut.push(`${describe(para)} cut at the bottom`);
       }
     }
@@ -151,11 +156,12 @@ function inspect(frame: Frame, tail: string): Promise<Findings> {
       // Text after the value: the rest of its own node, then the scope's later text in the same paragraph.
       const after: { node: Text; start: number }[] = [];
       const end = tailIn(node);
-      if (node.data.slice(end).trim()) after.push({ node, start: end });
+      const blank = (text: string) => !text.replaceAll('\u200B', '').trim();
+      if (!blank(node.data.slice(end))) after.push({ node, start: end });
       const w = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
       w.currentNode = node;
       for (let n = w.nextNode(); n; n = w.nextNode()) {
-        if (paragraphOf(n) !== para || !(n as Text).data.trim()) continue;
+        if (paragraphOf(n) !== para || blank((n as Text).data)) continue;
         if (n.parentElement && !visible(n.parentElement)) continue;
         after.push({ node: n as Text, start: 0 });
       }

@@ -31,16 +31,16 @@ export function hostileTail(kind: HostileTextKind): string {
   return kind === 'long' ? LONG_TAIL : RTL_TAIL;
 }
 
-/** Keys of outside texts that pages show: names, remarks, addresses, descriptions, people. */
+/** Keys of outside texts that pages show: names, remarks, addresses, descriptions, specs, people. */
 const TEXT_KEY =
-  /(name|names|remark|remarks|address|desc|memo|note|title|reason|comment|creator|supplier|operator|generator)$/i;
+  /(name|names|remark|remarks|address|desc|memo|note|title|reason|comment|creator|supplier|operator|generator|spec|specification)$/i;
 /** Texts that a back end often leaves out (null); the tail fills them in, so pages show them. */
 const OPTIONAL_TEXT_KEY = /(remark|remarks|address|memo|note)$/i;
 /** Keys that end like a text but carry a protocol value. */
 const NOT_TEXT = new Set(['apiName', 'hideName', 'itemNameKey', 'supplierType', 'operatorType']);
-/** Order, task and goods codes. */
+/** Order, task, goods and location codes, and barcodes. */
 const CODE_KEY =
-  /^(bizOrderCode|externalSourceOrderCode|sourceOrderCode|taskCode|taskBatchCode|taskGroupCode|orderNo|tradeOrderNo|orderCode|asnCode|outOrderId|itemCode|skuCode|customItemCode|wholesaleNo|outSourceOrderNo|channelWorkDeliveryCode)$/;
+  /^(bizOrderCode|externalSourceOrderCode|sourceOrderCode|taskCode|taskBatchCode|taskGroupCode|orderNo|tradeOrderNo|orderCode|asnCode|outOrderId|itemCode|skuCode|customItemCode|wholesaleNo|outSourceOrderNo|channelWorkDeliveryCode|barCode|barcode|itemBarcode|itemBarCode|cabinetCode)$/;
 
 /** Units and kinds ("个", "摊位") name the demo's fixed vocabulary, not outside things. */
 const VOCABULARY_KEY = /unit|kind/i;

@@ -86,7 +86,7 @@ export function BarcodeText({ barcode }: { barcode?: string }) {
   return (
     <span
       className="q-pick-barcode"
-      style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ display: 'block', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
     >
       条码：
       <bdi className={OUTSIDE}>

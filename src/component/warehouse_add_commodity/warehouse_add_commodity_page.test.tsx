@@ -89,7 +89,7 @@ describe('add-goods page', () => {
     await scan(app, SHARED_BARCODE);
     const panel = await screen.findByRole('dialog');
     expect(within(panel).getByText('扫码结果')).toBeInTheDocument();
-    expect(within(panel).getByText(`识别2个商品同条码【${SHARED_BARCODE}】`)).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText(`识别2个商品同条码【${SHARED_BARCODE}】`))).toBeInTheDocument();
     expect(within(panel).getByText(wholeText('编码：G0101'))).toBeInTheDocument();
     expect(within(panel).getByText(wholeText('箱规：24罐/箱'))).toBeInTheDocument();
 
@@ -167,7 +167,7 @@ describe('add-goods page', () => {
     const app = await openPage({}, host);
     await scan(app, '<script>');
     const panel = await screen.findByRole('dialog');
-    expect(within(panel).getByText('识别2个商品同条码【<script>】')).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText('识别2个商品同条码【<script>】'))).toBeInTheDocument();
     await app.user.click(within(panel).getAllByRole('button', { name: '添加' })[0]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(addedNames()).toEqual(['<img src=x onerror="window.hacked=1">糖']);

@@ -7,6 +7,7 @@ import { AddCommodityButton, FactLine, KIT_BLUE_CSS, TwoLineName } from './commo
 import type { ItemData } from './net/item_data';
 import './rounded_sheet.css';
 import '../kit_button/kit_button.css';
+import { OutsideText } from '../outside_text/outside_text';
 
 export interface WareHouseScanAddCommodityPanelProps {
   /** The goods that share the scanned code. */
@@ -45,7 +46,8 @@ export function WareHouseScanAddCommodityPanel({
           wordBreak: 'break-all',
         }}
       >
-        {`识别${items.length}个商品同条码【${barcode}】`}
+        {`识别${items.length}个商品同条码【`}
+        <OutsideText text={barcode} />】
       </p>
       <ul
         data-scroll-view=""

@@ -14,6 +14,7 @@ import type { GoodsItemData } from '../vrex/warehouse_goods_page_query';
 import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './add_commodity_item_view_model';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import '../../component/kit_button/kit_button.css';
+import { OutsideText } from '../../component/outside_text/outside_text';
 
 const row = (px: (n: number) => number) =>
   ({
@@ -131,7 +132,8 @@ export function OtherOutboundScanAddCommodityPanel({
           wordBreak: 'break-all',
         }}
       >
-        {`识别${goods.length}个商品同条码【${scanCode}】`}
+        {`识别${goods.length}个商品同条码【`}
+        <OutsideText text={scanCode} />】
       </p>
       <ul
         data-scroll-view=""

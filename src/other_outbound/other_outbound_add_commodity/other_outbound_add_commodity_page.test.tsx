@@ -111,7 +111,7 @@ describe('other outbound add-goods page', () => {
     const app = await openAdd(['G0102']);
     await scan(app, SHARED_BARCODE);
     const panel = screen.getByRole('dialog');
-    expect(within(panel).getByText(`识别2个商品同条码【${SHARED_BARCODE}】`)).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText(`识别2个商品同条码【${SHARED_BARCODE}】`))).toBeInTheDocument();
     expect(within(panel).getByText(wholeText('编码：G0101'))).toBeInTheDocument();
     expect(
       within(panel)
