@@ -222,6 +222,18 @@ const tapButton = (name: string | RegExp) => async (m: FrameLocator) => {
   await target.waitFor({ timeout: 15_000 });
   await target.click();
 };
+/** Types `text` into the page's search field and searches. */
+const search = (text: string) => async (m: FrameLocator) => {
+  const field = m.getByRole('textbox').filter({ visible: true }).first();
+  await field.waitFor({ timeout: 15_000 });
+  await field.fill(text);
+  await m.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).first().click();
+};
+/** Scans `code` with the page's scan button. */
+const scan = (code: string) => async (m: FrameLocator, host: HostPage) => {
+  await host.call('queueScan', code);
+  await tapButton('扫码')(m);
+};
 const steps =
   (...all: ((m: FrameLocator, host: HostPage) => Promise<void>)[]) =>
   async (m: FrameLocator, host: HostPage) => {
@@ -242,8 +254,8 @@ const DELIVERY =
   '/fernwick_order_detail/fernwick_order_detail_page?sourceOrderId=FW1001&shopCode=S001&bizOrderIdStr=FWB1001&channelType=PAV';
 
 /**
- * Every entry route and the detail pages behind it. `tabs`: the page's tabs
- * are looked at one by one too.
+ * Every entry route, the detail pages behind it and the searches of its
+ * lists. `tabs`: the page's tabs are looked at one by one too.
  */
 const PAGES: (PageCase & { tabs?: boolean })[] = [
   { name: 'task picking home', loc: '/task_pick/home', ready: tailShown, tabs: true },
@@ -288,6 +300,12 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   { name: 'partial refund', loc: '/lumo_part_refund', ready: heading('部分退款'), noOutsideText: true },
   { name: 'stocktaking list', loc: STOCKTAKING_LIST, ready: tailShown, tabs: true },
   {
+    name: 'stocktaking search',
+    loc: '/stocktaking/stocktaking_search',
+    go: search('PD'),
+    ready: (m) => m.locator('.q-stocktaking-search .q-stocktaking-card'),
+  },
+  {
     name: 'stocktaking detail',
     loc: STOCKTAKING_LIST,
     go: tapFirst('.q-stocktaking-card'),
@@ -307,6 +325,12 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   },
   { name: 'purchase receiving list', loc: ORDER_ENTER_LIST, ready: tailShown, tabs: true },
   {
+    name: 'purchase receiving search',
+    loc: ORDER_ENTER_LIST,
+    go: steps(scan('全麦')),
+    ready: (m) => m.locator('.q-order-enter-search-card'),
+  },
+  {
     name: 'purchase receiving detail',
     loc: ORDER_ENTER_LIST,
     go: tapFirst('.q-order-enter-card'),
@@ -320,6 +344,12 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   },
   { name: 'sales-return list', loc: RETURN_LIST, ready: tailShown, tabs: true },
   {
+    name: 'sales-return search',
+    loc: RETURN_LIST,
+    go: steps(scan('牛奶')),
+    ready: (m) => m.locator('.q-order-enter-search-card'),
+  },
+  {
     name: 'sales-return detail',
     loc: '/return_warehouse_detail/return_warehouse_detail_page?storeCode=S001&bizOrderCode=SR000001',
     ready: heading('入库单详情'),
@@ -331,6 +361,12 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
     ready: heading('入库'),
   },
   { name: 'transfer-in list', loc: TRANSFER_IN_LIST, ready: tailShown, tabs: true },
+  {
+    name: 'transfer-in search',
+    loc: TRANSFER_IN_LIST,
+    go: steps(tapButton('搜索调拨单'), search('酸奶')),
+    ready: (m) => m.locator('.q-order-enter-search-card'),
+  },
   {
     name: 'transfer-in detail',
     loc: '/transfer_enter_detail/transfer_enter_detail_page?bizOrderCode=DR0001&storeCode=S001',
@@ -344,6 +380,12 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   },
   { name: 'transfer-out list', loc: TRANSFER_OUT_LIST, ready: tailShown, tabs: true },
   {
+    name: 'transfer-out search',
+    loc: TRANSFER_OUT_LIST,
+    go: steps(tapButton('搜索调拨单'), search('酸奶')),
+    ready: (m) => m.locator('.q-transfer-search-card'),
+  },
+  {
     name: 'transfer-out detail',
     loc: '/transfer_outbound_detail/transfer_outbound_detail_page?sourceOrderCode=DC0011&storeCode=S001',
     ready: tailShown,
@@ -355,6 +397,12 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
     tabs: true,
   },
   { name: 'other outbound list', loc: OTHER_OUTBOUND_LIST, ready: tailShown, tabs: true },
+  {
+    name: 'other outbound search',
+    loc: OTHER_OUTBOUND_LIST,
+    go: steps(tapButton('搜索出库单'), search('QTCK')),
+    ready: tailShown,
+  },
   {
     name: 'other outbound detail',
     loc: OTHER_OUTBOUND_LIST,
