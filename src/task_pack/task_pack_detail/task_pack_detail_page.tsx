@@ -1,6 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { OUTSIDE, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
+import { LabelledText, OUTSIDE, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type {
   TaskPackDetailItemViewModel,
@@ -143,10 +143,7 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
           background: '#ffffff',
         }}
       >
-        <span className={TEXT_ROW} style={{ fontSize: 14 }}>
-          订单编号：
-          <OutsideText text={order.sourceOrderCode} />
-        </span>
+        <LabelledText label="订单编号：" text={order.sourceOrderCode} lines={2} style={{ fontSize: 14 }} />
         <button
           type="button"
           className="q-tap"

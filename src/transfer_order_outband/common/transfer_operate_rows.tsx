@@ -110,8 +110,8 @@ function GoodsTexts({ goods }: { goods: RowGoods }) {
       >
         <OutsideText text={goods.name} />
       </div>
-      <LabelledText label="条码：" text={goods.barcode} style={grey} />
-      <LabelledText label="规格：" text={goods.spec} style={grey} />
+      <LabelledText label="条码：" text={goods.barcode} lines={2} style={grey} />
+      <LabelledText label="规格：" text={goods.spec} lines={2} style={grey} />
       <LabelledText label="箱规：" text={goods.cartonSpec} lines={1} style={grey} />
     </>
   );
@@ -394,8 +394,8 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
           >
             <OutsideText text={p.name} />
           </div>
-          <LabelledText label="条码：" text={p.barcode} style={grey} />
-          <LabelledText label="规格：" text={p.spec} style={grey} />
+          <LabelledText label="条码：" text={p.barcode} lines={2} style={grey} />
+          <LabelledText label="规格：" text={p.spec} lines={2} style={grey} />
           <LabelledText label="箱规：" text={p.cartonSpec} lines={1} style={grey} />
         </div>
       </div>
