@@ -468,6 +468,35 @@ describe('hostile outside texts on every page', () => {
   }
 });
 
+describe('the checks of this file', () => {
+  it('find a grown row, a text cut at its box and a reversed neighbour when the page has them', async () => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
+      const frame = host.moduleFrame();
+      await frame.evaluate(
+        ([long, rtl]) => {
+          const add = (html: string) => {
+            const el = document.createElement('div');
+            el.innerHTML = html;
+            document.body.prepend(el);
+          };
+          add(`<div style="display:flex"><span>供应商：</span><span class="grown">${long}</span></div>`);
+          add(`<div class="clipped" style="width:200px;overflow:hidden">${long}</div>`);
+          add(`<div class="leaky">制单人：${rtl} 2025-03-11 10:00</div>`);
+          add(`<div>制单人：<bdi>${rtl}</bdi> 2025-03-11 10:00</div>`);
+        },
+        [LONG_TAIL, RTL_TAIL],
+      );
+      const long = await inspect(frame, LONG_TAIL);
+      expect(long.wide.some((w) => w.startsWith('span.grown'))).toBe(true);
+      expect(long.pageScrollWidth).toBeGreaterThan(375);
+      expect(long.cut.some((c) => c.startsWith('div.clipped'))).toBe(true);
+      const rtl = await inspect(frame, RTL_TAIL);
+      expect(rtl.leaks).toEqual(['div.leaky [制单人：…tail 2025-03-11 10:00] → "2025-03-11 10:00"']);
+      expect(rtl.reversed).toEqual(rtl.leaks);
+    });
+  });
+});
+
 describe('the browser-test harness', () => {
   it('counts React warnings of the module as errors, at either console level, and nothing else that warns', async () => {
     await withHost(browser(), { loc: '/' }, async (host) => {
