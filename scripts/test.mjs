@@ -48,7 +48,8 @@ try {
   broken.push('chromium');
 }
 if (chromium) {
-  if (run('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
+  // React's development build, so that its warnings reach the console, where the browser tests fail on them.
+  if (run('build', bin('vite'), ['build', '--logLevel', 'warn'], { NODE_ENV: 'development' })) {
     run(
       'browser tests',
       bin('vitest'),
