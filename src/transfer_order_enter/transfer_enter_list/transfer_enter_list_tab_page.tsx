@@ -122,9 +122,9 @@ export const TransferOrderEnterListItem = memo(function TransferOrderEnterListIt
         progressLabel: '入库进度',
         done: data.actualItemNum,
         total: data.totalItemNum,
-        personLine: waiting
-          ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
-          : `入库人: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`,
+        person: waiting
+          ? { label: '创建人: ', name: data.creator, time: data.gmtCreate ?? '--' }
+          : { label: '入库人: ', name: data.operatorName, time: data.finishTime ?? '--' },
         kinds: data.totalItemNum,
         amountText: `￥${data.totalPrice ?? ''}`,
         buttonLabel: waiting ? '入库' : null,

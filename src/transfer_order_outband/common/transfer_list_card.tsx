@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { CopyText } from '../../component/copy_text/copy_text';
+import { LabelledText } from '../../component/outside_text/outside_text';
 import '../../component/kit_button/kit_button.css';
 
 /** What one order card of a transfer list shows; each direction fills it from its own record. */
@@ -17,8 +18,8 @@ export interface TransferListCardData {
   /** Counts as received, "0" when absent; the bar reads them as whole numbers. */
   done?: string;
   total?: string;
-  /** The grey line under the progress: who made or booked the order, and when. */
-  personLine: string;
+  /** The grey line under the progress: who made or booked the order ("创建人: " and the like), and when. */
+  person: { label: string; name?: string; time: string };
   /** The number of goods kinds, as received (nothing when absent). */
   kinds?: string;
   /** "￥…" or "¥…", as each direction writes its amount. */
@@ -82,11 +83,8 @@ export const TransferListCard = memo(function TransferListCard({
       <div>
         <CopyText text={data.code} style={{ fontSize: 18, fontWeight: 500 }} iconSize={px(14)} />
       </div>
-      <div style={{ ...grey, ...oneLine }}>调拨单号：{data.transferNo ?? '--'}</div>
-      <div style={{ ...grey, ...oneLine }}>
-        {data.warehouseLabel}
-        {data.warehouseName ?? '--'}
-      </div>
+      <LabelledText label="调拨单号：" text={data.transferNo} placeholder="--" lines={1} style={grey} />
+      <LabelledText label={data.warehouseLabel} text={data.warehouseName} placeholder="--" lines={1} style={grey} />
       {pictures.length > 0 && (
         <div
           className="q-transfer-card__pictures"
@@ -121,9 +119,14 @@ export const TransferListCard = memo(function TransferListCard({
           <span style={{ color: '#333333' }}>/{data.total ?? '0'}</span>
         </span>
       </div>
-      <div className="q-transfer-card__person" style={{ ...grey, ...oneLine, whiteSpace: 'pre' }}>
-        {data.personLine}
-      </div>
+      <LabelledText
+        className="q-transfer-card__person"
+        label={data.person.label}
+        text={data.person.name}
+        lines={1}
+        after={` ${data.person.time}`}
+        style={grey}
+      />
       <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(4)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>

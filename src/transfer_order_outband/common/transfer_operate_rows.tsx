@@ -9,6 +9,7 @@ import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } f
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { showGoodsDetailSheet } from './transfer_detail_frame';
 import '../../component/kit_button/kit_button.css';
+import { LabelledText, OutsideText } from '../../component/outside_text/outside_text';
 
 /** What every operate row shows of its goods. */
 export interface RowGoods {
@@ -22,7 +23,6 @@ export interface RowGoods {
 }
 
 const grey: CSSProperties = { fontSize: 12, color: '#666666', lineHeight: '18px' };
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** "images/edit.png": a pen over a line. */
 export function EditMark({ size }: { size: number }) {
@@ -108,11 +108,11 @@ function GoodsTexts({ goods }: { goods: RowGoods }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {goods.name}
+        <OutsideText text={goods.name} />
       </div>
-      <div style={grey}>条码：{goods.barcode}</div>
-      <div style={grey}>规格：{goods.spec}</div>
-      <div style={{ ...grey, ...oneLine }}>箱规：{goods.cartonSpec}</div>
+      <LabelledText label="条码：" text={goods.barcode} lines={2} style={grey} />
+      <LabelledText label="规格：" text={goods.spec} lines={2} style={grey} />
+      <LabelledText label="箱规：" text={goods.cartonSpec} lines={1} style={grey} />
     </>
   );
 }
@@ -392,11 +392,11 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
               overflow: 'hidden',
             }}
           >
-            {p.name}
+            <OutsideText text={p.name} />
           </div>
-          <div style={grey}>条码：{p.barcode}</div>
-          <div style={grey}>规格：{p.spec}</div>
-          <div style={{ ...grey, ...oneLine }}>箱规：{p.cartonSpec}</div>
+          <LabelledText label="条码：" text={p.barcode} lines={2} style={grey} />
+          <LabelledText label="规格：" text={p.spec} lines={2} style={grey} />
+          <LabelledText label="箱规：" text={p.cartonSpec} lines={1} style={grey} />
         </div>
       </div>
       <div

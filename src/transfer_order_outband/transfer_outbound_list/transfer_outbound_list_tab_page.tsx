@@ -127,9 +127,9 @@ export const TransferOrderOutboundListItem = memo(function TransferOrderOutbound
         progressLabel: '出库进度',
         done: data.actualItemNum,
         total: data.planItemNum,
-        personLine: waiting
-          ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
-          : `出库人: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`,
+        person: waiting
+          ? { label: '创建人: ', name: data.creator, time: data.gmtCreate ?? '--' }
+          : { label: '出库人: ', name: data.operatorName, time: data.finishTime ?? '--' },
         kinds: data.planItemNum,
         amountText: `¥${data.planOutboundAmount === undefined ? '' : realText(data.planOutboundAmount)}`,
         buttonLabel: waiting ? '出库' : null,
