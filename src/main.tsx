@@ -1,6 +1,6 @@
 import './base/base.css';
 import { installGuardedZone } from './base/guarded_zone';
-import { runApp, runStartUp } from './base/start_up';
+import { loadAppRoot, runApp, runStartUp } from './base/start_up';
 import { ServicesBinding } from './platform/messenger';
 import { configuredHostOrigin, PostMessageMessenger } from './platform/post_message_messenger';
 
@@ -14,6 +14,8 @@ export function main(): void {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // The root view's code loads beside start-up; a failure shows when start-up has done and asks for it.
+  loadAppRoot().catch(() => {});
   void (async () => {
     const initial = await runStartUp();
     await runApp(container, initial);

@@ -49,7 +49,8 @@ export function startHost(early: EarlyModuleFrame): void {
   host.open(host.settings().location, host.settings().extra, early.openedAt);
   let opens = host.moduleState().opens;
   const bridge = new FrameBridge(host, screen, { early });
-  mountPanels(host, byId('panels'));
+  // The panels once the answers to what the module has asked so far have left.
+  setTimeout(() => mountPanels(host, byId('panels')), 0);
 
   host.subscribe((topic) => {
     if (topic !== 'module') return;
