@@ -75,7 +75,7 @@ export async function runApp(
   container: HTMLElement,
   initialRoute?: InitialRoute,
 ): Promise<{ nav: NavigatorState; root: Root }> {
-  const { appRouter, createAppNavigator, createRoot, MyApp } = await loadAppRoot();
+  const { appRouter, createAppNavigator, createRoot, flushSync, MyApp } = await loadAppRoot();
   const nav = createAppNavigator();
   installSystemBack(nav);
   const initial = initialRoute ?? (await getInitialRoute());
@@ -84,6 +84,8 @@ export async function runApp(
   // again a moment later; a page whose code is slow shows its loading state.
   await appRouter().pagesReady(FIRST_PAGE_CODE_WAIT_MS);
   const root = createRoot(container, quiverRootOptions());
-  root.render(<MyApp nav={nav} />);
+  // Drawn at once, and the first page's effects (its own first queries) run
+  // before the browser lays the page out and paints it, not after.
+  flushSync(() => root.render(<MyApp nav={nav} />));
   return { nav, root };
 }
