@@ -1,22 +1,28 @@
 import {
   defaultRangeExtractor,
+  elementScroll,
   measureElement as measureRowElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
   type Range,
   type Rect,
+  type VirtualItem,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { ListScrollController, RowAlign, ScrollableRows } from './list_scroll_controller';
 
 /**
@@ -55,7 +61,19 @@ export interface WindowedRowsProps<T> {
   items: readonly T[];
   /** A row's React key and measurement key: give rows an identity so that measured heights follow them. */
   rowKey: (item: T, index: number) => Key;
+  /**
+   * Draws a row. Give a function that keeps its identity across renders
+   * (`useCallback`): a row is drawn again only when its item, its position,
+   * its revision or this function changes, so a new function on every render
+   * of the owner draws every row on screen again.
+   */
   renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * The revision of an item that was changed in place (the same object with
+   * new fields): a new revision draws its row again. See
+   * `PagingController.revisionOf`.
+   */
+  revisionOf?: (item: T) => number;
   /** Height of a row not drawn yet, in CSS pixels; rows are measured once drawn. */
   estimateRowHeight?: number;
   scrollController?: ListScrollController;
@@ -71,26 +89,130 @@ export interface WindowedRowsProps<T> {
 interface RowSlotProps<T> {
   item: T;
   index: number;
+  revision: number;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-// A row redraws when its item, its position or the owner's builder changes,
-// not when scrolling brings other rows in or out.
+// A row redraws when its item, its position, its revision or the owner's
+// builder changes, not when scrolling brings other rows in or out.
 const RowSlot = memo(function RowSlot<T>({ item, index, renderItem }: RowSlotProps<T>) {
   return <>{renderItem(item, index)}</>;
 }) as <T>(props: RowSlotProps<T>) => ReactNode;
 
 /**
+ * A row's box: in the flow of the rows, not moved or transformed (which
+ * would give every row a compositor layer of its own to make and commit on
+ * every frame). A block formatting context of its own keeps the margins of
+ * what it draws inside the height it is measured with; its own stacking
+ * context lets the browser keep its painting, so that a row coming into the
+ * window does not make it paint every other row again.
+ */
+const ROW_STYLE: CSSProperties = { display: 'flow-root', isolation: 'isolate' };
+
+type RowsVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
+type RowsOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLElement>,
+  'onChange' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/**
+ * The virtualizer of the rows, drawn as a padded flow: the container's top
+ * padding stands for the rows above the window and its height for all of
+ * them, both written straight onto the container. React draws again only
+ * when other rows come into the window, never for a scroll within it.
+ *
+ * A scroll that brings rows in is drawn at once, inside the scroll event,
+ * right after the offset was read there: the rows' DOM changes then land in
+ * the frame being made and are laid out once with it, instead of in a task
+ * between frames, where they would make the next frame's offset read lay the
+ * page out a second time.
+ */
+function useRowsVirtualizer(
+  options: RowsOptions,
+  container: { readonly current: HTMLElement | null },
+): { virtualizer: RowsVirtualizer; rows: readonly VirtualItem[]; measureRow: (el: HTMLElement | null) => void } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Above 0 while React runs the virtualizer (effects, ref callbacks): a redraw is then only queued.
+  const inReact = useRef(0);
+  const drawn = useRef<{ first: number; last: number } | null>(null);
+  const written = useRef({ top: NaN, height: NaN, node: null as HTMLElement | null });
+
+  const applyGeometry = (v: RowsVirtualizer, rows: readonly VirtualItem[]) => {
+    const el = container.current;
+    if (!el) return;
+    const w = written.current;
+    if (w.node !== el) written.current = { top: NaN, height: NaN, node: el };
+    const top = rows.length > 0 ? Math.max(0, rows[0].start - v.options.scrollMargin) : 0;
+    const height = v.getTotalSize();
+    if (top !== written.current.top) {
+      el.style.paddingTop = `${top}px`;
+      written.current.top = top;
+    }
+    if (height !== written.current.height) {
+      el.style.height = `${height}px`;
+      written.current.height = height;
+    }
+  };
+
+  const onChange = (v: RowsVirtualizer) => {
+    const rows = v.getVirtualItems();
+    const was = drawn.current;
+    const first = rows.length > 0 ? rows[0].index : -1;
+    const last = rows.length > 0 ? rows[rows.length - 1].index : -1;
+    if (was && was.first === first && was.last === last) {
+      // The same rows: only their measured sizes or the scroll position changed.
+      applyGeometry(v, rows);
+      return;
+    }
+    if (inReact.current > 0) redraw();
+    else flushSync(redraw);
+  };
+
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    ...options,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange,
+  };
+  const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(resolved));
+  virtualizer.setOptions(resolved);
+
+  const inside = <R,>(run: () => R): R => {
+    inReact.current++;
+    try {
+      return run();
+    } finally {
+      inReact.current--;
+    }
+  };
+  // The rows of this render: what the container's padding and height are written for once they are in the page.
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => inside(() => virtualizer._didMount()), [virtualizer]);
+  useLayoutEffect(() => {
+    drawn.current = rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
+    inside(() => virtualizer._willUpdate());
+    applyGeometry(virtualizer, rows);
+  });
+  const measureRow = useCallback(
+    (el: HTMLElement | null) => inside(() => virtualizer.measureElement(el)),
+    [virtualizer],
+  );
+  return { virtualizer, rows, measureRow };
+}
+
+/**
  * The rows of a long list, drawn only near the visible area of the element
  * that scrolls them. Each drawn row is measured, so rows may differ in
- * height; rows not drawn yet count with the estimate. Scrolling moves the
- * drawn rows directly, without redrawing them, until other rows come into
- * range.
+ * height; rows not drawn yet count with the estimate. The drawn rows stand
+ * in the normal flow below a padding for the rows above them, so scrolling
+ * moves nothing but the scroll position and adds no layer per row; a scroll
+ * draws only the rows that come into the window.
  */
 export function WindowedRows<T>({
   items,
   rowKey,
   renderItem,
+  revisionOf,
   estimateRowHeight = DEFAULT_ROW_ESTIMATE_PX,
   scrollController,
   role = 'list',
@@ -119,28 +241,44 @@ export function WindowedRows<T>({
     (index: number): Key => (index < items.length ? rowKey(items[index], index) : index),
     [items, rowKey],
   );
-
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
-    count: items.length,
-    getScrollElement,
-    getItemKey,
-    estimateSize: () => (noLayout ? NO_LAYOUT_ROW_PX : estimateRowHeight),
-    overscan: OVERSCAN_ROWS,
-    // Nothing scrolls the rows (an owner that put the list in no scroll
-    // view): then every row is drawn, rather than some never being reachable.
-    rangeExtractor: (range: Range) =>
-      unscrolled ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range),
-    scrollMargin,
-    initialRect: NO_LAYOUT_VIEWPORT,
-    directDomUpdates: true,
-    useFlushSync: false,
-    observeElementRect: (instance, cb) =>
+  const estimateSize = useCallback(
+    () => (noLayout ? NO_LAYOUT_ROW_PX : estimateRowHeight),
+    [noLayout, estimateRowHeight],
+  );
+  // Nothing scrolls the rows (an owner that put the list in no scroll
+  // view): then every row is drawn, rather than some never being reachable.
+  const rangeExtractor = useCallback(
+    (range: Range) => (unscrolled ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range)),
+    [unscrolled],
+  );
+  const observeRect = useCallback(
+    (instance: RowsVirtualizer, cb: (rect: Rect) => void) =>
       observeElementRect(instance, (rect) => cb(noLayout && rect.height === 0 ? NO_LAYOUT_VIEWPORT : rect)),
-    measureElement: (el, entry, instance) => {
+    [noLayout],
+  );
+  const measureSize = useCallback(
+    (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: RowsVirtualizer) => {
       const size = measureRowElement(el, entry, instance);
       return size === 0 && noLayout ? NO_LAYOUT_ROW_PX : size;
     },
-  });
+    [noLayout],
+  );
+
+  const { virtualizer, rows, measureRow } = useRowsVirtualizer(
+    {
+      count: items.length,
+      getScrollElement,
+      getItemKey,
+      estimateSize,
+      overscan: OVERSCAN_ROWS,
+      rangeExtractor,
+      scrollMargin,
+      initialRect: NO_LAYOUT_VIEWPORT,
+      observeElementRect: observeRect,
+      measureElement: measureSize,
+    },
+    rowsRef,
+  );
 
   useLayoutEffect(() => {
     const missing = getScrollElement() === null;
@@ -207,27 +345,30 @@ export function WindowedRows<T>({
 
   return (
     <div
-      ref={(el) => {
-        rowsRef.current = el;
-        virtualizer.containerRef(el);
-      }}
+      ref={rowsRef}
       role={role ?? undefined}
       aria-label={ariaLabel}
       className={className}
-      style={{ position: 'relative', width: '100%', flex: 'none', ...style }}
+      // The padding and the height are the virtualizer's, written as it
+      // changes them; the browser's own scroll anchoring stays out of the
+      // rows, as the virtualizer keeps the rows in view itself.
+      style={{ width: '100%', flex: 'none', boxSizing: 'border-box', overflowAnchor: 'none', ...style }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          role="listitem"
-          data-index={row.index}
-          className={rowClassName}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-        >
-          <RowSlot item={items[row.index]} index={row.index} renderItem={renderItem} />
-        </div>
-      ))}
+      {rows.map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={row.key}
+            ref={measureRow}
+            role="listitem"
+            data-index={row.index}
+            className={rowClassName}
+            style={ROW_STYLE}
+          >
+            <RowSlot item={item} index={row.index} revision={revisionOf?.(item) ?? 0} renderItem={renderItem} />
+          </div>
+        );
+      })}
     </div>
   );
 }
