@@ -35,6 +35,8 @@ export const NO_LAYOUT_ROW_PX = 32;
 /** Rows drawn beyond each edge of the visible area. */
 const OVERSCAN_ROWS = 6;
 const DEFAULT_ROW_ESTIMATE_PX = 72;
+/** Rows drawn beyond those wanted that may stay until the next redraw. */
+const SPARE_ROWS = OVERSCAN_ROWS;
 const SCROLLING = /(auto|scroll|overlay)/;
 
 /** The element itself when it scrolls vertically, else its nearest ancestor that does. */
@@ -137,12 +139,15 @@ function useRowsVirtualizer(
   const drawn = useRef<{ first: number; last: number } | null>(null);
   const written = useRef({ top: NaN, height: NaN, node: null as HTMLElement | null });
 
-  const applyGeometry = (v: RowsVirtualizer, rows: readonly VirtualItem[]) => {
+  // The container's padding stands for the rows above the first drawn one, its height for all rows.
+  const applyGeometry = (v: RowsVirtualizer, first: number, shown: readonly VirtualItem[]) => {
     const el = container.current;
     if (!el) return;
-    const w = written.current;
-    if (w.node !== el) written.current = { top: NaN, height: NaN, node: el };
-    const top = rows.length > 0 ? Math.max(0, rows[0].start - v.options.scrollMargin) : 0;
+    if (written.current.node !== el) written.current = { top: NaN, height: NaN, node: el };
+    // A correction the virtualizer holds back for a while moves every drawn row alike.
+    const held = shown.length > 0 ? (v.measurementsCache[shown[0].index]?.start ?? shown[0].start) - shown[0].start : 0;
+    const start = first >= 0 ? v.measurementsCache[first]?.start : undefined;
+    const top = start === undefined ? 0 : Math.max(0, start - held - v.options.scrollMargin);
     const height = v.getTotalSize();
     if (top !== written.current.top) {
       el.style.paddingTop = `${top}px`;
@@ -155,14 +160,17 @@ function useRowsVirtualizer(
   };
 
   const onChange = (v: RowsVirtualizer) => {
-    const rows = v.getVirtualItems();
+    const wanted = v.getVirtualItems();
     const was = drawn.current;
-    const first = rows.length > 0 ? rows[0].index : -1;
-    const last = rows.length > 0 ? rows[rows.length - 1].index : -1;
-    if (was && was.first === first && was.last === last) {
-      // The same rows: only their measured sizes or the scroll position changed.
-      applyGeometry(v, rows);
-      return;
+    if (was && wanted.length > 0) {
+      const first = wanted[0].index;
+      const last = wanted[wanted.length - 1].index;
+      // Every row wanted is drawn, and not many more: a scroll within the window, or rows
+      // measured smaller than thought. Nothing to draw; only the padding and height may change.
+      if (was.first <= first && last <= was.last && first - was.first <= SPARE_ROWS && was.last - last <= SPARE_ROWS) {
+        applyGeometry(v, was.first, wanted);
+        return;
+      }
     }
     if (inReact.current > 0) redraw();
     else flushSync(redraw);
@@ -191,7 +199,7 @@ function useRowsVirtualizer(
   useLayoutEffect(() => {
     drawn.current = rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
     inside(() => virtualizer._willUpdate());
-    applyGeometry(virtualizer, rows);
+    applyGeometry(virtualizer, drawn.current.first, rows);
   });
   const measureRow = useCallback(
     (el: HTMLElement | null) => inside(() => virtualizer.measureElement(el)),
