@@ -95,7 +95,13 @@ const LISTS = {
         location: '/ticket_pick/home',
         row: '.q-wait-pick-item',
         async ready({ frame }) {
-          await frame.getByRole('tab', { name: /^待拣货/ }).click();
+          // The home opens on its first tab; a tap on the pending one while the home still
+          // starts can be lost, so it is tapped until the tab shows its lines.
+          const line = frame.locator('.q-wait-pick-item').first();
+          for (let tries = 0; tries < 5; tries++) {
+            await frame.getByRole('tab', { name: /^待拣货/ }).click();
+            if (await line.waitFor({ timeout: 5_000 }).then(() => true, () => false)) return;
+          }
         },
       }),
   },

@@ -60,7 +60,7 @@ import {
 
 const PAGE = 'Page_Picking_WaitingPicking';
 /** About how high a goods line is with its margin, in CSS px: lines not drawn yet count with it. */
-const LINE_HEIGHT_PX = 190;
+const LINE_HEIGHT_PX = 230;
 
 function controlEvent(code: string, event: string, properties: Record<string, string>): void {
   QD.controlEvent(PAGE, code, event, properties).catch((e: unknown) => console.debug(`analytics failed: ${String(e)}`));

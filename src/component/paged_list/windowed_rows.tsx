@@ -289,7 +289,13 @@ export function WindowedRows<T>({
   );
 
   useLayoutEffect(() => {
-    const missing = getScrollElement() === null;
+    const scroller = getScrollElement();
+    // The virtualizer keeps the rows in view itself when rows above the visible area change size
+    // (browsers without scroll anchoring included); the browser's own anchoring would move the
+    // view a second time, or follow what stands below the rows (an end-of-list line) when rows
+    // are appended.
+    if (scroller && scroller.style.overflowAnchor !== 'none') scroller.style.overflowAnchor = 'none';
+    const missing = scroller === null;
     if (missing !== unscrolled) setUnscrolled(missing);
   }, [getScrollElement, unscrolled]);
 
@@ -357,10 +363,8 @@ export function WindowedRows<T>({
       role={role ?? undefined}
       aria-label={ariaLabel}
       className={className}
-      // The padding and the height are the virtualizer's, written as it
-      // changes them; the browser's own scroll anchoring stays out of the
-      // rows, as the virtualizer keeps the rows in view itself.
-      style={{ width: '100%', flex: 'none', boxSizing: 'border-box', overflowAnchor: 'none', ...style }}
+      // The padding and the height are the virtualizer's, written as it changes them.
+      style={{ width: '100%', flex: 'none', boxSizing: 'border-box', ...style }}
     >
       {rows.map((row) => {
         const item = items[row.index];

@@ -47,7 +47,7 @@ function pageNumber(text: string | undefined): number {
 /** A card's row key: its task, at its position (the same task may come twice in a list). */
 const taskRowKey = (vm: StocktakingListViewModel, i: number) => `${i}:${vm.taskCode}`;
 /** About how high a task card is with its margins, in CSS px: rows not drawn yet count with it. */
-const CARD_HEIGHT_PX = 200;
+const CARD_HEIGHT_PX = 216;
 
 interface TabFilter {
   startTime: string | null | undefined;
