@@ -8,8 +8,11 @@
 // Before and after side by side: BENCH_BEFORE_DIST names another build of the
 // module (and BENCH_BEFORE_FIXTURES the measuring pages built from the same
 // source, for the kit's list); each list is then flung in both builds, one
-// after the other, and both lines are printed together. BENCH_FLING_LISTS
-// (comma-separated: kit, stocktaking, purchase, picking) measures only some.
+// after the other, and both lines are printed together. BENCH_FLING_ROUNDS
+// (default 1) repeats that, alternating the builds, and prints the means of
+// the rounds too: on a machine shared with other work single figures wander.
+// BENCH_FLING_LISTS (comma-separated: kit, stocktaking, purchase, picking)
+// measures only some.
 /* global window */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,12 +20,23 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { FIXTURES_BASE } from '../scripts/fixtures.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { flingDetail, flingLine, fling, FLING_PX_PER_FRAME, FLING_SECONDS, loadAverage } from './lib/fling.mjs';
+import {
+  againstGoal,
+  flingDetail,
+  flingLine,
+  fling,
+  FLING_PX_PER_FRAME,
+  FLING_SECONDS,
+  GOAL_MEAN_MS,
+  GOAL_P95_MS,
+  loadAverage,
+} from './lib/fling.mjs';
 import { openHost, pageToEnd, scrollBox } from './lib/list_scroll.mjs';
 import { scriptOrders, scriptPendingPick, scriptTasks } from './lib/list_seeds.mjs';
-import { BROWSER_ARGS, buildFolders, CPU_SLOWDOWN } from './lib/setup.mjs';
+import { BROWSER_ARGS, buildFolders, CPU_SLOWDOWN, mean, p95 } from './lib/setup.mjs';
 
 const ROWS = 1000;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_FLING_ROUNDS ?? 1));
 
 /** The kit's list in its measuring page: 1,000 rows loaded, rows of two heights. */
 async function kitList(bench) {
@@ -91,7 +105,10 @@ const LISTS = {
     run: (bench) =>
       featureList(bench, {
         seed: scriptPendingPick,
-        api: ['vrex.zq.wms.operation.app.task.pick.query.page.saas', 'vrex.zq.wms.operation.app.task.pick.query.content.saas'],
+        api: [
+          'vrex.zq.wms.operation.app.task.pick.query.page.saas',
+          'vrex.zq.wms.operation.app.task.pick.query.content.saas',
+        ],
         location: '/ticket_pick/home',
         row: '.q-wait-pick-item',
         async ready({ frame }) {
@@ -100,7 +117,13 @@ const LISTS = {
           const line = frame.locator('.q-wait-pick-item').first();
           for (let tries = 0; tries < 5; tries++) {
             await frame.getByRole('tab', { name: /^待拣货/ }).click();
-            if (await line.waitFor({ timeout: 5_000 }).then(() => true, () => false)) return;
+            if (
+              await line.waitFor({ timeout: 5_000 }).then(
+                () => true,
+                () => false,
+              )
+            )
+              return;
           }
         },
       }),
@@ -142,19 +165,35 @@ try {
   for (const name of chosen) {
     const list = LISTS[name];
     console.log(` ${list.title}`);
-    for (const build of builds) {
-      if (name === 'kit' && !build.hasFixtures) {
-        console.log(`  ${build.label.padEnd(24)} (no measuring pages for this build)`);
-        continue;
+    const runs = new Map(builds.map((b) => [b, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternating which build goes first, so that neither always meets the same moment of the machine.
+      const order = round % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of order) {
+        if (name === 'kit' && !build.hasFixtures) {
+          if (round === 0) console.log(`  ${build.label.padEnd(24)} (no measuring pages for this build)`);
+          continue;
+        }
+        try {
+          const load = loadAverage();
+          const run = await list.run({ ...build, browser });
+          runs.get(build).push(run);
+          console.log(flingLine(ROUNDS > 1 ? `${build.label}, round ${round + 1}` : build.label, { ...run, load }));
+          flingDetail(run);
+        } catch (e) {
+          failed = true;
+          console.log(`  ${build.label.padEnd(24)} failed: ${e.message}`);
+        }
       }
-      try {
-        const load = loadAverage();
-        const run = await list.run({ ...build, browser });
-        console.log(flingLine(build.label, { ...run, load }));
-        flingDetail(run);
-      } catch (e) {
-        failed = true;
-        console.log(`  ${build.label.padEnd(24)} failed: ${e.message}`);
+    }
+    if (ROUNDS > 1) {
+      for (const [build, done] of runs) {
+        if (done.length === 0) continue;
+        const m = mean(done.map((r) => mean(r.intervals)));
+        const p = mean(done.map((r) => p95(r.intervals)));
+        console.log(
+          `  ${`${build.label}, ${done.length} rounds`.padEnd(24)} mean ${againstGoal(m, GOAL_MEAN_MS)}   p95 ${againstGoal(p, GOAL_P95_MS)}`,
+        );
       }
     }
   }

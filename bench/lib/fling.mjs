@@ -7,7 +7,7 @@
 // The events go out at a steady rate whatever the page does with them, as a
 // real fling's do: a page that can't keep up draws fewer, longer frames, and
 // the browser folds the events that came meanwhile into one scroll.
-/* global window, document, requestAnimationFrame, PerformanceObserver, performance */
+/* global window, requestAnimationFrame */
 import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CPU_SLOWDOWN, mean, ms, p95 } from './setup.mjs';
@@ -70,7 +70,10 @@ function startFrameProbe() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
+  ) {
     probe.observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         probe.longFrames++;
@@ -172,5 +175,8 @@ export function flingLine(label, run) {
 export function flingDetail(run) {
   if (!process.env.BENCH_DETAIL) return;
   console.log(`    ${run.longFrames} long animation frames; their scripts (ms, of which forced layout, count):`);
-  for (const s of run.scripts) console.log(`      ${s.ms.toFixed(0).padStart(6)} ${s.layout.toFixed(0).padStart(6)} ${String(s.n).padStart(5)}  ${s.where}`);
+  for (const s of run.scripts)
+    console.log(
+      `      ${s.ms.toFixed(0).padStart(6)} ${s.layout.toFixed(0).padStart(6)} ${String(s.n).padStart(5)}  ${s.where}`,
+    );
 }

@@ -197,7 +197,8 @@ function useRowsVirtualizer(
   const rows = virtualizer.getVirtualItems();
   useLayoutEffect(() => inside(() => virtualizer._didMount()), [virtualizer]);
   useLayoutEffect(() => {
-    drawn.current = rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
+    drawn.current =
+      rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
     inside(() => virtualizer._willUpdate());
     applyGeometry(virtualizer, drawn.current.first, rows);
   });

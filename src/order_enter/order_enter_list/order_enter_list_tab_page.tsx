@@ -148,7 +148,9 @@ export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
   // The cards are drawn again only when their order, the warehouse or the opener changes.
   const { openOnce } = props;
   const itemBuilder = useCallback(
-    (row: OrderEnterListViewModel) => <OrderEnterListTabPageItem model={row} storeCode={storeCode} openOnce={openOnce} />,
+    (row: OrderEnterListViewModel) => (
+      <OrderEnterListTabPageItem model={row} storeCode={storeCode} openOnce={openOnce} />
+    ),
     [storeCode, openOnce],
   );
 

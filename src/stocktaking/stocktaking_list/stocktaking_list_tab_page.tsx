@@ -174,7 +174,6 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
   );
 }
 
-
 export function showProgressHelp(nav: ReturnType<typeof useNavigator>): void {
   void showSingleConfirmDialog(
     nav,
