@@ -104,12 +104,13 @@ const RowSlot = memo(function RowSlot<T>({ item, index, renderItem }: RowSlotPro
 /**
  * A row's box: in the flow of the rows, not moved or transformed (which
  * would give every row a compositor layer of its own to make and commit on
- * every frame). A block formatting context of its own keeps the margins of
- * what it draws inside the height it is measured with; its own stacking
- * context lets the browser keep its painting, so that a row coming into the
- * window does not make it paint every other row again.
+ * every frame). It contains its layout and its painting: the margins of what
+ * it draws stay inside the height it is measured with, and the browser keeps
+ * the painting of the rows already there when one comes into the window,
+ * instead of painting every drawn row again. Nothing of a row is drawn
+ * outside its box (its margins included).
  */
-const ROW_STYLE: CSSProperties = { display: 'flow-root', isolation: 'isolate' };
+const ROW_STYLE: CSSProperties = { display: 'flow-root', contain: 'layout paint' };
 
 type RowsVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 type RowsOptions = Omit<
