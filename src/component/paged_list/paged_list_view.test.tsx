@@ -288,9 +288,21 @@ describe('PagedListView, drawing only what changes', () => {
       );
     }
     const itemBuilder = (line: Line) => <Row line={line} />;
+    // The list draws its indicator after the rows whenever it draws itself.
+    let listRenders = 0;
+    const indicator = () => {
+      listRenders++;
+      return <span>…</span>;
+    };
     function Owner() {
       ownerRenders++;
-      return <PagedListView pagingController={controller} itemBuilder={itemBuilder} />;
+      return (
+        <PagedListView
+          pagingController={controller}
+          itemBuilder={itemBuilder}
+          newPageProgressIndicatorBuilder={indicator}
+        />
+      );
     }
     render(<Owner />);
     await act(async () => {});
@@ -300,13 +312,13 @@ describe('PagedListView, drawing only what changes', () => {
         scroller().scrollTop = top;
         scroller().dispatchEvent(new Event('scroll'));
       });
-    return { controller, asked, draws, owner: () => ownerRenders, scrollTo };
+    return { controller, asked, draws, owner: () => ownerRenders, list: () => listRenders, scrollTo };
   }
 
   it('a scroll draws the rows that come into the window once each, and nothing else', async () => {
-    const { asked, draws, owner, scrollTo } = await counted();
+    const { asked, draws, owner, list, scrollTo } = await counted();
     act(() => asked[0].appendPage(linesOf(0, 1000), 2));
-    const rendersBefore = owner();
+    const rendersBefore = [owner(), list()];
     const first = new Set(drawn());
     for (let row = 1; row <= 40; row++) scrollTo(NO_LAYOUT_ROW_PX * row * 3);
     const now = drawn();
@@ -315,7 +327,8 @@ describe('PagedListView, drawing only what changes', () => {
     // Every line that was on screen was drawn once, however many scroll events passed over it.
     expect([...draws.values()].every((n) => n === 1)).toBe(true);
     expect(draws.size).toBeGreaterThan(120);
-    expect(owner()).toBe(rendersBefore);
+    // Neither the owner nor the list itself was drawn again: only the window.
+    expect([owner(), list()]).toEqual(rendersBefore);
   });
 
   it('draws again only the row changed in place, and none for an appended page', async () => {

@@ -95,13 +95,21 @@ const NO_KEY = Symbol('no key');
  *   when it needs it) and handlers that keep their identity: handlers take
  *   the item or index as arguments and come from `useStableCallback` (or
  *   `useCallback`), so a row needs no closure of its own;
- * - give `itemBuilder` with `useCallback` over those handlers;
+ * - give `itemBuilder` (and `separatorBuilder`, `rowKey`) with `useCallback`
+ *   over those handlers, or as functions of the module;
+ * - give `estimateRowHeight` near the rows' real height (margins included);
  * - keep the scroll position and row sizes out of the state of anything
  *   above the list (a scroll handler that sets state draws the whole page).
  *
+ *     const TaskCard = memo(function TaskCard({ task, onOpen }: { task: TaskViewModel; onOpen: (t: TaskViewModel) => void }) {
+ *       return <div onClick={() => onOpen(task)}>…</div>;
+ *     });
+ *     // in the page:
  *     const onOpen = useStableCallback((task: TaskViewModel) => nav.push(...));
  *     const itemBuilder = useCallback((task: TaskViewModel) => <TaskCard task={task} onOpen={onOpen} />, [onOpen]);
- *     <PagedListView pagingController={controller} itemBuilder={itemBuilder} />
+ *     <PagedListView pagingController={controller} itemBuilder={itemBuilder} estimateRowHeight={216} />
+ *
+ * The stocktaking task list (`StocktakingListTabPage`) is built this way.
  *
  * A row changed in place (the same object, through `zqwUpdateItem`) is drawn
  * again by its revision.
