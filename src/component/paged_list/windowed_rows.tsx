@@ -133,6 +133,8 @@ type RowsOptions = Omit<
 function useRowsVirtualizer(
   options: RowsOptions,
   container: { readonly current: HTMLElement | null },
+  /** Set while the virtualizer takes in sizes that a resize observer reported: after the frame's layout. */
+  measuring: { readonly current: boolean },
 ): { virtualizer: RowsVirtualizer; rows: readonly VirtualItem[]; measureRow: (el: HTMLElement | null) => void } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Above 0 while React runs the virtualizer (effects, ref callbacks): a redraw is then only queued.
@@ -160,7 +162,22 @@ function useRowsVirtualizer(
     }
   };
 
+  const deferred = useRef(0);
+
   const onChange = (v: RowsVirtualizer) => {
+    if (measuring.current) {
+      // New sizes come in after the frame's layout, where a write would make the browser lay the
+      // frame out a second time before painting it: the padding, height or new rows they call for
+      // are written in the next frame, before its layout. The rows stand in the flow by their real
+      // sizes meanwhile; only the scroll range waits a frame.
+      if (deferred.current === 0) {
+        deferred.current = requestAnimationFrame(() => {
+          deferred.current = 0;
+          onChange(v);
+        });
+      }
+      return;
+    }
     const wanted = v.getVirtualItems();
     const was = drawn.current;
     if (was && wanted.length > 0) {
@@ -203,6 +220,13 @@ function useRowsVirtualizer(
     inside(() => virtualizer._willUpdate());
     applyGeometry(virtualizer, drawn.current.first, rows);
   });
+  useEffect(
+    () => () => {
+      if (deferred.current !== 0) cancelAnimationFrame(deferred.current);
+      deferred.current = 0;
+    },
+    [],
+  );
   const measureRow = useCallback(
     (el: HTMLElement | null) => inside(() => virtualizer.measureElement(el)),
     [virtualizer],
@@ -261,17 +285,33 @@ export function WindowedRows<T>({
     (range: Range) => (unscrolled ? Array.from({ length: range.count }, (_, i) => i) : defaultRangeExtractor(range)),
     [unscrolled],
   );
+  // Sizes that resize observers report reach the virtualizer after the frame's layout; they are
+  // marked so, until the virtualizer has taken in the whole batch and told of it (in the same task).
+  const measuring = useRef(false);
+  const observed = useCallback(() => {
+    if (measuring.current) return;
+    measuring.current = true;
+    queueMicrotask(() => (measuring.current = false));
+  }, []);
   const observeRect = useCallback(
-    (instance: RowsVirtualizer, cb: (rect: Rect) => void) =>
-      observeElementRect(instance, (rect) => cb(noLayout && rect.height === 0 ? NO_LAYOUT_VIEWPORT : rect)),
-    [noLayout],
+    (instance: RowsVirtualizer, cb: (rect: Rect) => void) => {
+      let subscribing = true;
+      const stop = observeElementRect(instance, (rect) => {
+        if (!subscribing) observed();
+        cb(noLayout && rect.height === 0 ? NO_LAYOUT_VIEWPORT : rect);
+      });
+      subscribing = false;
+      return stop;
+    },
+    [noLayout, observed],
   );
   const measureSize = useCallback(
     (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: RowsVirtualizer) => {
+      if (entry) observed();
       const size = measureRowElement(el, entry, instance);
       return size === 0 && noLayout ? NO_LAYOUT_ROW_PX : size;
     },
-    [noLayout],
+    [noLayout, observed],
   );
 
   const { virtualizer, rows, measureRow } = useRowsVirtualizer(
@@ -288,6 +328,7 @@ export function WindowedRows<T>({
       measureElement: measureSize,
     },
     rowsRef,
+    measuring,
   );
 
   useLayoutEffect(() => {
