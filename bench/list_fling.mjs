@@ -12,7 +12,8 @@
 // (default 1) repeats that, alternating the builds, and prints the means of
 // the rounds too: on a machine shared with other work single figures wander.
 // BENCH_FLING_LISTS (comma-separated: kit, stocktaking, purchase, picking)
-// measures only some.
+// measures only some. BENCH_TRACE adds a traced fling to each run and prints
+// how often the page was laid out by script and frames laid out twice.
 /* global window */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -29,7 +30,9 @@ import {
   FLING_SECONDS,
   GOAL_MEAN_MS,
   GOAL_P95_MS,
+  layoutLine,
   loadAverage,
+  traceLayouts,
 } from './lib/fling.mjs';
 import { openHost, pageToEnd, scrollBox } from './lib/list_scroll.mjs';
 import { scriptOrders, scriptPendingPick, scriptTasks } from './lib/list_seeds.mjs';
@@ -37,6 +40,13 @@ import { BROWSER_ARGS, buildFolders, CPU_SLOWDOWN, mean, p95 } from './lib/setup
 
 const ROWS = 1000;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_FLING_ROUNDS ?? 1));
+
+/** The timed fling, and with BENCH_TRACE a traced one after it. */
+async function measure(page, frame, box) {
+  const run = await fling(page, frame, box);
+  if (process.env.BENCH_TRACE) run.layouts = await traceLayouts(page, frame, box);
+  return run;
+}
 
 /** The kit's list in its measuring page: 1,000 rows loaded, rows of two heights. */
 async function kitList(bench) {
@@ -48,7 +58,7 @@ async function kitList(bench) {
     await page.evaluate((n) => window.listFixture.open({ rows: n, pageSize: 50, delay: 0, preload: n }), ROWS);
     await page.waitForTimeout(500);
     const box = await page.evaluateHandle(() => window.listFixture.scroller());
-    return await fling(page, page.mainFrame(), box);
+    return await measure(page, page.mainFrame(), box);
   } finally {
     await context.close();
   }
@@ -66,7 +76,7 @@ async function featureList(bench, plan) {
     const moduleFrame = page.frame({ name: 'module' });
     const box = await scrollBox(moduleFrame, plan);
     if (plan.paged) await pageToEnd(moduleFrame, box);
-    return await fling(page, moduleFrame, box);
+    return await measure(page, moduleFrame, box);
   } finally {
     await context.close();
   }
@@ -178,7 +188,9 @@ try {
           const load = loadAverage();
           const run = await list.run({ ...build, browser });
           runs.get(build).push(run);
-          console.log(flingLine(ROUNDS > 1 ? `${build.label}, round ${round + 1}` : build.label, { ...run, load }));
+          const label = ROUNDS > 1 ? `${build.label}, round ${round + 1}` : build.label;
+          console.log(flingLine(label, { ...run, load }));
+          if (run.layouts) console.log(layoutLine('', run.layouts));
           flingDetail(run);
         } catch (e) {
           failed = true;

@@ -171,6 +171,73 @@ export function flingLine(label, run) {
   );
 }
 
+/**
+ * A second, shorter fling under the browser's tracing (BENCH_TRACE): how
+ * often the module's document was laid out outside the frame's own
+ * lifecycle (a layout read by script after DOM writes) and how many frames
+ * laid it out more than once. Tracing slows the page down, so no frame times are taken from
+ * this one. Resolves to { frames, forced, forcedMs, twice }.
+ */
+export async function traceLayouts(page, frame, box, seconds = 4) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
+  });
+  let buffer;
+  try {
+    await fling(page, frame, box, { seconds });
+  } finally {
+    buffer = await browser.stopTracing();
+  }
+  return layoutsOf(JSON.parse(buffer.toString('utf8')), frame.url());
+}
+
+/** The layouts of the module's document (found by its address), not of a host page around it. */
+function layoutsOf(trace, moduleUrl) {
+  const all = trace.traceEvents ?? trace;
+  const moduleFrames = new Set();
+  for (const e of all) {
+    const data = e.args?.data;
+    for (const f of data?.frames ?? (data?.frame && data?.url ? [data] : [])) {
+      if (f.url === moduleUrl) moduleFrames.add(f.frame);
+    }
+  }
+  const threads = new Map();
+  for (const e of all)
+    if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, 0);
+  // The renderer that handled the scrolling: where the scroll events were dispatched.
+  for (const e of all) {
+    const key = `${e.pid}:${e.tid}`;
+    if (threads.has(key) && e.name === 'EventDispatch' && e.args?.data?.type === 'scroll')
+      threads.set(key, threads.get(key) + 1);
+  }
+  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const events = all.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
+  const frames = events.filter((e) => e.name === 'ProxyMain::BeginMainFrame');
+  const lifecycles = events.filter((e) => e.name === 'WebFrameWidgetImpl::UpdateLifecycle');
+  const layouts = events.filter(
+    (e) => e.name === 'Layout' && (moduleFrames.size === 0 || moduleFrames.has(e.args?.beginData?.frame)),
+  );
+  const within = (e, spans) => spans.some((x) => e.ts >= x.ts && e.ts + e.dur <= x.ts + x.dur);
+  const forced = layouts.filter((e) => !within(e, lifecycles));
+  let twice = 0;
+  for (let i = 0; i < frames.length; i++) {
+    const end = i + 1 < frames.length ? frames[i + 1].ts : Infinity;
+    if (layouts.filter((e) => e.ts >= frames[i].ts && e.ts < end).length > 1) twice++;
+  }
+  return {
+    frames: frames.length,
+    forced: forced.length,
+    forcedMs: forced.reduce((sum, e) => sum + e.dur, 0) / 1000,
+    twice,
+  };
+}
+
+/** The line of a traced fling. */
+export function layoutLine(label, t) {
+  return `  ${label.padEnd(24)} layouts forced by script ${String(t.forced).padStart(4)} (${t.forcedMs.toFixed(0)} ms), frames laid out twice ${t.twice} of ${t.frames}`;
+}
+
 /** With BENCH_DETAIL: where the long animation frames spent their script time. */
 export function flingDetail(run) {
   if (!process.env.BENCH_DETAIL) return;
