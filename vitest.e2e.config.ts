@@ -23,6 +23,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers(),
+    // Tests a file runs side by side (the write-once table): few enough that a burst of taps stays a burst on a busy machine.
+    maxConcurrency: 3,
     // Polls wait for a condition of the page; with files running side by side a page can take
     // well over the default second to get there, and a longer limit costs time only when a test fails.
     expect: { poll: { timeout: 10_000 } },
