@@ -1,10 +1,18 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Colors, Palette, Translucent, colorVariable, cssColor, installTheme, themeStyleSheet } from '.';
+import {
+  Colors,
+  Palette,
+  Translucent,
+  colorVariable,
+  cssColor,
+  installTheme,
+  themeStyleSheet,
+  themeVariables,
+} from '.';
 
 const SRC = resolve(import.meta.dirname, '../..');
-const THEME_DIR = resolve(import.meta.dirname);
 
 function cssFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -40,6 +48,14 @@ describe('theme colours', () => {
     expect(colorVariable('tagPendingBackground')).toBe('--q-color-tag-pending-background');
   });
 
+  it('gives style sheets the type scale in px and the radii and spacings in design points', () => {
+    const vars = themeVariables();
+    expect(vars['--q-font-size-body']).toBe('14px');
+    expect(vars['--q-font-weight-semibold']).toBe('600');
+    expect(vars['--q-radius-card']).toBe('8');
+    expect(vars['--q-space-card']).toBe('12');
+  });
+
   it('puts every colour on :root once, however often it is asked', () => {
     installTheme(document);
     installTheme(document);
@@ -53,8 +69,9 @@ describe('theme colours', () => {
 });
 
 describe('style sheets read the theme', () => {
-  const files = cssFiles(SRC).filter((f) => !f.startsWith(THEME_DIR));
-  const known = new Set((Object.keys(Colors) as (keyof typeof Colors)[]).map(colorVariable));
+  const files = cssFiles(SRC);
+  // --q-pt, one design point in CSS px, is kept by Adapt; every other one comes from the theme.
+  const known = new Set([...Object.keys(themeVariables()), '--q-pt']);
 
   it.each(files.map((f) => [relative(SRC, f), f]))(
     '%s writes no colour and names only roles there are',
@@ -64,7 +81,7 @@ describe('style sheets read the theme', () => {
         /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9A-Za-z_-])|\b(?:rgba?|hsla?)\(/g,
       );
       expect(literals ?? [], 'colour literals: use var(--q-color-<role>)').toEqual([]);
-      const unknown = [...text.matchAll(/var\((--q-color-[a-z0-9-]+)/g)].map((m) => m[1]).filter((v) => !known.has(v!));
+      const unknown = [...text.matchAll(/var\((--q-[a-z0-9-]+)/g)].map((m) => m[1]).filter((v) => !known.has(v!));
       expect(unknown, 'custom properties the theme does not define').toEqual([]);
     },
   );

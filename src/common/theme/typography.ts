@@ -10,8 +10,8 @@ export const FontSize = {
   secondary: 13,
   /** Body text. */
   body: 14,
-  /** List rows of a sheet. */
-  bodyLarge: 15,
+  /** Section titles of a card, list rows of a sheet. */
+  subtitle: 15,
   /** Section titles, buttons, values of a form. */
   title: 16,
   /** A sheet's title. */
