@@ -1,3 +1,4 @@
+import { Palette } from '../theme';
 /**
  * A colour from a colour text of the back end ("#1A71FF"): fully opaque when
  * six hexadecimal digits remain once every "#" is dropped, opaque white for
@@ -17,7 +18,7 @@ export class HexColor {
     if (!/^[0-9A-F]{8}$/.test(text)) {
       const error = new Error(`Invalid radix-16 number: "${text}"`);
       console.debug('颜色解析失败: ' + String(error));
-      return 0xffffffff;
+      return Palette.white;
     }
     return Number.parseInt(text, 16);
   }
