@@ -33,7 +33,7 @@ function copyWithSelection(text: string): void {
 
 export interface CopyTextProps {
   text: string;
-  /** Size 14, medium weight, 0xFF333333 when absent. */
+  /** Size 14, medium weight, the theme's body text colour when absent. */
   style?: CSSProperties;
   /** Side of the copy icon, CSS px; 16 design points when absent. */
   iconSize?: number;
