@@ -135,7 +135,15 @@ describe('entry pages look as before', () => {
         // A focused search field blinks its caret; the picture is of the page, not of the blink.
         await host.moduleFrame().addStyleTag({ content: '* { caret-color: transparent !important; }' });
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-        const shot = await page.locator('#module-frame').screenshot({ animations: 'disabled', caret: 'hide' });
+        // A map or a sliding panel may still be moving: take the picture once two in a row agree.
+        const frame = page.locator('#module-frame');
+        let shot = await frame.screenshot({ animations: 'disabled', caret: 'hide' });
+        for (let i = 0; i < 10; i++) {
+          await page.waitForTimeout(300);
+          const again = await frame.screenshot({ animations: 'disabled', caret: 'hide' });
+          if (again.equals(shot)) break;
+          shot = again;
+        }
         const file = join(SHOTS, fileName(entry));
         if (UPDATE || !existsSync(file)) {
           mkdirSync(SHOTS, { recursive: true });

@@ -55,7 +55,7 @@ export function CopyText({ text, style, iconSize }: CopyTextProps) {
       <span
         className={OUTSIDE_LINES}
         style={
-          { '--q-lines': 3, fontSize: 14, fontWeight: 500, color: Colors.text, minWidth: 0, ...style } as CSSProperties
+          { '--outside-lines': 3, fontSize: 14, fontWeight: 500, color: Colors.text, minWidth: 0, ...style } as CSSProperties
         }
       >
         {text}

@@ -208,7 +208,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
       <span
         className={`q-return-warehouse-operate__person ${OUTSIDE_LINES}`}
         style={
-          { '--q-lines': 3, maxWidth: px(224), fontSize: 14, color: Colors.text, lineHeight: '20px' } as CSSProperties
+          { '--outside-lines': 3, maxWidth: px(224), fontSize: 14, color: Colors.text, lineHeight: '20px' } as CSSProperties
         }
       >
         <OutsideText text={TextAutoLinesUtil.fixAutoLines(name ?? '')} />
