@@ -187,9 +187,9 @@ export function listSettled(host: HostPage): Promise<void> {
 export async function openHost(
   browser: Browser,
   query: HostQuery = {},
-  { waitForStart = true, timeout = 15_000 } = {},
+  { waitForStart = true, timeout = 15_000, page: given }: { waitForStart?: boolean; timeout?: number; page?: Page } = {},
 ): Promise<HostPage> {
-  const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+  const page = given ?? (await browser.newPage({ viewport: { width: 1400, height: 900 } }));
   const host = new HostPage(page);
   await page.goto(hostUrl(query));
   await page.waitForFunction(() => window.host !== undefined, null, { timeout });

@@ -1,4 +1,6 @@
 import './base/base.css';
+// The style sheets read their colours from the theme's custom properties.
+import './common/theme';
 import { installGuardedZone } from './base/guarded_zone';
 import { loadAppRoot, runApp, runStartUp } from './base/start_up';
 import { ServicesBinding } from './platform/messenger';

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../common/theme';
 
 /** The bar's height, in CSS pixels, on a page that names none. */
 export const APP_BAR_DEFAULT_HEIGHT = 56;
 
-const SHADOW_LINE = '0 1px 0 rgba(0, 0, 0, 0.08)';
+const SHADOW_LINE = `0 1px 0 ${Colors.appBarShadow}`;
 
 export interface AppBarProps {
   /**
@@ -38,8 +39,8 @@ export function AppBar({
   title,
   leading,
   actions,
-  background = '#fff',
-  color = '#000',
+  background = Colors.surface,
+  color = Colors.textStrong,
   height = APP_BAR_DEFAULT_HEIGHT,
   elevation = 1,
   titleStyle,

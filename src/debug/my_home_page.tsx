@@ -18,6 +18,7 @@ import {
   MainTestVrexResponse,
   debugTokenAppKey,
 } from './main_test_vrex/main_test_vrex';
+import { Colors } from '../common/theme';
 
 /** The page entries: label and the location it pushes. */
 export const DEBUG_PAGE_ENTRIES: ReadonlyArray<readonly [string, string]> = [
@@ -100,7 +101,11 @@ async function _callPrint(): Promise<void> {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h2 style={{ margin: '16px 0 8px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{children}</h2>;
+  return (
+    <h2 className="q-title" style={{ margin: '16px 0 8px', textAlign: 'center' }}>
+      {children}
+    </h2>
+  );
 }
 
 function RaisedButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
@@ -116,10 +121,10 @@ function RaisedButton({ children, onClick }: { children: ReactNode; onClick: () 
         padding: '8px 16px',
         border: 'none',
         borderRadius: 4,
-        background: '#E0E0E0',
-        color: '#000',
+        background: Colors.debugButton,
+        color: Colors.textStrong,
         fontSize: 14,
-        boxShadow: '0 2px 2px rgba(0, 0, 0, 0.24)',
+        boxShadow: `0 2px 2px ${Colors.buttonShadow}`,
         cursor: 'pointer',
       }}
     >

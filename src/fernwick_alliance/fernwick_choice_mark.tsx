@@ -1,3 +1,4 @@
+import { Colors } from '../common/theme';
 /** The marks of the delivery pages' choice rows. */
 export type ChoiceMarkKind = 'check-circle' | 'radio-on' | 'radio-off' | 'dot' | 'circle-off';
 
@@ -20,7 +21,7 @@ export function ChoiceMark({ kind, color, size }: { kind: ChoiceMarkKind; color:
           <path
             d="M7.5 12.5l3 3 6-6.5"
             fill="none"
-            stroke="#fff"
+            stroke={Colors.onBrand}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

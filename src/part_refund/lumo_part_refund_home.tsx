@@ -10,6 +10,7 @@ import { showDialog, showModalBottomSheet, useNavigator } from '../route/navigat
 import { RouteUtility } from '../route/route_utility';
 import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { LumoPartRefundInfoPanel } from './lumo_part_refund_info_panel';
+import { Colors } from '../common/theme';
 
 /** The number the customer card dials. */
 const SERVICE_NUMBER = '1234567890';
@@ -30,7 +31,7 @@ function PhoneIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#1989fa"
+        fill={Colors.brand}
         d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
       />
     </svg>
@@ -47,7 +48,7 @@ function GoodsRow() {
         alignItems: 'center',
         gap: px(8),
         padding: `${px(10)}px ${px(12)}px`,
-        background: '#ffffff',
+        background: Colors.surface,
       }}
     >
       {/* A placeholder row: ticking it changes nothing. */}
@@ -61,20 +62,20 @@ function GoodsRow() {
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: px(4),
-          background: '#f5f5f5',
-          color: '#cccccc',
+          background: Colors.pageBackground,
+          color: Colors.disabled,
         }}
       >
         <ImageIcon size={px(28)} />
       </span>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-        <b style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <b className="q-one-line" style={{ fontSize: 14 }}>
           商品标题商品标题商品标题商品标题商品标题商品标题商品标题商品标题
         </b>
         <span
           style={{
             alignSelf: 'flex-start',
-            border: '1px solid #dddddd',
+            border: `1px solid ${Colors.border}`,
             borderRadius: px(3),
             padding: `0 ${px(4)}px`,
             fontSize: 11,
@@ -83,11 +84,11 @@ function GoodsRow() {
           标签
         </span>
         <span style={{ display: 'flex', gap: px(8), fontSize: 13 }}>
-          <span style={{ color: '#999999' }}>X1</span>
+          <span style={{ color: Colors.hint }}>X1</span>
           <span>¥0.1</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: px(2), fontSize: 13 }}>
-          剩余可退<span style={{ color: '#1989fa' }}>1</span>件<span style={{ flex: '1 1 auto' }} />
+          剩余可退<span style={{ color: Colors.brand }}>1</span>件<span style={{ flex: '1 1 auto' }} />
           <AddMinusWidget value={0} onChanged={() => {}} />
         </span>
       </div>
@@ -112,8 +113,8 @@ export function LumoPartRefundHome() {
         border: 'none',
         borderRadius: px(14),
         padding: `${px(4)}px ${px(12)}px`,
-        background: chosen ? '#ffffff' : 'transparent',
-        color: chosen ? '#333333' : '#999999',
+        background: chosen ? Colors.surface : 'transparent',
+        color: chosen ? Colors.text : Colors.hint,
         font: 'inherit',
         fontSize: 14,
       }}
@@ -126,9 +127,11 @@ export function LumoPartRefundHome() {
     void showDialog(nav, (close) => (
       <div
         className="q-part-refund-reasons"
-        style={{ minWidth: 240, padding: `${px(12)}px 0`, borderRadius: 8, background: '#ffffff' }}
+        style={{ minWidth: 240, padding: `${px(12)}px 0`, borderRadius: 8, background: Colors.surface }}
       >
-        <h2 style={{ margin: 0, padding: `${px(8)}px ${px(20)}px`, fontSize: 16, fontWeight: 600 }}>选择退款原因</h2>
+        <h2 className="q-title" style={{ margin: 0, padding: `${px(8)}px ${px(20)}px` }}>
+          选择退款原因
+        </h2>
         {REASONS.map((r) => (
           <button
             key={r}
@@ -156,13 +159,10 @@ export function LumoPartRefundHome() {
     margin: `${px(10)}px ${px(12)}px 0`,
     padding: px(12),
     borderRadius: px(8),
-    background: '#ffffff',
+    background: Colors.surface,
   };
   return (
-    <div
-      className="q-part-refund"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
-    >
+    <div className="q-part-refund q-page-body">
       <AppBar
         title="部分退款"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
@@ -183,12 +183,11 @@ export function LumoPartRefundHome() {
           </button>
         </div>
         <div
+          className="q-text-secondary"
           style={{
             padding: `${px(6)}px ${px(8)}px`,
             borderRadius: px(4),
-            background: '#fff8e6',
-            fontSize: 13,
-            color: '#666666',
+            background: Colors.noticeBackground,
           }}
         >
           建议您优先联系顾客，以便快速退款
@@ -197,13 +196,13 @@ export function LumoPartRefundHome() {
           style={{
             padding: `${px(6)}px ${px(8)}px`,
             borderRadius: px(4),
-            background: '#eaf4ff',
+            background: Colors.brandTint,
             fontSize: 13,
             display: 'flex',
             gap: px(6),
           }}
         >
-          <b style={{ color: '#1989fa' }}>如遇缺货</b>
+          <b style={{ color: Colors.brand }}>如遇缺货</b>
           <b>缺货时电话与我联系</b>
         </div>
       </div>
@@ -211,13 +210,13 @@ export function LumoPartRefundHome() {
         <div
           role="group"
           aria-label="退款方式"
-          style={{ display: 'flex', padding: px(2), borderRadius: px(16), background: '#e8e8e8' }}
+          style={{ display: 'flex', padding: px(2), borderRadius: px(16), background: Colors.trackBackground }}
         >
           {choice('按件退', !byAmount, () => setByAmount(false))}
           {choice('按金额退', byAmount, () => setByAmount(true))}
         </div>
         <span style={{ flex: '1 1 auto' }} />
-        <span style={{ fontSize: 13, color: '#666666' }}>退款金额与件数</span>
+        <span className="q-text-secondary">退款金额与件数</span>
         <button
           type="button"
           className="q-tap"
@@ -226,13 +225,13 @@ export function LumoPartRefundHome() {
             void showModalBottomSheet(nav, () => <LumoPartRefundInfoPanel />, { isScrollControlled: true })
           }
           style={{
-            border: '1px solid #999999',
+            border: `1px solid ${Colors.borderHint}`,
             borderRadius: '50%',
             width: 18,
             height: 18,
             padding: 0,
             background: 'transparent',
-            color: '#999999',
+            color: Colors.hint,
             fontSize: 12,
             lineHeight: '16px',
           }}
@@ -257,8 +256,8 @@ export function LumoPartRefundHome() {
               padding: `${px(8)}px ${px(10)}px`,
               border: 'none',
               borderRadius: px(4),
-              background: '#f5f5f5',
-              color: '#999999',
+              background: Colors.pageBackground,
+              color: Colors.hint,
               font: 'inherit',
               fontSize: 14,
             }}
@@ -269,18 +268,17 @@ export function LumoPartRefundHome() {
         </div>
       </div>
       <div
+        className="q-bar"
         style={{
-          flex: 'none',
           display: 'flex',
           alignItems: 'center',
           gap: px(8),
           padding: `${px(8)}px ${px(16)}px`,
-          background: '#ffffff',
         }}
       >
         <span style={{ flex: '1 1 auto', fontSize: 14 }}>
           退款金额{' '}
-          <span className="q-part-refund-amount" style={{ color: '#ff8800', fontWeight: 700 }}>
+          <span className="q-part-refund-amount" style={{ color: Colors.warning, fontWeight: 700 }}>
             ¥0
           </span>
         </span>

@@ -12,6 +12,7 @@ import {
 import type { NavigatorObserver, ObservedRoute, RouteSettings } from './navigator_observer';
 import { QuiverErrorBoundary } from '../high_available/driver/quiver_error_boundary';
 import { ModulePresence } from './module_presence';
+import { Colors } from '../common/theme';
 
 export interface PageRouteOptions {
   name?: string;
@@ -488,7 +489,7 @@ export function showModalBottomSheet<T = unknown>(
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** A route under a page: not drawn at all, but kept with its state and layout. */
 const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = Colors.scrim;
 
 function RouteHost({
   route,
@@ -518,7 +519,7 @@ function RouteHost({
         inert={!isTop}
         style={{
           ...fill,
-          background: '#fff',
+          background: Colors.surface,
           display: 'flex',
           flexDirection: 'column',
           ...(covered ? coveredStyle : null),
@@ -551,7 +552,7 @@ function RouteHost({
           style={
             sheet
               ? {
-                  background: '#fff',
+                  background: Colors.surface,
                   maxHeight: route.options.isScrollControlled ? '100%' : '56.25%',
                   overflow: 'auto',
                   display: 'flex',

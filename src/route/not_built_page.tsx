@@ -2,6 +2,7 @@ import { AppBar } from '../base/app_bar';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { useNavigator } from './navigator';
 import { RouteUtility } from './route_utility';
+import { Colors } from '../common/theme';
 
 function show(value: unknown): string {
   if (value === undefined) return '(none)';
@@ -27,9 +28,9 @@ export function NotBuiltPage({ className, args }: { className: string; args: obj
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
       <main className="q-not-built" style={{ flex: 1, overflow: 'auto', padding: 16, wordBreak: 'break-all' }}>
-        <p style={{ margin: '0 0 12px', color: '#c00' }}>{className}: not built yet (页面尚未实现)</p>
+        <p style={{ margin: '0 0 12px', color: Colors.errorPage }}>{className}: not built yet (页面尚未实现)</p>
         {entries.length === 0 ? (
-          <p style={{ margin: 0, color: '#666' }}>no arguments</p>
+          <p style={{ margin: 0, color: Colors.textSecondary }}>no arguments</p>
         ) : (
           <dl
             aria-label="arguments"
@@ -37,7 +38,7 @@ export function NotBuiltPage({ className, args }: { className: string; args: obj
           >
             {entries.map(([k, v]) => (
               <div key={k} style={{ display: 'contents' }}>
-                <dt style={{ color: '#666' }}>{k}</dt>
+                <dt style={{ color: Colors.textSecondary }}>{k}</dt>
                 <dd style={{ margin: 0 }} data-arg={k}>
                   {show(v)}
                 </dd>

@@ -2,6 +2,7 @@ import { AppBar } from '../base/app_bar';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { useNavigator } from './navigator';
 import { RouteUtility } from './route_utility';
+import { Colors } from '../common/theme';
 
 /** What the router knows of a location it could not serve. */
 export interface RouterErrorState {
@@ -21,7 +22,7 @@ export function NotFoundPage({ state }: { state: RouterErrorState }) {
       <main
         style={{
           flex: 1,
-          background: '#fff',
+          background: Colors.surface,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -34,7 +35,7 @@ export function NotFoundPage({ state }: { state: RouterErrorState }) {
       >
         <p style={{ margin: 0, fontSize: 24 }}>页面不存在, 请更新App</p>
         <p style={{ margin: 0, fontSize: 14 }}>{state.location}</p>
-        <p style={{ margin: 0, fontSize: 14, color: '#666' }}>{state.error}</p>
+        <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary }}>{state.error}</p>
       </main>
     </>
   );

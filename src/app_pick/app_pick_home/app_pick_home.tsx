@@ -25,6 +25,7 @@ import { WaitPickNetUtil } from '../net/wait_pick_net_util';
 import { SeizePage } from '../seize_page/seize_page';
 import { WaitPickPage } from '../wait_pick_page/wait_pick_page';
 import { hasPickStatisticsPage, pickStatisticsUrl } from './pick_statistics_url';
+import { Colors } from '../../common/theme';
 
 type TabId = 'seize' | 'wait' | 'finished';
 
@@ -146,10 +147,7 @@ export function AppPickHome() {
   };
 
   return (
-    <div
-      className="q-app-pick-home"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-app-pick-home q-fill-column">
       <AppBar
         title="拣货"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
@@ -182,9 +180,9 @@ export function AppPickHome() {
         ))}
         selectedIndex={tabs.indexOf(current)}
         onTap={setSelected}
-        style={{ flex: 'none', background: '#ffffff', borderBottom: '0.5px solid #eeeeee' }}
+        style={{ flex: 'none', background: Colors.surface, borderBottom: `0.5px solid ${Colors.divider}` }}
       />
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: '#f5f5f5' }}>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: Colors.pageBackground }}>
         {tabs.map((id) =>
           built.has(id) || id === current ? (
             <div

@@ -21,6 +21,7 @@ import {
   statusTextOf,
 } from './finished_pick_view_model';
 import { LabelledText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface FinishedPickOrderItemProps {
   group: AppPickListData;
@@ -51,7 +52,7 @@ function Count({ n }: { n: number | undefined }) {
     <span
       className="q-picked-count"
       data-many={value > 1}
-      style={{ fontWeight: 700, color: value > 1 ? '#ff0000' : '#333333' }}
+      style={{ fontWeight: 700, color: value > 1 ? Colors.danger : Colors.text }}
     >
       {`×${value}`}
     </span>
@@ -97,7 +98,7 @@ function ItemImage({ url, onTap }: { url: string; onTap: () => void }) {
   );
 }
 
-const small = { fontSize: 13, color: '#666666' } as const;
+const small = { fontSize: 13, color: Colors.textSecondary } as const;
 
 function ExchangeRow({ exchange }: { exchange: ExchangeDetails }) {
   const nav = useNavigator();
@@ -160,7 +161,7 @@ function PickedItemRow({ item }: { item: PickContentDetail }) {
         />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
           <TappableName item={item} />
-          <span style={{ fontSize: 13, color: '#ff4d4f' }}>{`¥${item.itemAmount ?? ''}`}</span>
+          <span style={{ fontSize: 13, color: Colors.dangerPick }}>{`¥${item.itemAmount ?? ''}`}</span>
           <LabelledText label="规格：" text={item.saleSpec ? item.saleSpec : '--'} style={small} />
           <span style={small}>
             {'数量： '}
@@ -177,8 +178,8 @@ function PickedItemRow({ item }: { item: PickContentDetail }) {
                 style={{
                   padding: `0 ${px(4)}px`,
                   borderRadius: px(3),
-                  color: '#ffffff',
-                  background: exchanged ? '#30b30e' : '#ff8800',
+                  color: Colors.onBrand,
+                  background: exchanged ? Colors.success : Colors.warning,
                   fontSize: 11,
                   lineHeight: 1.6,
                 }}
@@ -215,16 +216,16 @@ function PickedItemRow({ item }: { item: PickContentDetail }) {
             gap: px(8),
             padding: px(8),
             borderRadius: px(6),
-            background: '#f5f5f5',
+            background: Colors.pageBackground,
           }}
         >
-          <span style={{ fontSize: 13, fontWeight: 600, color: '#333333' }}>换货商品</span>
+          <span style={{ fontSize: 13, fontWeight: 600, color: Colors.text }}>换货商品</span>
           {exchanges.map((e, i) => (
             <ExchangeRow key={i} exchange={e} />
           ))}
         </div>
       )}
-      <div role="presentation" style={{ height: 0.5, background: '#eeeeee' }} />
+      <div role="presentation" className="q-divider" />
     </div>
   );
 }
@@ -241,13 +242,11 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
   const conversationId = first?.conversionId ?? '';
   return (
     <div
-      className="q-finished-pick-item"
+      className="q-finished-pick-item q-card"
       data-task-batch-code={group.taskBatchCode ?? ''}
       style={{
         margin: `${px(10)}px ${px(12)}px 0`,
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(8),
@@ -262,13 +261,13 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
             isTransfer={transfer}
           />
         </div>
-        <span className="q-finished-pick-item__status" style={{ flex: 'none', fontSize: 14, color: '#1989fa' }}>
+        <span className="q-finished-pick-item__status" style={{ flex: 'none', fontSize: 14, color: Colors.brand }}>
           {statusTextOf(group)}
         </span>
       </div>
       <div
-        className="q-finished-pick-item__picker"
-        style={{ display: 'flex', gap: px(8), fontSize: 13, color: '#666666', whiteSpace: 'nowrap' }}
+        className="q-finished-pick-item__picker q-text-secondary"
+        style={{ display: 'flex', gap: px(8), whiteSpace: 'nowrap' }}
       >
         <span>{`拣货员: ${operatorTextOf(group.operatorName)}`}</span>
         <span>{group.finishTime ?? ''}</span>
@@ -300,13 +299,13 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
               background: 'transparent',
               font: 'inherit',
               fontSize: 13,
-              color: '#666666',
+              color: Colors.textSecondary,
             }}
           >
             {expanded ? '收起' : `展开(共${group.commodityCount ?? '0'}件)`}
             {expanded ? <ArrowDropUpIcon size={18} /> : <ArrowDropDownIcon size={18} />}
           </button>
-          <div role="presentation" style={{ height: 0.5, background: '#eeeeee' }} />
+          <div role="presentation" className="q-divider" />
         </>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(8) }}>

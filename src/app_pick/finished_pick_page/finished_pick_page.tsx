@@ -23,6 +23,7 @@ import { nextPageKeyOf } from '../seize_page/seize_page';
 import { chatUrl } from '../wait_pick_page/wait_pick_view_model';
 import { FinishedPickOrderItem } from './finished_pick_order_item';
 import { firstSummaryOf, reprintIdOf, reprintMessageOf } from './finished_pick_view_model';
+import { Colors } from '../../common/theme';
 
 const SEARCH_ROUTE = '/ticket_pick_search';
 
@@ -33,7 +34,7 @@ function SearchEntry({ onTap }: { onTap: () => void }) {
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div style={{ flex: 'none', padding: `${px(8)}px ${px(12)}px`, background: '#ffffff' }}>
+    <div className="q-bar" style={{ padding: `${px(8)}px ${px(12)}px` }}>
       <button
         type="button"
         className="q-tap q-finished-pick-search"
@@ -49,13 +50,13 @@ function SearchEntry({ onTap }: { onTap: () => void }) {
           padding: `0 ${px(4)}px 0 ${px(12)}px`,
           border: 'none',
           borderRadius: px(16),
-          background: '#f5f5f5',
+          background: Colors.pageBackground,
           font: 'inherit',
         }}
       >
         <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
-        <span style={{ flex: '1 1 auto', textAlign: 'left', fontSize: 14, color: '#999999' }}>请输入渠道小号</span>
-        <span style={{ flex: 'none', padding: `0 ${px(8)}px`, fontSize: 15, color: '#1989fa' }}>搜索</span>
+        <span style={{ flex: '1 1 auto', textAlign: 'left', fontSize: 14, color: Colors.hint }}>请输入渠道小号</span>
+        <span style={{ flex: 'none', padding: `0 ${px(8)}px`, fontSize: 15, color: Colors.brand }}>搜索</span>
       </button>
     </div>
   );
@@ -180,10 +181,7 @@ export function FinishedPickPage() {
   };
 
   return (
-    <div
-      className="q-finished-pick-page"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-finished-pick-page q-fill-column">
       <SearchEntry onTap={openSearch} />
       <PagedListView
         pagingController={controller}

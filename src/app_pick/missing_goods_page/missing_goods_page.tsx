@@ -32,6 +32,7 @@ import { ExchangeDetail, PickSubmitJsonParam } from '../net/wait_list_submit_vre
 import { WaitPickNetUtil } from '../net/wait_pick_net_util';
 import { MissingGoodsItem } from './missing_goods_item/missing_goods_item';
 import { LabelledText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface MissingGoodsPageProps {
   /** The pending line whose stockout is confirmed. */
@@ -72,24 +73,26 @@ function Box({ title, value }: { title: string; value: string }) {
         gap: px(2),
         padding: `${px(6)}px 0`,
         borderRadius: px(4),
-        background: '#f5f7fa',
+        background: Colors.summaryBackground,
       }}
     >
-      <span style={{ fontSize: 12, color: '#999999' }}>{title}</span>
-      <span style={{ fontSize: 14, fontWeight: 600, color: '#333333' }}>{value}</span>
+      <span style={{ fontSize: 12, color: Colors.hint }}>{title}</span>
+      <span className="q-text-body" style={{ fontWeight: 600 }}>
+        {value}
+      </span>
     </div>
   );
 }
 
 function Divider() {
-  return <div style={{ height: 0.5, background: '#eeeeee' }} />;
+  return <div className="q-divider" />;
 }
 
 function RequiredLabel({ children }: { children: ReactNode }) {
   return (
-    <span style={{ fontSize: 14, color: '#333333' }}>
+    <span className="q-text-body">
       {children}
-      <span style={{ color: '#ff4d4f' }}>*</span>
+      <span style={{ color: Colors.dangerPick }}>*</span>
     </span>
   );
 }
@@ -225,32 +228,29 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
 
   const remaining = should === undefined ? '--' : new Decimal(should).minus(missing).toString();
   return (
-    <div
-      className="q-missing-goods-page"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
-    >
+    <div className="q-missing-goods-page q-page-body">
       <AppBar
         title="缺货确认"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
       <main data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        <section style={{ background: '#ffffff', padding: `${px(12)}px ${px(16)}px` }}>
-          <h2 style={{ margin: `0 0 ${px(10)}px`, fontSize: 15, fontWeight: 600 }}>缺货商品</h2>
+        <section style={{ background: Colors.surface, padding: `${px(12)}px ${px(16)}px` }}>
+          <h2 className="q-subtitle" style={{ margin: `0 0 ${px(10)}px` }}>
+            缺货商品
+          </h2>
           <div style={{ display: 'flex', gap: px(10) }}>
             <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4) }}>
               <CommonNetworkImage url={item.picUrl ?? ''} size={px(80)} radius={px(4)} />
-              <span style={{ fontSize: 13, color: '#ff4d4f' }}>{`￥${item.itemAmount ?? '-'}`}</span>
+              <span style={{ fontSize: 13, color: Colors.dangerPick }}>{`￥${item.itemAmount ?? '-'}`}</span>
             </div>
             <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
               <div
-                className="q-missing-goods-name"
+                className="q-missing-goods-name q-subtitle"
                 style={{
                   display: '-webkit-box',
                   WebkitLineClamp: 3,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
-                  fontSize: 15,
-                  fontWeight: 600,
                   lineHeight: 1.4,
                 }}
               >
@@ -259,7 +259,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
               <LabelledText
                 label="规格："
                 text={item.saleSpec ? item.saleSpec : '--'}
-                style={{ fontSize: 13, color: '#666666' }}
+                style={{ fontSize: 13, color: Colors.textSecondary }}
               />
               <div style={{ display: 'flex', gap: px(8) }}>
                 <Box title="应拣" value={`${should ?? '--'} 件`} />
@@ -269,7 +269,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
             </div>
           </div>
         </section>
-        <section style={{ background: '#ffffff', marginTop: px(10) }}>
+        <section style={{ background: Colors.surface, marginTop: px(10) }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(16)}px` }}>
             <RequiredLabel>缺货件数</RequiredLabel>
             <span style={{ flex: '1 1 auto' }} />
@@ -277,7 +277,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
           </div>
           <Divider />
           <div style={{ display: 'flex', alignItems: 'center', padding: `${px(12)}px ${px(16)}px` }}>
-            <span style={{ fontSize: 14, color: '#333333' }}>库存清零</span>
+            <span className="q-text-body">库存清零</span>
             <span style={{ flex: '1 1 auto' }} />
             <button
               type="button"
@@ -293,7 +293,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
                 padding: 0,
                 border: 'none',
                 borderRadius: 12,
-                background: clearStock ? '#1989fa' : '#dcdee0',
+                background: clearStock ? Colors.brand : Colors.trackOff,
                 transition: 'background 150ms',
               }}
             >
@@ -305,7 +305,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
                   width: 20,
                   height: 20,
                   borderRadius: '50%',
-                  background: '#ffffff',
+                  background: Colors.surface,
                   transition: 'left 150ms',
                 }}
               />
@@ -328,7 +328,8 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
               ).map(([value, text]) => (
                 <label
                   key={value}
-                  style={{ display: 'flex', alignItems: 'center', gap: px(4), fontSize: 14, color: '#333333' }}
+                  className="q-text-body"
+                  style={{ display: 'flex', alignItems: 'center', gap: px(4) }}
                 >
                   <input
                     type="radio"
@@ -344,13 +345,13 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
           )}
         </section>
         {exchange === 'true' && (
-          <section style={{ background: '#ffffff', marginTop: px(10) }}>
+          <section style={{ background: Colors.surface, marginTop: px(10) }}>
             <div
               style={{
                 display: 'flex',
                 alignItems: 'center',
                 padding: `${px(10)}px ${px(16)}px`,
-                background: '#fafafa',
+                background: Colors.rowBackgroundLight,
               }}
             >
               <span style={{ fontSize: 14, fontWeight: 600 }}>替换商品</span>
@@ -365,7 +366,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
                   gap: px(2),
                   border: 'none',
                   background: 'transparent',
-                  color: '#1989fa',
+                  color: Colors.brand,
                   fontSize: 14,
                 }}
               >
@@ -383,7 +384,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
                   marginLeft: px(12),
                   border: 'none',
                   background: 'transparent',
-                  color: '#1989fa',
+                  color: Colors.brand,
                   fontSize: 14,
                 }}
               >
@@ -411,7 +412,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
           </section>
         )}
       </main>
-      <footer style={{ flex: 'none', padding: `${px(10)}px ${px(16)}px`, background: '#ffffff' }}>
+      <footer className="q-bar" style={{ padding: `${px(10)}px ${px(16)}px` }}>
         <KitButton
           variant="filled"
           width="100%"

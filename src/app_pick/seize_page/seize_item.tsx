@@ -21,20 +21,18 @@ export function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) 
   const seconds = group.latestSurplusDeliveryTime ?? '';
   return (
     <div
-      className="q-seize-item"
+      className="q-seize-item q-card"
       data-task-batch-code={group.taskBatchCode ?? ''}
       style={{
         margin: `${px(10)}px ${px(12)}px 0`,
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(10),
       }}
     >
       {transfer && <TransferShopRemark storeName={group.transferFromStoreName ?? ''} />}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <TradeOrderWidget
           logoUrl={group.zqLogisticsUrl ?? ''}
           orderNo={group.tradeOrderNo ?? ''}
@@ -43,7 +41,7 @@ export function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) 
         {seconds !== '' && <RemainTimeWidget status={PickingTaskStatus.remaining} text="" seconds={seconds} />}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, color: '#666666', overflowWrap: 'anywhere' }}>
+        <span className="q-text-secondary" style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
           {`预计送达时间：${group.latestArriveTime ?? ''}`}
         </span>
         <KitButton

@@ -3,6 +3,7 @@ import { CommonNetworkImage } from '../../common/network_image/common_network_im
 import type { CombineWaitListDetailData } from '../net/wait_list_detail_vrex';
 import { BarcodeText, CabinetRow, ItemNameText } from './goods_row_parts';
 import { LabelledText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface ChildGoodsItemProps {
   data: CombineWaitListDetailData;
@@ -19,7 +20,7 @@ export function ChildGoodsItem({ data, onEditCabinet }: ChildGoodsItemProps) {
       className="q-child-goods-item"
       style={{
         padding: `${px(12)}px ${px(16)}px`,
-        borderBottom: '0.5px solid #eeeeee',
+        borderBottom: `0.5px solid ${Colors.divider}`,
         display: 'flex',
         flexDirection: 'column',
         gap: px(8),
@@ -29,27 +30,25 @@ export function ChildGoodsItem({ data, onEditCabinet }: ChildGoodsItemProps) {
       <div style={{ display: 'flex', gap: px(10), minWidth: 0 }}>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4) }}>
           <CommonNetworkImage url={data.picUrl ?? ''} size={px(70)} radius={px(4)} />
-          <span style={{ fontSize: 13, color: '#ff4d4f' }}>{`¥${data.skuPrice ?? ''}`}</span>
+          <span style={{ fontSize: 13, color: Colors.dangerPick }}>{`¥${data.skuPrice ?? ''}`}</span>
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
           <ItemNameText item={data} />
           <div style={{ display: 'flex', alignItems: 'baseline', gap: px(4) }}>
             <span
+              className="q-one-line"
               style={{
                 flex: '1 1 auto',
                 minWidth: 0,
                 fontSize: 13,
-                color: '#1989fa',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                color: Colors.brand,
               }}
             >
               {`规格：${data.saleSpec ? data.saleSpec : '--'}`}
             </span>
             <span
               className="q-pick-quantity"
-              style={{ fontSize: 18, fontWeight: 700, color: qty >= 2 ? '#ff0000' : '#000000' }}
+              style={{ fontSize: 18, fontWeight: 700, color: qty >= 2 ? Colors.danger : Colors.textStrong }}
             >
               {`×${qty}`}
             </span>
@@ -59,9 +58,9 @@ export function ChildGoodsItem({ data, onEditCabinet }: ChildGoodsItemProps) {
             text={data.customItemCode}
             placeholder="--"
             after=" "
-            style={{ fontSize: 13, color: '#666666' }}
+            style={{ fontSize: 13, color: Colors.textSecondary }}
           />
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13, color: '#666666' }}>
+          <div className="q-text-secondary" style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
             <BarcodeText barcode={data.itemBarcode} />
             <span style={{ flex: '1 1 auto' }} />
             <span

@@ -10,6 +10,7 @@ import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bot
 import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { CombineWaitListDetailData } from '../net/wait_list_detail_vrex';
 import { ChildGoodsItem } from './child_goods_item';
+import { Colors } from '../../common/theme';
 
 export interface ChildGoodsPanelProps {
   comboItemDetailList?: readonly (CombineWaitListDetailData | null | undefined)[];
@@ -37,10 +38,7 @@ export function ChildGoodsPanel({ comboItemDetailList }: ChildGoodsPanelProps) {
   };
 
   return (
-    <div
-      className="q-rounded-sheet q-child-goods-panel"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-    >
+    <div className="q-rounded-sheet q-child-goods-panel q-fill-column" style={{ background: Colors.surface }}>
       <SheetTitleBar title="子品详情" onClose={close} />
       <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }} role="list" aria-label="子品">
         {children.map((child, i) => (

@@ -4,6 +4,7 @@ import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
 import { splitBarcode } from '../../component/item_detail_panel/item_detail_panel';
 import { EditIcon } from '../component/app_pick_icons/app_pick_icons';
 import { OUTSIDE } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 /** A goods line's name: "(" + food property + ")" before it when it has one. */
 export function _buildItemName(item: { itemName?: string; foodProperty?: string }): string {
@@ -24,7 +25,7 @@ export function ItemNameText({ item }: { item: { itemName?: string; foodProperty
         fontSize: 15,
         fontWeight: 600,
         lineHeight: 1.4,
-        color: '#333333',
+        color: Colors.text,
       }}
     >
       {TextAutoLinesUtil.fixAutoLines(_buildItemName(item))}
@@ -59,8 +60,8 @@ export function CabinetRow({ cabinetCode, onEdit }: { cabinetCode?: string; onEd
           flex: 'none',
           padding: `0 ${px(4)}px`,
           borderRadius: px(3),
-          background: '#1989fa',
-          color: '#ffffff',
+          background: Colors.brand,
+          color: Colors.onBrand,
           fontSize: 11,
           lineHeight: 1.6,
         }}
@@ -69,7 +70,7 @@ export function CabinetRow({ cabinetCode, onEdit }: { cabinetCode?: string; onEd
       </span>
       <span
         className={`q-pick-cabinet__code ${OUTSIDE}`}
-        style={{ minWidth: 0, fontSize: 17, fontWeight: 700, color: '#333333' }}
+        style={{ minWidth: 0, fontSize: 17, fontWeight: 700, color: Colors.text }}
       >
         {cabinetCode ? cabinetCode : '无'}
       </span>
@@ -84,14 +85,11 @@ export function CabinetRow({ cabinetCode, onEdit }: { cabinetCode?: string; onEd
 export function BarcodeText({ barcode }: { barcode?: string }) {
   const { plain, bold } = splitBarcode(barcode ?? '');
   return (
-    <span
-      className="q-pick-barcode"
-      style={{ display: 'block', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-    >
+    <span className="q-pick-barcode q-one-line" style={{ display: 'block', minWidth: 0 }}>
       条码：
       <bdi className={OUTSIDE}>
         {plain}
-        <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+        <b style={{ fontWeight: 700, color: Colors.text }}>{bold}</b>
       </bdi>
     </span>
   );

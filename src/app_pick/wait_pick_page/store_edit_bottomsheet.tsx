@@ -21,6 +21,7 @@ import {
   AppPickStoreEditVrexRequestParam,
 } from './net/app_pick_store_edit/app_pick_store_edit_vrex';
 import { canAdjust, onHandQuantity, priceProblem } from './store_edit_logic';
+import { Colors } from '../../common/theme';
 
 const PRICE_MAX = 20;
 const REASON_MAX = 50;
@@ -34,14 +35,14 @@ export interface StoreEditBottomSheetProps {
 }
 
 function _buildLine() {
-  return <div style={{ height: 0.5, background: '#eeeeee', flex: 'none' }} />;
+  return <div className="q-divider" style={{ flex: 'none' }} />;
 }
 
 function Fact({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ fontSize: 13, color: '#666666', overflowWrap: 'anywhere' }}>
+    <div className="q-text-secondary" style={{ overflowWrap: 'anywhere' }}>
       {label}
-      <span style={{ color: '#333333' }}>{value}</span>
+      <span style={{ color: Colors.text }}>{value}</span>
     </div>
   );
 }
@@ -50,7 +51,9 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   const px = Adapt.px;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: `${px(10)}px ${px(16)}px` }}>
-      <span style={{ flex: 'none', width: px(72), fontSize: 14, color: '#333333' }}>{label}</span>
+      <span className="q-text-body" style={{ flex: 'none', width: px(72) }}>
+        {label}
+      </span>
       {children}
     </div>
   );
@@ -126,7 +129,7 @@ export function StoreEditBottomSheet({ onChanged, response }: StoreEditBottomShe
   return (
     <div
       className="q-rounded-sheet q-store-edit-sheet"
-      style={{ display: 'flex', flexDirection: 'column', background: '#ffffff', maxHeight: '90vh' }}
+      style={{ display: 'flex', flexDirection: 'column', background: Colors.surface, maxHeight: '90vh' }}
     >
       <SheetTitleBar title="库存调整" onClose={close} onTap={unfocus} />
       <div
@@ -139,7 +142,7 @@ export function StoreEditBottomSheet({ onChanged, response }: StoreEditBottomShe
         <div style={{ display: 'flex', gap: px(10), padding: `${px(4)}px ${px(16)}px ${px(10)}px` }}>
           <CommonNetworkImage url={data?.picUrl ?? ''} size={px(80)} radius={px(4)} />
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-            <div style={{ fontSize: 15, fontWeight: 700, color: '#333333', overflowWrap: 'anywhere' }}>
+            <div style={{ fontSize: 15, fontWeight: 700, color: Colors.text, overflowWrap: 'anywhere' }}>
               {data?.title ?? ''}
             </div>
             <Fact label="条码：" value={barcodes && barcodes.length > 0 ? barcodes[0] : '-'} />
@@ -164,7 +167,7 @@ export function StoreEditBottomSheet({ onChanged, response }: StoreEditBottomShe
             type="button"
             className="q-tap"
             onClick={() => setQuantity(0)}
-            style={{ flex: 'none', border: 'none', background: 'transparent', color: '#1989fa', fontSize: 14 }}
+            style={{ flex: 'none', border: 'none', background: 'transparent', color: Colors.brand, fontSize: 14 }}
           >
             清零
           </button>
@@ -182,14 +185,18 @@ export function StoreEditBottomSheet({ onChanged, response }: StoreEditBottomShe
               height: px(32),
               padding: `0 ${px(8)}px`,
               borderRadius: px(4),
-              background: '#f5f5f5',
+              background: Colors.pageBackground,
               fontSize: 14,
             }}
           />
-          <span style={{ flex: 'none', fontSize: 14, color: '#333333' }}>元</span>
+          <span className="q-text-body" style={{ flex: 'none' }}>
+            元
+          </span>
         </Row>
         <div style={{ padding: `${px(10)}px ${px(16)}px` }}>
-          <div style={{ fontSize: 14, color: '#333333', marginBottom: px(6) }}>调整原因</div>
+          <div className="q-text-body" style={{ marginBottom: px(6) }}>
+            调整原因
+          </div>
           <TextField
             controller={reason}
             inputFormatters={reasonFormatters}
@@ -202,11 +209,11 @@ export function StoreEditBottomSheet({ onChanged, response }: StoreEditBottomShe
               boxSizing: 'border-box',
               padding: px(8),
               borderRadius: px(4),
-              background: '#f5f5f5',
+              background: Colors.pageBackground,
               fontSize: 14,
             }}
           />
-          <div className="q-store-edit-counter" style={{ textAlign: 'right', fontSize: 12, color: '#999999' }}>
+          <div className="q-store-edit-counter" style={{ textAlign: 'right', fontSize: 12, color: Colors.hint }}>
             {`${reasonLength} / ${REASON_MAX}`}
           </div>
         </div>

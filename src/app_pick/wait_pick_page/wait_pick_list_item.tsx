@@ -10,6 +10,7 @@ import type { WaitListDetailData } from '../net/wait_list_detail_vrex';
 import { ChildGoodsPanel } from './child_goods_panel';
 import { BarcodeText, CabinetRow, IconButton, ItemNameText } from './goods_row_parts';
 import { LabelledText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 /**
  * The handlers get the row's line and position, so that one handler serves
@@ -95,13 +96,11 @@ export const WaitPickListItem = memo(function WaitPickListItem({
 
   return (
     <div
-      className="q-wait-pick-item"
+      className="q-wait-pick-item q-card"
       data-pick-order-detail-id={data.pickOrderDetailId ?? ''}
       style={{
         margin: `${px(10)}px ${px(12)}px 0`,
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(8),
@@ -119,21 +118,19 @@ export const WaitPickListItem = memo(function WaitPickListItem({
           >
             <CommonNetworkImage url={data.picUrl ?? ''} size={px(80)} radius={px(4)} />
           </button>
-          <span style={{ fontSize: 13, color: '#ff4d4f' }}>{`¥${data.itemAmount ?? ''}`}</span>
+          <span style={{ fontSize: 13, color: Colors.dangerPick }}>{`¥${data.itemAmount ?? ''}`}</span>
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
           <ItemNameText item={data} />
           <div style={{ display: 'flex', alignItems: 'baseline', gap: px(4), minWidth: 0 }}>
             <span
+              className="q-one-line"
               style={{
                 flex: '0 1 auto',
                 maxWidth: changed ? '45%' : '65%',
                 minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
                 fontSize: 13,
-                color: '#1989fa',
+                color: Colors.brand,
               }}
             >
               {`规格：${data.saleSpec ? data.saleSpec : '--'}`}
@@ -141,13 +138,17 @@ export const WaitPickListItem = memo(function WaitPickListItem({
             <span style={{ flex: '1 1 auto' }} />
             {changed && (
               <>
-                <s style={{ fontSize: 13, color: '#999999' }}>{`×${data.sourceItemCount}`}</s>
-                <span style={{ fontSize: 13, color: '#999999' }}>修改为 </span>
+                <s className="q-text-hint">{`×${data.sourceItemCount}`}</s>
+                <span className="q-text-hint">修改为 </span>
               </>
             )}
             <span
               className="q-pick-quantity"
-              style={{ fontSize: 20, fontWeight: 700, color: qty !== undefined && qty >= 2 ? '#ff0000' : '#000000' }}
+              style={{
+                fontSize: 20,
+                fontWeight: 700,
+                color: qty !== undefined && qty >= 2 ? Colors.danger : Colors.textStrong,
+              }}
             >
               {`×${quantityText(qty)}`}
             </span>
@@ -156,9 +157,9 @@ export const WaitPickListItem = memo(function WaitPickListItem({
             label="店内码："
             text={data.customItemCode}
             placeholder="--"
-            style={{ fontSize: 13, color: '#666666' }}
+            style={{ fontSize: 13, color: Colors.textSecondary }}
           />
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13, color: '#666666' }}>
+          <div className="q-text-secondary" style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
             <BarcodeText barcode={data.itemBarcode} />
             <span style={{ flex: '1 1 auto' }} />
             <span

@@ -58,6 +58,7 @@ import {
   fullPickOf,
   orderLabelOf,
 } from './wait_pick_view_model';
+import { Colors } from '../../common/theme';
 
 const PAGE = 'Page_Picking_WaitingPicking';
 /** About how high a goods line is with its margin, in CSS px: lines not drawn yet count with it. */
@@ -490,7 +491,7 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#f5f5f5',
+          background: Colors.pageBackground,
         }}
       >
         {/* The loading dialog's look, in place of the tab: it must not hold the back action as the dialog does. */}
@@ -501,23 +502,18 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
 
   const showMessage = selection.conversationId !== '';
   return (
-    <div
-      className="q-wait-pick-page"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-wait-pick-page q-fill-column">
       <div
         ref={chipRow}
         role="listbox"
         aria-label="待拣货订单"
         aria-orientation="horizontal"
-        className="q-wait-pick-chips"
+        className="q-wait-pick-chips q-bar"
         style={{
-          flex: 'none',
           display: 'flex',
           gap: px(8),
           padding: `${px(8)}px ${px(12)}px`,
           overflowX: 'auto',
-          background: '#ffffff',
           minHeight: px(20),
           scrollbarWidth: 'none',
         }}
@@ -542,8 +538,8 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
                 gap: px(2),
                 padding: `${px(6)}px ${px(10)}px`,
                 borderRadius: px(6),
-                border: `1px solid ${chosen ? '#1989fa' : '#eeeeee'}`,
-                background: chosen ? '#eaf4ff' : '#f5f5f5',
+                border: `1px solid ${chosen ? Colors.brand : Colors.divider}`,
+                background: chosen ? Colors.brandTint : Colors.pageBackground,
                 font: 'inherit',
               }}
             >
@@ -559,7 +555,8 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
                   isTransfer={ZqwBoolUtility.parseBool(group.transferFlag)}
                 />
                 <span
-                  style={{ flex: 'none', fontSize: 13, color: '#666666' }}
+                  className="q-text-secondary"
+                  style={{ flex: 'none' }}
                 >{` (${group.commodityCount ?? ''}件)`}</span>
               </span>
             </button>
@@ -569,13 +566,11 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
       {selection.userRemark !== '' && (
         // A long remark scrolls in its strip instead of pushing the goods off the screen.
         <div
-          className="q-wait-pick-remark"
+          className="q-wait-pick-remark q-bar"
           style={{
-            flex: 'none',
             maxHeight: px(160),
             overflowY: 'auto',
             padding: `${px(6)}px ${px(12)}px`,
-            background: '#ffffff',
           }}
         >
           <MarkWidget isFinished={false} userRemark={selection.userRemark} userPhone={selection.userPhone} />
@@ -599,13 +594,11 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
       />
       {groups.length > 0 && (
         <div
+          className="q-bottom-bar"
           style={{
-            flex: 'none',
             display: 'flex',
             gap: px(8),
             padding: `${px(8)}px ${px(12)}px`,
-            background: '#ffffff',
-            borderTop: '0.5px solid #eeeeee',
           }}
         >
           <KitButton variant="outlined" height={px(36)} fontSize={14} style={{ flex: '1 1 0' }} onClick={onAllPicked}>

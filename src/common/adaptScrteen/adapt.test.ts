@@ -18,3 +18,12 @@ describe('Adapt', () => {
     expect(Adapt.screenWidth).toBe(window.innerWidth);
   });
 });
+
+describe('Adapt for style sheets', () => {
+  it('keeps one design point in CSS px as --q-pt on the document', () => {
+    Adapt.initialize(360);
+    expect(document.documentElement.style.getPropertyValue('--q-pt')).toBe('0.96px');
+    Adapt.initialize(375);
+    expect(document.documentElement.style.getPropertyValue('--q-pt')).toBe('1px');
+  });
+});

@@ -18,7 +18,15 @@ export class Adapt {
     const w = width ?? viewportWidth();
     Adapt.screenWidth = w;
     Adapt.rpx = w / 750;
+    // Style sheets measure in design points through --q-pt, one point in CSS px.
+    const pt = `${2 * Adapt.rpx}px`;
+    if (pt !== Adapt.pointVariable && typeof document !== 'undefined') {
+      document.documentElement.style.setProperty('--q-pt', pt);
+      Adapt.pointVariable = pt;
+    }
   }
+
+  private static pointVariable = '';
 
   /** n design points in CSS pixels. */
   static px(n: number): number {

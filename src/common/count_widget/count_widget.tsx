@@ -1,4 +1,5 @@
 import { Adapt } from '../adaptScrteen/adapt';
+import { Colors } from '../theme';
 
 /** The text of a count badge, or null when the badge is hidden (an empty count or "0"). */
 export function countBadgeText(count: string | null | undefined): string | null {
@@ -25,8 +26,8 @@ export function CountWidget({ count }: { count: string | null | undefined }) {
         height: px(16),
         padding: `0 ${px(4)}px`,
         borderRadius: px(8),
-        background: '#ff3b30',
-        color: '#ffffff',
+        background: Colors.dangerCount,
+        color: Colors.onBrand,
         fontSize: 10,
         lineHeight: 1,
         fontWeight: 500,

@@ -4,6 +4,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { useNavigator } from '../../route/navigator';
 import { Adapt } from '../adaptScrteen/adapt';
 import { TessalyDatePicker, TessalyDatePickerMode } from './date_picker';
+import { Colors } from '../theme';
 
 export interface DataTimePickPanelProps {
   /** The date the wheels open on; the moment the panel opens when absent. */
@@ -41,7 +42,7 @@ export function DataTimePickPanel({ initialDate, callback }: DataTimePickPanelPr
 
   const px = Adapt.px;
   return (
-    <div className="q-date-pick-panel" style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div className="q-date-pick-panel" style={{ background: Colors.surface, display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
           position: 'relative',
@@ -51,22 +52,20 @@ export function DataTimePickPanel({ initialDate, callback }: DataTimePickPanelPr
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: px(16), fontWeight: 500, color: '#333333' }}>选择时间</span>
+        <span style={{ fontSize: px(16), fontWeight: 500, color: Colors.text }}>选择时间</span>
         <button
           type="button"
           aria-label="关闭"
           title="关闭"
           onClick={onClose}
+          className="q-plain-button"
           style={{
             position: 'absolute',
             right: 0,
             top: 0,
             bottom: 0,
             width: 48,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: '#333333',
+            color: Colors.text,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -76,7 +75,7 @@ export function DataTimePickPanel({ initialDate, callback }: DataTimePickPanelPr
           <CloseIcon size={24} />
         </button>
       </div>
-      <div role="separator" style={{ height: 1, background: '#EEEEEE' }} />
+      <div role="separator" style={{ height: 1, background: Colors.divider }} />
       <div style={{ height: px(260) }}>
         <TessalyDatePicker
           mode={TessalyDatePickerMode.date}

@@ -1,5 +1,6 @@
 import { localDateTime } from './date_logic';
 import type { DatePickerLocalizations } from './localizations';
+import { Colors } from '../theme';
 
 /** The kinds of wheel, used to estimate their widths. */
 export type PickerColumnType = 'dayOfMonth' | 'month' | 'year' | 'date' | 'hour' | 'minute' | 'dayPeriod';
@@ -19,9 +20,9 @@ const COLUMN_PADDING = 24;
 
 export const PICKER_FONT_SIZE = 21;
 export const PICKER_LETTER_SPACING = -0.83;
-export const PICKER_TEXT_COLOR = '#000000';
+export const PICKER_TEXT_COLOR = Colors.textStrong;
 /** The platform's inactive grey (light palette) for greyed entries. */
-export const PICKER_INACTIVE_GRAY = '#999999';
+export const PICKER_INACTIVE_GRAY = Colors.hint;
 
 /** The fixed properties of every wheel of the pickers. */
 export const WHEEL_PROPERTIES = {

@@ -1,6 +1,7 @@
 import { Adapt } from '../adaptScrteen/adapt';
 import type { ColorValue } from '../hex_color/hexcolor';
 import { KIT_BLUE, KitButton } from '../../component/kit_button/kit_button';
+import { Colors, Palette } from '../theme';
 
 export interface CommonDoubleEqualBottomProps {
   onLeftTap: (type: string) => void;
@@ -47,7 +48,7 @@ export function CommonDoubleEqualBottom({
         justifyContent: 'space-between',
         gap: px(15),
         padding: `${px(10)}px ${px(16)}px ${px(bottomSpace ?? 44)}px`,
-        background: '#ffffff',
+        background: Colors.surface,
         borderBottomLeftRadius: radius,
         borderBottomRightRadius: radius,
       }}
@@ -66,7 +67,7 @@ export function CommonDoubleEqualBottom({
       <KitButton
         variant="filled"
         color={sureBackgroundColor}
-        borderColor={0xffffffff}
+        borderColor={Palette.surface}
         height={px(44)}
         fontSize={16}
         style={{ flex: '1 1 0' }}

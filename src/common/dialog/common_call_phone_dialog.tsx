@@ -1,6 +1,7 @@
 import { Adapt } from '../adaptScrteen/adapt';
 import { ReconfirmCard, reconfirmTitleStyle } from './common_reconfirm_dialog';
 import { useCloseOwnRoute } from './use_close_own_route';
+import { Colors } from '../theme';
 
 export interface CommonCallPhoneDialogProps {
   phone: string;
@@ -25,7 +26,7 @@ export function CommonCallPhoneDialog({ phone, onCancel, onSure }: CommonCallPho
       }}
     >
       <div style={reconfirmTitleStyle}>是否拨打电话?</div>
-      <div style={{ marginTop: Adapt.px(12), fontSize: 16, color: '#333333', lineHeight: 1.5 }}>{phone}</div>
+      <div style={{ marginTop: Adapt.px(12), fontSize: 16, color: Colors.text, lineHeight: 1.5 }}>{phone}</div>
     </ReconfirmCard>
   );
 }

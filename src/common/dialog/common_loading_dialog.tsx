@@ -1,6 +1,7 @@
 import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { CircularProgress } from '../../component/progress/circular_progress';
 import { dialogRoute, usePopGuard, type NavigatorState } from '../../route/navigator';
+import { Colors } from '../theme';
 
 export interface CommonLoadingDialogProps {
   /** The request the caller is about to send; kept, never shown. */
@@ -16,7 +17,7 @@ export function CommonLoadingDialog({ message }: CommonLoadingDialogProps) {
     <div
       className="q-loading-dialog"
       aria-busy="true"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, color: Colors.onBrand }}
     >
       <CircularProgress size={36} />
       {message ? <span style={{ fontSize: 14 }}>{message}</span> : null}

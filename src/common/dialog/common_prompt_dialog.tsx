@@ -1,5 +1,6 @@
 import { Adapt } from '../adaptScrteen/adapt';
 import { BlueButton, ErrorIcon } from './dialog_parts';
+import { Colors } from '../theme';
 
 export interface CommonPromptDialogProps {
   title: string;
@@ -16,7 +17,7 @@ export function CommonPromptDialog({ title, message, onSure }: CommonPromptDialo
       className="q-prompt-dialog"
       style={{
         width: Adapt.screenWidth > 0 ? Adapt.screenWidth * 0.8 : '80vw',
-        background: '#fff',
+        background: Colors.surface,
         borderRadius: 8,
         padding: 20,
         boxSizing: 'border-box',
@@ -26,9 +27,9 @@ export function CommonPromptDialog({ title, message, onSure }: CommonPromptDialo
         gap: 10,
       }}
     >
-      <ErrorIcon color="#F23C3C" />
-      <p style={{ margin: 0, fontSize: 16, color: '#333', textAlign: 'center' }}>{title}</p>
-      <p style={{ margin: 0, fontSize: 14, color: '#999', textAlign: 'center' }}>{message}</p>
+      <ErrorIcon color={Colors.alertIcon} />
+      <p style={{ margin: 0, fontSize: 16, color: Colors.text, textAlign: 'center' }}>{title}</p>
+      <p style={{ margin: 0, fontSize: 14, color: Colors.hint, textAlign: 'center' }}>{message}</p>
       <BlueButton onClick={onSure}>确认</BlueButton>
     </div>
   );

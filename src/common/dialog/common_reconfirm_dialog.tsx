@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Adapt } from '../adaptScrteen/adapt';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { useCloseOwnRoute } from './use_close_own_route';
+import { Colors } from '../theme';
 
 export interface ReconfirmCardProps {
   children: ReactNode;
@@ -15,13 +16,11 @@ export function ReconfirmCard({ children, onCancel, onSure }: ReconfirmCardProps
   const px = Adapt.px;
   return (
     <div
-      className="q-reconfirm-card"
+      className="q-reconfirm-card q-card"
       style={{
         boxSizing: 'border-box',
         width: Adapt.screenWidth * 0.8,
         padding: `${px(20)}px ${px(16)}px ${px(16)}px`,
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -50,7 +49,7 @@ export function ReconfirmCard({ children, onCancel, onSure }: ReconfirmCardProps
   );
 }
 
-export const reconfirmTitleStyle = { fontSize: 17, fontWeight: 600, color: '#333333', lineHeight: 1.4 } as const;
+export const reconfirmTitleStyle = { fontSize: 17, fontWeight: 600, color: Colors.text, lineHeight: 1.4 } as const;
 
 export interface CommonReconfirmDialogProps {
   title: string;
@@ -74,7 +73,9 @@ export function CommonReconfirmDialog({ title, content, onCancel, onSure }: Comm
       }}
     >
       <div style={reconfirmTitleStyle}>{title}</div>
-      <div style={{ marginTop: Adapt.px(12), fontSize: 14, color: '#666666', lineHeight: 1.5 }}>{content}</div>
+      <div style={{ marginTop: Adapt.px(12), fontSize: 14, color: Colors.textSecondary, lineHeight: 1.5 }}>
+        {content}
+      </div>
     </ReconfirmCard>
   );
 }

@@ -3,6 +3,7 @@ import { Adapt } from '../adaptScrteen/adapt';
 import { colorCss, type ColorValue } from '../hex_color/hexcolor';
 import { ReconfirmCard, reconfirmTitleStyle } from './common_reconfirm_dialog';
 import { useCloseOwnRoute } from './use_close_own_route';
+import { Colors } from '../theme';
 
 export interface CommonReconFirmIconDialogProps {
   title: string;
@@ -50,10 +51,16 @@ export function CommonReconFirmIconDialog({
       {count !== '' && (
         <div
           className="q-reconfirm-count"
-          style={{ marginTop: px(10), fontSize: 14, color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
+          style={{
+            marginTop: px(10),
+            fontSize: 14,
+            color: Colors.textSecondary,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-wrap',
+          }}
         >
           {countPrefix}
-          <span style={{ color: '#ff0000' }}>{count}</span>
+          <span style={{ color: Colors.danger }}>{count}</span>
           {countSuffix}
         </div>
       )}

@@ -6,6 +6,7 @@ import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { maskDataString } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showDialog, useNavigator, usePopGuard, useRoute, type NavigatorState } from '../../route/navigator';
 import { BlueButton, DialogCard, ErrorIcon, TipsIcon } from './dialog_parts';
+import { Colors } from '../theme';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -103,14 +104,14 @@ function TraceQrCode({ text }: { text: string }) {
       data-qr-text={text}
       shapeRendering="crispEdges"
     >
-      <rect width="100%" height="100%" fill="#fff" />
-      <path d={cells.join('')} fill="#000" />
+      <rect width="100%" height="100%" fill={Colors.onBrand} />
+      <path d={cells.join('')} fill={Colors.textStrong} />
     </svg>
   );
 }
 
 const boldCentred = { margin: 0, fontWeight: 700, fontSize: 16, textAlign: 'center', wordBreak: 'break-word' } as const;
-const smallGrey = { margin: 0, fontSize: 12, color: '#999', textAlign: 'center', wordBreak: 'break-all' } as const;
+const smallGrey = { margin: 0, fontSize: 12, color: Colors.hint, textAlign: 'center', wordBreak: 'break-all' } as const;
 
 /**
  * The dialog every page shows for a gateway call that came back without

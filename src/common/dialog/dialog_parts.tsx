@@ -1,15 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Colors } from '../theme';
 
-export const BLUE = '#1971FF';
+export const BLUE = Colors.brandAlt;
 
 /** The blue light-bulb tips icon. */
 export function TipsIcon({ size = 48 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" role="img" aria-label="提示" data-icon="tips">
       <circle cx="24" cy="24" r="23" fill={BLUE} />
-      <path d="M24 10a9 9 0 0 0-5 16.5V30h10v-3.5A9 9 0 0 0 24 10z" fill="#fff" />
-      <rect x="19.5" y="32" width="9" height="2.5" rx="1.2" fill="#fff" />
-      <rect x="21" y="36" width="6" height="2.5" rx="1.2" fill="#fff" />
+      <path d="M24 10a9 9 0 0 0-5 16.5V30h10v-3.5A9 9 0 0 0 24 10z" fill={Colors.onBrand} />
+      <rect x="19.5" y="32" width="9" height="2.5" rx="1.2" fill={Colors.onBrand} />
+      <rect x="21" y="36" width="6" height="2.5" rx="1.2" fill={Colors.onBrand} />
     </svg>
   );
 }
@@ -19,8 +20,8 @@ export function ErrorIcon({ size = 48, color = BLUE }: { size?: number; color?: 
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" role="img" aria-label="错误" data-icon="error">
       <circle cx="24" cy="24" r="23" fill={color} />
-      <rect x="21.5" y="11" width="5" height="18" rx="2.5" fill="#fff" />
-      <circle cx="24" cy="35" r="3" fill="#fff" />
+      <rect x="21.5" y="11" width="5" height="18" rx="2.5" fill={Colors.onBrand} />
+      <circle cx="24" cy="35" r="3" fill={Colors.onBrand} />
     </svg>
   );
 }
@@ -31,7 +32,7 @@ export function DialogCard({ children, style }: { children: ReactNode; style?: C
     <div
       className="q-dialog-card"
       style={{
-        background: '#fff',
+        background: Colors.surface,
         borderRadius: 8,
         margin: '24px 40px',
         minWidth: 240,
@@ -59,7 +60,7 @@ export function BlueButton({ children, onClick }: { children: ReactNode; onClick
         border: 'none',
         borderRadius: 20,
         background: BLUE,
-        color: '#fff',
+        color: Colors.onBrand,
         fontSize: 16,
         cursor: 'pointer',
       }}

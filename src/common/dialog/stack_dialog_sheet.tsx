@@ -4,8 +4,9 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { showDialog, type NavigatorState } from '../../route/navigator';
 import { ErrorIcon } from './dialog_parts';
 import { useCloseOwnRoute } from './use_close_own_route';
+import { Colors, Palette } from '../theme';
 
-const BLUE = 0xff1971ff;
+const BLUE = Palette.brandAlt;
 
 export interface StackDialogSheetProps {
   /** Colour of the warning icon at the top. */
@@ -30,13 +31,11 @@ export function StackDialogSheet({ iconColor, fontSize, content, onConfirm }: St
   const buttonWidth = Adapt.screenWidth * 0.34;
   return (
     <div
-      className="q-stack-dialog-sheet"
+      className="q-stack-dialog-sheet q-card"
       style={{
         boxSizing: 'border-box',
         width: Adapt.screenWidth * 0.8,
         padding: `${px(20)}px 0 ${px(16)}px`,
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -48,7 +47,7 @@ export function StackDialogSheet({ iconColor, fontSize, content, onConfirm }: St
       <div
         style={{
           margin: `${px(16)}px ${px(16)}px 0`,
-          color: '#000000',
+          color: Colors.textStrong,
           fontWeight: 700,
           fontSize,
           textAlign: 'center',

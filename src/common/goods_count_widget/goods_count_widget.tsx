@@ -1,5 +1,6 @@
 import { Adapt } from '../adaptScrteen/adapt';
 import { OUTSIDE } from '../../component/outside_text/outside_text';
+import { Colors } from '../theme';
 
 export interface GoodsCountWidgetProps {
   leftLabel?: string | null;
@@ -13,14 +14,14 @@ export interface GoodsCountWidgetProps {
 /** Label and unit come from the gateway: each is isolated from the count beside it. */
 function Group({ label, count, unit }: { label?: string | null; count?: string | null; unit?: string | null }) {
   return (
-    <span style={{ whiteSpace: 'nowrap', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      <span className={OUTSIDE} style={{ fontSize: 12, color: '#999999' }}>
+    <span className="q-one-line" style={{ minWidth: 0 }}>
+      <span className={OUTSIDE} style={{ fontSize: 12, color: Colors.hint }}>
         {label ?? ''}
       </span>
       {count !== null && count !== undefined && (
-        <span style={{ fontSize: 16, fontWeight: 700, color: '#000000', margin: '0 2px' }}>{count}</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: Colors.textStrong, margin: '0 2px' }}>{count}</span>
       )}
-      <span className={OUTSIDE} style={{ fontSize: 12, color: '#999999' }}>
+      <span className={OUTSIDE} style={{ fontSize: 12, color: Colors.hint }}>
         {unit ?? ''}
       </span>
     </span>
@@ -44,7 +45,7 @@ export function GoodsCountWidget({
       style={{ display: 'inline-flex', alignItems: 'center', gap: px(8), minWidth: 0, maxWidth: '100%' }}
     >
       <Group label={leftLabel} count={leftCount} unit={leftUnit} />
-      <span role="presentation" style={{ width: 1, height: px(12), background: '#dddddd', flex: 'none' }} />
+      <span role="presentation" style={{ width: 1, height: px(12), background: Colors.border, flex: 'none' }} />
       <Group label={rightLabel} count={rightCount} unit={rightUnit} />
     </span>
   );

@@ -1,5 +1,9 @@
+import { cssColor, Palette } from '../theme';
+
+export { cssColor };
+
 /**
- * A colour from a colour text of the back end ("#1A71FF"): fully opaque when
+ * A colour from a colour text of the back end ("#" and six hexadecimal digits): fully opaque when
  * six hexadecimal digits remain once every "#" is dropped, opaque white for
  * any other length or for digits that can't be read.
  */
@@ -17,7 +21,7 @@ export class HexColor {
     if (!/^[0-9A-F]{8}$/.test(text)) {
       const error = new Error(`Invalid radix-16 number: "${text}"`);
       console.debug('颜色解析失败: ' + String(error));
-      return 0xffffffff;
+      return Palette.white;
     }
     return Number.parseInt(text, 16);
   }
@@ -26,15 +30,6 @@ export class HexColor {
   get css(): string {
     return cssColor(this.value);
   }
-}
-
-const hex2 = (n: number) => n.toString(16).padStart(2, '0');
-
-/** A 32-bit ARGB value as a CSS colour: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
-export function cssColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = '#' + hex2((argb >>> 16) & 0xff) + hex2((argb >>> 8) & 0xff) + hex2(argb & 0xff);
-  return a === 0xff ? rgb : rgb + hex2(a);
 }
 
 /** A colour given to a kit view: a 32-bit ARGB value, or a CSS colour text. */

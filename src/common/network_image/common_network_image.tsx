@@ -4,6 +4,7 @@ import { Adapt } from '../adaptScrteen/adapt';
 import { assetUrl } from '../../component/asset_image/asset_image';
 import { ImageIcon } from '../../component/icons/icons';
 import { ZQDNImageManager } from '../../nuro_pavo_zq_common_plugin/zq_dn_image_manager';
+import { Colors } from '../theme';
 
 /** The picture shown for a line without one: a setting of the build, the kit's own grey square by default. */
 export const PLACEHOLDER_IMAGE_URL: string =
@@ -83,17 +84,17 @@ export function CommonNetworkImage({ url, size, imageSize, radius, margin }: Com
         height: size,
         flex: 'none',
         margin,
-        border: '0.5px solid rgba(0, 0, 0, 0.12)',
+        border: `0.5px solid ${Colors.imageBorder}`,
         borderRadius: r,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#ffffff',
+        background: Colors.surface,
       }}
     >
       {failedSrc === src ? (
-        <ImageIcon size={Math.min(24, size * 0.6)} color="#9e9e9e" />
+        <ImageIcon size={Math.min(24, size * 0.6)} color={Colors.textFaint} />
       ) : (
         <img
           src={src}

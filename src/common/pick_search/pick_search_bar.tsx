@@ -18,7 +18,7 @@ export function PickSearchBar({ hintText, autofocus, onSearch, onClear }: PickSe
   const px = Adapt.px;
   return (
     <div
-      className="q-pick-search-bar"
+      className="q-pick-search-bar q-card"
       role="search"
       style={{
         boxSizing: 'border-box',
@@ -29,8 +29,6 @@ export function PickSearchBar({ hintText, autofocus, onSearch, onClear }: PickSe
         alignItems: 'center',
         gap: px(6),
         padding: `0 ${px(6)}px 0 ${px(12)}px`,
-        borderRadius: px(8),
-        background: '#ffffff',
       }}
     >
       <SearchFieldRow state={search} hintText={hintText} autofocus={autofocus} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNo
 import { colorCss, type ColorValue } from '../hex_color/hexcolor';
 import '../../component/kit_button/kit_button.css';
 import { zqTabIndicator, type TextDirection, type ZQUnderlineTabIndicator } from './tabbar_indicator';
+import { Palette } from '../theme';
 
 export interface TabBarProps {
   /** One entry per tab, usually a `ZQTab`. */
@@ -33,8 +34,8 @@ export function TabBar({
   indicator = zqTabIndicator,
   isScrollable = false,
   tabWidths,
-  labelColor = 0xff000000,
-  unselectedLabelColor = 0xff666666,
+  labelColor = Palette.textStrong,
+  unselectedLabelColor = Palette.textSecondary,
   labelStyle,
   unselectedLabelStyle,
   labelPadding,

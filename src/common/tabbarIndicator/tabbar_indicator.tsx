@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Adapt } from '../adaptScrteen/adapt';
 import { cssColor } from '../hex_color/hexcolor';
+import { Colors, Palette } from '../theme';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -81,7 +82,7 @@ export class ZQUnderlineTabIndicator {
   constructor(
     opts: { borderSide?: Partial<BorderSide>; insets?: EdgeInsetsGeometry; bottomOffset?: number; width?: number } = {},
   ) {
-    this.borderSide = { color: 0xffffffff, width: 2, style: 'solid', ...opts.borderSide };
+    this.borderSide = { color: Palette.onBrand, width: 2, style: 'solid', ...opts.borderSide };
     this.insets = opts.insets ?? {};
     this.bottomOffset = opts.bottomOffset ?? 0;
     this.width = opts.width ?? 28;
@@ -188,7 +189,7 @@ export class _UnderlinePainter {
   }
 }
 
-const BLUE_LINE = { color: 0xff1989fa, width: 3, style: 'solid' } as const;
+const BLUE_LINE = { color: Palette.brand, width: 3, style: 'solid' } as const;
 
 /** The shared indicator of the list pages: blue, 3 thick, 28 long, 6 above the bottom (logical pixels). */
 export const zqTabIndicator = new ZQUnderlineTabIndicator({ borderSide: BLUE_LINE, bottomOffset: 6, width: 28 });
@@ -227,7 +228,7 @@ function FadingLabel({ text }: { text: string }) {
     ro.observe(el);
     return () => ro.disconnect();
   }, [text]);
-  const fade = 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)';
+  const fade = `linear-gradient(to right, ${Colors.maskOpaque} calc(100% - 1.5em), transparent)`;
   return (
     <span
       ref={ref}

@@ -1,6 +1,7 @@
 import { Adapt } from '../adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../dialog/use_close_own_route';
 import './common_bottom_divide_dialog.css';
+import { Colors } from '../theme';
 
 export interface CommonDivideBottomSheetProps {
   /** Kept for the caller; not shown. */
@@ -24,13 +25,13 @@ export function CommonDivideBottomSheet({ firstOption, secondOption, onSelect }:
     <div
       className="q-divide-sheet"
       style={{
-        background: '#f5f5f5',
+        background: Colors.pageBackground,
         borderRadius: `${px(12)}px ${px(12)}px 0 0`,
         overflow: 'hidden',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ background: '#ffffff' }}>
+      <div style={{ background: Colors.surface }}>
         <button
           type="button"
           className="q-divide-sheet__row"
@@ -39,7 +40,7 @@ export function CommonDivideBottomSheet({ firstOption, secondOption, onSelect }:
         >
           {firstOption}
         </button>
-        <div role="separator" style={{ height: 1, background: '#eeeeee', margin: `0 ${px(16)}px` }} />
+        <div role="separator" style={{ height: 1, background: Colors.divider, margin: `0 ${px(16)}px` }} />
         <button
           type="button"
           className="q-divide-sheet__row"

@@ -15,6 +15,7 @@ import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_sea
 import { WarehouseChooseRequest } from './net/warehouse_choose_request';
 import { WarehouseChooseResponse, type WarehouseInfo } from './net/warehouse_choose_response';
 import { animateScrollTop } from './scroll_animation';
+import { Colors } from '../theme';
 
 export interface ChooseWarehousePanelProps {
   /** The chosen store, just before the panel closes. */
@@ -112,7 +113,7 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    color: '#333333',
+    color: Colors.text,
   } as const;
 
   return (
@@ -124,11 +125,9 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
       style={{ height: 400, minHeight: 0, flex: '0 1 auto', display: 'flex', flexDirection: 'column' }}
     >
       <div
+        className="q-spread-row"
         style={{
           flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           padding: `0 ${px(4)}px`,
         }}
       >
@@ -144,7 +143,9 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
             />
           </svg>
         </button>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#333333' }}>选择仓/门店</h2>
+        <h2 className="q-title" style={{ margin: 0, color: Colors.text }}>
+          选择仓/门店
+        </h2>
         <button type="button" className="q-tap" aria-label="关闭" onClick={close} style={iconButton}>
           <CloseIcon size={px(20)} />
         </button>
@@ -165,7 +166,7 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#999999',
+            color: Colors.hint,
             fontSize: 14,
           }}
         >
@@ -196,7 +197,7 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
               <div style={{ paddingTop: 8 }}>
                 <button
                   type="button"
-                  className="q-tap"
+                  className="q-tap q-one-line"
                   aria-current={i === _highlightIndex ? 'true' : undefined}
                   onClick={() => choose(w)}
                   style={{
@@ -208,15 +209,12 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
                     display: 'block',
                     lineHeight: '48px',
                     textAlign: 'left',
-                    background: '#f5f5f5',
-                    border: `1px solid ${i === _highlightIndex ? '#333333' : 'transparent'}`,
+                    background: Colors.pageBackground,
+                    border: `1px solid ${i === _highlightIndex ? Colors.borderText : 'transparent'}`,
                     borderRadius: 4,
                     font: 'inherit',
                     fontSize: 14,
-                    color: '#333333',
-                    overflow: 'hidden',
-                    whiteSpace: 'nowrap',
-                    textOverflow: 'ellipsis',
+                    color: Colors.text,
                   }}
                 >
                   {w.stationName ?? ''}

@@ -1,5 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useNavigator } from '../../route/navigator';
+import { Colors } from '../../common/theme';
 
 export interface ZQBackButtonProps {
   color?: string;
@@ -7,7 +8,7 @@ export interface ZQBackButtonProps {
 }
 
 /** The app bar's back arrow. Without a handler it pops the current route only if the route allows it. */
-export function ZQBackButton({ color = '#000', onPressed }: ZQBackButtonProps) {
+export function ZQBackButton({ color = Colors.textStrong, onPressed }: ZQBackButtonProps) {
   const nav = useNavigator();
   Adapt.initialize();
   const size = 24;

@@ -4,6 +4,7 @@ import { AssetImage } from '../asset_image/asset_image';
 import { OUTSIDE_LINES } from '../outside_text/outside_text';
 import { Toast } from '../toast/toast';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 /** Puts a plain text on the system clipboard without waiting for it; a browser without the clipboard API copies the old way. */
 export function writeClipboardText(text: string): void {
@@ -32,7 +33,7 @@ function copyWithSelection(text: string): void {
 
 export interface CopyTextProps {
   text: string;
-  /** Size 14, medium weight, 0xFF333333 when absent. */
+  /** Size 14, medium weight, the theme's body text colour when absent. */
   style?: CSSProperties;
   /** Side of the copy icon, CSS px; 16 design points when absent. */
   iconSize?: number;
@@ -54,7 +55,7 @@ export function CopyText({ text, style, iconSize }: CopyTextProps) {
       <span
         className={OUTSIDE_LINES}
         style={
-          { '--q-lines': 3, fontSize: 14, fontWeight: 500, color: '#333333', minWidth: 0, ...style } as CSSProperties
+          { '--outside-lines': 3, fontSize: 14, fontWeight: 500, color: Colors.text, minWidth: 0, ...style } as CSSProperties
         }
       >
         {text}

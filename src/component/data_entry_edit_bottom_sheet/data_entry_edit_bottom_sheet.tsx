@@ -19,6 +19,7 @@ import {
 } from '../warehouse_add_commodity/net/edit_location_submit_request';
 import { NO_CABINET_CODE, type DataEntryGoodsItemViewModel } from './data_entry_goods_item_view_model';
 import { KeyboardInsetPadding } from '../keyboard_inset/keyboard_inset_padding';
+import { Colors } from '../../common/theme';
 
 export interface DataEntryEditBottomSheetProps {
   /** Called with the changed line after a successful save. */
@@ -98,13 +99,12 @@ export function DataEntryEditBottomSheet({ onSuccess, storeCode, model }: DataEn
     >
       <SheetTitleBar title="编辑库位" onClose={close} onTap={unfocus} />
       <label
+        className="q-text-body"
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: px(12),
           padding: `${px(8)}px ${px(16)}px`,
-          fontSize: 14,
-          color: '#333333',
         }}
       >
         <span style={{ flex: 'none' }}>库位</span>
@@ -119,9 +119,9 @@ export function DataEntryEditBottomSheet({ onSuccess, storeCode, model }: DataEn
             height: px(36),
             padding: `0 ${px(10)}px`,
             borderRadius: px(4),
-            background: '#f5f5f5',
+            background: Colors.pageBackground,
             fontSize: 14,
-            color: '#333333',
+            color: Colors.text,
           }}
         />
       </label>
@@ -138,14 +138,14 @@ export function DataEntryEditBottomSheet({ onSuccess, storeCode, model }: DataEn
           padding: `${px(6)}px ${px(12)}px`,
           border: 'none',
           background: 'transparent',
-          color: '#1989fa',
+          color: Colors.brand,
           fontSize: 14,
         }}
       >
         <ScanIcon size={px(18)} />
         扫描库位
       </button>
-      <div style={{ height: 0.5, background: '#e5e5e5', margin: `0 0 ${px(12)}px` }} />
+      <div style={{ height: 0.5, background: Colors.hairline, margin: `0 0 ${px(12)}px` }} />
       <div style={{ padding: `0 ${px(16)}px` }}>
         <KitButton
           variant="filled"

@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ArrowDropDownIcon, ArrowDropUpIcon } from '../icons/icons';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export interface CommonTopFliterWidgetProps {
   onTap?: () => void;
@@ -14,7 +15,7 @@ export interface CommonTopFliterWidgetProps {
 export function CommonTopFliterWidget({ onTap, isExpanded, isActive }: CommonTopFliterWidgetProps) {
   Adapt.initialize();
   const px = Adapt.px;
-  const color = isActive ? '#1989fa' : '#333333';
+  const color = isActive ? Colors.brand : Colors.text;
   const Arrow = isExpanded ? ArrowDropDownIcon : ArrowDropUpIcon;
   return (
     <button
@@ -31,7 +32,7 @@ export function CommonTopFliterWidget({ onTap, isExpanded, isActive }: CommonTop
         margin: 0,
         padding: `0 ${px(8)}px`,
         border: 'none',
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -43,7 +44,7 @@ export function CommonTopFliterWidget({ onTap, isExpanded, isActive }: CommonTop
     >
       <span
         role="presentation"
-        style={{ width: 1, height: px(16), background: '#e5e5e5', marginRight: px(8), flex: 'none' }}
+        style={{ width: 1, height: px(16), background: Colors.hairline, marginRight: px(8), flex: 'none' }}
       />
       <span style={{ whiteSpace: 'nowrap' }}>筛选</span>
       <Arrow size={px(18)} />

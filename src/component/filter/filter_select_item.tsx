@@ -15,7 +15,7 @@ export function FilterSelectItem({ title, value, onTap }: FilterSelectItemProps)
       className="q-filter-select-item"
       style={{ display: 'flex', alignItems: 'center', width: '100%', gap: Adapt.px(8) }}
     >
-      <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>
+      <span className="q-text-body" style={{ flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>
         {title}
       </span>
       <div style={{ flex: '3 1 0', minWidth: 0 }}>

@@ -1,5 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export interface FilterSelectWrapProps {
   title: string;
@@ -20,11 +21,10 @@ export function FilterSelectWrap({ title, options, selectedIndex, onSelect }: Fi
       style={{ display: 'flex', alignItems: 'flex-start', width: '100%', gap: px(8) }}
     >
       <span
+        className="q-text-body"
         style={{
           flex: '1 1 0',
           minWidth: 0,
-          fontSize: 14,
-          color: '#333333',
           lineHeight: `${px(30)}px`,
           overflowWrap: 'anywhere',
         }}
@@ -52,9 +52,9 @@ export function FilterSelectWrap({ title, options, selectedIndex, onSelect }: Fi
                 borderWidth: 1,
                 borderRadius: px(4),
                 fontSize: 13,
-                background: selected ? '#e8f3ff' : '#ffffff',
-                borderColor: selected ? '#1989fa' : '#e5e5e5',
-                color: selected ? '#1989fa' : '#666666',
+                background: selected ? Colors.filterChosen : Colors.surface,
+                borderColor: selected ? Colors.brand : Colors.hairline,
+                color: selected ? Colors.brand : Colors.textSecondary,
               }}
             >
               {option}

@@ -19,7 +19,8 @@ describe('SelectItem', () => {
     renderKit(<SelectItem value={value} onTap={() => {}} />);
     const row = screen.getByRole('button');
     expect(row).toHaveStyle({ color: grey ? '#999999' : '#333333' });
-    expect(row.querySelector('span')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    // One line, cut with an ellipsis: the kit's one-line class.
+    expect(row.querySelector('span')).toHaveClass('q-one-line');
   });
 
   it('FilterSelectItem shows its title and passes taps on', async () => {

@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ChevronRightIcon } from '../icons/icons';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 /** The texts a select row shows while nothing is chosen; exactly these are grey. */
 export const SELECT_PLACEHOLDERS: readonly string[] = ['请选择', '起始时间', '结束时间'];
@@ -31,22 +32,20 @@ export function SelectItem({ value, onTap }: SelectItemProps) {
         padding: `0 ${px(4)}px 0 ${px(10)}px`,
         border: 'none',
         borderRadius: px(4),
-        background: '#f7f8fa',
+        background: Colors.panelBackground,
         display: 'flex',
         alignItems: 'center',
         gap: px(4),
         font: 'inherit',
         fontSize: 14,
         textAlign: 'left',
-        color: placeholder ? '#999999' : '#333333',
+        color: placeholder ? Colors.hint : Colors.text,
       }}
     >
-      <span
-        style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span className="q-one-line" style={{ flex: '1 1 auto', minWidth: 0 }}>
         {value}
       </span>
-      <ChevronRightIcon size={px(16)} color="#999999" />
+      <ChevronRightIcon size={px(16)} color={Colors.hint} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { colorCss, type ColorValue } from '../../common/hex_color/hexcolor';
 import { OUTSIDE } from '../outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface FulfillmentOrderCodeWidgetProps {
   code?: string | null;
@@ -23,7 +24,10 @@ export function FulfillmentOrderCodeWidget({
   const text = code ?? '';
   const showCode = text.length > highlightLength;
   return (
-    <span className="q-fulfillment-code" style={{ color: '#000000', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+    <span
+      className="q-fulfillment-code"
+      style={{ color: Colors.textStrong, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+    >
       {showCode && (
         <bdi className={OUTSIDE}>
           <span style={{ fontSize: 16 }}>{text.slice(0, text.length - highlightLength)}</span>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../../common/theme';
 
 /** Line and filled icons of the kit, drawn in the current text colour, `size` CSS px square. */
 export interface IconProps {
@@ -68,8 +69,8 @@ export function ErrorCircleIcon(props: IconProps) {
   return (
     <svg {...svgProps(props)} data-icon="error">
       <circle cx="12" cy="12" r="11" fill="currentColor" />
-      <rect x="10.75" y="5.5" width="2.5" height="9" rx="1.25" fill="#fff" />
-      <circle cx="12" cy="17.5" r="1.5" fill="#fff" />
+      <rect x="10.75" y="5.5" width="2.5" height="9" rx="1.25" fill={Colors.onBrand} />
+      <circle cx="12" cy="17.5" r="1.5" fill={Colors.onBrand} />
     </svg>
   );
 }

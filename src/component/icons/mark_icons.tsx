@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../../common/theme';
 
 interface MarkProps {
   size: number;
@@ -19,7 +20,7 @@ function frame(asset: string, size: number, style?: CSSProperties) {
 }
 
 /** "images/edit.png": a pencil. */
-export function EditIcon({ size, color = '#1971FF', style }: MarkProps) {
+export function EditIcon({ size, color = Colors.brandAlt, style }: MarkProps) {
   return (
     <svg {...frame('images/edit.png', size, style)}>
       <path d="M4 20h4l10.5-10.5-4-4L4 16z" fill="none" stroke={color} strokeWidth="2" strokeLinejoin="round" />
@@ -29,7 +30,7 @@ export function EditIcon({ size, color = '#1971FF', style }: MarkProps) {
 }
 
 /** "images/chevron_right.png": a small grey chevron. */
-export function ChevronRightMark({ size, color = '#999999', style }: MarkProps) {
+export function ChevronRightMark({ size, color = Colors.hint, style }: MarkProps) {
   return (
     <svg {...frame('images/chevron_right.png', size, style)}>
       <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
@@ -42,14 +43,14 @@ export function CheckCircle({ checked, size, color }: { checked: boolean; size: 
   if (checked) {
     return (
       <svg {...frame('check_circle', size)} data-checked="true">
-        <circle cx="12" cy="12" r="10" fill={color ?? '#1989FA'} />
-        <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="12" r="10" fill={color ?? Colors.brand} />
+        <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={Colors.onBrand} strokeWidth="2" strokeLinecap="round" />
       </svg>
     );
   }
   return (
     <svg {...frame('circle', size)} data-checked="false">
-      <circle cx="12" cy="12" r="9.2" fill="none" stroke={color ?? '#CCCCCC'} strokeWidth="1.6" />
+      <circle cx="12" cy="12" r="9.2" fill="none" stroke={color ?? Colors.disabled} strokeWidth="1.6" />
     </svg>
   );
 }
@@ -64,7 +65,7 @@ export function DropArrow({ up, size }: { up: boolean; size: number }) {
 }
 
 /** A plain check mark (the chosen warehouse's row). */
-export function CheckMark({ size, color = '#3B9CFF' }: { size: number; color?: string }) {
+export function CheckMark({ size, color = Colors.brandLight }: { size: number; color?: string }) {
   return (
     <svg {...frame('check', size)}>
       <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />

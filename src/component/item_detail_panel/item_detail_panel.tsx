@@ -6,6 +6,7 @@ import { useNavigator } from '../../route/navigator';
 import { CloseIcon } from '../icons/icons';
 import '../kit_button/kit_button.css';
 import { OUTSIDE, OutsideText, TEXT_ROW } from '../outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface ItemDetailPanelProps {
   picUrl?: string | null;
@@ -60,7 +61,7 @@ export function ItemDetailPanel({
       content: (
         <>
           库位:{' '}
-          <span className={OUTSIDE} style={{ fontSize: 16, color: '#333333' }}>
+          <span className={OUTSIDE} style={{ fontSize: 16, color: Colors.text }}>
             {cabinetCode}
           </span>
         </>
@@ -77,7 +78,7 @@ export function ItemDetailPanel({
           条码:{' '}
           <bdi className={OUTSIDE}>
             <span>{plain}</span>
-            <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+            <b style={{ fontWeight: 700, color: Colors.text }}>{bold}</b>
           </bdi>
         </>
       ),
@@ -105,7 +106,7 @@ export function ItemDetailPanel({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
-        color: '#333333',
+        color: Colors.text,
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
@@ -123,7 +124,7 @@ export function ItemDetailPanel({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#333333',
+            color: Colors.text,
           }}
         >
           <CloseIcon size={24} />
@@ -140,7 +141,10 @@ export function ItemDetailPanel({
         {TextAutoLinesUtil.fixAutoLines(itemName ?? '')}
       </div>
       {saleSpec !== null && saleSpec !== undefined && (
-        <div className={TEXT_ROW} style={{ maxWidth: '100%', marginTop: px(6), fontSize: 14, color: '#666666' }}>
+        <div
+          className={TEXT_ROW}
+          style={{ maxWidth: '100%', marginTop: px(6), fontSize: 14, color: Colors.textSecondary }}
+        >
           规格: <OutsideText text={saleSpec} />
         </div>
       )}
@@ -153,15 +157,15 @@ export function ItemDetailPanel({
           marginRight: px(8),
           padding: `${px(4)}px ${px(12)}px`,
           borderRadius: px(6),
-          background: '#f7f8fa',
+          background: Colors.panelBackground,
           fontSize: 14,
-          color: '#666666',
+          color: Colors.textSecondary,
           overflowWrap: 'anywhere',
         }}
       >
         {rows.map((row, i) => (
           <Fragment key={row.key}>
-            {i > 0 && <div role="separator" style={{ height: 0.5, background: '#e5e5e5' }} />}
+            {i > 0 && <div role="separator" style={{ height: 0.5, background: Colors.hairline }} />}
             <div data-row={row.key} style={{ padding: `${px(10)}px 0`, lineHeight: 1.4 }}>
               {row.content}
             </div>

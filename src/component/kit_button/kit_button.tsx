@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorCss, type ColorValue } from '../../common/hex_color/hexcolor';
 import './kit_button.css';
+import { Colors, Palette } from '../../common/theme';
 
 /** The kit's blue. */
-export const KIT_BLUE = 0xff1989fa;
+export const KIT_BLUE = Palette.brand;
 
 export interface KitButtonProps {
   children: ReactNode;
@@ -49,9 +50,9 @@ export function KitButton({
         fontSize,
         borderWidth: 1,
         borderRadius: radius ?? height / 2,
-        background: filled ? colorCss(color) : '#ffffff',
+        background: filled ? colorCss(color) : Colors.surface,
         borderColor: colorCss(borderColor ?? color),
-        color: colorCss(textColor ?? (filled ? 0xffffffff : color)),
+        color: colorCss(textColor ?? (filled ? Palette.onBrand : color)),
         ...style,
       }}
     >

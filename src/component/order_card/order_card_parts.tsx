@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { Colors } from '../../common/theme';
 
 /** Whether a click landed on a control inside the card (its copy icon, its "入库"), which handles it itself. */
 export function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
@@ -46,12 +47,12 @@ export function ProgressBar({ value, thickness }: { value: number; thickness: nu
         flex: '1 1 auto',
         height: px(thickness),
         borderRadius: px(thickness / 2),
-        background: '#E8E8E8',
+        background: Colors.trackBackground,
         overflow: 'hidden',
         display: 'block',
       }}
     >
-      <span style={{ display: 'block', height: '100%', width: `${shown * 100}%`, background: '#1971FF' }} />
+      <span style={{ display: 'block', height: '100%', width: `${shown * 100}%`, background: Colors.brandAlt }} />
     </span>
   );
 }

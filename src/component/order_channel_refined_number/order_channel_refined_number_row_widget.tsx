@@ -1,4 +1,5 @@
 import { OUTSIDE_LINE } from '../outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 /** A channel order number in very large bold type, then a small "#"; a number too long for the row ends in "…". */
 export function OrderChannelRefinedNumberRowWidget({ orderNo }: { orderNo: string }) {
@@ -10,7 +11,7 @@ export function OrderChannelRefinedNumberRowWidget({ orderNo }: { orderNo: strin
         alignItems: 'baseline',
         minWidth: 0,
         maxWidth: '100%',
-        color: '#000000',
+        color: Colors.textStrong,
         lineHeight: 1.1,
       }}
     >

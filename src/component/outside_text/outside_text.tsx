@@ -27,7 +27,7 @@ export interface OutsideTextProps {
  */
 export function OutsideText({ text, lines, placeholder = '', className, style }: OutsideTextProps) {
   const kind = lines === undefined ? OUTSIDE : lines <= 1 ? OUTSIDE_LINE : OUTSIDE_LINES;
-  const clamp = lines !== undefined && lines > 1 ? ({ '--q-lines': lines } as CSSProperties) : undefined;
+  const clamp = lines !== undefined && lines > 1 ? ({ '--outside-lines': lines } as CSSProperties) : undefined;
   return (
     <bdi
       className={className ? `${kind} ${className}` : kind}

@@ -15,6 +15,7 @@ import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import type { ListScrollController } from './list_scroll_controller';
 import type { PagingController } from './paging_controller';
 import { scrollingAncestor, WindowedRows } from './windowed_rows';
+import { Colors } from '../../common/theme';
 
 /** How far below the visible area the next page is already asked for. */
 const PRELOAD_MARGIN = '0px 0px 320px 0px';
@@ -57,7 +58,7 @@ const centred: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   textAlign: 'center',
-  color: '#333333',
+  color: Colors.text,
   fontSize: 14,
 };
 

@@ -4,6 +4,7 @@ import { showDialog, type NavigatorState } from '../../route/navigator';
 import { KitButton } from '../kit_button/kit_button';
 import type { FulfillmentOrder, Label } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
 import { OUTSIDE, OUTSIDE_LINE } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 /** A row of a task card, across the card's width. */
 export const CARD_ROW = {
@@ -31,7 +32,7 @@ export function showAlert(
     <div
       className="q-pick-alert"
       style={{
-        background: '#fff',
+        background: Colors.surface,
         borderRadius: 10,
         margin: '24px 40px',
         padding: 20,
@@ -70,8 +71,8 @@ export function LabelChips({ labels }: { labels: readonly Label[] }) {
             borderRadius: 3,
             fontSize: 11,
             lineHeight: '16px',
-            color: new HexColor(l.fontColor ?? '#FFFFFF').css,
-            background: new HexColor(l.backgroundColor ?? '#FFFFFF').css,
+            color: new HexColor(l.fontColor ?? Colors.white).css,
+            background: new HexColor(l.backgroundColor ?? Colors.white).css,
           }}
         >
           {l.name ?? ''}
@@ -103,7 +104,7 @@ export function RemarkLink({
           </p>,
         );
       }}
-      style={{ border: 'none', background: 'transparent', padding: 0, color: '#1989fa', fontSize: 13 }}
+      style={{ border: 'none', background: 'transparent', padding: 0, color: Colors.brand, fontSize: 13 }}
     >
       查看备注
     </button>

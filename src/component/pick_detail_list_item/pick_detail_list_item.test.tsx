@@ -33,7 +33,7 @@ const quantity = () => document.querySelector<HTMLElement>('.q-pick-line-quantit
 describe('pick line', () => {
   it.each([
     [1, '#000000', '数量：1'],
-    [2, '#FF9800', '数量：2'],
+    [2, '#ff9800', '数量：2'],
     [undefined, '#000000', '数量：--'],
   ])('a line of %s pieces shows its quantities in %s', (n, colour, text) => {
     show(item({ details: line({ pickingShouldNumber: n }) }));
@@ -57,7 +57,7 @@ describe('pick line', () => {
     );
     expect(document.querySelector('.q-pick-line-orders')?.textContent).toBe('2101#   #   ');
     expect(screen.getByText('250ml/盒')).toBeInTheDocument();
-    expect(screen.getByText('加热')).toHaveStyle({ color: '#FF9800' });
+    expect(screen.getByText('加热')).toHaveStyle({ color: '#ff9800' });
     await user.click(screen.getByRole('button', { name: '查看明细' }));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('明细')).toBeInTheDocument();
@@ -100,7 +100,7 @@ describe('pick line', () => {
       </>,
     );
     const open = screen.getByRole('button', { name: '拣货完成' });
-    expect(open).toHaveStyle({ color: '#448AFF' });
+    expect(open).toHaveStyle({ color: '#448aff' });
     await user.click(open);
     const finished = screen.getByRole('button', { name: '已拣完✔' });
     expect(finished.textContent).toBe('已拣完✔ ');

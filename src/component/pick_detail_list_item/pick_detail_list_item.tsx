@@ -10,13 +10,14 @@ import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import { KitButton, KIT_BLUE } from '../kit_button/kit_button';
 import '../kit_button/kit_button.css';
 import { OUTSIDE, OUTSIDE_LINE, OutsideText } from '../outside_text/outside_text';
+import { Colors, Palette } from '../../common/theme';
 
 /** The seed modes in which a line is marked as picked; in the others it is submitted on its own. */
 export const MARK_SEED_MODES: readonly string[] = ['NO_SORT', 'PART_THEN_MERGE'];
 
-export const ORANGE = '#FF9800';
-const BLUE_ACCENT = '#448AFF';
-const GREY = '#9E9E9E';
+export const ORANGE = Colors.warningPick;
+const BLUE_ACCENT = Colors.brandAccent;
+const GREY = Colors.textFaint;
 
 /** A count from the back end as text; a missing one reads "--". */
 export function countText(n: number | null | undefined): string {
@@ -54,7 +55,7 @@ export function PickDetailListItem({
 }: PickDetailListItemProps) {
   const nav = useNavigator();
   const should = details.pickingShouldNumber;
-  const quantityColor = (should ?? 0) < 2 ? '#000000' : ORANGE;
+  const quantityColor = (should ?? 0) < 2 ? Colors.textStrong : ORANGE;
   const marked = ZqwBoolUtility.parseBool(details.markPicked);
 
   const _buildTradeCodes = (): ReactNode =>
@@ -75,7 +76,7 @@ export function PickDetailListItem({
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6, fontSize: 13 }}>
       <span
         style={{
-          color: '#666666',
+          color: Colors.textSecondary,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -83,7 +84,7 @@ export function PickDetailListItem({
         }}
       >
         规格：
-        <b className={OUTSIDE} style={{ color: '#000000' }}>
+        <b className={OUTSIDE} style={{ color: Colors.textStrong }}>
           {details.totalWeight ?? ''}
         </b>
       </span>
@@ -119,7 +120,7 @@ export function PickDetailListItem({
         variant="filled"
         height={32}
         fontSize={14}
-        color={marked ? 0x661989fa : KIT_BLUE}
+        color={marked ? Palette.brandMarked : KIT_BLUE}
         onClick={() => onMarkTap?.()}
         style={pre}
       >
@@ -154,7 +155,7 @@ export function PickDetailListItem({
         display: 'flex',
         flexDirection: 'column',
         gap: 6,
-        borderBottom: '1px solid #f0f0f0',
+        borderBottom: `1px solid ${Colors.dividerLight}`,
         overflow: 'hidden',
       }}
     >

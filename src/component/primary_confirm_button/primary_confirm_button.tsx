@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export interface PrimaryConfirmButtonProps {
   /** Without it a tap does nothing; the button still looks enabled. */
@@ -20,8 +21,8 @@ export function PrimaryConfirmButton({ onPressed, text, style }: PrimaryConfirmB
         borderWidth: 0,
         borderRadius: 22,
         padding: '0 16px',
-        background: 'linear-gradient(90deg, #4fa8ff 0%, #1989fa 100%)',
-        color: '#ffffff',
+        background: `linear-gradient(90deg, ${Colors.brandGradientStart} 0%, ${Colors.brand} 100%)`,
+        color: Colors.onBrand,
         fontSize: 16,
         fontWeight: 500,
         ...style,

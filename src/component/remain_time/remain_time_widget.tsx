@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { cssColor } from '../../common/hex_color/hexcolor';
 import { DateUtil } from '../../util/date_util';
+import { Palette } from '../../common/theme';
 
 export const PickingTaskStatus = { overtime: 'overtime', alarm: 'alarm', remaining: 'remaining' } as const;
 export type PickingTaskStatus = (typeof PickingTaskStatus)[keyof typeof PickingTaskStatus];
@@ -26,9 +27,24 @@ export function statusOfSeconds(value: number): PickingTaskStatus {
 }
 
 const remainTimeViewModelMap: Readonly<Record<PickingTaskStatus, RemainTimeViewModel>> = {
-  overtime: { label: '已超时', labelColor: 0xffff0000, valueBackground: 0xffffffff, valueColor: 0xffff0000 },
-  alarm: { label: '剩余时间', labelColor: 0xffaaaaaa, valueBackground: 0xffffffff, valueColor: 0xff000000 },
-  remaining: { label: '剩余时间', labelColor: 0xffaaaaaa, valueBackground: 0xffffffff, valueColor: 0xff000000 },
+  overtime: {
+    label: '已超时',
+    labelColor: Palette.danger,
+    valueBackground: Palette.surface,
+    valueColor: Palette.danger,
+  },
+  alarm: {
+    label: '剩余时间',
+    labelColor: Palette.textLabel,
+    valueBackground: Palette.surface,
+    valueColor: Palette.textStrong,
+  },
+  remaining: {
+    label: '剩余时间',
+    labelColor: Palette.textLabel,
+    valueBackground: Palette.surface,
+    valueColor: Palette.textStrong,
+  },
 };
 
 export interface RemainTimeWidgetProps {

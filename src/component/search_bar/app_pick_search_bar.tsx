@@ -2,6 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useSearchBarState, type SearchBarProps } from './use_search_bar_state';
 import { SearchFieldRow } from './search_field_row';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export type AppPickSearchBarProps = SearchBarProps;
 
@@ -27,7 +28,7 @@ export function AppPickSearchBar({
         height: px(32),
         display: 'flex',
         alignItems: 'center',
-        background: '#ffffff',
+        background: Colors.surface,
       }}
     >
       <div
@@ -40,7 +41,7 @@ export function AppPickSearchBar({
           gap: px(6),
           padding: `0 ${px(4)}px 0 ${px(12)}px`,
           borderRadius: px(16),
-          background: '#f5f5f5',
+          background: Colors.pageBackground,
         }}
       >
         <SearchFieldRow state={search} hintText={hintText} autofocus={autofocus} />
@@ -57,7 +58,7 @@ export function AppPickSearchBar({
           border: 'none',
           background: 'transparent',
           font: 'inherit',
-          color: '#1989fa',
+          color: Colors.brand,
           fontSize: 15,
         }}
       >

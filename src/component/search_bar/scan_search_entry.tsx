@@ -3,6 +3,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
 import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { ScanIcon } from '../warehouse_add_commodity/kit_icons';
+import { Colors } from '../../common/theme';
 
 /**
  * Opens the host's scanner, one at a time: a tap while it is open does
@@ -51,7 +52,7 @@ export function ScanSearchEntry({ hint, icon, scanIconSize, onOpen, onScan }: Sc
         alignItems: 'center',
         gap: px(12),
         padding: `${px(8)}px ${px(16)}px`,
-        background: '#ffffff',
+        background: Colors.surface,
       }}
     >
       <div
@@ -64,19 +65,17 @@ export function ScanSearchEntry({ hint, icon, scanIconSize, onOpen, onScan }: Sc
           gap: px(6),
           padding: `0 ${px(10)}px`,
           borderRadius: px(16),
-          background: '#F5F5F5',
+          background: Colors.pageBackground,
         }}
       >
         {icon}
         <span
+          className="q-one-line"
           style={{
             flex: '1 1 auto',
             minWidth: 0,
-            color: '#999999',
+            color: Colors.hint,
             fontSize: 14,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {hint}
@@ -89,10 +88,10 @@ export function ScanSearchEntry({ hint, icon, scanIconSize, onOpen, onScan }: Sc
           onClick={onScan}
           style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
         >
-          <ScanIcon size={px(scanIconSize)} color="#666666" />
+          <ScanIcon size={px(scanIconSize)} color={Colors.textSecondary} />
         </button>
       </div>
-      <span style={{ flex: 'none', color: '#1989FA', fontSize: 15 }}>搜索</span>
+      <span style={{ flex: 'none', color: Colors.brand, fontSize: 15 }}>搜索</span>
     </div>
   );
 }

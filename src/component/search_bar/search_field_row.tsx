@@ -3,6 +3,7 @@ import { AssetImage } from '../asset_image/asset_image';
 import { TextField } from '../text_field/text_field';
 import { ClearTextButton } from './clear_text_button';
 import type { useSearchBarState } from './use_search_bar_state';
+import { Colors } from '../../common/theme';
 
 /**
  * The part every search bar of the kit shares: the grey search icon, the
@@ -31,7 +32,7 @@ export function SearchFieldRow({
         autoFocus={autofocus}
         enterKeyHint="search"
         aria-label={hintText}
-        style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333' }}
+        style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text }}
       />
       {hasText && <ClearTextButton size={px(16)} onClear={clear} />}
     </>

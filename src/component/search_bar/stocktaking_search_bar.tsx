@@ -2,6 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useSearchBarState, type SearchBarProps } from './use_search_bar_state';
 import { SearchFieldRow } from './search_field_row';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export type StocktakingSearchBarProps = SearchBarProps;
 
@@ -31,9 +32,9 @@ export function StocktakingSearchBar({
         minHeight: 32,
         display: 'flex',
         alignItems: 'stretch',
-        border: '1px solid #1989fa',
+        border: `1px solid ${Colors.brand}`,
         borderRadius: 9999,
-        background: '#ffffff',
+        background: Colors.surface,
         overflow: 'hidden',
       }}
     >
@@ -60,8 +61,8 @@ export function StocktakingSearchBar({
           padding: `0 ${px(16)}px`,
           border: 'none',
           borderRadius: 9999,
-          background: '#1989fa',
-          color: '#ffffff',
+          background: Colors.brand,
+          color: Colors.onBrand,
           fontSize: 14,
         }}
       >

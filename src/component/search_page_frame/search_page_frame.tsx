@@ -6,6 +6,7 @@ import { unfocus } from '../../common/util/view_hooks';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
+import { Colors } from '../../common/theme';
 
 /** A back arrow drawn like the app bars' one, in a box 30 design points wide. */
 export function SearchBackArrow({ onTap }: { onTap: () => void }) {
@@ -23,7 +24,7 @@ export function SearchBackArrow({ onTap }: { onTap: () => void }) {
         padding: 0,
         border: 'none',
         background: 'transparent',
-        color: '#2C2C2C',
+        color: Colors.icon,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -69,14 +70,20 @@ export function SearchPageFrame({ className, bar, barHeight, keepFocusWithin, ch
               if (!(e.target as Element).closest(keepFocusWithin)) unfocus();
             }
       }
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.pageBackground,
+      }}
     >
       <AppBar
         centerTitle={false}
         elevation={0}
         gap={px(4)}
         padding={`${px(6)}px ${px(12)}px`}
-        background="#ffffff"
+        background={Colors.surface}
         title={
           <>
             <SearchBackArrow onTap={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />

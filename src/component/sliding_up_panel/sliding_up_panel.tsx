@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Colors } from '../../common/theme';
 
 export interface SlidingUpPanelProps {
   /** Height of the collapsed panel, CSS px. */
@@ -84,8 +85,8 @@ export function SlidingUpPanel({
   borderRadius = 0,
   onPanelSlide,
   defaultOpen = false,
-  color = '#ffffff',
-  boxShadow = '0 -1px 8px rgba(0, 0, 0, 0.12)',
+  color = Colors.surface,
+  boxShadow = `0 -1px 8px ${Colors.panelShadow}`,
   animationDuration = 200,
   className,
 }: SlidingUpPanelProps) {
@@ -272,10 +273,7 @@ export function SlidingUpPanel({
         >
           {header}
         </div>
-        <div
-          className="q-sliding-up-panel__content"
-          style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <div className="q-sliding-up-panel__content q-fill-column" style={{ position: 'relative' }}>
           {content}
         </div>
         {footer !== undefined && footer !== null && (

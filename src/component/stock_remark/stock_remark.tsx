@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { TextField } from '../text_field/text_field';
 import { LengthLimitingTextInputFormatter } from '../text_field/text_input_formatter';
+import { Colors } from '../../common/theme';
 
 /** Most characters a count name or remark takes. */
 export const STOCK_REMARK_MAX_LENGTH = 100;
@@ -26,7 +27,7 @@ export function StockRemark({ title, onChanged, singleLine }: StockRemarkProps) 
         style={{
           flex: `${singleLine ? 3 : 2} 1 0`,
           minWidth: 0,
-          color: '#333333',
+          color: Colors.text,
           lineHeight: '30px',
           overflowWrap: 'anywhere',
         }}
@@ -45,7 +46,7 @@ export function StockRemark({ title, onChanged, singleLine }: StockRemarkProps) 
           width: 0,
           minHeight: 30,
           lineHeight: singleLine ? '30px' : '22px',
-          color: '#333333',
+          color: Colors.text,
           paddingTop: singleLine ? 0 : 4,
         }}
       />

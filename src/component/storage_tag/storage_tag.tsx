@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { cssColor } from '../../common/hex_color/hexcolor';
 import { AssetImage } from '../asset_image/asset_image';
+import { Palette } from '../../common/theme';
 
 export const StorageMode = { normal: 'normal', refrigeration: 'refrigeration', freezing: 'freezing' } as const;
 export type StorageMode = (typeof StorageMode)[keyof typeof StorageMode];
@@ -15,14 +16,19 @@ export interface StorageTagViewModel {
 }
 
 const storageModeMap: Readonly<Record<StorageMode, StorageTagViewModel>> = {
-  normal: { icon: '', label: '常温', background: 0xffffffff, labelColor: 0xffffffff },
+  normal: { icon: '', label: '常温', background: Palette.surface, labelColor: Palette.onBrand },
   refrigeration: {
     icon: 'images/zq_quiver_refrigeration.png',
     label: '冷藏',
-    background: 0x193b9cff,
-    labelColor: 0xff3b9cff,
+    background: Palette.storageChilledBackground,
+    labelColor: Palette.brandLight,
   },
-  freezing: { icon: 'images/zq_quiver_freezing.png', label: '冷冻', background: 0x190055e4, labelColor: 0xff0055e4 },
+  freezing: {
+    icon: 'images/zq_quiver_freezing.png',
+    label: '冷冻',
+    background: Palette.storageFrozenBackground,
+    labelColor: Palette.storageFrozenText,
+  },
 };
 
 /** The storage temperature of a task's goods: nothing for normal goods, an icon and "冷藏" or "冷冻" otherwise. */

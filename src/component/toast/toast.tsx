@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { Colors } from '../../common/theme';
 
 export type ToastGravity = 'center' | 'bottom';
 
@@ -75,8 +76,8 @@ export function ToastHost() {
             maxWidth: '80%',
             padding: '8px 16px',
             borderRadius: 8,
-            background: 'rgba(0, 0, 0, 0.75)',
-            color: '#fff',
+            background: Colors.toastBackground,
+            color: Colors.onBrand,
             fontSize: 14,
             lineHeight: 1.4,
             textAlign: 'center',

@@ -7,6 +7,7 @@ import { ZQBackButton } from '../back_button/zq_back_button';
 import { KIT_BLUE_CSS } from './commodity_parts';
 import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 // The pieces every add-goods page is drawn from. The pages that use them
 // differ in their requests, their line models and their rules; what they
@@ -34,7 +35,7 @@ export function AddGoodsAppBar({ title, onBack, onConfirm, height, elevation }: 
     <AppBar
       height={height}
       elevation={elevation}
-      background="#ffffff"
+      background={Colors.surface}
       title={title}
       leading={<ZQBackButton onPressed={onBack} />}
       actions={
@@ -49,7 +50,7 @@ export function AddGoodsAppBar({ title, onBack, onConfirm, height, elevation }: 
               border: 'none',
               borderRadius: 9999,
               background: KIT_BLUE_CSS,
-              color: '#ffffff',
+              color: Colors.onBrand,
               fontSize: 12,
             }}
           >
@@ -93,8 +94,10 @@ export function AddedGoodsList<T extends { skuCode: string }>({
           }}
         >
           <NoItemsImage size={px(120)} />
-          <p style={{ margin: 0, fontSize: 15, color: '#333333' }}>暂时还没有添加商品</p>
-          <p style={{ margin: 0, fontSize: 13, color: '#999999' }}>请在下方扫码或者搜索添加商品</p>
+          <p style={{ margin: 0, fontSize: 15, color: Colors.text }}>暂时还没有添加商品</p>
+          <p className="q-text-hint" style={{ margin: 0 }}>
+            请在下方扫码或者搜索添加商品
+          </p>
         </div>
       ) : (
         <ul aria-label="已添加商品" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
@@ -125,11 +128,11 @@ export function ScanSearchBar({ onScan, onSearch, background }: ScanSearchBarPro
         display: 'flex',
         alignItems: 'stretch',
         background,
-        borderTop: '0.5px solid #e5e5e5',
+        borderTop: `0.5px solid ${Colors.hairline}`,
       }}
     >
       <BarButton icon={<ScanIcon size={px(20)} />} label="扫码" onClick={onScan} />
-      <div style={{ width: 0.5, margin: `${px(14)}px 0`, background: '#e5e5e5' }} />
+      <div style={{ width: 0.5, margin: `${px(14)}px 0`, background: Colors.hairline }} />
       <BarButton icon={<SearchIcon size={px(20)} />} label="查询" onClick={onSearch} />
     </footer>
   );
@@ -151,7 +154,7 @@ function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; o
         border: 'none',
         background: 'transparent',
         fontSize: 15,
-        color: '#333333',
+        color: Colors.text,
       }}
     >
       {icon}
@@ -195,7 +198,7 @@ export function GoodsSearchFrame({
       onClick={(e) => {
         if (!onControl(e)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: Colors.surface }}
     >
       <AppBar
         centerTitle={false}
@@ -203,7 +206,7 @@ export function GoodsSearchFrame({
         elevation={0}
         gap={px(4)}
         padding={`0 ${px(12)}px 0 0`}
-        background="#ffffff"
+        background={Colors.surface}
         title={
           <>
             <ZQBackButton onPressed={onBack} />

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { KitButton } from '../kit_button/kit_button';
 import { OUTSIDE } from '../outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
-export const KIT_BLUE_CSS = '#1989fa';
+export const KIT_BLUE_CSS = Colors.brand;
 
 /** A goods name on at most two lines, cut with an ellipsis. */
 export function TwoLineName({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -18,7 +19,7 @@ export function TwoLineName({ children, style }: { children: ReactNode; style?: 
         wordBreak: 'break-all',
         fontSize: 14,
         lineHeight: 1.4,
-        color: '#333333',
+        color: Colors.text,
         ...style,
       }}
     >
@@ -37,7 +38,7 @@ export function FactLine({ label, children, style }: { label?: string; children:
       style={{
         fontSize: 12,
         lineHeight: 1.5,
-        color: '#999999',
+        color: Colors.hint,
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../../common/theme';
 
 // The goods-entry views' pictures, drawn as vector marks so that they stay
 // sharp on every screen. Each carries the asset path it stands for.
@@ -26,7 +27,7 @@ export function frame(asset: string, size: number, style: CSSProperties | undefi
  * A scan frame with a line through it. Other modules draw the same mark
  * under their own asset path, so the path is a parameter.
  */
-export function ScanFrameMark({ asset, size, color = '#1989fa', style }: MarkProps & { asset: string }) {
+export function ScanFrameMark({ asset, size, color = Colors.brand, style }: MarkProps & { asset: string }) {
   return (
     <svg {...frame(asset, size, style)}>
       <path
@@ -47,7 +48,7 @@ export function ScanIcon(props: MarkProps) {
 }
 
 /** "images/search_icon.png": a magnifier. */
-export function SearchIcon({ size, color = '#1989fa', style }: MarkProps) {
+export function SearchIcon({ size, color = Colors.brand, style }: MarkProps) {
   return (
     <svg {...frame('images/search_icon.png', size, style)}>
       <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={color} strokeWidth="2" />
@@ -57,11 +58,11 @@ export function SearchIcon({ size, color = '#1989fa', style }: MarkProps) {
 }
 
 /** "images/delete.png": a red round minus. */
-export function DeleteIcon({ size, color = '#ff4d4f', style }: MarkProps) {
+export function DeleteIcon({ size, color = Colors.dangerPick, style }: MarkProps) {
   return (
     <svg {...frame('images/delete.png', size, style)}>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M7 12h10" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M7 12h10" stroke={Colors.onBrand} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -70,9 +71,21 @@ export function DeleteIcon({ size, color = '#ff4d4f', style }: MarkProps) {
 export function NoItemsImage({ size, style }: { size: number; style?: CSSProperties }) {
   return (
     <svg {...frame('images/no_items_finished_image.png', size, style)}>
-      <ellipse cx="12" cy="20.5" rx="8" ry="1.5" fill="#eef1f6" />
-      <path d="M4 9l8-4 8 4v8l-8 3.5L4 17z" fill="#f4f6fa" stroke="#c8d0dc" strokeWidth="0.8" strokeLinejoin="round" />
-      <path d="M4 9l8 4 8-4M12 13v7.5" fill="none" stroke="#c8d0dc" strokeWidth="0.8" strokeLinejoin="round" />
+      <ellipse cx="12" cy="20.5" rx="8" ry="1.5" fill={Colors.placeholderFill} />
+      <path
+        d="M4 9l8-4 8 4v8l-8 3.5L4 17z"
+        fill={Colors.placeholderFillLight}
+        stroke={Colors.placeholderStroke}
+        strokeWidth="0.8"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M4 9l8 4 8-4M12 13v7.5"
+        fill="none"
+        stroke={Colors.placeholderStroke}
+        strokeWidth="0.8"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -1,5 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CloseIcon } from '../icons/icons';
+import { Colors } from '../../common/theme';
 
 /** The title bar of the kit's goods sheets: a centred title, 50 design points high, and a close mark at the right. */
 export function SheetTitleBar({ title, onClose, onTap }: { title: string; onClose: () => void; onTap?: () => void }) {
@@ -16,7 +17,9 @@ export function SheetTitleBar({ title, onClose, onTap }: { title: string; onClos
         justifyContent: 'center',
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</h2>
+      <h2 className="q-title" style={{ margin: 0, color: Colors.text }}>
+        {title}
+      </h2>
       <button
         type="button"
         className="q-tap"
@@ -35,7 +38,7 @@ export function SheetTitleBar({ title, onClose, onTap }: { title: string; onClos
           background: 'transparent',
           display: 'flex',
           alignItems: 'center',
-          color: '#999999',
+          color: Colors.hint,
         }}
       >
         <CloseIcon size={px(20)} />

@@ -4,6 +4,7 @@ import { FactLine, TwoLineName } from './commodity_parts';
 import { DeleteIcon } from './kit_icons';
 import type { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
 import '../kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export interface WarehouseAddCommodityItemProps {
   model: WarehouseAddCommodityItemViewModel;
@@ -22,8 +23,8 @@ export function WarehouseAddCommodityItem({ model, onDelete }: WarehouseAddCommo
         alignItems: 'center',
         gap: px(10),
         padding: `${px(12)}px ${px(16)}px ${px(12)}px ${px(8)}px`,
-        borderBottom: '0.5px solid #eeeeee',
-        background: '#ffffff',
+        borderBottom: `0.5px solid ${Colors.divider}`,
+        background: Colors.surface,
       }}
     >
       <button

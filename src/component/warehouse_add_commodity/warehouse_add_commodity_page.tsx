@@ -18,6 +18,7 @@ import { WarehouseAddCommodityItem } from './warehouse_add_commodity_item';
 import { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
 import { WarehouseAddCommoditySearchPage } from './warehouse_add_commodity_search_page';
 import { WareHouseScanAddCommodityPanel } from './warehouse_scan_add_commodity_panel';
+import { Colors } from '../../common/theme';
 
 export interface WarehouseAddCommodityPageProps {
   /** The goods codes the caller already holds; they count as chosen from the start. */
@@ -154,10 +155,7 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
 
   const lines = addedGoods.current;
   return (
-    <div
-      className="q-warehouse-add-commodity-page"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-    >
+    <div className="q-warehouse-add-commodity-page q-fill-column" style={{ background: Colors.surface }}>
       <AddGoodsAppBar
         title={addGoodsTitle(lines.length)}
         onBack={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
@@ -165,13 +163,13 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
       />
       <AddedGoodsList
         lines={lines}
-        background="#ffffff"
+        background={Colors.surface}
         listRef={lineGuard.ref}
         renderLine={(line) => (
           <WarehouseAddCommodityItem model={line} onDelete={() => void lineGuard.run(() => deleteLine(line))} />
         )}
       />
-      <ScanSearchBar onScan={() => void _scanBarCode()} onSearch={_addCommodity} background="#ffffff" />
+      <ScanSearchBar onScan={() => void _scanBarCode()} onSearch={_addCommodity} background={Colors.surface} />
     </div>
   );
 }

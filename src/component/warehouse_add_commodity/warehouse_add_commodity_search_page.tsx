@@ -13,6 +13,7 @@ import { GoodsSearchFrame } from './add_goods_layout';
 import { SaasQueryItemData, SaasQueryItemRequest, SaasQueryItemResponse } from './net/saas_query_item_request';
 import { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
 import { WarehouseSearchCommodityItem } from './warehouse_search_commodity_item';
+import { Colors } from '../../common/theme';
 
 export interface WarehouseAddCommoditySearchPageProps {
   /** The add-goods page's chosen codes, that very list: additions through `onAdd` show up in it at once. */
@@ -76,7 +77,7 @@ export function WarehouseAddCommoditySearchPage({ selectedCodes, onAdd }: Wareho
       onSearch={onSearch}
       onClear={onClear}
     >
-      <main data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
+      <main data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background: Colors.surface }}>
         {results.length > 0 && (
           <WindowedRows
             aria-label="搜索结果"

@@ -8,6 +8,7 @@ import type { ItemData } from './net/item_data';
 import './rounded_sheet.css';
 import '../kit_button/kit_button.css';
 import { OutsideText } from '../outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface WareHouseScanAddCommodityPanelProps {
   /** The goods that share the scanned code. */
@@ -37,12 +38,11 @@ export function WareHouseScanAddCommodityPanel({
     >
       <SheetTitleBar title="扫码结果" onClose={close} />
       <p
+        className="q-text-hint"
         style={{
           flex: 'none',
           margin: 0,
           padding: `0 ${px(16)}px ${px(8)}px`,
-          fontSize: 13,
-          color: '#999999',
           wordBreak: 'break-all',
         }}
       >
@@ -63,7 +63,7 @@ export function WareHouseScanAddCommodityPanel({
                 alignItems: 'flex-start',
                 gap: px(10),
                 padding: `${px(12)}px ${px(16)}px`,
-                borderBottom: '0.5px solid #eeeeee',
+                borderBottom: `0.5px solid ${Colors.divider}`,
               }}
             >
               <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
@@ -73,7 +73,7 @@ export function WareHouseScanAddCommodityPanel({
                   {item.skuCode ?? ''}
                 </FactLine>
                 <FactLine label="规格：">{item.itemSaleSpec ?? ''}</FactLine>
-                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+                <div className="q-spread-row" style={{ gap: px(8) }}>
                   <FactLine style={{ minWidth: 0 }} label="箱规：">
                     {item.itemCartonSpec ?? '-'}
                   </FactLine>

@@ -2,6 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { AddCommodityButton, FactLine, TwoLineName } from './commodity_parts';
 import type { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
+import { Colors } from '../../common/theme';
 
 export interface WarehouseSearchCommodityItemProps {
   model: WarehouseAddCommodityItemViewModel;
@@ -20,8 +21,8 @@ export function WarehouseSearchCommodityItem({ model, onAdd }: WarehouseSearchCo
         alignItems: 'center',
         gap: px(10),
         padding: `${px(12)}px ${px(16)}px`,
-        borderBottom: '0.5px solid #eeeeee',
-        background: '#ffffff',
+        borderBottom: `0.5px solid ${Colors.divider}`,
+        background: Colors.surface,
       }}
     >
       <CommonNetworkImage url={model.picUrl} size={px(70)} radius={px(4)} />

@@ -59,6 +59,7 @@ import { DeliveryListViewModel } from './view_model/delivery_list_view_model';
 import { riderKmText } from './view_model/fernwick_number_text';
 import { positionOf, RiderTrackViewModel } from './view_model/rider_track_view_model';
 import { probeUrl, rideUrl } from './ride_navigation';
+import { Colors } from '../../common/theme';
 
 export interface FernWickOrderDetailPageProps {
   sourceOrderId?: string;
@@ -93,7 +94,7 @@ export function _korvoMakerRiderWidge(km: string, distanceType: string): RiderMa
     labelHeight: px(60),
     labelRadius: px(30),
     fontSize: px(31),
-    labelColor: '#1971FF',
+    labelColor: Colors.brandAlt,
     imageSize: px(110),
   };
 }
@@ -508,17 +509,16 @@ export function FernWickOrderDetailPage({
     />
   );
 
-  const appBar = <AppBar elevation={0} title="配送详情" leading={<ZQBackButton color="#000000" onPressed={leave} />} />;
+  const appBar = (
+    <AppBar elevation={0} title="配送详情" leading={<ZQBackButton color={Colors.textStrong} onPressed={leave} />} />
+  );
 
   if (isNavigationMode) {
     return (
-      <div
-        className="q-fernwick-order-detail"
-        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
+      <div className="q-fernwick-order-detail q-fill-column">
         {appBar}
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{map}</div>
-        <div style={{ flex: 'none', background: '#ffffff', padding: `${px(10)}px ${px(16)}px ${px(34)}px` }}>
+        <div className="q-bar" style={{ padding: `${px(10)}px ${px(16)}px ${px(34)}px` }}>
           <KitButton variant="filled" width="100%" height={40} fontSize={16} onClick={onRideNavigationPressed}>
             骑行导航（Korvo）
           </KitButton>
@@ -530,7 +530,7 @@ export function FernWickOrderDetailPage({
   const items = deliveryListViewModel?.list ?? [];
   const content =
     items.length === 0 ? (
-      <div style={{ marginTop: px(60), textAlign: 'center', fontSize: 14, color: '#999999' }}>暂无配送流水数据</div>
+      <div style={{ marginTop: px(60), textAlign: 'center', fontSize: 14, color: Colors.hint }}>暂无配送流水数据</div>
     ) : (
       <div
         role="list"
@@ -544,7 +544,7 @@ export function FernWickOrderDetailPage({
           marginBottom: buttonList.length > 0 ? px(64) : 0,
           overflowY: listScrollable ? 'auto' : 'hidden',
           touchAction: listScrollable ? 'pan-y' : 'none',
-          background: '#f5f5f5',
+          background: Colors.pageBackground,
         }}
       >
         {items.map((item, index) => (
@@ -552,14 +552,14 @@ export function FernWickOrderDetailPage({
             key={index}
             role="listitem"
             className="q-delivery-card"
-            style={{ background: '#ffffff', marginBottom: px(8) }}
+            style={{ background: Colors.surface, marginBottom: px(8) }}
           >
             <FernwickDeliveryTopWidget
               item={item}
               index={index}
               onToggle={(isExpand) => setDeliveryListViewModel((vm) => vm?.withExpand(index, isExpand))}
             />
-            <div style={{ height: 0.5, background: '#e5e5e5' }} />
+            <div style={{ height: 0.5, background: Colors.hairline }} />
             {item.isExpand && (
               <div style={{ paddingTop: px(10) }}>
                 {item.deliveryNodeList.map((node, j) => (
@@ -573,10 +573,7 @@ export function FernWickOrderDetailPage({
     );
 
   return (
-    <div
-      className="q-fernwick-order-detail"
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
+    <div className="q-fernwick-order-detail q-fill-column">
       {appBar}
       <SlidingUpPanel
         minHeight={px(306)}
@@ -595,12 +592,12 @@ export function FernWickOrderDetailPage({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              background: '#ffffff',
+              background: Colors.surface,
               borderTopLeftRadius: px(12),
               borderTopRightRadius: px(12),
             }}
           >
-            <span style={{ width: px(51), height: px(4), borderRadius: px(2), background: '#666666' }} />
+            <span style={{ width: px(51), height: px(4), borderRadius: px(2), background: Colors.handle }} />
           </div>
         }
         footer={

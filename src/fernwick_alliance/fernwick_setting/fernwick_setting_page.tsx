@@ -35,6 +35,7 @@ import {
   FernwickSettingPageViewModel,
   ORDER_REVENUE_DEDUCTION,
 } from './view_model/fernwick_setting_page_view_model';
+import { Colors } from '../../common/theme';
 
 export { ChannelData, deductionStr };
 
@@ -296,14 +297,14 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   );
 
   function _buildPartingLine(): ReactNode {
-    return <div role="separator" style={{ height: 1, background: '#E5E5E5', marginLeft: px(16) }} />;
+    return <div role="separator" style={{ height: 1, background: Colors.hairline, marginLeft: px(16) }} />;
   }
 
   /** A row; one with an action is a button, off until the settings are loaded and while its own save is out. */
   function _buildItem(label: string, value: ReactNode, onTap?: () => void, key?: SettingKey): ReactNode {
     const row = (
       <>
-        <span style={{ width: px(100), flex: 'none', fontSize: 16, color: '#333333' }}>{label}</span>
+        <span style={{ width: px(100), flex: 'none', fontSize: 16, color: Colors.text }}>{label}</span>
         <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', fontSize: 16 }}>{value}</span>
         {onTap && chevron}
       </>
@@ -316,7 +317,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
       gap: px(6),
       padding: `0 ${px(16)}px`,
       border: 'none',
-      background: '#ffffff',
+      background: Colors.surface,
       font: 'inherit',
       textAlign: 'left',
       boxSizing: 'border-box',
@@ -346,7 +347,9 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   }
 
   const valueText = (text: string, blue = false) => (
-    <span style={{ color: text === PLACEHOLDER ? '#CBCCCC' : blue ? '#1971FF' : '#333333' }}>{text}</span>
+    <span style={{ color: text === PLACEHOLDER ? Colors.placeholder : blue ? Colors.brandAlt : Colors.text }}>
+      {text}
+    </span>
   );
 
   function _buildShopConfigItem(value: string, onTap: () => void): ReactNode {
@@ -376,7 +379,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
             padding: 0,
             border: 'none',
             borderRadius: 14,
-            background: on ? '#1971FF' : '#E5E5E5',
+            background: on ? Colors.brandAlt : Colors.hairline,
             cursor: enabled ? 'pointer' : 'default',
             transition: 'background 150ms',
           }}
@@ -389,8 +392,8 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
               width: 24,
               height: 24,
               borderRadius: '50%',
-              background: '#ffffff',
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+              background: Colors.surface,
+              boxShadow: `0 1px 3px ${Colors.cardShadow}`,
               transition: 'left 150ms',
             }}
           />
@@ -426,7 +429,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
       <div
         className="q-fernwick-setting"
         aria-busy={!loaded}
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#f5f5f5' }}
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: Colors.pageBackground }}
       >
         {_buildAutoCallSwitch()}
         <div style={{ height: px(10) }} />
@@ -438,10 +441,12 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   }
 
   return (
-    <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="q-fill-column">
       <AppBar
         title="Fernwick联盟配置"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       {_buildBody()}
     </div>

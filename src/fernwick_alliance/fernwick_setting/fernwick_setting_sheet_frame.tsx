@@ -5,6 +5,7 @@ import { tapBeganIn } from '../../common/util/tap_gesture';
 import { CloseIcon } from '../../component/icons/icons';
 import { KitButton } from '../../component/kit_button/kit_button';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../common/theme';
 
 export interface FernwickSettingSheetFrameProps {
   title: string;
@@ -37,17 +38,15 @@ export function FernwickSettingSheetFrame({ title, height, children, onConfirm }
       }}
     >
       <div
+        className="q-spread-row"
         style={{
           height: 50,
           flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           padding: '0 16px',
         }}
       >
         <span style={{ width: 40 }} />
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: '#333333' }}>{title}</h2>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: Colors.text }}>{title}</h2>
         <button
           type="button"
           className="q-tap"
@@ -62,10 +61,10 @@ export function FernwickSettingSheetFrame({ title, height, children, onConfirm }
             padding: 0,
           }}
         >
-          <CloseIcon size={24} color="#999999" />
+          <CloseIcon size={24} color={Colors.hint} />
         </button>
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div className="q-fill-column">{children}</div>
       <div style={{ flex: 'none', padding: '10px 16px 44px' }}>
         <KitButton
           variant="filled"

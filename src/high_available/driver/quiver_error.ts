@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { type RootOptions } from 'react-dom/client';
 import { stackText } from '../utils/runtime_type';
+import { Colors } from '../../common/theme';
 
 /** An error the toolkit caught while building, laying out, painting or handling input. */
 export interface QuiverErrorDetails {
@@ -55,7 +56,13 @@ function defaultErrorView(): ReactNode {
     {
       role: 'alert',
       className: 'q-error-view',
-      style: { padding: 16, background: '#f2f2f2', color: '#666', fontSize: 14, textAlign: 'center' },
+      style: {
+        padding: 16,
+        background: Colors.mutedBackground,
+        color: Colors.textSecondary,
+        fontSize: 14,
+        textAlign: 'center',
+      },
     },
     '页面出错了',
   );

@@ -1,6 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { colorCss } from '../../common/hex_color/hexcolor';
 import { OrderEnterType, orderEnterTypeStrMap } from '../order_enter_route_data';
+import { Colors, Palette } from '../../common/theme';
 
 /** What a tag shows: its text and colours. */
 export interface TypeContent {
@@ -9,8 +10,8 @@ export interface TypeContent {
   textColor: number;
 }
 
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
+const WHITE = Palette.surface;
+const BLACK = Palette.textStrong;
 
 /** The status tag of every state: its label, black on white. */
 export const tagColorMap: ReadonlyMap<OrderEnterType, TypeContent> = new Map(
@@ -36,7 +37,7 @@ export function OrderEnterTag({ type }: { type?: OrderEnterType }) {
         padding: `${px(4)}px ${px(6)}px`,
         borderRadius: 5,
         // The entry's background is not used: every tag is drawn on white.
-        background: '#ffffff',
+        background: Colors.surface,
         color: colorCss(content?.textColor ?? BLACK),
         fontSize: 14,
         lineHeight: '16px',
@@ -63,9 +64,9 @@ export function TransportTag() {
         justifyContent: 'center',
         width: px(30),
         height: px(15),
-        border: '0.5px solid #FF9100',
+        border: `0.5px solid ${Colors.marketplaceTag}`,
         borderRadius: px(4),
-        color: '#FF9100',
+        color: Colors.marketplaceTag,
         fontSize: 10,
         lineHeight: 1,
       }}

@@ -5,9 +5,10 @@ import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text'
 import type { InboundOrderDetailDTO } from './net/order_enter_detail_records';
 import { wholeText } from './order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
+import { Colors } from '../../common/theme';
 
-const grey: CSSProperties = { color: '#999999' };
-const dark: CSSProperties = { color: '#333333' };
+const grey: CSSProperties = { color: Colors.hint };
+const dark: CSSProperties = { color: Colors.text };
 
 /** A grey label and its dark value, side by side, the value isolated and wrapping anywhere; the value span may carry its own class. */
 export function LabelledValue({
@@ -33,7 +34,7 @@ export function LabelledValue({
 export function GoodsName({
   name,
   fontWeight = 500,
-  color = '#000000',
+  color = Colors.textStrong,
 }: {
   name: string | undefined;
   fontWeight?: number;
@@ -71,10 +72,10 @@ export function RecordsButton({ onClick, keepWidth }: { onClick: () => void; kee
         ...(keepWidth ? { flex: 'none' } : {}),
         height: px(24),
         padding: `0 ${px(10)}px`,
-        border: '0.5px solid #CCCCCC',
+        border: `0.5px solid ${Colors.borderStrong}`,
         borderRadius: px(12),
-        background: '#ffffff',
-        color: '#333333',
+        background: Colors.surface,
+        color: Colors.text,
         fontSize: 12,
       }}
     >
@@ -133,7 +134,7 @@ export function ReceivingGoodsFacts({
         <span
           className={`${classPrefix}__cabinet`}
           style={{
-            color: '#1971FF',
+            color: Colors.brandAlt,
             ...(boldCabinet ? { fontWeight: 500 } : {}),
             maxWidth: px(70),
             display: '-webkit-box',

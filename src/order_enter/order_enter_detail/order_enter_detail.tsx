@@ -27,6 +27,7 @@ import { ORDER_ENTER_OPERATE_LOCATION } from '../order_enter_list/order_enter_li
 import { OrderEnterDetailOperateData, OrderEnterType, orderEnterTypeMap } from '../order_enter_route_data';
 import { OrderEnterGoodsDetailPanel } from './order_enter_goods_detail_panel';
 import { OrderEnterTopItem } from './order_enter_top_item';
+import { Colors, Palette } from '../../common/theme';
 
 export interface OrderEnterDetailProps {
   externalSourceOrderCode?: string;
@@ -194,14 +195,13 @@ export function OrderEnterDetail({
   };
 
   return (
-    <div
-      className="q-order-enter-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
+    <div className="q-order-enter-detail q-page-body">
       <AppBar
         elevation={0}
         title="入库详情"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div data-scroll-view="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <OrderEnterTopItem response={detail} />
@@ -210,7 +210,7 @@ export function OrderEnterDetail({
             margin: `${px(8)}px ${px(12)}px 0`,
             borderTopLeftRadius: px(8),
             borderTopRightRadius: px(8),
-            background: '#ffffff',
+            background: Colors.surface,
             overflow: 'hidden',
           }}
         >
@@ -225,8 +225,8 @@ export function OrderEnterDetail({
               void _requestDetailData(externalSourceOrderCode, i);
             }}
             indicator={zqScaledTabIndicator()}
-            labelColor={0xff000000}
-            unselectedLabelColor={0xff999999}
+            labelColor={Palette.textStrong}
+            unselectedLabelColor={Palette.hint}
             labelStyle={{ fontWeight: 600 }}
           />
         </div>
@@ -240,14 +240,14 @@ export function OrderEnterDetail({
               flexDirection: 'column',
               alignItems: 'center',
               gap: px(10),
-              background: '#ffffff',
+              background: Colors.surface,
               borderBottomLeftRadius: px(8),
               borderBottomRightRadius: px(8),
             }}
           >
             <NoItemsImage size={px(160)} />
             <span
-              style={{ fontSize: 18, color: '#000000' }}
+              style={{ fontSize: 18, color: Colors.textStrong }}
             >{`暂无${toReceiveView ? notReceivedWord : '已入库'}数据`}</span>
           </div>
         ) : (
@@ -256,7 +256,7 @@ export function OrderEnterDetail({
               <div
                 key={index}
                 style={{
-                  background: '#ffffff',
+                  background: Colors.surface,
                   overflow: 'hidden',
                   ...(index === lines.length - 1
                     ? { borderBottomLeftRadius: px(8), borderBottomRightRadius: px(8) }
@@ -275,14 +275,14 @@ export function OrderEnterDetail({
         )}
       </div>
       {showsReceiveButton(detail) && (
-        <div style={{ flex: 'none', background: '#ffffff', borderTop: '0.5px solid #EEEEEE' }}>
+        <div className="q-bottom-bar">
           <div style={{ padding: `${px(10)}px ${px(16)}px ${px(30)}px` }}>
             <KitButton
               variant="filled"
               width="100%"
               height={px(40)}
               radius={px(20)}
-              color={0xff1971ff}
+              color={Palette.brandAlt}
               onClick={receive}
             >
               入库

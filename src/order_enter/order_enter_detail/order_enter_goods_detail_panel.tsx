@@ -9,26 +9,27 @@ import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_rec
 import { amountText, orText, quantityText, wholeText } from '../common/order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
 import { OUTSIDE, OutsideText, SHRINK, TEXT_ROW } from '../../component/outside_text/outside_text';
+import { Colors, Palette } from '../../common/theme';
 
 export interface OrderEnterGoodsDetailPanelProps {
   item: InboundOrderDetailDTO;
   onEditLocation?: () => void;
 }
 
-const labelStyle: CSSProperties = { color: '#999999' };
-const valueStyle: CSSProperties = { color: '#333333' };
+const labelStyle: CSSProperties = { color: Colors.hint };
+const valueStyle: CSSProperties = { color: Colors.text };
 
 function Column({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ fontSize: 12, color: '#999999' }}>{caption}</span>
+      <span style={{ fontSize: 12, color: Colors.hint }}>{caption}</span>
       <span style={{ whiteSpace: 'nowrap' }}>{children}</span>
     </div>
   );
 }
 
 function VerticalLine() {
-  return <span style={{ flex: 'none', width: 0.5, height: Adapt.px(20), background: '#DDDDDD' }} />;
+  return <span style={{ flex: 'none', width: 0.5, height: Adapt.px(20), background: Colors.border }} />;
 }
 
 /**
@@ -41,18 +42,18 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
   Adapt.initialize();
   const px = Adapt.px;
   const unit = orText(item.showUnit, '-');
-  const big: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#333333' };
+  const big: CSSProperties = { fontSize: 14, fontWeight: 500, color: Colors.text };
   return (
     <div
       className="q-order-enter-goods-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Colors.surface }}
     >
       <SheetTitleBar title="入库明细" onClose={close} />
       <div style={{ display: 'flex', gap: px(10), padding: `${px(8)}px ${px(16)}px` }}>
         <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
           <OutsideText text={item.itemName} lines={2} style={big} />
-          <span className={TEXT_ROW} style={{ fontSize: 12, color: '#999999' }}>
+          <span className={TEXT_ROW} style={{ fontSize: 12, color: Colors.hint }}>
             规格：
             <OutsideText text={orText(item.showSpec, '-')} />
           </span>
@@ -73,7 +74,7 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
           <div style={{ display: 'flex', gap: px(8), fontSize: 12 }}>
             <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
               <span style={labelStyle}>库位：</span>
-              <span className={`q-goods-detail__cabinet ${OUTSIDE} ${SHRINK}`} style={{ color: '#1971FF' }}>
+              <span className={`q-goods-detail__cabinet ${OUTSIDE} ${SHRINK}`} style={{ color: Colors.brandAlt }}>
                 {orText(item.cabinetCode, '-')}
               </span>
               <button
@@ -105,7 +106,7 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
         </Column>
         <VerticalLine />
         <Column caption="实收数量">
-          <span style={{ ...big, color: '#FF3B30' }}>{quantityText(item.actualPackageQuantity, '-')} </span>
+          <span style={{ ...big, color: Colors.dangerCount }}>{quantityText(item.actualPackageQuantity, '-')} </span>
           <span style={{ fontSize: 12 }}>{unit}</span>
         </Column>
         <VerticalLine />
@@ -118,7 +119,7 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
           <span style={big}>￥{amountText(item.actualInboundAmount, '--')} </span>
         </Column>
       </div>
-      <div style={{ height: 1, background: '#F0F0F0' }} />
+      <div style={{ height: 1, background: Colors.dividerLight }} />
       <div
         className="q-goods-detail__records"
         data-scroll-view=""
@@ -126,10 +127,12 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
       >
         {(item.receiveDetailList ?? []).map((r, i) => (
           <div key={i} className="q-goods-detail__record" style={{ marginTop: px(12) }}>
-            <div style={{ fontSize: 14, fontWeight: 500, color: '#333333', marginBottom: px(6) }}>批次{i + 1}</div>
+            <div className="q-text-body" style={{ fontWeight: 500, marginBottom: px(6) }}>
+              批次{i + 1}
+            </div>
             <div
               style={{
-                background: '#F7F8FA',
+                background: Colors.panelBackground,
                 borderRadius: px(6),
                 padding: px(10),
                 display: 'flex',
@@ -154,15 +157,15 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
                 <span style={labelStyle}>入库数量</span>{' '}
                 <span className={OUTSIDE} style={valueStyle}>{`${r.receiveQuantity ?? 0} ${orText(r.unit, '-')}`}</span>
                 {ZqwBoolUtility.parseBool(r.subCloseMark) && (
-                  <span style={{ fontSize: 12, color: '#999999' }}>(关闭入库)</span>
+                  <span style={{ fontSize: 12, color: Colors.hint }}>(关闭入库)</span>
                 )}
               </div>
             </div>
           </div>
         ))}
       </div>
-      <div style={{ padding: `${px(10)}px ${px(16)}px ${px(20)}px`, background: '#ffffff' }}>
-        <KitButton variant="filled" width="100%" height={px(44)} fontSize={16} color={0xff1971ff} onClick={close}>
+      <div style={{ padding: `${px(10)}px ${px(16)}px ${px(20)}px`, background: Colors.surface }}>
+        <KitButton variant="filled" width="100%" height={px(44)} fontSize={16} color={Palette.brandAlt} onClick={close}>
           知道了
         </KitButton>
       </div>

@@ -11,6 +11,7 @@ import { PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterType, orderEnterTypeOf } from '../order_enter_route_data';
 import { OUTSIDE } from '../../component/outside_text/outside_text';
+import { Colors, Palette } from '../../common/theme';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
@@ -18,8 +19,10 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
   const px = Adapt.px;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(12), fontSize: 14, lineHeight: '20px' }}>
-      <span style={{ flex: 'none', width: px(70), color: '#999999' }}>{label}</span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', color: '#333333' }}>
+      <span className="q-field-label" style={{ width: px(70) }}>
+        {label}
+      </span>
+      <div className="q-field-value" style={{ display: 'flex', alignItems: 'center' }}>
         {children}
       </div>
     </div>
@@ -37,7 +40,7 @@ export function DeliveryCodesSheet({ codes }: { codes: readonly string[] }) {
         height: px(270),
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: Colors.surface,
         borderTopLeftRadius: 10,
         borderTopRightRadius: 10,
       }}
@@ -52,21 +55,26 @@ export function DeliveryCodesSheet({ codes }: { codes: readonly string[] }) {
           margin: `0 ${px(16)}px`,
           padding: `0 ${px(12)}px`,
           borderRadius: px(6),
-          background: '#F7F8FA',
+          background: Colors.panelBackground,
         }}
       >
         {codes.map((code, i) => (
           <div
             key={i}
             className={OUTSIDE}
-            style={{ padding: `${px(10)}px 0`, borderBottom: '0.5px solid #E5E5E5', fontSize: 14, color: '#333333' }}
+            style={{
+              padding: `${px(10)}px 0`,
+              borderBottom: `0.5px solid ${Colors.hairline}`,
+              fontSize: 14,
+              color: Colors.text,
+            }}
           >
             {code}
           </div>
         ))}
       </div>
       <div style={{ padding: `${px(10)}px ${px(16)}px` }}>
-        <KitButton variant="filled" width="100%" height={px(40)} fontSize={16} color={0xff1971ff} onClick={close}>
+        <KitButton variant="filled" width="100%" height={px(40)} fontSize={16} color={Palette.brandAlt} onClick={close}>
           知道了
         </KitButton>
       </div>
@@ -84,15 +92,12 @@ export function OrderEnterTopItem({ response }: { response?: OrderEnterDetailVre
   // A code outside the four shows as to be received.
   const type = orderEnterTypeOf(h.status) ?? OrderEnterType.waitEnter;
   return (
-    <div
-      className="q-order-enter-top-item"
-      style={{ margin: `${px(12)}px ${px(12)}px 0`, padding: px(12), borderRadius: px(8), background: '#ffffff' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+    <div className="q-order-enter-top-item q-card" style={{ margin: `${px(12)}px ${px(12)}px 0`, padding: px(12) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <CopyText text={h.asnCode ?? ''} style={{ fontSize: 18, fontWeight: 600 }} />
         <OrderEnterTag type={type} />
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(10)}px 0` }} />
+      <div className="q-divider" style={{ margin: `${px(10)}px 0` }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(8) }}>
         <InfoRow label="采购订单号">
           <span style={oneLine}>{h.externalSourceOrderCode ?? ''}</span>
@@ -119,7 +124,7 @@ export function OrderEnterTopItem({ response }: { response?: OrderEnterDetailVre
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: '#1971FF',
+                color: Colors.brandAlt,
                 whiteSpace: 'pre',
               }}
             >

@@ -56,6 +56,7 @@ import {
   tickedValues,
 } from './receiving_rules';
 import { useKeyboardInset } from '../../common/util/use_keyboard_inset';
+import { Colors, Palette } from '../../common/theme';
 
 export interface OrderEnterDetailOperateProps {
   externalSourceOrderCode?: string;
@@ -457,16 +458,11 @@ export function OrderEnterDetailOperate({
   console.debug('OrderEnterDetailOperate build');
   return (
     <div
-      className="q-order-enter-detail-operate"
+      className="q-order-enter-detail-operate q-page-body"
       onClick={(e) => {
         if (!(e.target as Element).closest('input, textarea')) unfocus();
       }}
       style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F5F5F5',
         // The pinned tab bar stays inside the page: sheets and dialogs over it cover it.
         isolation: 'isolate',
       }}
@@ -474,7 +470,9 @@ export function OrderEnterDetailOperate({
       <AppBar
         elevation={0}
         title="入库"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div
         ref={scroller}
@@ -499,7 +497,7 @@ export function OrderEnterDetailOperate({
             redraw();
           }}
         />
-        <div style={{ position: 'sticky', top: 0, zIndex: 1, height: px(46), background: '#ffffff' }}>
+        <div style={{ position: 'sticky', top: 0, zIndex: 1, height: px(46), background: Colors.surface }}>
           <TabBar
             tabs={[`待入库(${st.toReceiveCount})`, `已入库(${st.receivedCount})`].map((t) => (
               <ZQTab key={t} text={t} />
@@ -507,20 +505,20 @@ export function OrderEnterDetailOperate({
             selectedIndex={st.tabIndex}
             onTap={onTabTap}
             indicator={zqScaledTabIndicator()}
-            labelColor={0xff000000}
-            unselectedLabelColor={0xff999999}
+            labelColor={Palette.textStrong}
+            unselectedLabelColor={Palette.hint}
             style={{ height: '100%' }}
           />
         </div>
-        <div style={{ background: '#ffffff' }}>{rows}</div>
+        <div style={{ background: Colors.surface }}>{rows}</div>
       </div>
       {onToReceive && keyboard <= 0.01 && (
         <div
           className="q-order-operate-bottom"
           style={{
             flex: 'none',
-            background: '#ffffff',
-            borderTop: '0.5px solid #EEEEEE',
+            background: Colors.surface,
+            borderTop: `0.5px solid ${Colors.divider}`,
             padding: `${px(8)}px ${px(16)}px ${px(16)}px`,
             display: 'flex',
             flexDirection: 'column',
@@ -531,7 +529,7 @@ export function OrderEnterDetailOperate({
             type="button"
             role="checkbox"
             aria-checked={st.isAllSelected}
-            className="q-tap"
+            className="q-tap q-text-hint"
             onClick={tickAll}
             style={{
               alignSelf: 'flex-start',
@@ -541,21 +539,23 @@ export function OrderEnterDetailOperate({
               border: 'none',
               background: 'transparent',
               padding: 0,
-              fontSize: 13,
-              color: '#999999',
             }}
           >
-            <CheckCircle checked={st.isAllSelected} size={px(20)} color={st.isAllSelected ? '#1971FF' : undefined} />
+            <CheckCircle
+              checked={st.isAllSelected}
+              size={px(20)}
+              color={st.isAllSelected ? Colors.brandAlt : undefined}
+            />
             {`全选（${_getSelectedConfirmedNum(st.response)}/${st.toReceiveCount}）`}
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className="q-spread-row">
             <div style={{ width: px(173), display: 'flex', justifyContent: 'space-around' }}>
               <button type="button" className="q-tap" onClick={_callSearch} style={toolButton()}>
-                <SearchIcon size={px(20)} color="#666666" />
+                <SearchIcon size={px(20)} color={Colors.textSecondary} />
                 查询
               </button>
               <button type="button" className="q-tap" onClick={() => void _scanBarCode()} style={toolButton()}>
-                <ScanIcon size={px(20)} color="#666666" />
+                <ScanIcon size={px(20)} color={Colors.textSecondary} />
                 扫码
               </button>
             </div>
@@ -568,8 +568,8 @@ export function OrderEnterDetailOperate({
                 height: px(40),
                 border: 'none',
                 borderRadius: px(20),
-                background: st.lineValues.length === 0 ? '#CCCCCC' : '#1971FF',
-                color: '#ffffff',
+                background: st.lineValues.length === 0 ? Colors.disabled : Colors.brandAlt,
+                color: Colors.onBrand,
                 fontSize: 16,
               }}
             >
@@ -594,7 +594,7 @@ function toolButton() {
     gap: 2,
     border: 'none',
     background: 'transparent',
-    color: '#666666',
+    color: Colors.textSecondary,
     fontSize: 12,
   };
 }
@@ -610,14 +610,14 @@ function EmptyView({ toReceive }: { toReceive: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         gap: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         borderBottomLeftRadius: px(8),
         borderBottomRightRadius: px(8),
       }}
     >
       <NoItemsImage size={px(160)} />
-      <span style={{ fontSize: 18, color: '#000000' }}>{toReceive ? '没有商品' : '暂时还没有商品'}</span>
-      <span style={{ fontSize: 14, color: '#999999' }}>{toReceive ? '没有待入库的商品' : '请先确认入库商品'}</span>
+      <span style={{ fontSize: 18, color: Colors.textStrong }}>{toReceive ? '没有商品' : '暂时还没有商品'}</span>
+      <span style={{ fontSize: 14, color: Colors.hint }}>{toReceive ? '没有待入库的商品' : '请先确认入库商品'}</span>
     </div>
   );
 }

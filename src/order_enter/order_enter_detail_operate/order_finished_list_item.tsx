@@ -16,6 +16,7 @@ import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '..
 import { showLineItemDetail } from './order_operate_list_item';
 import { priceFormatter, priceToSend } from './price_input';
 import { LabelledText } from '../../component/outside_text/outside_text';
+import { Colors, Palette } from '../../common/theme';
 
 export interface OrderFinishedListItemProps {
   item: InboundOrderDetailDTO;
@@ -28,8 +29,8 @@ export interface OrderFinishedListItemProps {
   onShowDetail?: () => void;
 }
 
-const grey: CSSProperties = { color: '#999999' };
-const dark: CSSProperties = { color: '#333333' };
+const grey: CSSProperties = { color: Colors.hint };
+const dark: CSSProperties = { color: Colors.text };
 
 export interface OrderEnterEditPricePanelProps {
   onConfirm?: (price: string) => void;
@@ -75,13 +76,20 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
   return (
     <div
       className="q-edit-price-panel"
-      style={{ background: '#ffffff', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      style={{ background: Colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
     >
       <SheetTitleBar title="修改采购单价" onClose={close} />
       <div style={{ display: 'flex', gap: px(10), padding: `${px(8)}px ${px(16)}px` }}>
         <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
         <div
-          style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12, color: '#999999' }}
+          style={{
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: px(3),
+            fontSize: 12,
+            color: Colors.hint,
+          }}
         >
           <GoodsName name={line.itemName} fontWeight={700} />
           <LabelledText label="条码：" text={line.barCode} />
@@ -90,10 +98,8 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
         </div>
       </div>
       <div
+        className="q-spread-row"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           padding: `${px(10)}px ${px(16)}px`,
           fontSize: 14,
         }}
@@ -109,7 +115,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
             gap: px(4),
             padding: `0 ${px(8)}px`,
             borderRadius: px(4),
-            background: '#F5F5F5',
+            background: Colors.pageBackground,
           }}
         >
           <TextField
@@ -119,14 +125,21 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
             autoFocus
             aria-label="采购单价"
             onSubmitted={confirm}
-            style={{ width: px(90), fontSize: 14, color: '#333333' }}
+            style={{ width: px(90), fontSize: 14, color: Colors.text }}
           />
           <span style={dark}>元/{line.showUnit ?? ''}</span>
         </div>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div className="q-divider" />
       <div style={{ padding: `${px(12)}px ${px(16)}px` }}>
-        <KitButton variant="filled" width="100%" height={px(40)} radius={px(20)} color={0xff1971ff} onClick={confirm}>
+        <KitButton
+          variant="filled"
+          width="100%"
+          height={px(40)}
+          radius={px(20)}
+          color={Palette.brandAlt}
+          onClick={confirm}
+        >
           确定
         </KitButton>
       </div>
@@ -173,9 +186,9 @@ export function OrderFinishedListItem({
       data-item-code={item.itemCode ?? ''}
       data-highlighted={highlighted ? 'true' : 'false'}
       style={{
-        background: highlighted ? '#E3F1FD' : '#ffffff',
+        background: highlighted ? Colors.rowHighlight : Colors.surface,
         padding: px(12),
-        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', gap: px(10) }}>
@@ -202,7 +215,7 @@ export function OrderFinishedListItem({
             flex: '1 1 auto',
             padding: px(8),
             borderRadius: px(6),
-            background: highlighted ? '#D6EBFC' : '#F7F8FA',
+            background: highlighted ? Colors.rowHighlightStrong : Colors.panelBackground,
             display: 'flex',
             flexDirection: 'column',
             gap: px(4),
@@ -217,7 +230,9 @@ export function OrderFinishedListItem({
           </div>
           <div>
             <span style={grey}>实收数量 </span>
-            <span style={{ color: '#FF3B30', fontWeight: 500 }}>{quantityText(item.actualPackageQuantity, '')}</span>
+            <span style={{ color: Colors.dangerCount, fontWeight: 500 }}>
+              {quantityText(item.actualPackageQuantity, '')}
+            </span>
             <span style={dark}>{unit}</span>
           </div>
           {supportPurchasePrice && (
@@ -238,7 +253,7 @@ export function OrderFinishedListItem({
                   background: 'transparent',
                   padding: 0,
                   fontSize: 13,
-                  color: '#333333',
+                  color: Colors.text,
                 }}
               >
                 元/{unit}

@@ -15,6 +15,7 @@ import { CheckCircle } from '../../component/icons/mark_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { priceFormatter } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
+import { Colors, Palette } from '../../common/theme';
 
 export interface OrderOperateListItemProps {
   detailDTO: InboundOrderDetailDTO;
@@ -47,8 +48,8 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
   );
 }
 
-const grey: CSSProperties = { color: '#999999' };
-const dark: CSSProperties = { color: '#333333' };
+const grey: CSSProperties = { color: Colors.hint };
+const dark: CSSProperties = { color: Colors.text };
 
 function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   const px = Adapt.px;
@@ -60,10 +61,10 @@ function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: (
       style={{
         height: px(28),
         padding: `0 ${px(12)}px`,
-        border: '0.5px solid #CCCCCC',
+        border: `0.5px solid ${Colors.borderStrong}`,
         borderRadius: px(20),
-        background: '#ffffff',
-        color: '#333333',
+        background: Colors.surface,
+        color: Colors.text,
         fontSize: 13,
       }}
     >
@@ -153,7 +154,7 @@ export function OrderOperateListItem({
         <CommonReconFirmIconDialog
           title="是否确认关闭入库？"
           icon={<ErrorCircleIcon size={px(40)} />}
-          iconColor={0xfff23c3c}
+          iconColor={Palette.alertIcon}
           countPrefix="当前商品还有"
           count={left === undefined ? '  ' : ` ${left} `}
           countSuffix="件未入库"
@@ -176,10 +177,10 @@ export function OrderOperateListItem({
       data-item-code={line.itemCode ?? ''}
       data-selected={isSelected ? 'true' : 'false'}
       style={{
-        background: isSelected ? '#E3F1FD' : '#ffffff',
+        background: isSelected ? Colors.rowHighlight : Colors.surface,
         padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
         marginBottom: isLast ? px(16) : 0,
-        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -201,7 +202,7 @@ export function OrderOperateListItem({
             background: 'transparent',
           }}
         >
-          <CheckCircle checked={isSelected} size={px(20)} color={isSelected ? '#1971FF' : undefined} />
+          <CheckCircle checked={isSelected} size={px(20)} color={isSelected ? Colors.brandAlt : undefined} />
         </button>
         <button
           type="button"
@@ -224,7 +225,7 @@ export function OrderOperateListItem({
       <div style={{ paddingLeft: px(44), display: 'flex', flexDirection: 'column', gap: px(8), marginTop: px(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
           <span style={grey}>待入库</span>
-          <span className="q-order-operate-line__left" style={{ color: '#FF3B30', fontSize: 16, fontWeight: 500 }}>
+          <span className="q-order-operate-line__left q-title-medium" style={{ color: Colors.dangerCount }}>
             {line.leftPackageQuantity ?? ''}
           </span>
           <span style={dark}>{unit}</span>
@@ -245,7 +246,7 @@ export function OrderOperateListItem({
                 display: 'flex',
                 alignItems: 'center',
                 borderRadius: px(4),
-                background: '#F5F5F5',
+                background: Colors.pageBackground,
               }}
             >
               <TextField
@@ -254,7 +255,7 @@ export function OrderOperateListItem({
                 inputMode="decimal"
                 aria-label="采购单价"
                 onChanged={(text) => onPriceChanged?.(text)}
-                style={{ width: '100%', textAlign: 'center', fontSize: 14, color: '#333333' }}
+                style={{ width: '100%', textAlign: 'center', fontSize: 14, color: Colors.text }}
               />
             </div>
             <span style={{ ...dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
@@ -274,8 +275,8 @@ export function OrderOperateListItem({
               padding: `0 ${px(16)}px`,
               border: 'none',
               borderRadius: px(20),
-              background: '#1971FF',
-              color: '#ffffff',
+              background: Colors.brandAlt,
+              color: Colors.onBrand,
               fontSize: 13,
             }}
           >

@@ -10,6 +10,7 @@ import { PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { TransportTag } from '../common/order_enter_tag';
 import { DeliveryCodesSheet } from '../order_enter_detail/order_enter_top_item';
 import { orderEnterTypeStrMap, type OrderEnterType } from '../order_enter_route_data';
+import { Colors } from '../../common/theme';
 
 export interface OrderOperateTopItemProps {
   asnCode?: string;
@@ -34,8 +35,10 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   const px = Adapt.px;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: px(8), minHeight: px(24), fontSize: 14 }}>
-      <span style={{ flex: 'none', width: px(68), color: '#999999' }}>{label}</span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', color: '#333333' }}>
+      <span className="q-field-label" style={{ width: px(68) }}>
+        {label}
+      </span>
+      <div className="q-field-value" style={{ display: 'flex', alignItems: 'center' }}>
         {children}
       </div>
     </div>
@@ -73,14 +76,17 @@ export function OrderOperateTopItem({
   }, [controller, remark]);
 
   return (
-    <div className="q-order-operate-top-item" style={{ padding: px(16), marginBottom: px(12), background: '#ffffff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <CopyText text={asnCode ?? ''} style={{ fontSize: 18, fontWeight: 600, color: '#333333' }} />
+    <div
+      className="q-order-operate-top-item"
+      style={{ padding: px(16), marginBottom: px(12), background: Colors.surface }}
+    >
+      <div className="q-spread-row" style={{ gap: px(8) }}>
+        <CopyText text={asnCode ?? ''} style={{ fontSize: 18, fontWeight: 600, color: Colors.text }} />
         <span className="q-order-operate-top-item__state" style={{ flex: 'none', fontSize: 14, fontWeight: 500 }}>
           {orderEnterType === undefined ? '' : (orderEnterTypeStrMap.get(orderEnterType) ?? '')}
         </span>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(10)}px 0` }} />
+      <div className="q-divider" style={{ margin: `${px(10)}px 0` }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(6) }}>
         <Row label="采购单号">
           <span style={oneLine}>{externalSourceOrderCode ?? ''}</span>
@@ -105,7 +111,7 @@ export function OrderOperateTopItem({
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                color: '#1971FF',
+                color: Colors.brandAlt,
                 whiteSpace: 'pre',
               }}
             >
@@ -136,7 +142,7 @@ export function OrderOperateTopItem({
               placeholder={remark ? undefined : '选填'}
               aria-label="备注"
               onChanged={(text) => onRemarkEdited?.(text)}
-              style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333' }}
+              style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text }}
             />
           </div>
         </Row>

@@ -22,6 +22,7 @@ import {
   PrintProductVrexRequestParam,
   PrintProductVrexResponse,
 } from './net/print_product_records';
+import { Colors, Palette } from '../../common/theme';
 
 export enum PrintType {
   product = 'product',
@@ -86,15 +87,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   const px = Adapt.px;
   return (
     <div
+      className="q-spread-row q-text-body"
       style={{
         minHeight: px(50),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
         padding: `0 ${px(16)}px`,
-        borderBottom: '0.5px solid #EEEEEE',
-        fontSize: 14,
-        color: '#333333',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <span>{label}</span>
@@ -109,18 +106,18 @@ function LabelPreview({ type }: { type: PrintType }) {
   const asset = type === PrintType.product ? 'images/profuct_type.png' : 'images/specificate_type.png';
   return (
     <svg width={px(200)} height={px(120)} viewBox="0 0 200 120" data-asset={asset} role="img" aria-label="预览">
-      <rect x="1" y="1" width="198" height="118" rx="6" fill="#fff" stroke="#D9D9D9" />
+      <rect x="1" y="1" width="198" height="118" rx="6" fill={Colors.onBrand} stroke={Colors.previewBorder} />
       {type === PrintType.product ? (
         <>
-          <rect x="14" y="14" width="110" height="10" rx="2" fill="#BFBFBF" />
-          <rect x="14" y="30" width="70" height="8" rx="2" fill="#E0E0E0" />
-          <rect x="140" y="14" width="46" height="24" rx="3" fill="#E0E0E0" />
+          <rect x="14" y="14" width="110" height="10" rx="2" fill={Colors.previewInk} />
+          <rect x="14" y="30" width="70" height="8" rx="2" fill={Colors.previewInkLight} />
+          <rect x="140" y="14" width="46" height="24" rx="3" fill={Colors.previewInkLight} />
         </>
       ) : (
-        <rect x="14" y="14" width="80" height="14" rx="2" fill="#BFBFBF" />
+        <rect x="14" y="14" width="80" height="14" rx="2" fill={Colors.previewInk} />
       )}
       {Array.from({ length: 30 }, (_, i) => (
-        <rect key={i} x={22 + i * 5.2} y="56" width={i % 3 === 0 ? 3 : 1.6} height="44" fill="#333" />
+        <rect key={i} x={22 + i * 5.2} y="56" width={i % 3 === 0 ? 3 : 1.6} height="44" fill={Colors.text} />
       ))}
     </svg>
   );
@@ -239,7 +236,7 @@ export function PrintTypeSelectPanel({
         height: px(587),
         maxHeight: '100%',
         overflowY: 'auto',
-        background: '#ffffff',
+        background: Colors.surface,
         borderTopLeftRadius: px(12),
         borderTopRightRadius: px(12),
         display: 'flex',
@@ -253,7 +250,7 @@ export function PrintTypeSelectPanel({
       <Row label="尺寸">
         <span className="q-print-panel__size">{labelSizeText(info.printSize)}</span>
       </Row>
-      <div style={{ height: px(8), background: '#F5F5F5' }} />
+      <div style={{ height: px(8), background: Colors.pageBackground }} />
       <Row label="标签类型">
         <span style={{ display: 'flex', gap: px(16) }}>
           {(
@@ -267,7 +264,7 @@ export function PrintTypeSelectPanel({
               type="button"
               role="radio"
               aria-checked={printType === type}
-              className="q-tap"
+              className="q-tap q-text-body"
               onClick={onTap}
               style={{
                 display: 'flex',
@@ -276,14 +273,12 @@ export function PrintTypeSelectPanel({
                 border: 'none',
                 background: 'transparent',
                 padding: 0,
-                fontSize: 14,
-                color: '#333333',
               }}
             >
               <CheckCircle
                 checked={printType === type}
                 size={px(18)}
-                color={printType === type ? '#1971FF' : undefined}
+                color={printType === type ? Colors.brandAlt : undefined}
               />
               {text}
             </button>
@@ -302,11 +297,13 @@ export function PrintTypeSelectPanel({
         />
       </Row>
       <div style={{ padding: `${px(10)}px ${px(16)}px` }}>
-        <div style={{ fontSize: 14, color: '#333333', marginBottom: px(8) }}>预览</div>
+        <div className="q-text-body" style={{ marginBottom: px(8) }}>
+          预览
+        </div>
         <div
           style={{
             height: px(168),
-            background: '#F5F5F5',
+            background: Colors.pageBackground,
             borderRadius: px(6),
             display: 'flex',
             alignItems: 'center',
@@ -323,7 +320,7 @@ export function PrintTypeSelectPanel({
               alignItems: 'center',
               gap: px(4),
               marginTop: px(8),
-              color: '#FF3B30',
+              color: Colors.dangerCount,
               fontSize: 12,
             }}
           >
@@ -339,7 +336,7 @@ export function PrintTypeSelectPanel({
           height={px(44)}
           radius={px(20)}
           fontSize={16}
-          color={0xff1971ff}
+          color={Palette.brandAlt}
           onClick={() => void confirm()}
         >
           确定

@@ -285,7 +285,7 @@ describe('purchase order list: reloads', () => {
     await app.user.click(screen.getByRole('button', { name: '确定' }));
     await waitForCalls(app.host, ORDER_ENTER_LIST_API, start + 1);
     expect(lastQuery(app.host)).toMatchObject({ supplierCodeListStr: '["SUP002"]', creator: '', createDate: '' });
-    expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#1971FF' });
+    expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#1971ff' });
 
     // The same supplier chosen again is a new choice; a panel confirmed untouched is not.
     await chooseAgain([]);

@@ -21,6 +21,7 @@ import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterListFilterPanel } from './order_enter_list_filter_panel';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterListTabPage } from './order_enter_list_tab_page';
+import { Colors, Palette } from '../../common/theme';
 
 export const ORDER_ENTER_SEARCH_ROUTE = '/order_enter/order_enter_search';
 
@@ -134,13 +135,12 @@ export function OrderEnterList() {
   const tab = ORDER_ENTER_TABS[tabIndex];
 
   return (
-    <div
-      className="q-order-enter-list"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
+    <div className="q-order-enter-list q-page-body">
       <AppBar
         elevation={0}
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
         title={
           <button
             type="button"
@@ -159,16 +159,13 @@ export function OrderEnterList() {
               background: 'transparent',
               padding: 0,
               font: 'inherit',
-              color: '#000000',
+              color: Colors.textStrong,
             }}
           >
             <span
-              className="q-order-enter-list__title"
+              className="q-order-enter-list__title q-one-line"
               style={{
                 maxWidth: px(140),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
                 fontSize: 18,
               }}
             >
@@ -191,22 +188,22 @@ export function OrderEnterList() {
               background: 'transparent',
               fontSize: 14,
               padding: `0 ${px(12)}px`,
-              color: filterPanelData.isSet ? '#1971FF' : '#000000',
+              color: filterPanelData.isSet ? Colors.brandAlt : Colors.textStrong,
             }}
           >
             筛选
           </button>
         }
       />
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="q-fill-column" style={{ position: 'relative' }}>
         <ScanSearchEntry
           hint="商品名称/条码/编码/供应商/单号"
-          icon={<SearchIcon size={px(16)} color="#999999" />}
+          icon={<SearchIcon size={px(16)} color={Colors.hint} />}
           scanIconSize={18}
           onOpen={openSearch}
           onScan={() => void scanAndSearch()}
         />
-        <div style={{ flex: 'none', background: '#ffffff', borderTop: '0.5px solid #F0F0F0' }}>
+        <div className="q-bar" style={{ borderTop: `0.5px solid ${Colors.dividerLight}` }}>
           <TabBar
             tabs={ORDER_ENTER_TABS.map((t, i) =>
               i === 0 ? (
@@ -228,8 +225,8 @@ export function OrderEnterList() {
             selectedIndex={tabIndex}
             onTap={setTabIndex}
             indicator={zqScaledTabIndicator()}
-            labelColor={0xff000000}
-            unselectedLabelColor={0xff999999}
+            labelColor={Palette.textStrong}
+            unselectedLabelColor={Palette.hint}
           />
         </div>
         {!warehouseSettled ? (
@@ -257,7 +254,7 @@ export function OrderEnterList() {
               setShowWarehouseSheet(false);
               setShowFilterPanel(false);
             }}
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.447)' }}
+            style={{ position: 'absolute', inset: 0, background: Colors.scrimFilter }}
           />
         )}
         {showWarehouseSheet && (
@@ -272,7 +269,7 @@ export function OrderEnterList() {
               right: 0,
               maxHeight: '50%',
               overflowY: 'auto',
-              background: '#ffffff',
+              background: Colors.surface,
               borderBottomLeftRadius: px(12),
               borderBottomRightRadius: px(12),
               padding: `${px(8)}px ${px(16)}px`,
@@ -280,7 +277,9 @@ export function OrderEnterList() {
             }}
           >
             {warehouseList.length === 0 ? (
-              <div style={{ padding: px(16), textAlign: 'center', fontSize: 14, color: '#000000' }}>暂无数据</div>
+              <div style={{ padding: px(16), textAlign: 'center', fontSize: 14, color: Colors.textStrong }}>
+                暂无数据
+              </div>
             ) : (
               warehouseList.map((w, i) => {
                 const chosen = w === selectedWarehouse;
@@ -289,24 +288,21 @@ export function OrderEnterList() {
                     key={`${w.stationCode ?? ''}#${i}`}
                     role="option"
                     aria-selected={chosen}
-                    className="q-tap"
+                    className="q-tap q-spread-row"
                     onClick={() => {
                       setSelectedWarehouse(w);
                       setShowWarehouseSheet(false);
                     }}
                     style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'space-between',
                       minHeight: px(44),
                       margin: `${px(6)}px 0`,
                       padding: `0 ${px(12)}px`,
                       borderRadius: px(6),
                       boxSizing: 'border-box',
-                      background: chosen ? '#EBF5FF' : '#ffffff',
-                      border: `1px solid ${chosen ? '#3B9CFF' : 'transparent'}`,
+                      background: chosen ? Colors.selectedBackground : Colors.surface,
+                      border: `1px solid ${chosen ? Colors.brandLight : 'transparent'}`,
                       fontSize: 16,
-                      color: '#333333',
+                      color: Colors.text,
                     }}
                   >
                     <span>{w.stationName ?? ''}</span>

@@ -9,6 +9,7 @@ import { pageRoute, showModalBottomSheet, useNavigator } from '../../route/navig
 import { ChevronRightMark } from '../../component/icons/mark_icons';
 import { createTimeText, FilterDateTime, OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderSupplierSelectpage } from './order_supplier_select_page';
+import { Colors } from '../../common/theme';
 
 export interface OrderEnterListFilterPanelProps {
   onConfirm: (data: OrderEnterListFilterPanelData) => void;
@@ -87,7 +88,7 @@ export function OrderEnterListFilterPanel({ onConfirm, panelData }: OrderEnterLi
       onClick={(e) => {
         if (!(e.target as Element).closest('input, textarea')) unfocus();
       }}
-      style={{ background: '#ffffff', borderBottomLeftRadius: px(12), borderBottomRightRadius: px(12) }}
+      style={{ background: Colors.surface, borderBottomLeftRadius: px(12), borderBottomRightRadius: px(12) }}
     >
       <FilterRow label="供应商">
         <SelectBox
@@ -104,7 +105,7 @@ export function OrderEnterListFilterPanel({ onConfirm, panelData }: OrderEnterLi
             placeholder="请输入"
             aria-label="制单人"
             onChanged={(text) => setCreator(text)}
-            style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333', background: 'transparent' }}
+            style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text, background: 'transparent' }}
           />
         </div>
       </FilterRow>
@@ -139,7 +140,7 @@ function boxStyle(): CSSProperties {
     alignItems: 'center',
     padding: `0 ${px(10)}px`,
     borderRadius: px(4),
-    background: '#F5F5F5',
+    background: Colors.pageBackground,
   };
 }
 
@@ -151,10 +152,12 @@ function FilterRow({ label, children }: { label: string; children: ReactNode }) 
         display: 'flex',
         alignItems: 'center',
         padding: `${px(8)}px ${px(16)}px`,
-        borderBottom: '0.5px solid #EEEEEE',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
-      <span style={{ flex: 'none', width: px(68), fontSize: 14, fontWeight: 500, color: '#333333' }}>{label}</span>
+      <span className="q-text-body" style={{ flex: 'none', width: px(68), fontWeight: 500 }}>
+        {label}
+      </span>
       {children}
     </div>
   );
@@ -180,7 +183,7 @@ function SelectBox({
       onClick={onTap}
       style={{ ...boxStyle(), border: 'none', justifyContent: 'space-between', font: 'inherit', textAlign: 'left' }}
     >
-      <span style={{ fontSize: 14, color: placeholder ? '#999999' : '#000000' }}>{text}</span>
+      <span style={{ fontSize: 14, color: placeholder ? Colors.hint : Colors.textStrong }}>{text}</span>
       <ChevronRightMark size={px(12)} />
     </button>
   );

@@ -7,6 +7,7 @@ import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_rec
 import { orText, quantityText, wholeText } from '../common/order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, LineItemDetailPanel, RecordsButton } from '../common/receiving_line_parts';
+import { Colors } from '../../common/theme';
 
 export interface OrderEnterListItemProps {
   item?: InboundOrderDetailDTO;
@@ -16,7 +17,7 @@ export interface OrderEnterListItemProps {
   onShowDetail?: () => void;
 }
 
-const label: CSSProperties = { color: '#999999' };
+const label: CSSProperties = { color: Colors.hint };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 function Row({ children }: { children: ReactNode }) {
@@ -49,7 +50,10 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
       className="q-order-enter-line"
       data-item-code={line.itemCode ?? ''}
       data-searched={searched ? 'true' : 'false'}
-      style={{ background: searched ? '#EBF5FF' : '#ffffff', padding: `${px(12)}px ${px(12)}px 0` }}
+      style={{
+        background: searched ? Colors.selectedBackground : Colors.surface,
+        padding: `${px(12)}px ${px(12)}px 0`,
+      }}
     >
       <div style={{ display: 'flex', gap: px(10) }}>
         <button
@@ -62,7 +66,7 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
           <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
         </button>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-          <GoodsName name={line.itemName} color="#333333" />
+          <GoodsName name={line.itemName} color={Colors.text} />
           <Row>
             <LabelledValue label="规格：">{orText(line.showSpec, '-')}</LabelledValue>
           </Row>
@@ -79,7 +83,7 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
           <Row>
             <span style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', minWidth: 0 }}>
               <span style={label}>库位：</span>
-              <span className="q-order-enter-line__cabinet" style={{ color: '#1971FF', ...oneLine }}>
+              <span className="q-order-enter-line__cabinet" style={{ color: Colors.brandAlt, ...oneLine }}>
                 {orText(line.cabinetCode, '-')}
               </span>
               <button
@@ -105,13 +109,13 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
             <>
               <Row>
                 <LabelledValue label="已入库">
-                  <span style={{ color: '#333333' }}>{quantityText(line.actualPackageQuantity, '-')} </span>
+                  <span style={{ color: Colors.text }}>{quantityText(line.actualPackageQuantity, '-')} </span>
                   {unit}
                 </LabelledValue>
               </Row>
               <Row>
                 <LabelledValue label="待入库">
-                  <span style={{ color: '#FF3B30' }}>{quantityText(line.leftPackageQuantity, '-')} </span>
+                  <span style={{ color: Colors.dangerCount }}>{quantityText(line.leftPackageQuantity, '-')} </span>
                   {unit}
                 </LabelledValue>
               </Row>
@@ -119,7 +123,7 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
           ) : (
             <Row>
               <LabelledValue label="实收数量">
-                <span style={{ color: '#FF3B30' }}>{quantityText(line.actualPackageQuantity, '-')} </span>
+                <span style={{ color: Colors.dangerCount }}>{quantityText(line.actualPackageQuantity, '-')} </span>
                 {unit}
               </LabelledValue>
             </Row>
@@ -131,7 +135,7 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
           )}
         </div>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE', marginTop: px(12) }} />
+      <div className="q-divider" style={{ marginTop: px(12) }} />
     </div>
   );
 }

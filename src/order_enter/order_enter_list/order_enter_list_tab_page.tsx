@@ -15,6 +15,7 @@ import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterDetailOperateData, OrderEnterType } from '../order_enter_route_data';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterNetUtil } from './order_enter_net_util';
+import { Colors } from '../../common/theme';
 
 // The search tab's cards take it from here.
 export { onInnerControl } from '../../component/order_card/order_card_parts';
@@ -176,7 +177,7 @@ export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
         latest.current.onRefresh(lastTotal.current);
         reload();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, background: '#F5F5F5' }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
       padding={`0 0 ${Adapt.px(12)}px`}
     />
   );
@@ -210,7 +211,7 @@ export function openOrderOperate(nav: NavigatorState, data: OrderEnterDetailOper
   return nav.pushNamed(ORDER_ENTER_OPERATE_LOCATION, { extra: data });
 }
 
-const grey: CSSProperties = { fontSize: 13, color: '#666666', lineHeight: '18px' };
+const grey: CSSProperties = { fontSize: 13, color: Colors.textSecondary, lineHeight: '18px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** The card of one purchase order in a list tab; drawn again only when its order changes. */
@@ -253,7 +254,7 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
       ),
     );
   };
-  const divider = <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(8)}px 0` }} />;
+  const divider = <div className="q-divider" style={{ margin: `${px(8)}px 0` }} />;
 
   return (
     <div
@@ -266,13 +267,13 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
         margin: `${px(12)}px ${px(12)}px 0`,
         padding: px(10),
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         gap: px(6),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <CopyText text={model.asnCode} style={{ fontSize: 16, fontWeight: 600 }} />
         <OrderEnterTag type={model.orderEnterType} />
       </div>
@@ -293,7 +294,7 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
           <span style={{ ...grey, flex: 'none' }}>入库进度</span>
           <ProgressBar value={receiveProgress(model.actualItemNum, model.totalItemNum)} thickness={6} />
           <span style={{ flex: 'none', fontSize: 13 }}>
-            <span style={{ color: '#FF3B30' }}>{model.actualItemNum ?? ''}</span>/{model.totalItemNum ?? ''}
+            <span style={{ color: Colors.dangerCount }}>{model.actualItemNum ?? ''}</span>/{model.totalItemNum ?? ''}
           </span>
         </div>
       )}
@@ -310,8 +311,8 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
         <LabelledText label="制单人：" text={model.creator} lines={1} after={`  ${model.gmtCreate}`} style={grey} />
       )}
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <span style={{ fontSize: 14, color: '#333333', ...oneLine, whiteSpace: 'pre' }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
+        <span style={{ fontSize: 14, color: Colors.text, ...oneLine, whiteSpace: 'pre' }}>
           {`共${(finished ? model.actualItemNum : model.leftItemNum) ?? ''}种商品   合计￥${model.totalPrice ?? ''}`}
         </span>
         {model.canOperate && (
@@ -325,8 +326,8 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
               height: px(24),
               border: 'none',
               borderRadius: px(21),
-              background: '#1971FF',
-              color: '#ffffff',
+              background: Colors.brandAlt,
+              color: Colors.onBrand,
               fontSize: 12,
               padding: 0,
             }}

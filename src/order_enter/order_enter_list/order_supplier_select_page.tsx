@@ -19,6 +19,7 @@ import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { OrderSupplierListRequest } from '../common/net/order_enter_api';
 import { OrderSupplierSelectRequestParam, OrderSupplierSelectResponse } from '../common/net/order_supplier_records';
 import { CheckCircle } from '../../component/icons/mark_icons';
+import { Colors } from '../../common/theme';
 
 /** One supplier row of the selection page. */
 export class SupplierItemViewModel {
@@ -141,16 +142,18 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
 
   return (
     <div
-      className="q-order-supplier-page"
+      className="q-order-supplier-page q-fill-column"
       onClick={(e) => {
         if (fieldHasFocus() && !fieldBox.current?.contains(e.target as Node)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      style={{ background: Colors.surface }}
     >
       <AppBar
         elevation={0}
         title="供应商"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: px(12), padding: `${px(10)}px ${px(16)}px` }}>
         <div
@@ -165,10 +168,10 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
             gap: px(6),
             padding: `0 ${px(8)}px`,
             borderRadius: px(18),
-            background: '#F5F5F5',
+            background: Colors.pageBackground,
           }}
         >
-          <SearchIcon size={px(16)} color="#999999" />
+          <SearchIcon size={px(16)} color={Colors.hint} />
           <TextField
             controller={searchController}
             placeholder="请输入供应商名称"
@@ -180,7 +183,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
               setShowClear(text !== '');
             }}
             onSubmitted={() => void _fetchList()}
-            style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: '#333333' }}
+            style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text }}
           />
           {showClear && (
             <ClearTextButton
@@ -197,7 +200,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
           type="button"
           className="q-tap"
           onClick={search}
-          style={{ flex: 'none', border: 'none', background: 'transparent', color: '#1989FA', fontSize: 15 }}
+          style={{ flex: 'none', border: 'none', background: 'transparent', color: Colors.brand, fontSize: 15 }}
         >
           搜索
         </button>
@@ -215,7 +218,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
             }}
           >
             <NoItemsImage size={px(160)} />
-            <span style={{ fontSize: 14, color: '#999999' }}>暂无供应商</span>
+            <span style={{ fontSize: 14, color: Colors.hint }}>暂无供应商</span>
           </div>
         ) : (
           <div role="list">
@@ -224,7 +227,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
                 key={`${row.key}#${i}`}
                 role="listitem"
                 aria-selected={row.isSelected}
-                className="q-tap q-supplier-row"
+                className="q-tap q-supplier-row q-spread-row"
                 onPointerDown={() => {
                   fieldFocusedAtPress.current = fieldHasFocus();
                 }}
@@ -232,21 +235,14 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
                 style={{
                   height: px(48),
                   boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
                   margin: `0 ${px(16)}px`,
-                  borderBottom: '0.5px solid #EEEEEE',
+                  borderBottom: `0.5px solid ${Colors.divider}`,
                 }}
               >
                 <span
+                  className="q-one-line q-text-body"
                   style={{
                     maxWidth: px(319),
-                    fontSize: 14,
-                    color: '#333333',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
                     wordBreak: 'break-all',
                   }}
                 >

@@ -207,7 +207,7 @@ describe('purchase search card', () => {
     expect(boxes.map((b) => b.style.overflowY)).toEqual(['hidden', 'auto']);
     const marked = within(boxes[0]).getAllByText('牛奶');
     expect(marked).toHaveLength(2);
-    expect(marked.every((m) => m.style.color === 'rgb(25, 113, 255)' || m.style.color === '#1971FF')).toBe(true);
+    expect(marked.every((m) => m.style.color === 'rgb(25, 113, 255)' || m.style.color === '#1971ff')).toBe(true);
     expect(boxes[0].textContent).toContain('条码: --');
     expect(boxes[0].textContent).toContain('待入库数量: 0');
     expect(cards()[0].textContent).toContain('供应商：测试供应商');

@@ -27,6 +27,7 @@ import {
 import { OrderEnterNetUtil } from '../order_enter_list/order_enter_net_util';
 import { OrderEnterDetailOperateData, ReturnWarehouseOperatePageData } from '../order_enter_route_data';
 import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 /** The three searches that show inbound orders: the card's texts and targets follow it. */
 export enum OrderEnterSearchType {
@@ -154,7 +155,7 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
         latest.current.onRefresh?.();
         reload();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, background: '#F5F5F5' }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
       padding={`0 0 ${Adapt.px(12)}px`}
     />
   );
@@ -269,15 +270,15 @@ export function _getSubTitle(
 ): { text: string; color: string } {
   switch (searchType) {
     case OrderEnterSearchType.purchase:
-      return { text: `供应商：${model.supplierName}`, color: '#333333' };
+      return { text: `供应商：${model.supplierName}`, color: Colors.text };
     case OrderEnterSearchType.trannferOrderEnter:
-      return { text: `调出仓：${model.supplierName}`, color: '#1A71FF' };
+      return { text: `调出仓：${model.supplierName}`, color: Colors.brandText };
     case OrderEnterSearchType.returnWarehouse:
-      return { text: `#${model.orderNo}`, color: '#1A71FF' };
+      return { text: `#${model.orderNo}`, color: Colors.brandText };
   }
 }
 
-const greyLine: CSSProperties = { fontSize: 14, color: '#999999', lineHeight: '20px' };
+const greyLine: CSSProperties = { fontSize: 14, color: Colors.hint, lineHeight: '20px' };
 
 /** One search result: the order's code and state, subtitle, progress and the goods lines that matched. */
 export function OrderEnterSearchListTabPageItem({
@@ -305,36 +306,33 @@ export function OrderEnterSearchListTabPageItem({
         margin: `${px(12)}px ${px(16)}px 0`,
         padding: px(12),
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         gap: px(6),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <CopyText text={searchCardCode(model, searchType)} style={{ fontSize: 16, fontWeight: 600 }} />
         <OrderEnterTag type={model.orderEnterType} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
         <span
-          className="q-order-enter-search-card__subtitle"
+          className="q-order-enter-search-card__subtitle q-one-line"
           style={{
             maxWidth: px(platform ? 280 : 315),
             fontSize: 14,
             color: subtitle.color,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {subtitle.text}
         </span>
         {platform && <TransportTag />}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className="q-spread-row">
         <span style={{ fontSize: 14 }}>
-          <span style={{ color: '#999999' }}>入库进度 </span>
-          <span style={{ color: '#1971FF' }}>{`${model.actualItemNum ?? 0}/${model.totalItemNum ?? 0}`}</span>
+          <span style={{ color: Colors.hint }}>入库进度 </span>
+          <span style={{ color: Colors.brandAlt }}>{`${model.actualItemNum ?? 0}/${model.totalItemNum ?? 0}`}</span>
         </span>
         {model.canOperate && (
           <button
@@ -348,8 +346,8 @@ export function OrderEnterSearchListTabPageItem({
               padding: 0,
               border: 'none',
               borderRadius: px(21),
-              background: '#1971FF',
-              color: '#ffffff',
+              background: Colors.brandAlt,
+              color: Colors.onBrand,
               fontSize: 12,
             }}
           >
@@ -375,7 +373,7 @@ function GoodsBox({ goods, keyWord }: { goods: readonly OrderEnterGoodItem[]; ke
         overflowY: scrolls ? 'auto' : 'hidden',
         overscrollBehavior: 'contain',
         scrollbarWidth: 'thin',
-        background: '#F8F8F8',
+        background: Colors.listBackground,
         borderRadius: px(4),
       }}
     >
@@ -386,8 +384,8 @@ function GoodsBox({ goods, keyWord }: { goods: readonly OrderEnterGoodItem[]; ke
             <TextHighlight
               text={g.itemName ?? ''}
               keyword={keyWord}
-              normalStyle={{ fontSize: 14, fontWeight: 500, color: '#333333' }}
-              highlightStyle={{ fontSize: 14, fontWeight: 500, color: '#1971FF' }}
+              normalStyle={{ fontSize: 14, fontWeight: 500, color: Colors.text }}
+              highlightStyle={{ fontSize: 14, fontWeight: 500, color: Colors.brandAlt }}
             />
             <span style={greyLine}>
               条码: <OutsideText text={g.barCode ?? '--'} />
@@ -395,7 +393,7 @@ function GoodsBox({ goods, keyWord }: { goods: readonly OrderEnterGoodItem[]; ke
             <span style={greyLine}>
               规格: <OutsideText text={g.showSpec ?? '--'} />
             </span>
-            <span style={{ fontSize: 12, color: '#000000' }}>
+            <span style={{ fontSize: 12, color: Colors.textStrong }}>
               待入库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{g.leftPackageQuantity ?? 0}</span>
               <span className={OUTSIDE} style={{ fontSize: 12 }}>
                 {' '}

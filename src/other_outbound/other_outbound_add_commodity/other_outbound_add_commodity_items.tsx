@@ -15,6 +15,7 @@ import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import '../../component/kit_button/kit_button.css';
 import { OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 const row = (px: (n: number) => number) =>
   ({
@@ -22,8 +23,8 @@ const row = (px: (n: number) => number) =>
     alignItems: 'center',
     gap: px(10),
     padding: `${px(12)}px ${px(16)}px`,
-    borderBottom: '0.5px solid #eeeeee',
-    background: '#ffffff',
+    borderBottom: `0.5px solid ${Colors.divider}`,
+    background: Colors.surface,
   }) as const;
 
 /** A line added on the add-goods page: delete mark, picture, name and facts. */
@@ -123,12 +124,11 @@ export function OtherOutboundScanAddCommodityPanel({
     >
       <SheetTitleBar title="扫码结果" onClose={close} />
       <p
+        className="q-text-hint"
         style={{
           flex: 'none',
           margin: 0,
           padding: `0 ${px(16)}px ${px(8)}px`,
-          fontSize: 13,
-          color: '#999999',
           wordBreak: 'break-all',
         }}
       >
@@ -148,7 +148,7 @@ export function OtherOutboundScanAddCommodityPanel({
                 {item.skuCode ?? ''}
               </FactLine>
               <FactLine label="规格：">{item.specification ?? ''}</FactLine>
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+              <div className="q-spread-row" style={{ gap: px(8) }}>
                 <FactLine style={{ minWidth: 0 }} label="箱规：">
                   {item.purchaseSpecificationDesc ?? '-'}
                 </FactLine>

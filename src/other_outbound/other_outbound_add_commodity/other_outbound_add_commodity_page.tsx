@@ -24,6 +24,7 @@ import {
   OtherOutboundScanAddCommodityPanel,
 } from './other_outbound_add_commodity_items';
 import { OtherOutboundAddCommoditySearchView } from './other_outbound_add_commodity_search_page';
+import { Colors } from '../../common/theme';
 
 const centred = (text: string) => Toast.show(text, { gravity: 'center' });
 
@@ -136,11 +137,11 @@ export function OtherOutboundAddCommodityView({
   const lines = addedList.current;
   return (
     <div
-      className="q-other-outbound-add-commodity"
+      className="q-other-outbound-add-commodity q-fill-column"
       onClick={(e) => {
         if (!(e.target instanceof Element && e.target.closest('input, textarea, button'))) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      style={{ background: Colors.surface }}
     >
       <AddGoodsAppBar
         title={addGoodsTitle(lines.length)}

@@ -8,6 +8,7 @@ import { stepperValue } from '../common/whole_number';
 import type { OtherOutboundCreateItemViewModel } from '../vrex/other_outbound_order_records';
 import { MAX_COUNT, MIN_COUNT } from './create_task_form';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 /** The store row of the form. */
 export function OtherOutboundCreateSelectWarehouseItem({
@@ -41,22 +42,20 @@ export function OtherOutboundCreateSelectWarehouseItem({
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 'none', fontSize: 15, color: '#333333' }}>{title}</span>
+      <span style={{ flex: 'none', fontSize: 15, color: Colors.text }}>{title}</span>
       <span
+        className="q-one-line"
         style={{
           flex: '1 1 auto',
           minWidth: 0,
           textAlign: 'right',
           fontSize: 15,
           color: valueColor,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {value}
       </span>
-      <ChevronRightIcon size={px(16)} color="#999999" />
+      <ChevronRightIcon size={px(16)} color={Colors.hint} />
     </button>
   );
 }
@@ -81,7 +80,7 @@ export function OtherOutboundCreateListItem({
         alignItems: 'flex-start',
         gap: px(8),
         padding: `${px(12)}px 0`,
-        borderBottom: '0.5px solid #eeeeee',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button
@@ -113,9 +112,9 @@ export function OtherOutboundCreateListItem({
           </FactLine>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
-          <span style={{ fontSize: 13, color: '#333333' }}>出库数量：</span>
+          <span style={{ fontSize: 13, color: Colors.text }}>出库数量：</span>
           <AddMinusWidget value={stepperValue(line.totalCount)} min={MIN_COUNT} max={MAX_COUNT} onChanged={onCount} />
-          <span style={{ fontSize: 13, color: '#333333' }}>{line.inventoryUnit}</span>
+          <span style={{ fontSize: 13, color: Colors.text }}>{line.inventoryUnit}</span>
         </div>
       </div>
     </div>

@@ -35,6 +35,7 @@ import {
 import { OtherOutboundCreateForm } from './create_task_form';
 import { OtherOutboundCreateListItem, OtherOutboundCreateSelectWarehouseItem } from './other_outbound_create_items';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 /** A remark holds at most this many characters. */
 export const REMARK_MAX_LENGTH = 100;
@@ -216,15 +217,14 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
     void showCommonVrexErrorDialog(nav, response);
   }
 
-  const divider = <div style={{ height: 0.5, background: '#eeeeee' }} />;
+  const divider = <div className="q-divider" />;
   const shown = form.shownLines;
   return (
     <div
-      className="q-other-outbound-create"
+      className="q-other-outbound-create q-page-body q-page-body--dim"
       onClick={(e) => {
         if (!onTextField(e)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
     >
       <AppBar
         title="创建出库单"
@@ -232,18 +232,17 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
       />
       <section
         aria-label="基本信息"
+        className="q-card"
         style={{
           flex: 'none',
           margin: `${px(10)}px ${px(12)}px 0`,
           padding: `0 ${px(12)}px`,
-          borderRadius: px(8),
-          background: '#ffffff',
         }}
       >
         <OtherOutboundCreateSelectWarehouseItem
           title="仓/门店"
           value={form.storeName === '' ? '请选择' : form.storeName}
-          valueColor={form.storeName === '' ? '#c8c8c8' : '#333333'}
+          valueColor={form.storeName === '' ? Colors.placeholderForm : Colors.text}
           onTap={() => {
             unfocus();
             if (!editMode) _selectWarehousePanel();
@@ -251,7 +250,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
         />
         {divider}
         <div style={{ padding: `${px(12)}px 0` }}>
-          <div style={{ fontSize: 15, color: '#333333' }}>出库原因</div>
+          <div style={{ fontSize: 15, color: Colors.text }}>出库原因</div>
           <div
             role="group"
             aria-label="出库原因"
@@ -273,9 +272,9 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
                   style={{
                     padding: `${px(5)}px ${px(12)}px`,
                     borderRadius: px(4),
-                    border: `1px solid ${chosen ? '#1989fa' : '#e5e5e5'}`,
-                    background: chosen ? '#e8f3ff' : '#ffffff',
-                    color: chosen ? '#1989fa' : '#666666',
+                    border: `1px solid ${chosen ? Colors.brand : Colors.hairline}`,
+                    background: chosen ? Colors.filterChosen : Colors.surface,
+                    color: chosen ? Colors.brand : Colors.textSecondary,
                     fontSize: 13,
                   }}
                 >
@@ -287,7 +286,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
         </div>
         {divider}
         <div style={{ padding: `${px(12)}px 0` }}>
-          <div style={{ fontSize: 15, color: '#333333' }}>备注</div>
+          <div style={{ fontSize: 15, color: Colors.text }}>备注</div>
           <TextField
             controller={remarkEditor}
             inputFormatters={remarkFormatters}
@@ -297,25 +296,24 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
             onChanged={(text) => {
               form.remark = text;
             }}
-            style={{ width: '100%', marginTop: px(6), fontSize: 14, color: '#333333' }}
+            style={{ width: '100%', marginTop: px(6), fontSize: 14, color: Colors.text }}
           />
         </div>
       </section>
       <section
         aria-label="商品信息"
+        className="q-card"
         style={{
           flex: '1 1 0',
           minHeight: 0,
           margin: `${px(10)}px ${px(12)}px`,
           padding: `${px(12)}px ${px(12)}px 0`,
-          borderRadius: px(8),
-          background: '#ffffff',
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}>商品信息</span>
+        <div className="q-spread-row">
+          <span style={{ fontSize: 15, fontWeight: 700, color: Colors.text }}>商品信息</span>
           <button
             type="button"
             className="q-tap"
@@ -326,7 +324,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
               gap: px(2),
               border: 'none',
               background: 'transparent',
-              color: '#1989fa',
+              color: Colors.brand,
               fontSize: 14,
             }}
           >
@@ -361,9 +359,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           ))}
         </ul>
       </section>
-      <div
-        style={{ flex: 'none', display: 'flex', gap: px(12), padding: `${px(8)}px ${px(12)}px`, background: '#ffffff' }}
-      >
+      <div className="q-bar" style={{ display: 'flex', gap: px(12), padding: `${px(8)}px ${px(12)}px` }}>
         <KitButton
           variant="outlined"
           height={px(40)}

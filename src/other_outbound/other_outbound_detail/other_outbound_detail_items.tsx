@@ -6,10 +6,11 @@ import { OtherBoundTag } from '../other_outbound_task_list/other_bound_tag';
 import { otherBoundTypeMap } from '../other_outbound_task_list/other_bound_type';
 import type { DetailCommodityItemViewModel, DetailTopItemViewModel } from './detail_view_models';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 const oneLine = {
   fontSize: 14,
-  color: '#666666',
+  color: Colors.textSecondary,
   lineHeight: 1.7,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -30,10 +31,10 @@ export function OtherOutboundDetailTopItem({
   const px = Adapt.px;
   return (
     <section
-      className="q-other-outbound-detail-top"
-      style={{ margin: `${px(10)}px ${px(12)}px 0`, padding: px(12), borderRadius: px(8), background: '#ffffff' }}
+      className="q-other-outbound-detail-top q-card"
+      style={{ margin: `${px(10)}px ${px(12)}px 0`, padding: px(12) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <CopyText text={model.supplyOrderId} />
         {model.status !== '' && <OtherBoundTag type={otherBoundTypeMap.get(model.status)} />}
       </div>
@@ -41,7 +42,7 @@ export function OtherOutboundDetailTopItem({
       <div style={oneLine}>出库原因：{model.reason}</div>
       {expanded ? (
         <>
-          <div style={{ fontSize: 14, color: '#666666', lineHeight: 1.7, overflowWrap: 'anywhere' }}>
+          <div style={{ fontSize: 14, color: Colors.textSecondary, lineHeight: 1.7, overflowWrap: 'anywhere' }}>
             备注：{model.remark}
           </div>
           <div style={oneLine}>制单人：{model.creatorName}</div>
@@ -53,7 +54,7 @@ export function OtherOutboundDetailTopItem({
             type="button"
             className="q-tap"
             onClick={onExpand}
-            style={{ border: 'none', background: 'transparent', color: '#1989fa', fontSize: 14, padding: px(4) }}
+            style={{ border: 'none', background: 'transparent', color: Colors.brand, fontSize: 14, padding: px(4) }}
           >
             查看更多
           </button>
@@ -75,7 +76,7 @@ export function OtherOutboundDetailCommodityItem({ model }: { model: DetailCommo
         alignItems: 'flex-start',
         gap: px(10),
         padding: `${px(12)}px 0`,
-        borderBottom: '0.5px solid #eeeeee',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
@@ -90,7 +91,7 @@ export function OtherOutboundDetailCommodityItem({ model }: { model: DetailCommo
             {model.purchaseSpecificationDesc}
           </FactLine>
         </div>
-        <FactLine style={{ color: '#333333' }} label="出库数量：">
+        <FactLine style={{ color: Colors.text }} label="出库数量：">
           {model.count}
           {model.inventoryUnit}
         </FactLine>

@@ -33,8 +33,9 @@ import {
   detailTotalLine,
 } from './detail_view_models';
 import { OtherOutboundDetailCommodityItem, OtherOutboundDetailTopItem } from './other_outbound_detail_items';
+import { Colors, Palette } from '../../common/theme';
 
-const RED = 0xffff0000;
+const RED = Palette.danger;
 
 interface OrderFields {
   gmtCreate: string;
@@ -206,10 +207,7 @@ export function OtherOutboundDetailView({ model }: { model: DetailPageModel | un
   );
 
   return (
-    <div
-      className="q-other-outbound-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
-    >
+    <div className="q-other-outbound-detail q-page-body q-page-body--dim">
       <AppBar
         title="出库单详情"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
@@ -223,19 +221,20 @@ export function OtherOutboundDetailView({ model }: { model: DetailPageModel | un
       />
       <section
         aria-label="商品信息"
+        className="q-card"
         style={{
           flex: '1 1 0',
           minHeight: 0,
           margin: `${px(10)}px ${px(12)}px`,
           padding: `${px(12)}px ${px(12)}px 0`,
-          borderRadius: px(8),
-          background: '#ffffff',
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        <div style={{ fontSize: 15, fontWeight: 700, color: '#333333' }}>商品信息</div>
-        <div style={{ fontSize: 13, color: '#666666', marginTop: px(6) }}>{detailTotalLine(order.rows)}</div>
+        <div style={{ fontSize: 15, fontWeight: 700, color: Colors.text }}>商品信息</div>
+        <div className="q-text-secondary" style={{ marginTop: px(6) }}>
+          {detailTotalLine(order.rows)}
+        </div>
         <ul
           data-scroll-view=""
           aria-label="商品列表"
@@ -250,12 +249,11 @@ export function OtherOutboundDetailView({ model }: { model: DetailPageModel | un
       </section>
       {buttons && (
         <div
+          className="q-bar"
           style={{
-            flex: 'none',
             display: 'flex',
             gap: px(10),
             padding: `${px(8)}px ${px(12)}px`,
-            background: '#ffffff',
           }}
         >
           {buttons.map((b, i) => {

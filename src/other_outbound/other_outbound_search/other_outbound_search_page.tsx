@@ -8,6 +8,7 @@ import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { OtherOutBoundTaskListTabPage } from '../other_outbound_task_list/other_outbound_task_list_tab_page';
 import type { OtherBoundPermissionResponse } from '../vrex/other_bound_permission';
+import { Colors } from '../../common/theme';
 
 function onControl(e: MouseEvent): boolean {
   return e.target instanceof Element && e.target.closest('input, textarea, button, a, [role="button"]') !== null;
@@ -21,21 +22,20 @@ export function OtherOutBoundSearchView({ permission }: { permission: OtherBound
   const px = Adapt.px;
   return (
     <div
-      className="q-other-outbound-search"
+      className="q-other-outbound-search q-page-body q-page-body--dim"
       onClick={(e) => {
         if (!onControl(e)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
     >
       <AppBar
         centerTitle={false}
         elevation={0}
         gap={px(4)}
         padding={`0 ${px(12)}px 0 0`}
-        background="#ffffff"
+        background={Colors.surface}
         title={
           <>
-            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <AppPickSearchBar
                 hintText="请输入单号或商品名称、条码"

@@ -7,6 +7,7 @@ import { DetailPageModel, type OtherBoundListItemViewModel } from './other_bound
 import { OtherBoundTag } from './other_bound_tag';
 import { otherBoundTypeMap } from './other_bound_type';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export const OTHER_OUTBOUND_DETAIL_ROUTE = '/other_outbound_detail/other_outbound_detail_page';
 
@@ -15,7 +16,7 @@ export function countLine(item: OtherBoundListItemViewModel): string {
   return `共${item.totalGoodsCount ?? 0}种-${item.totalCount ?? 0}件`;
 }
 
-const divider = <div style={{ height: 0.5, background: '#eeeeee' }} />;
+const divider = <div className="q-divider" />;
 
 /** One order of a list: id and status, store, reason, maker and time, and the totals. A tap opens its detail. */
 export function OtherBoundListItem({
@@ -29,7 +30,7 @@ export function OtherBoundListItem({
   Adapt.initialize();
   const px = Adapt.px;
   const line = (label: string, value: string | undefined) => (
-    <div style={{ fontSize: 13, color: '#999999', lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+    <div className="q-text-hint" style={{ lineHeight: 1.6, overflowWrap: 'anywhere' }}>
       {label}
       {value ?? ''}
     </div>
@@ -52,17 +53,15 @@ export function OtherBoundListItem({
         margin: `${px(10)}px ${px(12)}px 0`,
         padding: `0 ${px(12)}px`,
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         cursor: 'pointer',
       }}
     >
       <div
+        className="q-spread-row"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           gap: px(8),
           minHeight: px(44),
         }}
@@ -81,7 +80,9 @@ export function OtherBoundListItem({
         {line('制单时间：', item.gmtCreate)}
       </div>
       {divider}
-      <div style={{ padding: `${px(10)}px 0`, fontSize: 14, color: '#333333' }}>{countLine(item)}</div>
+      <div className="q-text-body" style={{ padding: `${px(10)}px 0` }}>
+        {countLine(item)}
+      </div>
     </div>
   );
 }

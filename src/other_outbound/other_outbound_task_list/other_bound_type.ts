@@ -1,3 +1,4 @@
+import { Palette } from '../../common/theme';
 /** The statuses of an other outbound order. */
 export enum OtherBoundType {
   draft = 'OtherBoundType.draft',
@@ -28,15 +29,15 @@ export class TypeContent {
 }
 
 /** The tag of a status that the map lacks: no text, white on white. */
-export const EMPTY_TYPE_CONTENT = new TypeContent('', 0xffffffff, 0xffffffff);
+export const EMPTY_TYPE_CONTENT = new TypeContent('', Palette.surface, Palette.surface);
 
 export const tagColorMap: ReadonlyMap<OtherBoundType, TypeContent> = new Map([
-  [OtherBoundType.draft, new TypeContent('草稿', 0xfffff4d1, 0xffd98815)],
-  [OtherBoundType.waitCheck, new TypeContent('待审核', 0xffe6f4ff, 0xff0b53d9)],
-  [OtherBoundType.waitOutbound, new TypeContent('待出库', 0xfffff4d1, 0xffd98815)],
-  [OtherBoundType.readyOutbound, new TypeContent('已出库', 0xfffff4d1, 0xffd98815)],
-  [OtherBoundType.readyReject, new TypeContent('已驳回', 0xffffede6, 0xffd92b1f)],
-  [OtherBoundType.aside, new TypeContent('已作废', 0xfff1f1f1, 0xff666666)],
+  [OtherBoundType.draft, new TypeContent('草稿', Palette.tagPendingBackground, Palette.tagPendingText)],
+  [OtherBoundType.waitCheck, new TypeContent('待审核', Palette.tagInfoBackground, Palette.tagInfoText)],
+  [OtherBoundType.waitOutbound, new TypeContent('待出库', Palette.tagPendingBackground, Palette.tagPendingText)],
+  [OtherBoundType.readyOutbound, new TypeContent('已出库', Palette.tagPendingBackground, Palette.tagPendingText)],
+  [OtherBoundType.readyReject, new TypeContent('已驳回', Palette.tagRejectBackground, Palette.tagRejectText)],
+  [OtherBoundType.aside, new TypeContent('已作废', Palette.tagNeutralBackground, Palette.textSecondary)],
 ]);
 
 export function typeContentOf(type: OtherBoundType | undefined): TypeContent {

@@ -27,6 +27,7 @@ import {
 } from '../vrex/other_bound_tab_num';
 import { OtherOutBoundTaskListTabPage } from './other_outbound_task_list_tab_page';
 import '../../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../../common/theme';
 
 export const OTHER_OUTBOUND_SEARCH_ROUTE = '/other_outbound_search/other_outbound_search_page';
 export const OTHER_OUTBOUND_CREATE_ROUTE = '/other_outbound_create_task/other_outbound_create_task_page';
@@ -112,13 +113,12 @@ export function OtherOutboundTaskListPage() {
     });
 
   return (
-    <div
-      className="q-other-outbound-task-list"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
-    >
+    <div className="q-other-outbound-task-list q-page-body q-page-body--dim">
       <AppBar
         title="其他出库"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div
         role="button"
@@ -135,7 +135,7 @@ export function OtherOutboundTaskListPage() {
           alignItems: 'center',
           gap: px(12),
           padding: `${px(8)}px ${px(12)}px`,
-          background: '#ffffff',
+          background: Colors.surface,
           cursor: 'pointer',
         }}
       >
@@ -149,23 +149,21 @@ export function OtherOutboundTaskListPage() {
             gap: px(6),
             padding: `0 ${px(12)}px`,
             borderRadius: px(16),
-            background: '#f5f5f5',
+            background: Colors.pageBackground,
           }}
         >
           <AssetImage path="images/search_icon_grey.png" width={px(14)} height={px(14)} />
           <span
+            className="q-one-line"
             style={{
               fontSize: 14,
-              color: '#999999',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              color: Colors.hint,
             }}
           >
             请输入单号或商品名称、条码
           </span>
         </div>
-        <span style={{ flex: 'none', fontSize: 15, color: '#1989fa' }}>搜索</span>
+        <span style={{ flex: 'none', fontSize: 15, color: Colors.brand }}>搜索</span>
       </div>
       <TabBar
         aria-label="出库单状态"
@@ -173,10 +171,10 @@ export function OtherOutboundTaskListPage() {
         selectedIndex={selected}
         onTap={select}
         indicator={zqTabIndicator}
-        labelColor={0xff000000}
-        unselectedLabelColor={0xff666666}
+        labelColor={Palette.textStrong}
+        unselectedLabelColor={Palette.textSecondary}
         labelStyle={{ fontWeight: 700 }}
-        style={{ flex: 'none', background: '#ffffff' }}
+        style={{ flex: 'none', background: Colors.surface }}
         tabs={OTHER_BOUND_TABS.map((t) => (
           <ZQTab
             key={t.status}
@@ -195,7 +193,7 @@ export function OtherOutboundTaskListPage() {
           <OtherOutBoundTaskListTabPage refresh={refreshCounts} permission={permission} status={t.status} />
         )}
       />
-      <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
+      <div className="q-bar" style={{ padding: `${px(8)}px ${px(16)}px` }}>
         <button
           type="button"
           className="q-kit-button"
@@ -205,8 +203,8 @@ export function OtherOutboundTaskListPage() {
             height: px(44),
             border: 'none',
             borderRadius: 9999,
-            background: '#1989fa',
-            color: '#ffffff',
+            background: Colors.brand,
+            color: Colors.onBrand,
             fontSize: 16,
           }}
         >

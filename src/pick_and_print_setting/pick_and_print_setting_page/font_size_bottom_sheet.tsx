@@ -3,6 +3,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import { TapGate } from '../../common/util/tap_gesture';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../common/theme';
 
 export interface FontSizeBottomSheetProps {
   /** Gets "1" (普通) or "2" (放大). */
@@ -24,10 +25,10 @@ export function FontSizeBottomSheet({ onSelected, title }: FontSizeBottomSheetPr
     width: '100%',
     height: px(50),
     border: 'none',
-    background: '#ffffff',
+    background: Colors.surface,
     font: 'inherit',
     fontSize: 16,
-    color: '#333333',
+    color: Colors.text,
   };
   const [gate] = useState(() => new TapGate());
   const tap = (action: () => void) => (e: MouseEvent<HTMLButtonElement>) => {
@@ -46,7 +47,7 @@ export function FontSizeBottomSheet({ onSelected, title }: FontSizeBottomSheetPr
           textAlign: 'center',
           fontSize: 15,
           fontWeight: 500,
-          color: '#999999',
+          color: Colors.hint,
         }}
       >
         {`修改${title}`}
@@ -54,11 +55,11 @@ export function FontSizeBottomSheet({ onSelected, title }: FontSizeBottomSheetPr
       <button type="button" className="q-tap" style={option} onClick={tap(() => choose('1'))}>
         普通
       </button>
-      <div role="presentation" style={{ height: 0.5, background: '#eeeeee' }} />
+      <div role="presentation" className="q-divider" />
       <button type="button" className="q-tap" style={option} onClick={tap(() => choose('2'))}>
         放大
       </button>
-      <div role="presentation" style={{ height: px(8), background: '#f5f5f5' }} />
+      <div role="presentation" style={{ height: px(8), background: Colors.pageBackground }} />
       <button type="button" className="q-tap" style={option} onClick={tap(close)}>
         取消
       </button>

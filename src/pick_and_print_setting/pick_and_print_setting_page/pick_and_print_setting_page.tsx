@@ -25,6 +25,7 @@ import {
 import { TapGate } from '../../common/util/tap_gesture';
 import { FontSizeBottomSheet } from './font_size_bottom_sheet';
 import { SettingSaveQueue } from './setting_save_queue';
+import { Colors } from '../../common/theme';
 
 const ON = '1';
 const OFF = '2';
@@ -82,7 +83,7 @@ function SettingSwitch({
         padding: 0,
         border: 'none',
         borderRadius: 14,
-        background: on ? '#1989fa' : '#e5e5e5',
+        background: on ? Colors.brand : Colors.hairline,
         opacity: disabled ? 0.6 : 1,
         transition: 'background 150ms',
       }}
@@ -95,8 +96,8 @@ function SettingSwitch({
           width: 24,
           height: 24,
           borderRadius: '50%',
-          background: '#ffffff',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+          background: Colors.surface,
+          boxShadow: `0 1px 3px ${Colors.cardShadow}`,
           transition: 'left 150ms',
         }}
       />
@@ -131,7 +132,7 @@ function PickModeRadio({
         display: 'flex',
         alignItems: 'center',
         gap: px(4),
-        color: '#333333',
+        color: Colors.text,
         opacity: disabled ? 0.6 : 1,
       }}
     >
@@ -142,8 +143,8 @@ function PickModeRadio({
           height: 16,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: checked ? '5px solid #1989fa' : '1px solid #cccccc',
-          background: '#ffffff',
+          border: checked ? `5px solid ${Colors.brand}` : `1px solid ${Colors.borderStrong}`,
+          background: Colors.surface,
         }}
       />
       {text}
@@ -152,7 +153,7 @@ function PickModeRadio({
 }
 
 function Divider() {
-  return <div role="presentation" className="q-setting-divider" style={{ height: 0.5, background: '#eeeeee' }} />;
+  return <div role="presentation" className="q-setting-divider q-divider" />;
 }
 
 function Row({ children }: { children: ReactNode }) {
@@ -166,7 +167,7 @@ function Row({ children }: { children: ReactNode }) {
         gap: px(8),
         minHeight: px(50),
         padding: `0 ${px(16)}px`,
-        background: '#ffffff',
+        background: Colors.surface,
       }}
     >
       {children}
@@ -183,7 +184,7 @@ function SectionTitle({ text }: { text: string }) {
         padding: `${px(14)}px ${px(16)}px ${px(8)}px`,
         fontSize: 14,
         fontWeight: 500,
-        color: '#999999',
+        color: Colors.hint,
       }}
     >
       {text}
@@ -191,7 +192,7 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-const label = { flex: '1 1 auto', minWidth: 0, fontSize: 15, color: '#333333' } as const;
+const label = { flex: '1 1 auto', minWidth: 0, fontSize: 15, color: Colors.text } as const;
 const textButton = { border: 'none', background: 'transparent', font: 'inherit', fontSize: 15, padding: 0 } as const;
 
 /**
@@ -343,7 +344,7 @@ export function PickAndPrintSettingPage() {
   const showClaimHelp = () => {
     void showSingleConfirmDialog(
       nav,
-      <p style={{ margin: 0, fontSize: 14, color: '#666666', textAlign: 'center' }}>
+      <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary, textAlign: 'center' }}>
         门店有多个拣货员时，建议开始领取任务，以免重复拣货
       </p>,
       '多人拣货领取任务说明',
@@ -370,23 +371,23 @@ export function PickAndPrintSettingPage() {
         minHeight: px(50),
         padding: `0 ${px(16)}px`,
         border: 'none',
-        background: '#ffffff',
+        background: Colors.surface,
         font: 'inherit',
         textAlign: 'left',
       }}
     >
       <span style={label}>{text}</span>
-      <span className="q-setting-size" style={{ fontSize: 15, color: '#666666' }}>
+      <span className="q-setting-size" style={{ fontSize: 15, color: Colors.textSecondary }}>
         {_buildFontSizeText(size)}
       </span>
-      <ChevronRightIcon size={18} color="#cccccc" />
+      <ChevronRightIcon size={18} color={Colors.disabled} />
     </button>
   );
 
   return (
     <div
-      className="q-pick-and-print-setting"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+      className="q-pick-and-print-setting q-page-body"
+
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocus();
       }}
@@ -422,7 +423,7 @@ export function PickAndPrintSettingPage() {
             style={{ ...textButton, ...label, textAlign: 'left' }}
           >
             多人拣货领取任务
-            <span aria-hidden="true" style={{ marginLeft: px(4), color: '#999999' }}>
+            <span aria-hidden="true" style={{ marginLeft: px(4), color: Colors.hint }}>
               ⓘ
             </span>
           </button>
@@ -474,16 +475,13 @@ export function PickAndPrintSettingPage() {
             />
           ) : (
             <span
-              className="q-setting-phone"
+              className="q-setting-phone q-one-line"
               style={{
                 flex: '1 1 auto',
                 minWidth: 0,
                 textAlign: 'right',
                 fontSize: 15,
-                color: '#666666',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                color: Colors.textSecondary,
               }}
             >
               {phone}
@@ -499,7 +497,7 @@ export function PickAndPrintSettingPage() {
               if (editing) confirmPhone();
               else startEditing();
             }}
-            style={{ ...textButton, flex: 'none', color: '#1989fa' }}
+            style={{ ...textButton, flex: 'none', color: Colors.brand }}
           >
             {editing ? '确定' : phone !== '' ? '修改' : '请添加'}
           </button>

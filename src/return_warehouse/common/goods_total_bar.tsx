@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
+import { Colors } from '../../common/theme';
 
 export interface GoodsTotalBarProps {
   className: string;
@@ -36,8 +37,8 @@ export function GoodsTotalBar({
         alignItems: 'center',
         gap: px(8),
         padding: `${px(8)}px ${px(16)}px`,
-        background: '#ffffff',
-        borderTop: '0.5px solid #EEEEEE',
+        background: Colors.surface,
+        borderTop: `0.5px solid ${Colors.divider}`,
       }}
     >
       <div
@@ -49,10 +50,10 @@ export function GoodsTotalBar({
           gap: px(2),
         }}
       >
-        <span style={{ fontSize: 13, color: '#666666', whiteSpace: 'pre' }}>{`共 ${kinds} 种 商品`}</span>
+        <span className="q-text-secondary" style={{ whiteSpace: 'pre' }}>{`共 ${kinds} 种 商品`}</span>
         <span style={{ fontSize: 14, color: sumColor }}>
           合计
-          <span className={totalClassName} style={{ color: '#FF3B30' }}>{`${totalText}元`}</span>
+          <span className={totalClassName} style={{ color: Colors.dangerCount }}>{`${totalText}元`}</span>
         </span>
       </div>
       {children}

@@ -18,6 +18,7 @@ import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_
 import { AssociatedOrderNumberRequest } from './request/associated_order_number_request';
 import { AssociatedOrderNumberRequestParam } from './request_param/associated_order_number_request_param';
 import { AssociatedOrderNumberResponse, OrderNumberModel } from './response/associated_order_number_response';
+import { Colors } from '../../common/theme';
 
 export interface AssociatedOrderNumPannelProps {
   channelType: string;
@@ -106,7 +107,7 @@ export function AssociatedOrderNumPannel({
       style={{ height: px(496), display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 'none', position: 'relative', height: px(50), display: 'flex', alignItems: 'center' }}>
-        <span style={{ marginLeft: px(151), fontSize: 18, fontWeight: 500, color: '#333333' }}>关联单号</span>
+        <span style={{ marginLeft: px(151), fontSize: 18, fontWeight: 500, color: Colors.text }}>关联单号</span>
         <button
           type="button"
           className="q-tap"
@@ -124,7 +125,7 @@ export function AssociatedOrderNumPannel({
             padding: 0,
             border: 'none',
             background: 'transparent',
-            color: '#333333',
+            color: Colors.text,
           }}
         >
           <CloseIcon size={22} />
@@ -172,19 +173,25 @@ const OrderRow = memo(function OrderRow({
     <div
       className="q-associated-order"
       data-out-order-id={order.outOrderId ?? ''}
-      style={{ margin: `0 ${px(16)}px`, padding: `${px(10)}px 0`, borderBottom: '0.5px solid #EEEEEE' }}
+      style={{ margin: `0 ${px(16)}px`, padding: `${px(10)}px 0`, borderBottom: `0.5px solid ${Colors.divider}` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
         <AssetImage path={CommonChannelImage.getChannelTag(order.channelType ?? '')} width={px(22)} height={px(22)} />
         <span
           className="q-associated-order__no"
-          style={{ fontSize: 18, fontWeight: 500, color: '#1971FF', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            fontSize: 18,
+            fontWeight: 500,
+            color: Colors.brandAlt,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           #{order.orderNo ?? ''}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <span style={{ fontSize: 12, color: '#999999', overflowWrap: 'anywhere', minWidth: 0 }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
+        <span style={{ fontSize: 12, color: Colors.hint, overflowWrap: 'anywhere', minWidth: 0 }}>
           渠道订单编号：{order.outOrderId ?? ''}
         </span>
         <button
@@ -199,8 +206,8 @@ const OrderRow = memo(function OrderRow({
             padding: 0,
             border: 'none',
             borderRadius: px(16),
-            background: related ? '#CCCCCC' : '#1989FA',
-            color: '#ffffff',
+            background: related ? Colors.disabled : Colors.brand,
+            color: Colors.onBrand,
             fontSize: 13,
           }}
         >

@@ -49,6 +49,7 @@ import {
   type PickupMethod,
   type SubmitCommodityDetail,
 } from './vrex/return_warehouse_create_records';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseCreateProps {
   /** The list page's channel answer, as it is or in its plain form; may be absent. */
@@ -303,15 +304,16 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
 
   return (
     <div
-      className="q-return-warehouse-create"
+      className="q-return-warehouse-create q-page-body"
       onClick={(e) => {
         if (!(e.target as Element).closest('input, textarea')) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
         title="新建入库单"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div data-scroll-view="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <ReturnWarehouseCreateTopInfo
@@ -335,9 +337,9 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
           }}
           onRelatedOrderTap={_selectedAssociatedOrderCode}
         />
-        <div style={{ marginTop: px(12), padding: `${px(12)}px ${px(16)}px`, background: '#ffffff' }}>
+        <div style={{ marginTop: px(12), padding: `${px(12)}px ${px(16)}px`, background: Colors.surface }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: px(16) }}>
-            <span style={{ flex: '1 1 auto', fontSize: 16, fontWeight: 700, color: '#333333' }}>商品信息</span>
+            <span style={{ flex: '1 1 auto', fontSize: 16, fontWeight: 700, color: Colors.text }}>商品信息</span>
             <button
               type="button"
               className="q-tap"
@@ -345,7 +347,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
               onClick={() => void _callSearch()}
               style={iconButton}
             >
-              <SearchIcon size={px(18)} color="#333333" />
+              <SearchIcon size={px(18)} color={Colors.text} />
             </button>
             <button
               type="button"
@@ -354,7 +356,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
               onClick={() => void _scanBarCode()}
               style={iconButton}
             >
-              <ScanIcon size={px(18)} color="#333333" />
+              <ScanIcon size={px(18)} color={Colors.text} />
             </button>
           </div>
           {goodsRows.length > 0 && (
@@ -364,7 +366,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
               aria-checked={allSelected}
               className="q-tap"
               onClick={selectAll}
-              style={{ ...iconButton, marginTop: px(10), gap: px(6), fontSize: 14, color: '#333333' }}
+              style={{ ...iconButton, marginTop: px(10), gap: px(6), fontSize: 14, color: Colors.text }}
             >
               <CheckCircle checked={allSelected} size={px(22)} />
               全选
@@ -396,7 +398,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
         kinds={chosenLines.length}
         totalText={realText(totalAmount)}
         totalClassName="q-return-warehouse-create__total"
-        sumColor="#000000"
+        sumColor={Colors.textStrong}
       >
         <button
           type="button"
@@ -408,8 +410,8 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
             padding: '0 32px',
             border: 'none',
             borderRadius: 20,
-            background: '#1989FA',
-            color: '#ffffff',
+            background: Colors.brand,
+            color: Colors.onBrand,
             fontSize: 15,
           }}
         >

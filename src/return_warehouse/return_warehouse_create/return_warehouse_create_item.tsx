@@ -6,6 +6,7 @@ import { CheckCircle } from '../../component/icons/mark_icons';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { realText } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCreateItemViewModel } from './return_warehouse_create_item_view_model';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseCreateItemProps {
   viewModel: ReturnWarehouseCreateItemViewModel;
@@ -13,7 +14,7 @@ export interface ReturnWarehouseCreateItemProps {
   onSelectTap: () => void;
 }
 
-const grey: CSSProperties = { fontSize: 12, color: '#999999', lineHeight: '18px', overflowWrap: 'anywhere' };
+const grey: CSSProperties = { fontSize: 12, color: Colors.hint, lineHeight: '18px', overflowWrap: 'anywhere' };
 
 /** One goods line of the related order: tick it and set how many come back (1 … its quantity). */
 export const ReturnWarehouseCreateItem = memo(function ReturnWarehouseCreateItem({
@@ -32,9 +33,9 @@ export const ReturnWarehouseCreateItem = memo(function ReturnWarehouseCreateItem
         alignItems: 'flex-start',
         gap: px(8),
         padding: `${px(8)}px ${px(12)}px ${px(10)}px`,
-        background: '#ffffff',
+        background: Colors.surface,
         borderRadius: px(16),
-        borderBottom: '0.5px solid #EEEEEE',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button
@@ -59,12 +60,10 @@ export const ReturnWarehouseCreateItem = memo(function ReturnWarehouseCreateItem
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: px(6) }}>
           <span
-            className="q-return-warehouse-create-goods__name"
+            className="q-return-warehouse-create-goods__name q-text-body"
             style={{
               maxWidth: px(170),
-              fontSize: 14,
               fontWeight: 500,
-              color: '#333333',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -74,15 +73,15 @@ export const ReturnWarehouseCreateItem = memo(function ReturnWarehouseCreateItem
             {TextAutoLinesUtil.fixAutoLines(vm.skuName)}
           </span>
           <span
-            className="q-return-warehouse-create-goods__amount"
-            style={{ flex: 'none', fontSize: 16, fontWeight: 500, color: '#333333' }}
+            className="q-return-warehouse-create-goods__amount q-title-medium"
+            style={{ flex: 'none', color: Colors.text }}
           >
             ￥{realText(vm.lineAmount)}
           </span>
         </div>
         <span style={grey}>规格：{vm.specification}</span>
         <span style={grey}>条码：{vm.mainBarcode}</span>
-        <span style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(6), color: '#333333' }}>
+        <span style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(6), color: Colors.text }}>
           入库数量：
           <AddMinusWidget
             value={Math.trunc(vm.quantity)}

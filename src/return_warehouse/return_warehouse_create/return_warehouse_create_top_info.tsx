@@ -10,6 +10,7 @@ import { ChevronRightMark } from '../../component/icons/mark_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import type { ReturnWarehouseChannelsResponse } from '../return_warehouse_list/response/return_warehouse_channels_response';
 import type { PickupMethod } from './vrex/return_warehouse_create_records';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseCreateTopInfoProps {
   channelsResponse?: ReturnWarehouseChannelsResponse;
@@ -50,7 +51,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
     );
   };
 
-  const divider = <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+  const divider = <div className="q-divider" />;
   const line = (label: string, content: ReactNode, onTap?: () => void, name?: string) => (
     <div
       role={onTap ? 'button' : undefined}
@@ -63,7 +64,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
       }}
       style={{ display: 'flex', alignItems: 'center', gap: px(8), minHeight: px(35), padding: `${px(6)}px 0` }}
     >
-      <span style={{ flex: '1 1 0', fontSize: 16, color: '#333333' }}>{label}</span>
+      <span style={{ flex: '1 1 0', fontSize: 16, color: Colors.text }}>{label}</span>
       <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: px(4) }}>{content}</div>
     </div>
   );
@@ -71,9 +72,9 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
   return (
     <div
       className="q-return-warehouse-create-form"
-      style={{ marginTop: px(12), padding: `0 0 0 ${px(16)}px`, background: '#ffffff' }}
+      style={{ marginTop: px(12), padding: `0 0 0 ${px(16)}px`, background: Colors.surface }}
     >
-      {line('仓/门店', <span style={{ ...oneLine, fontSize: 15, color: '#333333' }}>{props.warehouseName}</span>)}
+      {line('仓/门店', <span style={{ ...oneLine, fontSize: 15, color: Colors.text }}>{props.warehouseName}</span>)}
       {divider}
       <div style={{ padding: `${px(8)}px ${px(16)}px ${px(8)}px 0` }}>
         <FilterSelectWrap
@@ -104,7 +105,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
         <>
           <span
             className="q-return-warehouse-create-form__date"
-            style={{ ...oneLine, flex: '1 1 auto', fontSize: 15, color: '#333333' }}
+            style={{ ...oneLine, flex: '1 1 auto', fontSize: 15, color: Colors.text }}
           >
             {props.orderDateText}
           </span>
@@ -123,7 +124,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
               ...oneLine,
               flex: '1 1 auto',
               fontSize: 15,
-              color: props.relatedOrderText === '' ? '#CCCCCC' : '#333333',
+              color: props.relatedOrderText === '' ? Colors.disabled : Colors.text,
             }}
           >
             {props.relatedOrderText === '' ? '请先选择渠道、下单日期' : props.relatedOrderText}
@@ -143,7 +144,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
           aria-label="备注"
           multiline={{ minHeight: 30, maxHeight: 180 }}
           onChanged={(text) => props.onRemarkChanged?.(text)}
-          style={{ width: '100%', marginRight: px(16), fontSize: 16, color: '#333333' }}
+          style={{ width: '100%', marginRight: px(16), fontSize: 16, color: Colors.text }}
         />,
       )}
     </div>

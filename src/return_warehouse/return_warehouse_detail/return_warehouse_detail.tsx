@@ -23,6 +23,7 @@ import {
 import { QueryOrderDetailsResponse } from '../return_warehouse_operate/vrex/query_order_details/resp/query_order_details_response';
 import { ReturnWarehouseDetailCommodityItem } from './return_warehouse_detail_commodity_item';
 import { ReturnWarehouseDetailTopInfo } from './return_warehouse_detail_top_info';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseDetailProps {
   storeCode?: string;
@@ -91,13 +92,12 @@ export function ReturnWarehouseDetail({ storeCode, bizOrderCode }: ReturnWarehou
   };
 
   return (
-    <div
-      className="q-return-warehouse-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
+    <div className="q-return-warehouse-detail q-page-body">
       <AppBar
         title="入库单详情"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <ReturnWarehouseDetailTopInfo
         response={detailResponse}
@@ -112,23 +112,20 @@ export function ReturnWarehouseDetail({ storeCode, bizOrderCode }: ReturnWarehou
         </div>
       ) : (
         <div
-          className="q-return-warehouse-detail__goods"
+          className="q-return-warehouse-detail__goods q-card"
           style={{
             flex: '1 1 0',
             minHeight: 0,
             margin: `${px(12)}px ${px(12)}px`,
             padding: `${px(12)}px ${px(12)}px 0`,
-            borderRadius: px(8),
-            background: '#ffffff',
             display: 'flex',
             flexDirection: 'column',
           }}
         >
-          <div style={{ flex: 'none', fontSize: 15, fontWeight: 600, color: '#333333' }}>商品信息</div>
-          <div
-            className="q-return-warehouse-detail__sum"
-            style={{ flex: 'none', fontSize: 13, color: '#666666', marginTop: px(4) }}
-          >
+          <div className="q-subtitle" style={{ flex: 'none', color: Colors.text }}>
+            商品信息
+          </div>
+          <div className="q-return-warehouse-detail__sum q-text-secondary" style={{ flex: 'none', marginTop: px(4) }}>
             {`共 ${lines.length} 种-合计${realText(totalPrice)}元`}
           </div>
           <div data-scroll-view="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
@@ -144,11 +141,9 @@ export function ReturnWarehouseDetail({ storeCode, bizOrderCode }: ReturnWarehou
       )}
       {pending && (
         <div
+          className="q-bottom-bar"
           style={{
-            flex: 'none',
             padding: `${px(8)}px ${px(16)}px`,
-            background: '#ffffff',
-            borderTop: '0.5px solid #EEEEEE',
           }}
         >
           <button
@@ -160,8 +155,8 @@ export function ReturnWarehouseDetail({ storeCode, bizOrderCode }: ReturnWarehou
               height: px(40),
               border: 'none',
               borderRadius: px(20),
-              background: '#1989FA',
-              color: '#ffffff',
+              background: Colors.brand,
+              color: Colors.onBrand,
               fontSize: 16,
             }}
           >

@@ -6,6 +6,7 @@ import { realText } from '../../util/decimal_numbers';
 import { showGoodsDetailSheet } from '../return_warehouse_operate/return_warehouse_commodity_item';
 import type { InboundOrderDetailDTOList } from '../return_warehouse_operate/vrex/query_order_details/resp/query_order_details_response';
 import { OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v));
 
@@ -22,7 +23,7 @@ export const ReturnWarehouseDetailCommodityItem = memo(function ReturnWarehouseD
     <div
       className="q-return-warehouse-detail-goods"
       data-item-code={line.itemCode ?? ''}
-      style={{ display: 'flex', gap: px(10), padding: `${px(12)}px 0`, borderBottom: '0.5px solid #EEEEEE' }}
+      style={{ display: 'flex', gap: px(10), padding: `${px(12)}px 0`, borderBottom: `0.5px solid ${Colors.divider}` }}
     >
       <button
         type="button"
@@ -43,7 +44,7 @@ export const ReturnWarehouseDetailCommodityItem = memo(function ReturnWarehouseD
         <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
       </button>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-        <OutsideText text={line.itemName} lines={4} style={{ fontSize: 15, fontWeight: 700, color: '#333333' }} />
+        <OutsideText text={line.itemName} lines={4} style={{ fontSize: 15, fontWeight: 700, color: Colors.text }} />
         <span style={grey}>
           条码：
           <OutsideText text={line.barCode} />
@@ -67,4 +68,4 @@ export const ReturnWarehouseDetailCommodityItem = memo(function ReturnWarehouseD
   );
 });
 
-const grey: CSSProperties = { fontSize: 13, color: '#666666', lineHeight: '20px', overflowWrap: 'anywhere' };
+const grey: CSSProperties = { fontSize: 13, color: Colors.textSecondary, lineHeight: '20px', overflowWrap: 'anywhere' };

@@ -3,6 +3,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonChannelImage } from '../../common/util/common_channel_image';
 import { AssetImage } from '../../component/asset_image/asset_image';
 import type { QueryOrderDetailsResponse } from '../return_warehouse_operate/vrex/query_order_details/resp/query_order_details_response';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseDetailTopInfoProps {
   response: QueryOrderDetailsResponse;
@@ -26,12 +27,12 @@ export function ReturnWarehouseDetailTopInfo({ response, expanded, onShowMore }:
   const channel = h?.featureMap?.channel;
   const line = (label: string, value: string, lines = 1) => (
     <div style={{ display: 'flex', gap: px(4), fontSize: 14, lineHeight: '22px' }}>
-      <span style={{ flex: 'none', color: '#999999' }}>{label}</span>
+      <span className="q-field-label">{label}</span>
       <span
         style={{
           flex: '1 1 auto',
           minWidth: 0,
-          color: '#333333',
+          color: Colors.text,
           ...(lines === 1 ? oneLine : clamp(lines)),
         }}
       >
@@ -41,31 +42,31 @@ export function ReturnWarehouseDetailTopInfo({ response, expanded, onShowMore }:
   );
   return (
     <div
-      className="q-return-warehouse-detail__top"
+      className="q-return-warehouse-detail__top q-card"
       style={{
         margin: `${px(12)}px ${px(12)}px 0`,
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(4),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           {channel ? (
             <AssetImage path={CommonChannelImage.getChannelTag(channel)} width={px(22)} height={px(22)} />
           ) : null}
           <span
             className="q-return-warehouse-detail__order-no"
-            style={{ ...oneLine, fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'pre' }}
+            style={{ ...oneLine, fontSize: 18, fontWeight: 600, color: Colors.text, whiteSpace: 'pre' }}
           >
             {detailOrderNo(h?.orderNoStr, h?.orderNo)}
           </span>
         </span>
         {h?.returnType !== undefined && (
-          <span style={{ flex: 'none', fontSize: 14, color: '#333333' }}>{h.returnType}</span>
+          <span className="q-text-body" style={{ flex: 'none' }}>
+            {h.returnType}
+          </span>
         )}
       </div>
       {line('销退入库单号：', orDash(h?.bizOrderCode))}
@@ -89,7 +90,7 @@ export function ReturnWarehouseDetailTopInfo({ response, expanded, onShowMore }:
             padding: `${px(2)}px ${px(8)}px`,
             border: 'none',
             background: 'transparent',
-            color: '#1989FA',
+            color: Colors.brand,
             fontSize: 14,
           }}
         >

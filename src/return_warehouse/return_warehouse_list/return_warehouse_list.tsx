@@ -35,6 +35,7 @@ import {
   type ReturnWarehouseEvents,
   type ReturnWarehouseFliterEvent,
 } from './return_warehouse_list_tab_page/return_warehouse_list_tab_page';
+import { Colors, Palette } from '../../common/theme';
 
 /** The data of the sales-channel query: nothing. */
 export class ReturnWarehouseChannelsParam {
@@ -178,15 +179,14 @@ export function ReturnWarehouseList() {
   const chipWidth = px(channelChipWidth(channelList?.length ?? 0));
 
   return (
-    <div
-      className="q-return-warehouse-list"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
-    >
+    <div className="q-return-warehouse-list q-page-body">
       <AppBar
         height={px(44)}
         elevation={0}
         title="销退入库"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <ScanSearchEntry
         hint="请输入单号或商品名称、条码"
@@ -195,7 +195,7 @@ export function ReturnWarehouseList() {
         onOpen={openSearch}
         onScan={() => void scanAndSearch()}
       />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', background: '#ffffff' }}>
+      <div className="q-bar" style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 'none', width: px(250), height: px(46), display: 'flex', alignItems: 'flex-end' }}>
           <TabBar
             aria-label="销退单状态"
@@ -220,8 +220,8 @@ export function ReturnWarehouseList() {
             selectedIndex={tabIndex}
             onTap={selectTab}
             indicator={zqTabIndicator}
-            labelColor={0xff000000}
-            unselectedLabelColor={0xff999999}
+            labelColor={Palette.textStrong}
+            unselectedLabelColor={Palette.hint}
             labelStyle={{ fontWeight: 600 }}
             unselectedLabelStyle={{ fontWeight: 400 }}
           />
@@ -253,7 +253,7 @@ export function ReturnWarehouseList() {
           <div
             className="q-return-warehouse-list__backdrop"
             onClick={() => setPanelOpen(false)}
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}
+            style={{ position: 'absolute', inset: 0, background: Colors.scrimPanel }}
           />
         )}
         <div
@@ -267,7 +267,7 @@ export function ReturnWarehouseList() {
             height: isPanelOpen ? px(282) : 0,
             overflow: 'hidden',
             transition: 'height 200ms ease-out',
-            background: '#ffffff',
+            background: Colors.surface,
             borderBottomLeftRadius: px(12),
             borderBottomRightRadius: px(12),
             display: 'flex',
@@ -275,7 +275,7 @@ export function ReturnWarehouseList() {
             visibility: isPanelOpen ? 'visible' : 'hidden',
           }}
         >
-          <div style={{ height: 0.5, flex: 'none', background: '#EEEEEE' }} />
+          <div className="q-divider" style={{ flex: 'none' }} />
           <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${px(12)}px ${px(16)}px` }}>
             <div style={sectionTitle}>渠道</div>
             <div
@@ -298,9 +298,9 @@ export function ReturnWarehouseList() {
                       height: px(36),
                       padding: `0 ${px(4)}px`,
                       borderRadius: px(4),
-                      border: `1px solid ${selected ? '#1989FA' : '#DDDDDD'}`,
-                      background: selected ? '#EDF6FF' : '#ffffff',
-                      color: selected ? '#1989FA' : '#666666',
+                      border: `1px solid ${selected ? Colors.brand : Colors.border}`,
+                      background: selected ? Colors.optionSelected : Colors.surface,
+                      color: selected ? Colors.brand : Colors.textSecondary,
                       fontSize: 13,
                       ...oneLine,
                     }}
@@ -314,9 +314,9 @@ export function ReturnWarehouseList() {
             <div style={{ marginTop: px(8) }}>
               <SelectItem value={pendingRefundDate === '' ? '请选择' : pendingRefundDate} onTap={pickDate} />
             </div>
-            <div style={{ height: 0.5, background: '#EEEEEE', marginTop: px(16) }} />
+            <div className="q-divider" style={{ marginTop: px(16) }} />
           </div>
-          <div style={{ flex: 'none', borderTop: '0.5px solid #EEEEEE' }}>
+          <div style={{ flex: 'none', borderTop: `0.5px solid ${Colors.divider}` }}>
             <CommonDoubleEqualBottom
               leftText="重置"
               rightText={pendingChannel !== undefined ? '确定（1）' : '确定'}
@@ -328,7 +328,7 @@ export function ReturnWarehouseList() {
           </div>
         </div>
       </LazyTabPanels>
-      <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
+      <div className="q-bar" style={{ padding: `${px(8)}px ${px(16)}px` }}>
         <button
           type="button"
           className="q-tap"
@@ -338,8 +338,8 @@ export function ReturnWarehouseList() {
             height: px(40),
             border: 'none',
             borderRadius: px(20),
-            background: '#1989FA',
-            color: '#ffffff',
+            background: Colors.brand,
+            color: Colors.onBrand,
             fontSize: 16,
           }}
         >
@@ -351,4 +351,4 @@ export function ReturnWarehouseList() {
 }
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const sectionTitle: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#333333' };
+const sectionTitle: CSSProperties = { fontSize: 14, fontWeight: 500, color: Colors.text };

@@ -8,6 +8,7 @@ import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number
 import { realText } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCommodityItemViewModel } from './return_warehouse_commodity_item_view_model';
 import { OUTSIDE, OutsideText, SHRINK } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseCommodityItemProps {
   data: ReturnWarehouseCommodityItemViewModel;
@@ -45,8 +46,8 @@ export function showGoodsDetailSheet(
   );
 }
 
-const label: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '20px' };
-const value: CSSProperties = { fontSize: 13, color: '#333333', overflowWrap: 'anywhere' };
+const label: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '20px' };
+const value: CSSProperties = { fontSize: 13, color: Colors.text, overflowWrap: 'anywhere' };
 
 /** One goods line of the receiving page; it keeps nothing itself and hands every change to the page. */
 export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodityItem({
@@ -65,9 +66,9 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
         display: 'flex',
         gap: px(10),
         padding: px(12),
-        background: '#ffffff',
+        background: Colors.surface,
         borderRadius: px(16),
-        borderBottom: '0.5px solid #EEEEEE',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button
@@ -93,7 +94,7 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
           text={data.itemName}
           lines={2}
           className="q-return-warehouse-goods__name"
-          style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}
+          style={{ fontSize: 15, fontWeight: 500, color: Colors.text }}
         />
         <div style={label}>
           条码：
@@ -117,7 +118,7 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
           库位：
           <span
             className={`q-return-warehouse-goods__cabinet ${OUTSIDE} ${SHRINK}`}
-            style={{ ...value, color: '#1971FF' }}
+            style={{ ...value, color: Colors.brandAlt }}
           >
             {data.cabinetCode}
           </span>
@@ -138,10 +139,7 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
         </div>
         <div style={{ ...label, display: 'flex', alignItems: 'center', marginTop: px(4) }}>
           金额：
-          <span
-            className="q-return-warehouse-goods__amount"
-            style={{ width: 114, textAlign: 'center', fontSize: 14, color: '#333333' }}
-          >
+          <span className="q-return-warehouse-goods__amount q-text-body" style={{ width: 114, textAlign: 'center' }}>
             {realText(data.lineAmount)}
           </span>
           元

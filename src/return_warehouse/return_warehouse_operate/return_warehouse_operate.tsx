@@ -45,6 +45,7 @@ import {
   unpaddedDate,
 } from './vrex/return_warehouse_fast_receive/req/return_warehouse_fast_receive_request';
 import { OUTSIDE, OUTSIDE_LINES, OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface ReturnWarehouseOperateProps {
   storeCode?: string;
@@ -193,10 +194,12 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
     );
   };
 
-  const divider = <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+  const divider = <div className="q-divider" />;
   const row = (title: string, content: ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(12), padding: `${px(10)}px 0` }}>
-      <span style={{ flex: 'none', width: px(64), fontSize: 14, color: '#999999', lineHeight: '20px' }}>{title}</span>
+      <span className="q-field-label" style={{ width: px(64), fontSize: 14, lineHeight: '20px' }}>
+        {title}
+      </span>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
     </div>
   );
@@ -205,7 +208,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
       <span
         className={`q-return-warehouse-operate__person ${OUTSIDE_LINES}`}
         style={
-          { '--q-lines': 3, maxWidth: px(224), fontSize: 14, color: '#333333', lineHeight: '20px' } as CSSProperties
+          { '--outside-lines': 3, maxWidth: px(224), fontSize: 14, color: Colors.text, lineHeight: '20px' } as CSSProperties
         }
       >
         <OutsideText text={TextAutoLinesUtil.fixAutoLines(name ?? '')} />
@@ -231,35 +234,32 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
 
   return (
     <div
-      className="q-return-warehouse-operate"
+      className="q-return-warehouse-operate q-page-body"
       onClick={(e) => {
         if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
         title="入库"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <RefreshIndicator
         onRefresh={() => void _sendVrexQueryOrderDetails()}
         style={{ display: 'flex', flexDirection: 'column' }}
       >
         <div
-          className="q-return-warehouse-operate__header"
+          className="q-return-warehouse-operate__header q-card"
           style={{
             flex: 'none',
             margin: `${px(12)}px ${px(12)}px 0`,
             padding: `0 ${px(12)}px`,
-            borderRadius: px(8),
-            background: '#ffffff',
           }}
         >
           <div
+            className="q-spread-row"
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
               gap: px(8),
               padding: `${px(12)}px 0`,
             }}
@@ -275,7 +275,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                 style={{
                   fontSize: 18,
                   fontWeight: 600,
-                  color: '#333333',
+                  color: Colors.text,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
@@ -287,7 +287,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
             <OutsideText
               text={header?.returnType}
               lines={1}
-              style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: '#333333' }}
+              style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: Colors.text }}
             />
           </div>
           {divider}
@@ -310,7 +310,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                     type="button"
                     role="radio"
                     aria-checked={chosen}
-                    className="q-tap q-return-warehouse-operate__pickup"
+                    className="q-tap q-return-warehouse-operate__pickup q-one-line"
                     onClick={() => {
                       if (!isMounted()) return;
                       unfocus();
@@ -322,13 +322,10 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                       height: px(36),
                       padding: 0,
                       borderRadius: px(8),
-                      border: `0.5px solid ${chosen ? '#1989FA' : '#DDDDDD'}`,
-                      background: chosen ? '#EDF6FF' : '#ffffff',
-                      color: chosen ? '#1989FA' : '#666666',
+                      border: `0.5px solid ${chosen ? Colors.brand : Colors.border}`,
+                      background: chosen ? Colors.optionSelected : Colors.surface,
+                      color: chosen ? Colors.brand : Colors.textSecondary,
                       fontSize: 13,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
                     }}
                   >
                     <OutsideText text={o.value} />
@@ -349,7 +346,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
               onChanged={(text) => {
                 if (isMounted()) remarkText.current = text;
               }}
-              style={{ width: '100%', fontSize: 14, color: '#333333' }}
+              style={{ width: '100%', fontSize: 14, color: Colors.text }}
             />,
           )}
         </div>
@@ -390,7 +387,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
           kinds={commodityList.length}
           totalText={realText(totalAmount)}
           totalClassName="q-return-warehouse-operate__total"
-          sumColor="#333333"
+          sumColor={Colors.text}
           shrinkSummary
         >
           <button
@@ -398,7 +395,12 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
             className="q-tap"
             disabled={busy}
             onClick={() => void _sendVrexFastReceive(true)}
-            style={{ ...bottomButton, background: '#ffffff', color: '#333333', border: '1px solid #DDDDDD' }}
+            style={{
+              ...bottomButton,
+              background: Colors.surface,
+              color: Colors.text,
+              border: `1px solid ${Colors.border}`,
+            }}
           >
             无需入库
           </button>
@@ -407,7 +409,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
             className="q-tap"
             disabled={busy}
             onClick={() => void _sendVrexFastReceive(false)}
-            style={{ ...bottomButton, background: '#1989FA', color: '#ffffff', border: 'none' }}
+            style={{ ...bottomButton, background: Colors.brand, color: Colors.onBrand, border: 'none' }}
           >
             确认入库
           </button>
@@ -417,7 +419,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
   );
 }
 
-const sectionTitle: CSSProperties = { fontSize: 15, fontWeight: 600, color: '#333333' };
+const sectionTitle: CSSProperties = { fontSize: 15, fontWeight: 600, color: Colors.text };
 const bottomButton: CSSProperties = {
   flex: 'none',
   height: 40,

@@ -26,6 +26,7 @@ import { DataEntrySearch } from '../data_entry_search/data_entry_search';
 import { QueryInventoryCountTaskDetailSaasData } from '../net/count_line_records';
 import type { TreeNode } from '../stocktaking_new/tree_records';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export const DIFF_REVIEWING = 'DIFF_REVIEWING';
 
@@ -124,10 +125,7 @@ export function DataEntry({
   const px = Adapt.px;
   const iconButton = { padding: 8, border: 'none', background: 'transparent', display: 'flex' } as const;
   return (
-    <div
-      className="q-data-entry"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-    >
+    <div className="q-data-entry q-fill-column" style={{ background: Colors.surface }}>
       <AppBar
         title="实盘录入"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
@@ -140,10 +138,10 @@ export function DataEntry({
               style={iconButton}
               onClick={() => openSearch(undefined)}
             >
-              <SearchIcon size={20} color="#333333" />
+              <SearchIcon size={20} color={Colors.text} />
             </button>
             <button type="button" className="q-tap" aria-label="扫码" style={iconButton} onClick={() => void scan()}>
-              <ScanIcon size={20} color="#333333" />
+              <ScanIcon size={20} color={Colors.text} />
             </button>
           </div>
         }
@@ -162,7 +160,7 @@ export function DataEntry({
           })
         }
       />
-      <div role="separator" style={{ flex: 'none', height: 1, background: '#eeeeee' }} />
+      <div role="separator" style={{ flex: 'none', height: 1, background: Colors.divider }} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
         <CountLineListView
           list={list}

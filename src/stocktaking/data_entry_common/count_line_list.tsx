@@ -25,6 +25,7 @@ import { StocktakingNetUtils } from '../net/stocktaking_net_utils';
 import { CabinetModel, CategoryModel, tickedNodes, type TreeNode } from '../stocktaking_new/tree_records';
 import type { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import { DataEntryGoodsItem } from './widget/data_entry_goods_item';
+import { Colors } from '../../common/theme';
 
 /** The JSON text of the ticked categories; "null" for an absent node list. */
 export function categoryEntriesText(nodes: readonly TreeNode[] | undefined): string {
@@ -118,11 +119,11 @@ export function CountLineHeader({ progress, onFilter }: { progress: string; onFi
       style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '12px 16px', fontSize: 14 }}
     >
       <span>当前进度: </span>
-      <span className="q-count-line-progress" style={{ color: '#999999' }}>
+      <span className="q-count-line-progress" style={{ color: Colors.hint }}>
         {progress}
       </span>
       <span style={{ flex: '1 1 auto' }} />
-      <span style={{ width: 1, height: 15, background: '#dddddd', margin: '0 12px' }} />
+      <span style={{ width: 1, height: 15, background: Colors.border, margin: '0 12px' }} />
       <button
         type="button"
         className="q-tap"
@@ -131,7 +132,7 @@ export function CountLineHeader({ progress, onFilter }: { progress: string; onFi
           padding: 0,
           border: 'none',
           background: 'transparent',
-          color: '#999999',
+          color: Colors.hint,
           fontSize: 14,
           display: 'flex',
           alignItems: 'center',

@@ -17,6 +17,7 @@ import { showDataEntryConfirmPanel } from '../data_entry_common/widget/data_entr
 import { showDataEntryFilterPanel } from '../data_entry_common/widget/data_entry_filter_panel';
 import { QueryInventoryCountTaskDetailSaasData } from '../net/count_line_records';
 import { tickedNodes, type TreeNode } from '../stocktaking_new/tree_records';
+import { Colors } from '../../common/theme';
 
 export interface DataEntrySearchProps {
   taskCode?: string;
@@ -91,10 +92,7 @@ export function DataEntrySearch({
   }
 
   return (
-    <div
-      className="q-data-entry-search"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-    >
+    <div className="q-data-entry-search q-fill-column" style={{ background: Colors.surface }}>
       <AppBar
         centerTitle={false}
         elevation={0}
@@ -120,7 +118,13 @@ export function DataEntrySearch({
               }}
             >
               <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
+                <path
+                  d="M15.5 3.5 7 12l8.5 8.5"
+                  fill="none"
+                  stroke={Colors.textStrong}
+                  strokeWidth="2.2"
+                  strokeLinecap="round"
+                />
               </svg>
             </button>
             <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>

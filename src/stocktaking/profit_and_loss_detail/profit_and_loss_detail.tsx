@@ -28,6 +28,7 @@ import {
   type ProfitAndLossDetailData,
   type TaskDetailFinalStatusStatistics,
 } from '../net/stocktaking_net_utils';
+import { Colors, Palette } from '../../common/theme';
 
 export interface ProfitAndLossDetailProps {
   storeCode?: string;
@@ -43,10 +44,34 @@ interface Outcome {
 }
 
 export const OUTCOMES: readonly Outcome[] = [
-  { code: 'COUNT_GAIN', label: '盘盈', count: (s) => s.pdGainCount, background: 0xffd4faec, color: 0xff009568 },
-  { code: 'COUNT_LOSS', label: '盘亏', count: (s) => s.pdLossCount, background: 0xffffede6, color: 0xffd92b1f },
-  { code: 'COUNT_EQUAL', label: '盘平', count: (s) => s.pdEqualCount, background: 0xfff1f1f1, color: 0xff666666 },
-  { code: 'NONE_COUNT_END', label: '未盘', count: (s) => s.nonePdEndCount, background: 0xfffff4d1, color: 0xffd98815 },
+  {
+    code: 'COUNT_GAIN',
+    label: '盘盈',
+    count: (s) => s.pdGainCount,
+    background: Palette.tagGainBackground,
+    color: Palette.tagGainText,
+  },
+  {
+    code: 'COUNT_LOSS',
+    label: '盘亏',
+    count: (s) => s.pdLossCount,
+    background: Palette.tagRejectBackground,
+    color: Palette.tagRejectText,
+  },
+  {
+    code: 'COUNT_EQUAL',
+    label: '盘平',
+    count: (s) => s.pdEqualCount,
+    background: Palette.tagNeutralBackground,
+    color: Palette.textSecondary,
+  },
+  {
+    code: 'NONE_COUNT_END',
+    label: '未盘',
+    count: (s) => s.nonePdEndCount,
+    background: Palette.tagPendingBackground,
+    color: Palette.tagPendingText,
+  },
 ];
 
 /** Who counted: the history's text before its first "已", when "已" is there and not first. */
@@ -60,22 +85,26 @@ export function differenceOf(diffQtyStr: string): number {
   return /^[+-]?\d+$/.test(diffQtyStr.trim()) ? Number.parseInt(diffQtyStr, 10) : 0;
 }
 
-const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
 
 function ActualLine({ data }: { data: ProfitAndLossDetailData }) {
   if (data.actualQtyStr === '') return null;
   const d = differenceOf(data.diffQtyStr);
   if (d === 0) {
     return (
-      <p className="q-pl-actual" style={{ ...grey, color: '#000000' }}>
+      <p className="q-pl-actual" style={{ ...grey, color: Colors.textStrong }}>
         {`实盘库存：${data.actualQtyStr} ${data.itemInventoryUnit}`}
       </p>
     );
   }
   return (
-    <p className="q-pl-actual" style={{ ...grey, color: '#000000' }}>
+    <p className="q-pl-actual" style={{ ...grey, color: Colors.textStrong }}>
       {`实盘库存：${data.actualQtyStr}(`}
-      <span className="q-pl-diff" data-sign={d > 0 ? 'gain' : 'loss'} style={{ color: d > 0 ? '#009568' : '#d92b1f' }}>
+      <span
+        className="q-pl-diff"
+        data-sign={d > 0 ? 'gain' : 'loss'}
+        style={{ color: d > 0 ? Colors.tagGainText : Colors.tagRejectText }}
+      >
         {data.diffQtyStr}
       </span>
       {`) ${data.itemInventoryUnit}`}
@@ -92,15 +121,15 @@ export function ProfitAndLossGoodsItem({ data, type }: { data: ProfitAndLossDeta
   const oneLine = {
     maxWidth: px(150),
     fontSize: 14,
-    color: '#000000',
+    color: Colors.textStrong,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   } as const;
   return (
-    <div className="q-pl-item" style={{ background: '#ffffff' }}>
+    <div className="q-pl-item" style={{ background: Colors.surface }}>
       <div style={{ padding: `${px(10)}px ${px(12)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <div className="q-spread-row" style={{ gap: 8 }}>
           <div style={{ display: 'flex', minWidth: 0 }}>
             <span style={oneLine}>{`库位：${GlobalText.breakWord(data.cabinetCode)}`}</span>
             <span style={oneLine}>{`  类目：${data.categoryName}`}</span>
@@ -124,17 +153,17 @@ export function ProfitAndLossGoodsItem({ data, type }: { data: ProfitAndLossDeta
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
           <CommonNetworkImage url={data.itemPicUrl} size={px(70)} radius={4} />
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <p style={{ ...grey, color: '#666666', fontSize: 14 }}>{data.itemName}</p>
+            <p style={{ ...grey, color: Colors.textSecondary, fontSize: 14 }}>{data.itemName}</p>
             {data.itemSaleSpec !== '' && <p style={grey}>{`规格：${data.itemSaleSpec}`}</p>}
             {data.finalSnapshotQty !== '' && (
               <p style={grey}>{`账面库存：${data.finalSnapshotQty} ${data.itemInventoryUnit}`}</p>
             )}
             <ActualLine data={data} />
-            {counter !== null && <p style={{ ...grey, color: '#000000' }}>{`盘点人：${counter}`}</p>}
+            {counter !== null && <p style={{ ...grey, color: Colors.textStrong }}>{`盘点人：${counter}`}</p>}
           </div>
         </div>
       </div>
-      <div role="separator" style={{ height: 1, background: '#eeeeee' }} />
+      <div role="separator" style={{ height: 1, background: Colors.divider }} />
     </div>
   );
 }
@@ -227,14 +256,13 @@ export function ProfitAndLossDetail({ storeCode, taskCode }: ProfitAndLossDetail
   const [viewModel, setViewModel] = useState(() => new ProfitAndLossViewModel());
   const labels = OUTCOMES.map((o) => `${o.label}${o.count(viewModel.statistics)}`);
   return (
-    <div
-      className="q-profit-and-loss-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-    >
+    <div className="q-profit-and-loss-detail q-fill-column" style={{ background: Colors.surface }}>
       <AppBar
         elevation={0}
         title="盈亏明细"
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <TabBar
         aria-label="盈亏类型"
@@ -243,7 +271,7 @@ export function ProfitAndLossDetail({ storeCode, taskCode }: ProfitAndLossDetail
         ))}
         selectedIndex={tab}
         onTap={setTab}
-        unselectedLabelColor={0xff999999}
+        unselectedLabelColor={Palette.hint}
         style={{ flex: 'none' }}
       />
       <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>

@@ -10,13 +10,14 @@ import { HelpIcon } from '../stocktaking_list/stocktaking_list_tab_page';
 import { StocktakingTag } from '../stocktaking_list/stocktaking_tag';
 import { amountText, type StockDetailViewModel } from './stock_detail_view_model';
 import '../../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../../common/theme';
 
-const BLUE = '#1989fa';
+const BLUE = Colors.brand;
 const card: CSSProperties = {
   margin: '10px 12px 0',
   padding: '12px',
   borderRadius: 8,
-  background: '#ffffff',
+  background: Colors.surface,
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
@@ -26,7 +27,9 @@ const card: CSSProperties = {
 function helpDialog(nav: NavigatorState, title: string, text: string): void {
   void showSingleConfirmDialog(
     nav,
-    <p style={{ margin: 0, fontSize: 14, color: '#333333', whiteSpace: 'pre-line', lineHeight: 1.6 }}>{text}</p>,
+    <p className="q-text-body" style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+      {text}
+    </p>,
     title,
     { confirmText: '知道了' },
   );
@@ -43,7 +46,7 @@ function HelpRow({ label, children, onTap }: { label: string; children: ReactNod
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#666666', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, color: Colors.textSecondary, cursor: 'pointer' }}
     >
       <span>{label}</span>
       {children}
@@ -63,23 +66,19 @@ export function StockDetailDocumnet({ viewModel }: { viewModel: StockDetailViewM
     <section className="q-stock-detail-header" style={card}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h2
+          className="q-one-line q-title"
           style={{
             flex: '1 1 auto',
             minWidth: 0,
             margin: 0,
-            fontSize: 16,
-            fontWeight: 600,
-            color: '#333333',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            color: Colors.text,
           }}
         >
           {viewModel?.planName ?? '任务盘点单'}
         </h2>
         <StocktakingTag type={type} />
       </div>
-      <div style={{ color: '#666666' }}>盘点单号：{viewModel?.stockNumber ?? ''}</div>
+      <div style={{ color: Colors.textSecondary }}>盘点单号：{viewModel?.stockNumber ?? ''}</div>
       <HelpRow
         label="盘点进度："
         onTap={() => helpDialog(nav, '盘点进度说明', '计划盘点：已盘商品SKU数/任务商品总数；\n随机盘点：已盘商品SKU数')}
@@ -132,15 +131,17 @@ export interface StockDocumentInfoProps {
 /** "单据信息": store, rule, type, scope, creator, time and remark, with the edit links. */
 export function StockDocumentInfo({ viewModel, canEdit, onRuleModify, onRemarkModify }: StockDocumentInfoProps) {
   const canceled = stocktakingTypeOf(viewModel?.status) === StocktakingType.canceled;
-  const textColor = canceled ? '#9e9e9e' : '#333333';
+  const textColor = canceled ? Colors.textFaint : Colors.text;
   const line: CSSProperties = { margin: 0, color: textColor, overflowWrap: 'anywhere', lineHeight: 1.5 };
   return (
     <section
       className="q-stock-document-info"
       data-canceled={canceled}
-      style={{ ...card, background: canceled ? 'rgba(158, 158, 158, 0.05)' : '#ffffff', color: textColor }}
+      style={{ ...card, background: canceled ? Colors.cancelledCard : Colors.surface, color: textColor }}
     >
-      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 600 }}>单据信息</h3>
+      <h3 className="q-subtitle" style={{ margin: 0 }}>
+        单据信息
+      </h3>
       <p style={line}>仓库/门店：{viewModel?.warehouseName ?? ''}</p>
       <p style={line}>
         盘点规则：{viewModel?.stockRule ?? '明盘'}
@@ -166,7 +167,7 @@ export function StockWaxwaneDetail({
   viewModel: StockDetailViewModel | null;
   onDetailTap: () => void;
 }) {
-  const red = { color: '#f44336' };
+  const red = { color: Colors.dangerStock };
   const pair = (label: string, value: string) => (
     <span style={{ flex: '1 1 0', minWidth: 0 }}>
       {label}
@@ -176,10 +177,12 @@ export function StockWaxwaneDetail({
   return (
     <section className="q-stock-gain-loss" style={card}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h3 style={{ flex: '1 1 auto', margin: 0, fontSize: 15, fontWeight: 600 }}>盈亏明细</h3>
+        <h3 className="q-subtitle" style={{ flex: '1 1 auto', margin: 0 }}>
+          盈亏明细
+        </h3>
         <button
           type="button"
-          className="q-tap"
+          className="q-tap q-text-secondary"
           onClick={onDetailTap}
           style={{
             display: 'flex',
@@ -187,19 +190,17 @@ export function StockWaxwaneDetail({
             padding: 0,
             border: 'none',
             background: 'transparent',
-            color: '#666666',
-            fontSize: 13,
           }}
         >
           查看详情
           <ChevronRightIcon size={14} />
         </button>
       </div>
-      <div style={{ display: 'flex', color: '#666666' }}>
+      <div style={{ display: 'flex', color: Colors.textSecondary }}>
         {pair('盘盈商品数：', viewModel?.stockWinNum ?? '')}
         {pair('盘盈金额：', amountText(viewModel?.pdGainAmount ?? 0))}
       </div>
-      <div style={{ display: 'flex', color: '#666666' }}>
+      <div style={{ display: 'flex', color: Colors.textSecondary }}>
         {pair('盘亏商品数：', viewModel?.stockLoseNum ?? '')}
         {pair('盘亏金额：', amountText(viewModel?.pdLossAmount ?? 0))}
       </div>
@@ -219,18 +220,17 @@ export function StockDetailBottom({ leftTitle, rightTitle, onLeftTap, onRightTap
   Adapt.initialize();
   return (
     <footer
+      className="q-bar"
       style={{
-        flex: 'none',
         display: 'flex',
         gap: 12,
         padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-        background: '#ffffff',
       }}
     >
       <KitButton
         variant="outlined"
-        color={0xff333333}
-        borderColor={0xffdddddd}
+        color={Palette.text}
+        borderColor={Palette.border}
         height={44}
         style={{ flex: '1 1 0' }}
         onClick={onLeftTap}

@@ -46,11 +46,12 @@ import {
 } from './stock_detail_requests';
 import { StockDetailViewModel } from './stock_detail_view_model';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors, Palette } from '../../common/theme';
 
 export const DATA_ENTRY_ROUTE = '/stocktaking/data_entry';
 export const PROFIT_AND_LOSS_ROUTE = '/stocktaking/profit_and_loss_detail';
-const RED = 0xfff44336;
-const BLUE = 0xff1989fa;
+const RED = Palette.dangerStock;
+const BLUE = Palette.brand;
 
 export interface StocktakingDetailProps {
   taskCode?: string;
@@ -287,10 +288,7 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
   const showVoid = !finished && GlobalPermission.hasPermission(StockFunctionCode.cancel);
   const showGainLoss = status === StocktakingType.waitCheck || status === StocktakingType.finishStocktaking;
   return (
-    <div
-      className="q-stocktaking-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
-    >
+    <div className="q-stocktaking-detail q-page-body">
       <AppBar
         elevation={0}
         title="盘点任务详情"
@@ -327,7 +325,13 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
                 if (busy.current) return;
                 _showSecondSheet(18, RED, '确认作废此盘点任务吗？', DialogType.abandoned);
               }}
-              style={{ padding: '6px 12px', border: 'none', background: 'transparent', color: '#1989fa', fontSize: 15 }}
+              style={{
+                padding: '6px 12px',
+                border: 'none',
+                background: 'transparent',
+                color: Colors.brand,
+                fontSize: 15,
+              }}
             >
               任务作废
             </button>

@@ -18,6 +18,7 @@ import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
 import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
 import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
 import '../../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../../common/theme';
 
 export const STOCKTAKING_SEARCH_ROUTE = '/stocktaking/stocktaking_search';
 export const STOCKTAKING_NEW_ROUTE = '/stocktaking/stocktaking_new';
@@ -98,10 +99,7 @@ export function StocktakingList() {
 
   const labels = tabLabels(...counts);
   return (
-    <div
-      className="q-stocktaking-list"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
-    >
+    <div className="q-stocktaking-list q-page-body">
       <AppBar
         elevation={0}
         title="库存盘点"
@@ -115,7 +113,7 @@ export function StocktakingList() {
               onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
               style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
             >
-              <SearchIcon size={20} color="#333333" />
+              <SearchIcon size={20} color={Colors.text} />
             </button>
             <button
               type="button"
@@ -127,7 +125,7 @@ export function StocktakingList() {
                 border: 'none',
                 background: 'transparent',
                 fontSize: 15,
-                color: filter.active ? '#1989fa' : '#000000',
+                color: filter.active ? Colors.brand : Colors.textStrong,
               }}
             >
               筛选
@@ -135,7 +133,7 @@ export function StocktakingList() {
           </div>
         }
       />
-      <div style={{ flex: 'none', background: '#ffffff' }}>
+      <div className="q-bar">
         <TabBar
           aria-label="盘点任务状态"
           isScrollable
@@ -144,8 +142,8 @@ export function StocktakingList() {
           ))}
           selectedIndex={tab}
           onTap={setTab}
-          labelColor={0xff000000}
-          unselectedLabelColor={0xff999999}
+          labelColor={Palette.textStrong}
+          unselectedLabelColor={Palette.hint}
         />
       </div>
       <LazyTabPanels
@@ -166,10 +164,9 @@ export function StocktakingList() {
         )}
       />
       <footer
+        className="q-bar"
         style={{
-          flex: 'none',
           padding: `${px(8)}px ${px(12)}px calc(${px(8)}px + env(safe-area-inset-bottom, 0px))`,
-          background: '#ffffff',
         }}
       >
         <KitButton variant="filled" width="100%" height={44} fontSize={16} onClick={onCreate}>

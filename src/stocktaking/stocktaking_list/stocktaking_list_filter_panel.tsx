@@ -11,6 +11,7 @@ import { Toast } from '../../component/toast/toast';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors, Palette } from '../../common/theme';
 
 export interface StocktakingListFilterPanelProps {
   /** Told the applied filter when "确定" passes. */
@@ -20,7 +21,7 @@ export interface StocktakingListFilterPanelProps {
   warehouse?: WarehouseInfo;
 }
 
-const divider = <div role="separator" style={{ height: 1, background: '#eeeeee' }} />;
+const divider = <div role="separator" style={{ height: 1, background: Colors.divider }} />;
 
 /**
  * The task list's filter sheet: a first and a last day and a store. It
@@ -65,7 +66,9 @@ export function StocktakingListFilterPanel({
   return (
     <div className="q-rounded-sheet q-stocktaking-filter" style={{ padding: 10 }}>
       <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>筛选盘点任务</span>
+        <span className="q-title" style={{ color: Colors.text }}>
+          筛选盘点任务
+        </span>
         <button
           type="button"
           className="q-tap"
@@ -79,7 +82,7 @@ export function StocktakingListFilterPanel({
             padding: '0 4px',
             border: 'none',
             background: 'transparent',
-            color: '#999999',
+            color: Colors.hint,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -88,14 +91,16 @@ export function StocktakingListFilterPanel({
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: '8px 0' }}>
-        <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, color: '#333333' }}>时间选择</span>
+        <span className="q-text-body" style={{ flex: '1 1 0', minWidth: 0 }}>
+          时间选择
+        </span>
         <div
           role="group"
           aria-label="时间选择"
           style={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
         >
           <SelectItem value={start === '' ? '起始时间' : start} onTap={() => showTimeSelectModal(setStart)} />
-          <div role="separator" style={{ height: 1, background: '#e5e5e5' }} />
+          <div role="separator" style={{ height: 1, background: Colors.hairline }} />
           <SelectItem value={end === '' ? '结束时间' : end} onTap={() => showTimeSelectModal(setEnd)} />
         </div>
       </div>
@@ -111,8 +116,8 @@ export function StocktakingListFilterPanel({
       <div style={{ display: 'flex', gap: 12, paddingTop: 12 }}>
         <KitButton
           variant="outlined"
-          color={0xff333333}
-          borderColor={0xffdddddd}
+          color={Palette.text}
+          borderColor={Palette.border}
           height={40}
           style={{ flex: '1 1 0' }}
           onClick={() => {

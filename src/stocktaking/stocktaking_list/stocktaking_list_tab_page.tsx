@@ -11,6 +11,7 @@ import { useOnPageVisibleAgain } from '../../route/page_visibility';
 import type { StocktakingListViewModel } from './stocktaking_list_records';
 import { StocktakingNetUtil } from './stocktaking_net_util';
 import { StocktakingTag } from './stocktaking_tag';
+import { Colors } from '../../common/theme';
 
 export const STOCKTAKING_DETAIL_ROUTE = '/stocktaking/stocktaking_detail';
 
@@ -162,7 +163,7 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
     <PagedListView
       pagingController={controller}
       className="q-stocktaking-list-tab"
-      style={{ background: '#f5f5f5' }}
+      style={{ background: Colors.pageBackground }}
       padding="6px 0"
       rowKey={taskRowKey}
       estimateRowHeight={CARD_HEIGHT_PX}
@@ -177,7 +178,7 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
 export function showProgressHelp(nav: ReturnType<typeof useNavigator>): void {
   void showSingleConfirmDialog(
     nav,
-    <p style={{ margin: 0, fontSize: 14, color: '#333333', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+    <p className="q-text-body" style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}>
       {'计划盘点：已盘商品SKU数/任务商品总数；\n随机盘点：已盘商品SKU数'}
     </p>,
     '盘点进度说明',
@@ -185,7 +186,7 @@ export function showProgressHelp(nav: ReturnType<typeof useNavigator>): void {
   );
 }
 
-const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
 
 /**
  * One task card; a tap opens the task (`onTap` gets the card's task), a tap
@@ -216,7 +217,7 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
         margin: `${px(5)}px ${px(12)}px`,
         padding: `${px(12)}px ${px(12)}px`,
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         gap: px(6),
@@ -225,28 +226,22 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
         <span
-          className="q-stocktaking-card__name"
+          className="q-stocktaking-card__name q-one-line q-field-value"
           style={{
-            flex: '1 1 auto',
-            minWidth: 0,
             fontSize: 14,
             fontWeight: 600,
-            color: '#333333',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
           }}
         >
           {model.planName}
         </span>
         <StocktakingTag type={model.status} />
       </div>
-      <p style={{ ...grey, color: '#666666' }}>盘点单号：{model.taskCode}</p>
+      <p style={{ ...grey, color: Colors.textSecondary }}>盘点单号：{model.taskCode}</p>
       <div
         role="button"
         tabIndex={0}
         aria-label="盘点进度说明"
-        className="q-tap"
+        className="q-tap q-text-secondary"
         onClick={(e) => {
           e.stopPropagation();
           showProgressHelp(nav);
@@ -256,15 +251,15 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
           e.stopPropagation();
           showProgressHelp(nav);
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#666666' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 4 }}
       >
         <span>盘点进度：</span>
-        <span className="q-stocktaking-card__progress" style={{ color: '#1989fa', whiteSpace: 'pre' }}>
+        <span className="q-stocktaking-card__progress" style={{ color: Colors.brand, whiteSpace: 'pre' }}>
           {`${model.finishRate} (${model.finishCount}/${model.totalCount}) `}
         </span>
         <HelpIcon />
       </div>
-      <div role="separator" style={{ height: 1, background: '#f0f0f0' }} />
+      <div role="separator" style={{ height: 1, background: Colors.dividerLight }} />
       <p style={grey}>仓库/门店：{model.warehouseName}</p>
       <p style={grey}>制单人：{model.creatorName}</p>
       <p style={grey}>时间：{model.createTime}</p>
@@ -277,15 +272,15 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
 export function HelpIcon({ size = 14 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#999999" strokeWidth="2" />
+      <circle cx="12" cy="12" r="10" fill="none" stroke={Colors.hint} strokeWidth="2" />
       <path
         d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.6"
         fill="none"
-        stroke="#999999"
+        stroke={Colors.hint}
         strokeWidth="2"
         strokeLinecap="round"
       />
-      <circle cx="12" cy="17.2" r="1.2" fill="#999999" />
+      <circle cx="12" cy="17.2" r="1.2" fill={Colors.hint} />
     </svg>
   );
 }

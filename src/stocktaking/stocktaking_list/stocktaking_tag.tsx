@@ -1,5 +1,6 @@
 import { cssColor } from '../../common/hex_color/hexcolor';
 import { StocktakingType } from './stocktaking_list_records';
+import { Palette } from '../../common/theme';
 
 /** What the status tag shows for one status. */
 export interface TypeContent {
@@ -11,14 +12,29 @@ export interface TypeContent {
 }
 
 const tagColorMap: ReadonlyMap<StocktakingType, TypeContent> = new Map([
-  [StocktakingType.waitStocktaking, { text: '待盘点', backgroundColor: 0xfffff4d1, textColor: 0xffd98815 }],
-  [StocktakingType.waitCheck, { text: '待审核', backgroundColor: 0xffe6f4ff, textColor: 0xff0b53d9 }],
-  [StocktakingType.waitReview, { text: '待复盘', backgroundColor: 0xffe6f4ff, textColor: 0xff0b53d9 }],
-  [StocktakingType.finishStocktaking, { text: '已完成', backgroundColor: 0xfff1f1f1, textColor: 0xff666666 }],
-  [StocktakingType.canceled, { text: '已作废', backgroundColor: 0xfff1f1f1, textColor: 0xff666666 }],
+  [
+    StocktakingType.waitStocktaking,
+    { text: '待盘点', backgroundColor: Palette.tagPendingBackground, textColor: Palette.tagPendingText },
+  ],
+  [
+    StocktakingType.waitCheck,
+    { text: '待审核', backgroundColor: Palette.tagInfoBackground, textColor: Palette.tagInfoText },
+  ],
+  [
+    StocktakingType.waitReview,
+    { text: '待复盘', backgroundColor: Palette.tagInfoBackground, textColor: Palette.tagInfoText },
+  ],
+  [
+    StocktakingType.finishStocktaking,
+    { text: '已完成', backgroundColor: Palette.tagNeutralBackground, textColor: Palette.textSecondary },
+  ],
+  [
+    StocktakingType.canceled,
+    { text: '已作废', backgroundColor: Palette.tagNeutralBackground, textColor: Palette.textSecondary },
+  ],
 ]);
 
-const NO_CONTENT: TypeContent = { text: '', backgroundColor: 0xffffffff, textColor: 0xff000000 };
+const NO_CONTENT: TypeContent = { text: '', backgroundColor: Palette.surface, textColor: Palette.textStrong };
 
 /** The status tag of a count task: its text on a small rounded box. */
 export function StocktakingTag({ type }: { type: StocktakingType }) {

@@ -9,6 +9,7 @@ import { TextField } from '../../component/text_field/text_field';
 import { LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
 import { STOCK_REMARK_MAX_LENGTH } from '../../component/stock_remark/stock_remark';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../common/theme';
 
 export interface StockTextFieldBottomSheetProps {
   initialRemark: string;
@@ -40,7 +41,7 @@ export function StockTextFieldBottomSheet({ initialRemark, onConfirm }: StockTex
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>修改备注</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: Colors.text }}>修改备注</span>
         <button
           type="button"
           className="q-tap"
@@ -56,7 +57,7 @@ export function StockTextFieldBottomSheet({ initialRemark, onConfirm }: StockTex
             bottom: 0,
             border: 'none',
             background: 'transparent',
-            color: '#999999',
+            color: Colors.hint,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -69,7 +70,7 @@ export function StockTextFieldBottomSheet({ initialRemark, onConfirm }: StockTex
           boxSizing: 'border-box',
           margin: '0 16px',
           height: 195,
-          border: '1px solid #e5e5e5',
+          border: `1px solid ${Colors.hairline}`,
           borderRadius: 4,
           padding: 8,
           display: 'flex',
@@ -87,7 +88,7 @@ export function StockTextFieldBottomSheet({ initialRemark, onConfirm }: StockTex
             height: '100%',
             lineHeight: '22px',
             fontSize: 14,
-            color: '#333333',
+            color: Colors.text,
           }}
         />
       </div>

@@ -1,5 +1,6 @@
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../common/theme';
 
 export const BLIND_RULE = '盲盘';
 export const OPEN_RULE = '明盘';
@@ -12,7 +13,7 @@ const option = {
   border: 'none',
   background: 'transparent',
   fontSize: 16,
-  color: '#333333',
+  color: Colors.text,
   cursor: 'pointer',
 } as const;
 
@@ -26,17 +27,16 @@ export function StockTypeBottomSheet({ onSelected }: { onSelected: (rule: string
   return (
     <div
       className="q-rounded-sheet q-stock-type-sheet"
-      style={{ height: 246, background: '#f1f1f1', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ height: 246, background: Colors.pageBackgroundDim, display: 'flex', flexDirection: 'column', gap: 12 }}
     >
-      <div style={{ height: 148, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 148, background: Colors.surface, display: 'flex', flexDirection: 'column' }}>
         <div
+          className="q-text-hint"
           style={{
             height: 44,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 13,
-            color: '#999999',
           }}
         >
           修改盘点规则后，库存数量展示会改变
@@ -44,12 +44,12 @@ export function StockTypeBottomSheet({ onSelected }: { onSelected: (rule: string
         <button type="button" className="q-tap" style={option} onClick={() => choose(BLIND_RULE)}>
           {BLIND_RULE}
         </button>
-        <div role="separator" style={{ height: 1, background: '#eeeeee' }} />
+        <div role="separator" style={{ height: 1, background: Colors.divider }} />
         <button type="button" className="q-tap" style={option} onClick={() => choose(OPEN_RULE)}>
           {OPEN_RULE}
         </button>
       </div>
-      <div style={{ flex: '1 1 auto', background: '#ffffff', display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ flex: '1 1 auto', background: Colors.surface, display: 'flex', alignItems: 'flex-start' }}>
         <button type="button" className="q-tap" style={{ ...option, height: 52 }} onClick={close}>
           取消
         </button>

@@ -23,6 +23,7 @@ import { CreatStockParam, CreatStockRequest } from './creat_stock_request';
 import { showTreeBottomSheet } from './tree_bottom_sheet';
 import { CategoryModel, tickedNodes, type TreeNode } from './tree_records';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 const PLACEHOLDER = '请选择';
 const MAX_CATEGORIES = 50;
@@ -46,16 +47,14 @@ export function StockSelectItem({ value, onTap }: { value: string; onTap: () => 
         gap: 4,
         font: 'inherit',
         fontSize: 14,
-        color: value === PLACEHOLDER ? '#999999' : '#333333',
+        color: value === PLACEHOLDER ? Colors.hint : Colors.text,
         textAlign: 'left',
       }}
     >
-      <span
-        style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <span className="q-one-line" style={{ flex: '1 1 auto', minWidth: 0 }}>
         {value}
       </span>
-      <ChevronRightIcon size={16} color="#999999" />
+      <ChevronRightIcon size={16} color={Colors.hint} />
     </button>
   );
 }
@@ -74,7 +73,9 @@ export function StockFilterSelectItem({
 }) {
   return (
     <div className="q-stock-filter-select-item" style={{ height, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, color: '#333333' }}>{title}</span>
+      <span className="q-text-body" style={{ flex: '1 1 0', minWidth: 0 }}>
+        {title}
+      </span>
       <div style={{ flex: '3 1 0', minWidth: 0 }}>
         <StockSelectItem value={value} onTap={onTap} />
       </div>
@@ -93,7 +94,7 @@ interface PlanForm {
   scopeText: string;
 }
 
-const divider = <div role="separator" style={{ height: 1, background: '#eeeeee' }} />;
+const divider = <div role="separator" style={{ height: 1, background: Colors.divider }} />;
 
 /**
  * Plans a new stock count: name, store, rule, type and, for a planned count,
@@ -201,14 +202,18 @@ export function StocktakingNew() {
     console.debug(failureDebugLine(response));
   }
 
-  const block = { background: '#ffffff', padding: `0 ${px(16)}px`, display: 'flex', flexDirection: 'column' } as const;
+  const block = {
+    background: Colors.surface,
+    padding: `0 ${px(16)}px`,
+    display: 'flex',
+    flexDirection: 'column',
+  } as const;
   return (
     <div
-      className="q-stocktaking-new"
+      className="q-stocktaking-new q-page-body q-page-body--dim"
       onClick={(e) => {
         if (!(e.target instanceof Element) || !e.target.closest('input, textarea')) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
     >
       <AppBar
         elevation={0}

@@ -16,6 +16,7 @@ import {
 } from './tree_records';
 import { TickCircle, TreeSelectedList } from './tree_selected_list';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../common/theme';
 
 export interface TreeBottomSheetProps {
   buttonText: string;
@@ -216,10 +217,10 @@ export function TreeBottomSheet({ buttonText, isCategory, storeCode, onSelected 
           style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
         >
           <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#333" strokeWidth="2.2" strokeLinecap="round" />
+            <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={Colors.text} strokeWidth="2.2" strokeLinecap="round" />
           </svg>
         </button>
-        <h2 style={{ flex: '1 1 auto', margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
+        <h2 className="q-title" style={{ flex: '1 1 auto', margin: 0, textAlign: 'center' }}>
           {isCategory ? '选择类目盘点范围' : '选择库位盘点范围'}
         </h2>
         <button
@@ -227,7 +228,7 @@ export function TreeBottomSheet({ buttonText, isCategory, storeCode, onSelected 
           className="q-tap"
           aria-label="关闭"
           onClick={close}
-          style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex', color: '#999999' }}
+          style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex', color: Colors.hint }}
         >
           <CloseIcon size={20} />
         </button>
@@ -254,11 +255,11 @@ export function TreeBottomSheet({ buttonText, isCategory, storeCode, onSelected 
       >
         <TickCircle ticked={s.allSelected} />
         <span style={{ flex: '1 1 auto', fontSize: 14 }}>{allLabel}</span>
-        <span style={{ fontSize: 13, color: '#666666' }}>
+        <span className="q-text-secondary">
           {`${isCategory ? '已选类目项数 ' : '已选库位项数 '}${s.selectedCount}`}
         </span>
       </div>
-      <div role="separator" style={{ flex: 'none', height: 1, background: '#eeeeee' }} />
+      <div role="separator" style={{ flex: 'none', height: 1, background: Colors.divider }} />
       <TreeSelectedList
         aria-label={isCategory ? '类目' : '库位'}
         treeNodes={isCategory ? s.categoryNodes : s.shownNodes}

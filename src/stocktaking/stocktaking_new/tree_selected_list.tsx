@@ -2,6 +2,7 @@ import type { ListScrollController } from '../../component/paged_list/list_scrol
 import { WindowedRows } from '../../component/paged_list/windowed_rows';
 import { ArrowDropDownIcon, ArrowDropUpIcon } from '../../component/icons/icons';
 import type { TreeNode } from './tree_records';
+import { Colors } from '../../common/theme';
 
 const ROW_HEIGHT = 40;
 const INDENT = 18;
@@ -20,18 +21,18 @@ export function TickCircle({ ticked, size = 22 }: { ticked: boolean; size?: numb
     >
       {ticked ? (
         <>
-          <circle cx="12" cy="12" r="11" fill="#1989fa" />
+          <circle cx="12" cy="12" r="11" fill={Colors.brand} />
           <path
             d="M7 12.5l3.2 3.2L17 9"
             fill="none"
-            stroke="#fff"
+            stroke={Colors.onBrand}
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"
           />
         </>
       ) : (
-        <circle cx="12" cy="12" r="10.5" fill="none" stroke="#cccccc" strokeWidth="1.5" />
+        <circle cx="12" cy="12" r="10.5" fill="none" stroke={Colors.disabled} strokeWidth="1.5" />
       )}
     </svg>
   );
@@ -94,14 +95,9 @@ export function TreeSelectedList({
           >
             <TickCircle ticked={node.isSelected} />
             <span
+              className="q-one-line q-field-value"
               style={{
-                flex: '1 1 auto',
-                minWidth: 0,
                 fontSize: 14,
-                color: '#333333',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
               }}
             >
               {node.name}
@@ -117,7 +113,7 @@ export function TreeSelectedList({
                   node.isExpand = !node.isExpand;
                   onExpand?.(index, node.isExpand);
                 }}
-                style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex', color: '#333333' }}
+                style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex', color: Colors.text }}
               >
                 {node.isExpand ? <ArrowDropUpIcon size={24} /> : <ArrowDropDownIcon size={24} />}
               </button>

@@ -6,6 +6,7 @@ import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import { StocktakingListTabPage } from '../stocktaking_list/stocktaking_list_tab_page';
+import { Colors } from '../../common/theme';
 
 /**
  * Finds count tasks of every status by task code or plan name, without the
@@ -17,10 +18,7 @@ export function StocktakingSearch() {
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div
-      className="q-stocktaking-search"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
-    >
+    <div className="q-stocktaking-search q-page-body">
       <AppBar
         centerTitle={false}
         elevation={0}
@@ -49,7 +47,7 @@ export function StocktakingSearch() {
                 <path
                   d="M15.5 3.5 7 12l8.5 8.5"
                   fill="none"
-                  stroke="#000000"
+                  stroke={Colors.textStrong}
                   strokeWidth="2.2"
                   strokeLinecap="round"
                   strokeLinejoin="round"

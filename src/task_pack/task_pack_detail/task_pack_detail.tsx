@@ -41,6 +41,7 @@ import {
   type TaskPackDetailTabViewModel,
 } from './detail_page_view_model/task_pack_detail_view_model';
 import { isMarkedOrder, TaskPackDetailPage } from './task_pack_detail_page';
+import { Colors } from '../../common/theme';
 
 export interface TaskPackDetailProps {
   queryType?: string;
@@ -69,7 +70,7 @@ function _showCancelDialog(nav: NavigatorState, rows: readonly CancelDialogViewM
     <div
       className="q-pack-cancel-dialog"
       style={{
-        background: '#fff',
+        background: Colors.surface,
         borderRadius: 10,
         margin: '24px 24px',
         padding: 16,
@@ -111,10 +112,7 @@ export function TaskPackDetail({ queryType, taskGroupCode }: TaskPackDetailProps
   const orders = vm.orders;
   const tab = Math.min(ctl.tab, Math.max(0, orders.length - 1));
   return (
-    <div
-      className="q-pack-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
-    >
+    <div className="q-pack-detail q-page-body">
       <AppBar
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
         title={finish ? '订单详情' : <TaskPackRemainTimeWidget status={vm.status} remainTime={vm.lastPrepareTime} />}
@@ -130,22 +128,19 @@ export function TaskPackDetail({ queryType, taskGroupCode }: TaskPackDetailProps
             isScrollable
             selectedIndex={tab}
             onTap={(i) => ctl.selectTab(i)}
-            style={{ flex: 'none', background: '#ffffff' }}
+            style={{ flex: 'none', background: Colors.surface }}
             tabs={orders.map((o, i) => (
               <ZQTab
                 key={i}
                 child={
                   <span
-                    className="q-pack-tab"
+                    className="q-pack-tab q-one-line"
                     data-marked={isMarkedOrder(o) ? 'true' : undefined}
                     style={{
                       display: 'inline-block',
                       maxWidth: 240,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
                       verticalAlign: 'bottom',
-                      color: isMarkedOrder(o) ? '#FF0000' : undefined,
+                      color: isMarkedOrder(o) ? Colors.danger : undefined,
                     }}
                   >
                     <OutsideText text={o.tradeOrderNo} />#
@@ -168,9 +163,7 @@ export function TaskPackDetail({ queryType, taskGroupCode }: TaskPackDetailProps
             }
           />
           {!finish && queryType === 'packing' && (
-            <div
-              style={{ flex: 'none', padding: '8px 12px calc(8px + env(safe-area-inset-bottom))', background: '#fff' }}
-            >
+            <div className="q-bar" style={{ padding: '8px 12px calc(8px + env(safe-area-inset-bottom))' }}>
               <KitButton variant="filled" height={44} width="100%" onClick={() => void ctl._finishTaskPack()}>
                 {`确认${orders.length}单打包完成`}
               </KitButton>

@@ -6,11 +6,12 @@ import type {
   TaskPackDetailItemViewModel,
   TaskPackDetailTabViewModel,
 } from './detail_page_view_model/task_pack_detail_view_model';
+import { Colors } from '../../common/theme';
 
 export const FINISH_TO_CANCEL = 'FINISH_TO_CANCEL';
-const RED = '#FF0000';
-const ORANGE = '#FF781E';
-const GREY = '#AAAAAA';
+const RED = Colors.danger;
+const ORANGE = Colors.warningPack;
+const GREY = Colors.textLabel;
 
 const isTrue = (text: string) => ZqwBoolUtility.parseBoolWithDefault(text);
 
@@ -37,8 +38,8 @@ function TipsRedIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
       <circle cx="12" cy="12" r="10" fill={RED} />
-      <path d="M12 7v6" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="17" r="1.3" fill="#fff" />
+      <path d="M12 7v6" stroke={Colors.onBrand} strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.3" fill={Colors.onBrand} />
     </svg>
   );
 }
@@ -52,12 +53,12 @@ function PrintIcon() {
 }
 
 function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed: boolean }) {
-  const color = greyed ? GREY : '#000000';
+  const color = greyed ? GREY : Colors.textStrong;
   return (
     <div
       className="q-pack-item"
       data-greyed={greyed ? 'true' : undefined}
-      style={{ padding: '10px 12px', borderBottom: '0.5px solid #eeeeee', background: '#ffffff' }}
+      style={{ padding: '10px 12px', borderBottom: `0.5px solid ${Colors.divider}`, background: Colors.surface }}
     >
       <div style={{ display: 'flex', gap: 10 }}>
         <CommonNetworkImage url={item.picUrl} size={64} radius={4} />
@@ -112,7 +113,10 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
   const banner = bannerOf(order);
   const orderGreyed = order.finishType === FINISH_TO_CANCEL || isTrue(order.cancel);
   return (
-    <div className="q-pack-order" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#f5f5f5' }}>
+    <div
+      className="q-pack-order"
+      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: Colors.pageBackground }}
+    >
       {banner && (
         <div
           className="q-pack-banner"
@@ -124,7 +128,7 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
             alignItems: 'center',
             gap: 6,
             padding: '8px 12px',
-            background: '#FFF4E5',
+            background: Colors.noticeBackgroundPack,
             color: banner.color,
             fontSize: 13,
             cursor: banner.remark ? 'pointer' : undefined,
@@ -135,12 +139,10 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
         </div>
       )}
       <div
+        className="q-spread-row"
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           padding: '10px 12px',
-          background: '#ffffff',
+          background: Colors.surface,
         }}
       >
         <LabelledText label="订单编号：" text={order.sourceOrderCode} lines={2} style={{ fontSize: 14 }} />
@@ -152,7 +154,7 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
             flex: 'none',
             border: 'none',
             background: 'transparent',
-            color: '#1989fa',
+            color: Colors.brand,
             display: 'inline-flex',
             alignItems: 'center',
             gap: 4,

@@ -22,6 +22,7 @@ import {
 import { TaskPackRemainTimeWidget } from '../task_pack_remain_time/remain_time';
 import type { PackListItemViewModel } from '../view_model/task_pack_home_list_view_model';
 import { OUTSIDE_LINE } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export type PackQueryType = 'packing' | 'finish';
 export const TASK_PACK_DETAIL_ROUTE = '/task_pack/task_pack_detail';
@@ -44,7 +45,7 @@ function PackCard({
     <div
       className="q-pack-card"
       data-group={vm.taskGroupCode}
-      style={{ margin: '12px 12px 0', padding: 12, borderRadius: 8, background: '#ffffff' }}
+      style={{ margin: '12px 12px 0', padding: 12, borderRadius: 8, background: Colors.surface }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
@@ -60,10 +61,12 @@ function PackCard({
         {queryType === 'packing' ? (
           <TaskPackRemainTimeWidget status={vm.status} remainTime={vm.lastPrepareTime} />
         ) : (
-          <span style={{ fontSize: 12, color: '#999999', flex: 'none' }}>{vm.finishTime}</span>
+          <span className="q-field-label" style={{ fontSize: 12 }}>
+            {vm.finishTime}
+          </span>
         )}
       </div>
-      <div role="presentation" style={{ height: 0.5, background: '#eeeeee', margin: '8px 0' }} />
+      <div role="presentation" className="q-divider" style={{ margin: '8px 0' }} />
       <GoodsCountWidget
         leftLabel="摊位"
         leftCount={vm.itemCategoryNum}
@@ -72,7 +75,7 @@ function PackCard({
         rightCount={vm.itemNum}
         rightUnit="件"
       />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 }}>
+      <div className="q-spread-row" style={{ marginTop: 8 }}>
         <StorageTag mode={vm.storageMode} />
         <KitButton variant="filled" height={32} fontSize={14} onClick={onStart}>
           {queryType === 'packing' ? '开始打包' : '查看详情'}
@@ -150,13 +153,12 @@ export function TaskPackHome({ queryType, onRefresh }: TaskPackHomeProps) {
 
   return (
     <div
-      className="q-pack-home"
+      className="q-pack-home q-page-body"
       data-query-type={queryType}
       role="presentation"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
       {queryType === 'finish' && (
         <div style={{ flex: 'none', height: 42, margin: '12px 12px 0' }}>

@@ -1,6 +1,7 @@
 import { cssColor } from '../../common/hex_color/hexcolor';
 import { DateUtil } from '../../util/date_util';
 import type { TaskPackPickingTaskStatus } from '../view_model/task_pack_home_list_view_model';
+import { Palette } from '../../common/theme';
 
 export interface TaskPackRemainTimeViewModel {
   readonly label: string;
@@ -15,9 +16,23 @@ let table: ReadonlyMap<string, TaskPackRemainTimeViewModel> | undefined;
 /** The look of each time status, built on first use. */
 export function taskPackRemainTimeViewModelMap(): ReadonlyMap<string, TaskPackRemainTimeViewModel> {
   return (table ??= new Map<string, TaskPackRemainTimeViewModel>([
-    ['overtime', { label: '超时', labelColor: 0xffff0000, backgroundColor: 0xffffffff, timeColor: 0xffff0000 }],
-    ['alarm', { label: '剩余', labelColor: 0xffaaaaaa, backgroundColor: 0xffffffff, timeColor: 0xffff781e }],
-    ['remaining', { label: '剩余', labelColor: 0xffaaaaaa, backgroundColor: 0xffffffff, timeColor: 0xff3b9cff }],
+    [
+      'overtime',
+      { label: '超时', labelColor: Palette.danger, backgroundColor: Palette.surface, timeColor: Palette.danger },
+    ],
+    [
+      'alarm',
+      {
+        label: '剩余',
+        labelColor: Palette.textLabel,
+        backgroundColor: Palette.surface,
+        timeColor: Palette.warningPack,
+      },
+    ],
+    [
+      'remaining',
+      { label: '剩余', labelColor: Palette.textLabel, backgroundColor: Palette.surface, timeColor: Palette.brandLight },
+    ],
   ]));
 }
 

@@ -2,6 +2,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import type { PickDetailSummary } from '../../util/pick_vrex_util/pick_detail_vrex/pick_detail_vrex_response';
 import { realText } from '../../util/pick_vrex_util/pick_json';
 import { OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface PartSubmitDialogProps {
   title: string | null;
@@ -22,8 +23,8 @@ export function PartSubmitDialog({ title, summary, onSubmit }: PartSubmitDialogP
             minWidth: 56,
             padding: '4px 8px',
             borderRadius: 4,
-            background: '#333333',
-            color: '#ffffff',
+            background: Colors.inverseSurface,
+            color: Colors.onBrand,
             fontSize: 22,
             fontWeight: 700,
             textAlign: 'center',
@@ -40,7 +41,7 @@ export function PartSubmitDialog({ title, summary, onSubmit }: PartSubmitDialogP
     <div
       className="q-part-submit-dialog"
       style={{
-        background: '#fff',
+        background: Colors.surface,
         borderRadius: 10,
         margin: '24px 32px',
         padding: 20,

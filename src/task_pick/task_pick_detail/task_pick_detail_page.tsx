@@ -50,6 +50,7 @@ import {
   type MyBaseItem,
 } from './task_pick_detail_model';
 import { OUTSIDE_LINES, OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface TaskPickDetailPageProps {
   query?: TaskPickDetailQuery;
@@ -358,7 +359,11 @@ class TaskPickDetailController {
         void this._finishPick();
       },
       '拣货完成',
-      { tipsMessage: <p style={{ margin: 0, color: '#666666', fontSize: 14, textAlign: 'center' }}>{tips}</p> },
+      {
+        tipsMessage: (
+          <p style={{ margin: 0, color: Colors.textSecondary, fontSize: 14, textAlign: 'center' }}>{tips}</p>
+        ),
+      },
     );
     route = this.nav.topRoute ?? null;
     this.finishConfirm = route;
@@ -455,8 +460,8 @@ function TipsIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
       <circle cx="12" cy="12" r="10" fill={ORANGE} />
-      <path d="M12 7v6" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="17" r="1.3" fill="#fff" />
+      <path d="M12 7v6" stroke={Colors.onBrand} strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.3" fill={Colors.onBrand} />
     </svg>
   );
 }
@@ -501,9 +506,9 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
             display: 'flex',
             alignItems: 'center',
             padding: '0 12px',
-            background: '#f7f7f7',
+            background: Colors.sideBackground,
             fontSize: 13,
-            color: '#333333',
+            color: Colors.text,
           }}
         >
           <OutsideText text={name} lines={1} />
@@ -545,9 +550,9 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
           padding: '0 4px',
           fontSize: 13,
           wordBreak: 'break-all',
-          background: selected ? '#ffffff' : '#f2f2f2',
-          color: selected ? '#222222' : '#999999',
-          borderLeft: selected ? '3px solid #1989fa' : '3px solid transparent',
+          background: selected ? Colors.surface : Colors.mutedBackground,
+          color: selected ? Colors.textDeep : Colors.hint,
+          borderLeft: selected ? `3px solid ${Colors.brand}` : '3px solid transparent',
           fontWeight: selected ? 600 : 400,
         }}
       >
@@ -579,7 +584,7 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
     <div
       className="q-task-pick-detail"
       data-finished-group={groupName.includes(FINISHED_GROUP) ? 'true' : undefined}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Colors.surface }}
     >
       <AppBar
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
@@ -601,7 +606,7 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
             margin: '8px 12px 0',
             padding: '8px 10px',
             borderRadius: 6,
-            background: '#FFF8E1',
+            background: Colors.noticeBackgroundPick,
           }}
         >
           <TipsIcon />
@@ -614,15 +619,12 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
         </div>
       )}
       {ctl.received && (
-        <div
-          className="q-pick-batch-row"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 12px' }}
-        >
+        <div className="q-pick-batch-row q-spread-row" style={{ padding: '8px 12px' }}>
           <button
             type="button"
-            className="q-tap"
+            className="q-tap q-text-body"
             onClick={() => ctl.openOrders()}
-            style={{ border: 'none', background: 'transparent', padding: 0, fontSize: 14, color: '#333333' }}
+            style={{ border: 'none', background: 'transparent', padding: 0 }}
           >
             {`当前${ctl.orderCountText}个订单分拣中`}
           </button>
@@ -636,7 +638,7 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
                 background: 'transparent',
                 padding: 0,
                 fontSize: 14,
-                color: '#1989fa',
+                color: Colors.brand,
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 2,

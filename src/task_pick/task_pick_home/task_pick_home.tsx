@@ -20,6 +20,7 @@ import { PickVrexUtil } from '../../util/pick_vrex_util/pick_vrex_util';
 import { TaskWriteVrexRequest, TaskWriteVrexRequestParam } from '../net/write/task_write_vrex';
 import { TaskPickingPage } from '../task_picking/task_picking_page';
 import { TaskPickWaitPage } from '../task_pick_wait/task_pick_wait_page';
+import { Colors } from '../../common/theme';
 
 const STATISTICS_MS = 60_000;
 const TAB_LABELS = ['待拣货', '拣货中', '打包', '已完成'] as const;
@@ -43,7 +44,7 @@ function PickUpCodeField({ onChanged }: { onChanged: (text: string) => void }) {
         height: 40,
         padding: '0 12px',
         borderRadius: 6,
-        background: '#F5F5F5',
+        background: Colors.pageBackground,
         fontSize: 15,
       }}
     />
@@ -146,12 +147,11 @@ export function TaskPickHome() {
 
   return (
     <div
-      className="q-task-pick-home"
+      className="q-task-pick-home q-page-body"
       role="presentation"
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
       <AppBar
         title="批量拣货"
@@ -161,7 +161,7 @@ export function TaskPickHome() {
             type="button"
             className="q-tap"
             onClick={openWriteOff}
-            style={{ border: 'none', background: 'transparent', padding: '0 12px', fontSize: 15, color: '#333333' }}
+            style={{ border: 'none', background: 'transparent', padding: '0 12px', fontSize: 15, color: Colors.text }}
           >
             核销
           </button>
@@ -176,7 +176,7 @@ export function TaskPickHome() {
         onTap={setTab}
         labelStyle={{ fontWeight: 700 }}
         unselectedLabelStyle={{ fontWeight: 400 }}
-        style={{ flex: 'none', background: '#ffffff' }}
+        style={{ flex: 'none', background: Colors.surface }}
         tabs={TAB_LABELS.map((label, i) => (
           <ZQTab
             key={label}

@@ -29,6 +29,7 @@ import { TASK_PICK_DETAIL_ROUTE } from '../task_pick_detail/task_pick_detail_pag
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
 import { emptySummary, selectionSummary, summaryText, type SelectionSummary } from './wait_selection';
 import { OUTSIDE_LINE } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export const O2O = JSON.stringify(['O2O']);
 const REFRESH_MS = 60_000;
@@ -57,7 +58,7 @@ function HungRows({
 }) {
   if (hung.length === 0) return null;
   return (
-    <div className="q-pick-hung" aria-label="挂起订单" style={{ flex: 'none', background: '#FFF0F0' }}>
+    <div className="q-pick-hung" aria-label="挂起订单" style={{ flex: 'none', background: Colors.dangerTint }}>
       {hung.map((h, i) => {
         const time = remainingTime(h?.latestSurplusDeliveryTime);
         return (
@@ -69,7 +70,7 @@ function HungRows({
               alignItems: 'center',
               gap: 8,
               padding: '8px 12px',
-              borderBottom: '1px solid #ffe0e0',
+              borderBottom: `1px solid ${Colors.dangerTintLine}`,
             }}
           >
             <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
@@ -113,7 +114,7 @@ export function TaskPickWaitTabItem({ viewModel: vm, isAddOrder, onSelectChanged
               aria-label={`选择${vm.tradeOrderNo}`}
               checked={selected}
               onChange={toggle}
-              style={{ width: 20, height: 20, borderRadius: '50%', accentColor: '#1989fa', flex: 'none' }}
+              style={{ width: 20, height: 20, borderRadius: '50%', accentColor: Colors.brand, flex: 'none' }}
             />
             <span role="presentation" className="q-tap" onClick={toggle} style={{ flex: '0 1 auto', minWidth: 0 }}>
               <OrderChannelRefinedNumberRowWidget orderNo={vm.tradeOrderNo} />
@@ -311,18 +312,12 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
   if (hasItems) {
     bar = (
       <div
-        className="q-pick-selection-bar"
+        className="q-pick-selection-bar q-bottom-bar q-spread-row"
         style={{
-          flex: 'none',
           minHeight: 52,
           boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
           gap: 8,
           padding: '6px 12px',
-          background: '#ffffff',
-          borderTop: '0.5px solid #eeeeee',
         }}
       >
         {(s.categoryTotal !== 0 || !s.commodityTotal.isZero()) && (
@@ -340,11 +335,7 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
   }
 
   return (
-    <div
-      ref={guard.ref}
-      className="q-pick-wait-page"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div ref={guard.ref} className="q-pick-wait-page q-fill-column">
       <HungRows hung={hung.current} onUnhang={(code) => void unhang(code)} />
       <PagedListView
         pagingController={controller}
@@ -377,7 +368,7 @@ export interface TaskOrderAddProps {
 export function TaskOrderAdd({ taskBatchCode }: TaskOrderAddProps) {
   const nav = useNavigator();
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div className="q-page-body">
       <AppBar
         elevation={0}
         title="添加订单"

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
+import { Colors } from '../../common/theme';
 
 /** A page number of a list answer: absent counts as 1; anything but a whole number fails the page. */
 export function pageNumberOf(text: string | undefined): number {
@@ -41,7 +42,7 @@ export function BarcodeIcon({ size = 14, style }: { size?: number; style?: CSSPr
       aria-hidden="true"
       style={{ flex: 'none', ...style }}
     >
-      <g fill="#999999">
+      <g fill={Colors.hint}>
         <rect x="1" y="2" width="1.5" height="12" />
         <rect x="3.5" y="2" width="1" height="12" />
         <rect x="5.5" y="2" width="2" height="12" />

@@ -9,9 +9,14 @@ import {
   type PickFinishedTabViewModel,
 } from '../../util/model_util/pick_list_model_to_view_model_util';
 import { OutsideText } from '../../component/outside_text/outside_text';
+import { Palette } from '../../common/theme';
 
 /** A channel the table doesn't know: no name, in the blue of the "PAVO" entry. */
-const UNKNOWN_CHANNEL: ChannelConfigViewModel = { channelName: '', textColor: 0xff3b9cff, backgroundColor: 0xffebf5ff };
+const UNKNOWN_CHANNEL: ChannelConfigViewModel = {
+  channelName: '',
+  textColor: Palette.brandLight,
+  backgroundColor: Palette.selectedBackground,
+};
 
 /** The name and colours of a sales channel code (exact match). */
 export function channelOf(sourceFrom: string): ChannelConfigViewModel {
@@ -40,7 +45,7 @@ export function PickFinishedTabItem({ viewModel: vm, onOpen }: PickFinishedTabIt
             <b
               style={{ flex: '1 1 auto', minWidth: 0, fontSize: 16, overflowWrap: 'anywhere' }}
             >{`# ${vm.tradeOrderNo}`}</b>
-            <span className="q-pick-finished-item__time" style={{ flex: 'none', fontSize: 13, color: '#999999' }}>
+            <span className="q-pick-finished-item__time q-field-label" style={{ fontSize: 13 }}>
               {vm.finishTime}
             </span>
           </div>
@@ -48,7 +53,9 @@ export function PickFinishedTabItem({ viewModel: vm, onOpen }: PickFinishedTabIt
         centre={
           <div style={{ display: 'flex', flexDirection: 'column', gap: px(6), padding: `${px(10)}px ${px(12)}px 0` }}>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: px(6), minWidth: 0 }}>
-              <span style={{ flex: 'none', fontSize: 13, color: '#666666' }}>订单号</span>
+              <span className="q-text-secondary" style={{ flex: 'none' }}>
+                订单号
+              </span>
               <FulfillmentOrderCodeWidget
                 code={vm.outSourceOrderNo}
                 tagText={channel.channelName}
@@ -58,16 +65,7 @@ export function PickFinishedTabItem({ viewModel: vm, onOpen }: PickFinishedTabIt
               />
             </div>
             {vm.operatorName !== '' && (
-              <div
-                className="q-pick-finished-item__picker"
-                style={{
-                  fontSize: 13,
-                  color: '#666666',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
+              <div className="q-pick-finished-item__picker q-one-line q-text-secondary">
                 拣货员 <OutsideText text={vm.operatorName} />
               </div>
             )}

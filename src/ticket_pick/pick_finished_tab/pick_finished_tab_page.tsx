@@ -12,6 +12,7 @@ import { PickListDetail } from '../../util/pick_vrex_util/pick_list_vrex/pick_li
 import { PickVrexUtil } from '../../util/pick_vrex_util/pick_vrex_util';
 import { pageNumberOf, recordListFailure, RetryListError } from '../common/ticket_pick_parts';
 import { PickFinishedTabItem } from './pick_finished_tab_item';
+import { Colors } from '../../common/theme';
 
 export const FINISHED_DETAIL_ROUTE = '/task_pick_finished_detail/home';
 const O2O = JSON.stringify(['O2O']);
@@ -80,11 +81,8 @@ export function PickFinishedTabPage() {
   };
 
   return (
-    <div
-      className="q-pick-finished-tab"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 'none', padding: '8px 12px', background: '#ffffff' }}>
+    <div className="q-pick-finished-tab q-fill-column">
+      <div className="q-bar" style={{ padding: '8px 12px' }}>
         <AppPickSearchBar
           hintText="请输入渠道小号"
           buttonText="搜索"
@@ -99,7 +97,7 @@ export function PickFinishedTabPage() {
       <PagedListView
         pagingController={controller}
         className="q-pick-finished-list"
-        style={{ flex: '1 1 auto', minHeight: 0, background: '#f5f5f5' }}
+        style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
         padding="0 0 12px"
         estimateRowHeight={CARD_HEIGHT_ESTIMATE}
         onRefresh={() => controller.refresh()}

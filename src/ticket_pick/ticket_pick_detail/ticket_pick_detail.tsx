@@ -28,6 +28,7 @@ import { recordListFailure, RetryListError } from '../common/ticket_pick_parts';
 import { BuildTicketDetailListPageModel } from './build_ticket_detail_list_page_model/build_ticket_detail_list_page_model';
 import { TicketPickDetailLine } from './ticket_pick_detail_line';
 import { type TicketPickDetailListItem, TicketPickDetailViewModel } from './view_model/ticket_pick_detail_view_model';
+import { Colors } from '../../common/theme';
 
 /** Digits and the decimal point, one point at most. */
 const STOCKOUT_NUMBER_FORMATTERS = [new FilteringTextInputFormatter(/[0-9.]/), new CommonNumLengthInputFormatter(3, 9)];
@@ -39,7 +40,7 @@ function StockoutNumberInput({ onChanged }: { onChanged: (text: string) => void 
       style={{
         width: '100%',
         boxSizing: 'border-box',
-        border: '1px solid #dddddd',
+        border: `1px solid ${Colors.border}`,
         borderRadius: 4,
         padding: '6px 8px',
       }}
@@ -174,10 +175,7 @@ export function TicketPickDetailHome({ taskBatchCode }: TicketPickDetailHomeProp
   };
 
   return (
-    <div
-      className="q-ticket-pick-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-ticket-pick-detail q-fill-column">
       <AppBar
         title={<RemainTimeWidget status={viewModel.status} text={viewModel.remainingTime} />}
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
@@ -185,13 +183,13 @@ export function TicketPickDetailHome({ taskBatchCode }: TicketPickDetailHomeProp
       <PagedListView
         pagingController={controller}
         className="q-ticket-pick-detail-list"
-        style={{ flex: '1 1 auto', minHeight: 0, background: '#f5f5f5' }}
+        style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
         padding="0 0 12px"
         onRefresh={() => controller.refresh()}
         itemBuilder={(item, i) => <TicketPickDetailLine item={item} onMark={() => _handleSignStockout(i, item)} />}
         firstPageErrorIndicatorBuilder={() => <RetryListError onRetry={() => controller.retryLastFailedRequest()} />}
       />
-      <div style={{ flex: 'none', background: '#ffffff', borderTop: '0.5px solid #eeeeee' }}>
+      <div className="q-bottom-bar">
         <TicketPickDetailFooterButton
           leftText="补打小票"
           rightText="核对完成"

@@ -2,6 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { BarcodeIcon } from '../common/ticket_pick_parts';
 import type { TicketPickDetailListItem } from './view_model/ticket_pick_detail_view_model';
+import { Colors } from '../../common/theme';
 
 export interface TicketPickDetailLineProps {
   item: TicketPickDetailListItem;
@@ -15,14 +16,12 @@ export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps
   const marked = item.outOfStock;
   return (
     <div
-      className="q-ticket-line"
+      className="q-ticket-line q-card"
       data-pick-order-detail-id={item.pickOrderDetailId}
       data-marked={marked}
       style={{
         margin: `${px(10)}px ${px(12)}px 0`,
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(8),
@@ -31,16 +30,13 @@ export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps
       <div style={{ display: 'flex', gap: px(10), minWidth: 0 }}>
         <CommonNetworkImage url={item.picUrl} size={px(64)} radius={px(4)} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(6) }}>
-          <span
-            className="q-ticket-line__name"
-            style={{ fontSize: 15, fontWeight: 600, color: '#333333', overflowWrap: 'anywhere' }}
-          >
+          <span className="q-ticket-line__name q-subtitle" style={{ color: Colors.text, overflowWrap: 'anywhere' }}>
             {item.itemName}
           </span>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: px(8) }}>
-            <span className="q-ticket-line__price" style={{ fontSize: 13, color: '#666666' }}>{`￥${item.price}`}</span>
+            <span className="q-ticket-line__price q-text-secondary">{`￥${item.price}`}</span>
             <span style={{ flex: '1 1 auto' }} />
-            <span className="q-ticket-line__quantity" style={{ fontSize: 18, fontWeight: 700, color: '#ff8800' }}>
+            <span className="q-ticket-line__quantity" style={{ fontSize: 18, fontWeight: 700, color: Colors.warning }}>
               {`x${item.shouldNumber}`}
             </span>
           </div>
@@ -49,8 +45,8 @@ export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps
       <div style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
         <BarcodeIcon size={px(14)} />
         <span
-          className="q-ticket-line__barcode"
-          style={{ flex: '1 1 auto', minWidth: 0, fontSize: 13, color: '#666666', overflowWrap: 'anywhere' }}
+          className="q-ticket-line__barcode q-text-secondary"
+          style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
         >
           {item.barcode}
         </span>
@@ -63,9 +59,9 @@ export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps
             height: px(28),
             padding: `0 ${px(10)}px`,
             borderRadius: px(14),
-            border: `1px solid ${marked ? '#cccccc' : '#1989fa'}`,
-            background: '#ffffff',
-            color: marked ? '#999999' : '#1989fa',
+            border: `1px solid ${marked ? Colors.borderStrong : Colors.brand}`,
+            background: Colors.surface,
+            color: marked ? Colors.hint : Colors.brand,
             font: 'inherit',
             fontSize: 13,
           }}

@@ -12,10 +12,7 @@ export interface TicketPickFinishedDetailProps {
 export function TicketPickFinishedDetail({ taskBatchCode }: TicketPickFinishedDetailProps) {
   const nav = useNavigator();
   return (
-    <div
-      className="q-ticket-pick-finished-detail"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-ticket-pick-finished-detail q-fill-column">
       <AppBar
         title="任务详情"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}

@@ -12,6 +12,7 @@ import { reprintIdsOf } from '../common/ticket_pick_actions';
 import { recordListFailure, RetryListError } from '../common/ticket_pick_parts';
 import { PickFinishedDetailItem } from './pick_finished_detail_item/pick_finished_detail_item';
 import { PickFinishedDetailViewModel } from './pick_finished_detail_item/view_model/pick_finished_detail_view_model';
+import { Colors } from '../../common/theme';
 
 type Request = PageRequest<number, PickFinishedDetailViewModel>;
 
@@ -64,17 +65,17 @@ export function TicketPickFinishedDetailPage({ taskBatchCode }: { taskBatchCode:
   };
 
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="q-fill-column">
       <PagedListView
         pagingController={controller}
         className="q-pick-finished-detail-list"
-        style={{ flex: '1 1 auto', minHeight: 0, background: '#f5f5f5' }}
+        style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
         padding="0 0 12px"
         onRefresh={() => controller.refresh()}
         itemBuilder={(vm) => <PickFinishedDetailItem viewModel={vm} />}
         firstPageErrorIndicatorBuilder={() => <RetryListError onRetry={() => controller.retryLastFailedRequest()} />}
       />
-      <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
+      <div className="q-bar" style={{ padding: `${px(8)}px ${px(16)}px` }}>
         <PrimaryConfirmButton
           text="补打小票"
           style={{ width: '100%' }}

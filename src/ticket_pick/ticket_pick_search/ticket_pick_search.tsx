@@ -8,10 +8,7 @@ import { PickFinishedTabPage } from '../pick_finished_tab/pick_finished_tab_page
 export function TicketPickSearch() {
   const nav = useNavigator();
   return (
-    <div
-      className="q-ticket-pick-search"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-ticket-pick-search q-fill-column">
       <AppBar
         title="拣货搜索"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}

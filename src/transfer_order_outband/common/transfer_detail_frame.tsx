@@ -16,6 +16,7 @@ import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../r
 import { RouteUtility } from '../../route/route_utility';
 import type { JsonReader } from '../../util/json_reader';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 /**
  * Loads one order once, a turn after the page opens, under the loading
@@ -79,31 +80,34 @@ export function TransferDetailFrame<L>({
   return (
     <div
       className={className}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.pageBackgroundDim,
+      }}
     >
       <AppBar
         elevation={elevation}
         title={title}
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div style={{ flex: 'none', padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
       <div
-        className="q-transfer-detail__goods"
+        className="q-transfer-detail__goods q-card"
         style={{
           flex: '1 1 0',
           minHeight: 0,
           margin: px(12),
-          borderRadius: px(8),
-          background: '#ffffff',
           display: 'flex',
           flexDirection: 'column',
         }}
       >
         <div style={{ padding: `${px(12)}px ${px(12)}px 0`, fontSize: 16, fontWeight: 700 }}>商品信息</div>
-        <div
-          className="q-transfer-detail__summary"
-          style={{ padding: `${px(6)}px ${px(12)}px`, fontSize: 13, color: '#666666' }}
-        >
+        <div className="q-transfer-detail__summary q-text-secondary" style={{ padding: `${px(6)}px ${px(12)}px` }}>
           {summary}
         </div>
         <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
@@ -134,23 +138,21 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
   const px = Adapt.px;
   const row = ([label, value]: readonly [string, string]) => (
     <div key={label} className="q-transfer-detail__line" style={infoLine}>
-      <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-      <span style={{ color: '#333333', ...cut }}>{value}</span>
+      <span className="q-field-label">{label}</span>
+      <span style={{ color: Colors.text, ...cut }}>{value}</span>
     </div>
   );
   return (
     <div
-      className="q-transfer-detail__top"
+      className="q-transfer-detail__top q-card"
       style={{
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(4),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <CopyText text={code} style={{ fontSize: 16, fontWeight: 600 }} />
         {tag}
       </div>
@@ -166,7 +168,7 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
             alignSelf: 'center',
             border: 'none',
             background: 'transparent',
-            color: '#1971FF',
+            color: Colors.brandAlt,
             fontSize: 13,
             padding: 4,
           }}
@@ -215,7 +217,7 @@ export function TransferDetailRow({ picUrl, name, texts, goods, isLast }: Transf
         display: 'flex',
         gap: px(10),
         padding: `${px(12)}px`,
-        borderBottom: isLast ? 'none' : '0.5px solid #EEEEEE',
+        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <button
@@ -229,11 +231,9 @@ export function TransferDetailRow({ picUrl, name, texts, goods, isLast }: Transf
       </button>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <div
-          className="q-transfer-detail__name"
+          className="q-transfer-detail__name q-text-body"
           style={{
-            fontSize: 14,
             fontWeight: 500,
-            color: '#333333',
             display: '-webkit-box',
             WebkitLineClamp: 4,
             WebkitBoxOrient: 'vertical',
@@ -244,7 +244,11 @@ export function TransferDetailRow({ picUrl, name, texts, goods, isLast }: Transf
           {name}
         </div>
         {texts.map((t, i) => (
-          <div key={i} className="q-transfer-detail__text" style={{ fontSize: 12, color: '#666666', ...cut }}>
+          <div
+            key={i}
+            className="q-transfer-detail__text"
+            style={{ fontSize: 12, color: Colors.textSecondary, ...cut }}
+          >
             {t}
           </div>
         ))}

@@ -4,6 +4,7 @@ import { CommonNetworkImage } from '../../common/network_image/common_network_im
 import { CopyText } from '../../component/copy_text/copy_text';
 import { LabelledText } from '../../component/outside_text/outside_text';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 /** What one order card of a transfer list shows; each direction fills it from its own record. */
 export interface TransferListCardData {
@@ -42,7 +43,7 @@ function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
   return control !== null && control !== e.currentTarget;
 }
 
-const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
+const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /**
@@ -73,7 +74,7 @@ export const TransferListCard = memo(function TransferListCard({
         margin: `${px(12)}px ${px(12)}px 0`,
         padding: px(10),
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         gap: px(6),
@@ -97,7 +98,9 @@ export const TransferListCard = memo(function TransferListCard({
         </div>
       )}
       <div className="q-transfer-card__progress" style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span style={{ fontSize: 13, color: '#666666', flex: 'none' }}>{data.progressLabel}</span>
+        <span className="q-text-secondary" style={{ flex: 'none' }}>
+          {data.progressLabel}
+        </span>
         <span
           role="progressbar"
           aria-valuemin={0}
@@ -107,16 +110,16 @@ export const TransferListCard = memo(function TransferListCard({
             flex: '1 1 auto',
             height: px(8),
             borderRadius: px(4),
-            background: '#EEEEEE',
+            background: Colors.divider,
             overflow: 'hidden',
             display: 'block',
           }}
         >
-          <span style={{ display: 'block', height: '100%', width: `${bar * 100}%`, background: '#1971FF' }} />
+          <span style={{ display: 'block', height: '100%', width: `${bar * 100}%`, background: Colors.brandAlt }} />
         </span>
         <span style={{ flex: 'none', fontSize: 13 }}>
-          <span style={{ color: '#FF3B30' }}>{data.done ?? '0'}</span>
-          <span style={{ color: '#333333' }}>/{data.total ?? '0'}</span>
+          <span style={{ color: Colors.dangerCount }}>{data.done ?? '0'}</span>
+          <span style={{ color: Colors.text }}>/{data.total ?? '0'}</span>
         </span>
       </div>
       <LabelledText
@@ -127,13 +130,13 @@ export const TransferListCard = memo(function TransferListCard({
         after={` ${data.person.time}`}
         style={grey}
       />
-      <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(4)}px 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-divider" style={{ margin: `${px(4)}px 0` }} />
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>
-          <span style={{ color: '#999999' }}>共</span>
-          <span style={{ color: '#000000' }}>{data.kinds ?? ''}</span>
-          <span style={{ color: '#999999' }}>{'种商品   合计'}</span>
-          <span style={{ color: '#000000' }}>{data.amountText}</span>
+          <span style={{ color: Colors.hint }}>共</span>
+          <span style={{ color: Colors.textStrong }}>{data.kinds ?? ''}</span>
+          <span style={{ color: Colors.hint }}>{'种商品   合计'}</span>
+          <span style={{ color: Colors.textStrong }}>{data.amountText}</span>
         </span>
         {data.buttonLabel !== null && (
           <button
@@ -146,8 +149,8 @@ export const TransferListCard = memo(function TransferListCard({
               height: px(24),
               border: 'none',
               borderRadius: px(12),
-              background: '#1971FF',
-              color: '#ffffff',
+              background: Colors.brandAlt,
+              color: Colors.onBrand,
               fontSize: 12,
               padding: 0,
             }}

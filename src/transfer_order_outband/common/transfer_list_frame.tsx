@@ -18,6 +18,7 @@ import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import '../../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../../common/theme';
 
 /** One status tab of a transfer list. */
 export interface TransferListTabDef {
@@ -148,13 +149,21 @@ export function TransferListFrame({
   return (
     <div
       className={className}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.pageBackgroundDim,
+      }}
     >
       <AppBar
         height={Adapt.px(44)}
         elevation={0}
         title={title}
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <div
         role="button"
@@ -171,7 +180,7 @@ export function TransferListFrame({
           alignItems: 'center',
           gap: px(12),
           padding: `${px(6)}px ${px(10)}px`,
-          background: '#ffffff',
+          background: Colors.surface,
           cursor: 'pointer',
         }}
       >
@@ -185,25 +194,27 @@ export function TransferListFrame({
             gap: px(6),
             padding: `0 ${px(10)}px`,
             borderRadius: px(4),
-            background: '#F5F5F5',
+            background: Colors.pageBackground,
           }}
         >
           <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
-          <span style={{ fontSize: 14, color: '#BBBBBB', whiteSpace: 'nowrap', overflow: 'hidden' }}>{searchHint}</span>
+          <span style={{ fontSize: 14, color: Colors.searchHint, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {searchHint}
+          </span>
         </div>
-        <span style={{ flex: 'none', fontSize: 15, color: '#1989FA' }}>搜索</span>
+        <span style={{ flex: 'none', fontSize: 15, color: Colors.brand }}>搜索</span>
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'stretch', background: '#ffffff' }}>
+      <div className="q-bar" style={{ display: 'flex', alignItems: 'stretch' }}>
         <TabBar
           aria-label="调拨单状态"
           selectedIndex={selected}
           onTap={select}
           indicator={zqTabIndicator}
-          labelColor={0xff000000}
-          unselectedLabelColor={0xff999999}
+          labelColor={Palette.textStrong}
+          unselectedLabelColor={Palette.hint}
           labelStyle={{ fontWeight: 600, fontSize: 14 }}
           unselectedLabelStyle={{ fontWeight: 400, fontSize: 14 }}
-          style={{ flex: 'none', width: px(250), height: px(46), background: '#ffffff' }}
+          style={{ flex: 'none', width: px(250), height: px(46), background: Colors.surface }}
           tabs={[
             <ZQTab key="0" height={44} child={<BadgeLabel label={tabs[0].label} count={waitCount} />} />,
             <ZQTab key="1" height={44} text={tabs[1].label} />,
@@ -229,7 +240,7 @@ export function TransferListFrame({
               className="q-transfer-list__backdrop"
               aria-hidden="true"
               onClick={() => setPanelOpen(false)}
-              style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }}
+              style={{ position: 'absolute', inset: 0, background: Colors.scrimSheet }}
             />
             <div
               className="q-transfer-list__filter"
@@ -243,22 +254,22 @@ export function TransferListFrame({
                 minHeight: px(154),
                 display: 'flex',
                 flexDirection: 'column',
-                background: '#ffffff',
+                background: Colors.surface,
                 borderBottomLeftRadius: px(12),
                 borderBottomRightRadius: px(12),
                 overflow: 'hidden',
               }}
             >
-              <div style={{ height: 0.5, background: '#EEEEEE' }} />
-              <div style={{ padding: `${px(12)}px ${px(16)}px ${px(8)}px`, fontSize: 14, color: '#333333' }}>
+              <div className="q-divider" />
+              <div className="q-text-body" style={{ padding: `${px(12)}px ${px(16)}px ${px(8)}px` }}>
                 创建日期
               </div>
               <div style={{ padding: `0 ${px(16)}px ${px(12)}px` }}>
                 <SelectItem value={pendingDate === '' ? '请选择' : pendingDate} onTap={pickDate} />
               </div>
-              <div style={{ height: 0.5, background: '#EEEEEE', margin: `0 ${px(16)}px` }} />
+              <div className="q-divider" style={{ margin: `0 ${px(16)}px` }} />
               <div style={{ flex: '1 1 auto' }} />
-              <div style={{ height: 0.5, background: '#EEEEEE' }} />
+              <div className="q-divider" />
               <CommonDoubleEqualBottom
                 leftText="重置"
                 onLeftTap={reset}

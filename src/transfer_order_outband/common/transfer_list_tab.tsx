@@ -8,6 +8,7 @@ import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_indicator';
 import { useNavigator } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
+import { Colors } from '../../common/theme';
 
 /** How one page load ended. `count` is the waiting count the answer carried, for the badge. */
 export type TabLoad<T> =
@@ -109,7 +110,7 @@ export function TransferListTab<T>({
     <PagedListView
       pagingController={controller}
       className={className}
-      style={{ flex: '1 1 auto', minHeight: 0, background: '#F1F1F1' }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackgroundDim }}
       padding={`0 0 ${Adapt.px(12)}px`}
       rowKey={(_row, i) => i}
       estimateRowHeight={estimateRowHeight}

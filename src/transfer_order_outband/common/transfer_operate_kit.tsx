@@ -24,6 +24,7 @@ import { SystemNavigator } from '../../route/system_navigator';
 import type { JsonReader } from '../../util/json_reader';
 import { TransferOutboundOperateTabSearchPage } from '../transfer_outbound_operate/transfer_outbound_operate_tab_search_page';
 import '../../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../../common/theme';
 
 export interface TransferOperateFrameProps {
   className: string;
@@ -49,23 +50,31 @@ export function TransferOperateFrame({ className, title, counts, renderTab }: Tr
       onPointerDown={(e) => {
         if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.pageBackgroundDim,
+      }}
     >
       <AppBar
         elevation={0}
         title={title}
-        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        leading={
+          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+        }
       />
       <TabBar
         aria-label="明细状态"
         selectedIndex={tab}
         onTap={(i) => setTab(i === 1 ? 1 : 0)}
         indicator={zqTabIndicator}
-        labelColor={0xff000000}
-        unselectedLabelColor={0xff666666}
+        labelColor={Palette.textStrong}
+        unselectedLabelColor={Palette.textSecondary}
         labelStyle={{ fontWeight: 600 }}
         unselectedLabelStyle={{ fontWeight: 400 }}
-        style={{ flex: 'none', background: '#ffffff' }}
+        style={{ flex: 'none', background: Colors.surface }}
         tabs={[
           <ZQTab key="0" height={44} text={`待确认(${counts[0]})`} />,
           <ZQTab key="1" height={44} text={`已确认(${counts[1]})`} />,
@@ -104,24 +113,22 @@ export function OperateTopInfo({ code, tag, rows }: OperateTopInfoProps) {
   const px = Adapt.px;
   return (
     <div
-      className="q-operate-top"
+      className="q-operate-top q-card"
       style={{
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(4),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <CopyText text={code} style={{ fontSize: 17, fontWeight: 500 }} />
         {tag}
       </div>
       {rows.map(([label, value]) => (
         <div key={label} className="q-operate-top__line" style={{ display: 'flex', gap: 4, fontSize: 13, minWidth: 0 }}>
-          <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-          <span style={{ color: '#333333', ...cut }}>{value}</span>
+          <span className="q-field-label">{label}</span>
+          <span style={{ color: Colors.text, ...cut }}>{value}</span>
         </div>
       ))}
     </div>
@@ -289,21 +296,20 @@ export function OperateTabView<L>({
       >
         <div style={{ padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
         <div
-          className="q-operate-title"
+          className="q-operate-title q-spread-row"
           style={{
             margin: `${px(12)}px ${px(12)}px 0`,
             height: 50,
             padding: `0 ${px(12)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            background: '#ffffff',
+            background: Colors.surface,
             borderTopLeftRadius: px(8),
             borderTopRightRadius: px(8),
-            borderBottom: '0.5px solid #EEEEEE',
+            borderBottom: `0.5px solid ${Colors.divider}`,
           }}
         >
-          <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</span>
+          <span className="q-title" style={{ color: Colors.text }}>
+            {title}
+          </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>{titleActions}</span>
         </div>
         {lines.length > 0 ? (
@@ -323,7 +329,7 @@ export function OperateTabView<L>({
             style={{
               margin: `0 ${px(12)}px`,
               padding: `${px(24)}px 0`,
-              background: '#ffffff',
+              background: Colors.surface,
               borderBottomLeftRadius: px(8),
               borderBottomRightRadius: px(8),
               display: 'flex',
@@ -333,8 +339,8 @@ export function OperateTabView<L>({
             }}
           >
             <NoItemsImage size={160} />
-            <span style={{ fontSize: 18, color: '#333333' }}>没有商品</span>
-            <span style={{ fontSize: 14, color: '#999999' }}>没有待确认的商品</span>
+            <span style={{ fontSize: 18, color: Colors.text }}>没有商品</span>
+            <span style={{ fontSize: 14, color: Colors.hint }}>没有待确认的商品</span>
           </div>
         )}
       </div>
@@ -363,25 +369,23 @@ export function ScanSearchBar({ onScan, onSearch }: { onScan: () => void; onSear
     justifyContent: 'center',
     gap: px(6),
     fontSize: 15,
-    color: '#333333',
+    color: Colors.text,
   };
   return (
     <div
+      className="q-bottom-bar"
       style={{
-        flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: '#ffffff',
-        borderTop: '0.5px solid #EEEEEE',
       }}
     >
       <button type="button" className="q-tap" onClick={onScan} style={half}>
-        <ScanIcon size={18} color="#333333" />
+        <ScanIcon size={18} color={Colors.text} />
         扫码
       </button>
-      <span style={{ width: 1, height: px(20), background: '#DDDDDD' }} />
+      <span style={{ width: 1, height: px(20), background: Colors.border }} />
       <button type="button" className="q-tap" onClick={onSearch} style={half}>
-        <SearchIcon size={18} color="#333333" />
+        <SearchIcon size={18} color={Colors.text} />
         定位
       </button>
     </div>
@@ -394,10 +398,10 @@ export function TitleSearchScan({ onScan, onSearch }: { onScan: () => void; onSe
   return (
     <>
       <button type="button" className="q-tap" aria-label="搜索商品" onClick={onSearch} style={icon}>
-        <SearchIcon size={18} color="#333333" />
+        <SearchIcon size={18} color={Colors.text} />
       </button>
       <button type="button" className="q-tap" aria-label="扫码" onClick={onScan} style={icon}>
-        <ScanIcon size={16} color="#333333" />
+        <ScanIcon size={16} color={Colors.text} />
       </button>
     </>
   );
@@ -408,7 +412,7 @@ export function FinishButton({ label, onPressed }: { label: '出库并完结' | 
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div style={{ flex: 'none', padding: `${px(8)}px ${px(12)}px`, background: '#ffffff' }}>
+    <div className="q-bar" style={{ padding: `${px(8)}px ${px(12)}px` }}>
       <button
         type="button"
         className="q-tap"
@@ -418,8 +422,8 @@ export function FinishButton({ label, onPressed }: { label: '出库并完结' | 
           height: 40,
           border: 'none',
           borderRadius: 20,
-          background: '#1971FF',
-          color: '#ffffff',
+          background: Colors.brandAlt,
+          color: Colors.onBrand,
           fontSize: 16,
         }}
       >

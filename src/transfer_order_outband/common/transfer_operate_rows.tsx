@@ -10,6 +10,7 @@ import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number
 import { showGoodsDetailSheet } from './transfer_detail_frame';
 import '../../component/kit_button/kit_button.css';
 import { LabelledText, OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 /** What every operate row shows of its goods. */
 export interface RowGoods {
@@ -22,7 +23,7 @@ export interface RowGoods {
   sheet: ItemDetailPanelProps;
 }
 
-const grey: CSSProperties = { fontSize: 12, color: '#666666', lineHeight: '18px' };
+const grey: CSSProperties = { fontSize: 12, color: Colors.textSecondary, lineHeight: '18px' };
 
 /** "images/edit.png": a pen over a line. */
 export function EditMark({ size }: { size: number }) {
@@ -35,7 +36,7 @@ export function EditMark({ size }: { size: number }) {
       aria-hidden="true"
       focusable="false"
     >
-      <path d="M4 20h16M6 16l9.5-9.5 2.5 2.5L8.5 18.5H6z" fill="none" stroke="#1971FF" strokeWidth="1.8" />
+      <path d="M4 20h16M6 16l9.5-9.5 2.5 2.5L8.5 18.5H6z" fill="none" stroke={Colors.brandAlt} strokeWidth="1.8" />
     </svg>
   );
 }
@@ -65,8 +66,8 @@ function RowShell({ marked, isLast, children }: { marked: boolean; isLast: boole
         display: 'flex',
         gap: px(10),
         padding: px(12),
-        background: marked ? '#E3F1FD' : '#ffffff',
-        borderBottom: '0.5px solid #EEEEEE',
+        background: marked ? Colors.rowHighlight : Colors.surface,
+        borderBottom: `0.5px solid ${Colors.divider}`,
         borderBottomLeftRadius: isLast ? px(8) : 0,
         borderBottomRightRadius: isLast ? px(8) : 0,
         marginBottom: isLast ? px(12) : 0,
@@ -96,11 +97,9 @@ function GoodsTexts({ goods }: { goods: RowGoods }) {
   return (
     <>
       <div
-        className="q-operate-row__name"
+        className="q-operate-row__name q-text-body"
         style={{
-          fontSize: 14,
           fontWeight: 600,
-          color: '#333333',
           display: '-webkit-box',
           WebkitLineClamp: 4,
           WebkitBoxOrient: 'vertical',
@@ -124,7 +123,7 @@ function LocationText({ text }: { text: string }) {
       className="q-operate-row__location"
       style={{
         maxWidth: px(70),
-        color: '#1971FF',
+        color: Colors.brandAlt,
         fontSize: 12,
         overflowWrap: 'anywhere',
         display: '-webkit-box',
@@ -144,9 +143,9 @@ const pill = (filled: boolean): CSSProperties => ({
   height: 28,
   padding: '0 12px',
   borderRadius: 14,
-  border: '1px solid #1971FF',
-  background: filled ? '#1971FF' : '#ffffff',
-  color: filled ? '#ffffff' : '#1971FF',
+  border: `1px solid ${Colors.brandAlt}`,
+  background: filled ? Colors.brandAlt : Colors.surface,
+  color: filled ? Colors.onBrand : Colors.brandAlt,
   fontSize: 12,
 });
 
@@ -179,7 +178,7 @@ export function OperateWaitRow(p: OperateWaitRowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
         <GoodsTexts goods={p.goods} />
         <div style={grey}>
-          调拨数量：<b style={{ fontSize: 14, color: '#333333' }}>{p.planText}</b> {p.unit}
+          调拨数量：<b className="q-text-body">{p.planText}</b> {p.unit}
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(6) }}>
           {p.doneLabel}
@@ -239,13 +238,11 @@ export function OperateFinishedRow(p: OperateFinishedRowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
         <GoodsTexts goods={p.goods} />
         <div style={grey}>
-          调拨数量：<b style={{ fontSize: 14, color: '#333333' }}>{p.planText}</b> {p.unit}
+          调拨数量：<b className="q-text-body">{p.planText}</b> {p.unit}
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
           {p.confirmedLabel}
-          <b className="q-operate-row__confirmed" style={{ fontSize: 14, color: '#333333' }}>
-            {p.confirmedText}
-          </b>
+          <b className="q-operate-row__confirmed q-text-body">{p.confirmedText}</b>
           {p.unit}
           <EditButton label="修改数量" onPressed={p.onEditNumber} />
         </div>
@@ -285,7 +282,7 @@ export function showCancelLineDialog(nav: NavigatorState, title: string, itemNam
         margin: '24px 40px',
         padding: 20,
         borderRadius: 10,
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -348,7 +345,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
   return (
     <div
       className="q-edit-number-panel"
-      style={{ background: '#ffffff', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
+      style={{ background: Colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
     >
       <div
         style={{
@@ -359,7 +356,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{p.title}</span>
+        <span className="q-title-medium">{p.title}</span>
         <button
           type="button"
           aria-label="关闭"
@@ -412,7 +409,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
         <AddMinusWidget value={n} onChanged={setN} />
         <span>{p.unit}</span>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div className="q-divider" />
       <div style={{ padding: `${px(10)}px ${px(16)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))` }}>
         <button
           type="button"
@@ -428,8 +425,8 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
             height: 40,
             border: 'none',
             borderRadius: 20,
-            background: '#1971FF',
-            color: '#ffffff',
+            background: Colors.brandAlt,
+            color: Colors.onBrand,
             fontSize: 16,
           }}
         >

@@ -5,6 +5,7 @@ import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import type { JsonReader } from '../../util/json_reader';
 import { OperateTabView, ScanSearchBar } from './transfer_operate_kit';
 import { useOperateTabLines } from './transfer_operate_tab_lines';
+import { Colors } from '../../common/theme';
 
 /** A to-confirm line as the tab needs it, whichever direction it comes from. */
 export interface WaitLine {
@@ -122,7 +123,7 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
           type="button"
           className="q-tap"
           onClick={() => confirm(true, -1)}
-          style={{ border: 'none', background: 'transparent', color: '#1971FF', fontSize: 14 }}
+          style={{ border: 'none', background: 'transparent', color: Colors.brandAlt, fontSize: 14 }}
         >
           一键确认
         </button>

@@ -8,6 +8,7 @@ import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import '../../component/kit_button/kit_button.css';
+import { Colors } from '../../common/theme';
 
 export interface TransferSearchFrameProps {
   className: string;
@@ -42,17 +43,23 @@ export function TransferSearchFrame({ className, content }: TransferSearchFrameP
       onPointerDown={(e) => {
         if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colors.pageBackgroundDim,
+      }}
     >
       <AppBar
         centerTitle={false}
         elevation={0}
         gap={px(8)}
         padding={`0 ${px(12)}px 0 ${px(4)}px`}
-        background="#ffffff"
+        background={Colors.surface}
         title={
           <>
-            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
             <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
               <StocktakingSearchBar
                 hintText="请输入单号或商品名称、条码"

@@ -4,6 +4,7 @@ import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
+import { Colors } from '../../common/theme';
 
 /**
  * The goods-name search of the operate tabs, pushed directly: it closes
@@ -16,19 +17,16 @@ export function TransferOutboundOperateTabSearchPage() {
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div
-      className="q-transfer-operate-search"
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
-    >
+    <div className="q-transfer-operate-search q-page-body q-page-body--dim">
       <AppBar
         centerTitle={false}
         elevation={0}
         gap={px(8)}
         padding={`0 ${px(12)}px 0 ${px(4)}px`}
-        background="#ffffff"
+        background={Colors.surface}
         title={
           <>
-            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
             <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
               <StocktakingSearchBar
                 hintText="请输入商品名称"

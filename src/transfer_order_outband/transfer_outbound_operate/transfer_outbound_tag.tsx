@@ -1,4 +1,5 @@
 import { colorCss } from '../../common/hex_color/hexcolor';
+import { Palette } from '../../common/theme';
 
 /** The two states of a transfer-out order. */
 export enum TransferOutboundType {
@@ -30,7 +31,7 @@ export interface TypeContent {
 /** The tag of a transfer-out order's state. */
 export function TransferOutboundTag({ type }: { type?: TransferOutboundType }) {
   const content = type === undefined ? undefined : TransferOutboundTag.tagColorMap.get(type);
-  const entry = content ?? { text: '', backgroundColor: 0xffffffff, textColor: 0xffffffff };
+  const entry = content ?? { text: '', backgroundColor: Palette.surface, textColor: Palette.onBrand };
   return (
     <span
       className="q-transfer-outbound-tag"
@@ -54,6 +55,12 @@ export function TransferOutboundTag({ type }: { type?: TransferOutboundType }) {
 }
 
 TransferOutboundTag.tagColorMap = new Map<TransferOutboundType, TypeContent>([
-  [TransferOutboundType.waitOutbound, { text: '待出库', backgroundColor: 0xfffff4d1, textColor: 0xffd98815 }],
-  [TransferOutboundType.finished, { text: '已完成', backgroundColor: 0xfff5f5f5, textColor: 0xdd000000 }],
+  [
+    TransferOutboundType.waitOutbound,
+    { text: '待出库', backgroundColor: Palette.tagPendingBackground, textColor: Palette.tagPendingText },
+  ],
+  [
+    TransferOutboundType.finished,
+    { text: '已完成', backgroundColor: Palette.tagFinishedBackground, textColor: Palette.tagFinishedText },
+  ],
 ]) as ReadonlyMap<TransferOutboundType, TypeContent>;

@@ -21,6 +21,7 @@ import {
 } from '../transfer_outbound_list/transfer_outbound_list_tab_page';
 import '../../component/kit_button/kit_button.css';
 import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
+import { Colors } from '../../common/theme';
 
 export interface TransferOrderOutboundSearchPageProps {
   /** The status of the list tab the search was opened from ("10" or "120"), a bare code. */
@@ -125,7 +126,7 @@ export interface TransferOutboundTabPageItemProps {
   onTap: (row: DataRes) => void;
 }
 
-const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
+const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
 
 /** One search result: code, transfer number, progress, "出库" while it waits, and the goods lines that matched. */
 export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPageItem({
@@ -151,7 +152,7 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
         margin: `${px(12)}px ${px(16)}px 0`,
         padding: px(12),
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
         gap: px(6),
@@ -161,15 +162,13 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
       <div>
         <CopyText text={data.sourceOrderCode ?? ''} style={{ fontSize: 16, fontWeight: 600 }} />
       </div>
-      <div
-        style={{ fontSize: 14, color: '#1A71FF', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
+      <div className="q-one-line" style={{ fontSize: 14, color: Colors.brandText }}>
         {data.wholesaleNo ?? '--'}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div className="q-spread-row">
         <span style={{ fontSize: 14 }}>
-          <span style={{ color: '#999999' }}>出库进度 </span>
-          <span style={{ color: '#1971FF' }}>{`${data.actualItemNum ?? '--'}/${data.planItemNum ?? '--'}`}</span>
+          <span style={{ color: Colors.hint }}>出库进度 </span>
+          <span style={{ color: Colors.brandAlt }}>{`${data.actualItemNum ?? '--'}/${data.planItemNum ?? '--'}`}</span>
         </span>
         {data.fStatus === WAIT_OUTBOUND_STATUS && (
           <button
@@ -183,8 +182,8 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
               padding: 0,
               border: 'none',
               borderRadius: px(21),
-              background: '#1971FF',
-              color: '#ffffff',
+              background: Colors.brandAlt,
+              color: Colors.onBrand,
               fontSize: 12,
             }}
           >
@@ -210,7 +209,7 @@ function GoodsBox({ goods, keyWord }: { goods: readonly DetailListRes[]; keyWord
         overflowY: scrolls ? 'auto' : 'hidden',
         overscrollBehavior: 'contain',
         scrollbarWidth: 'thin',
-        background: '#F8F8F8',
+        background: Colors.listBackground,
         borderRadius: px(4),
       }}
     >
@@ -221,8 +220,8 @@ function GoodsBox({ goods, keyWord }: { goods: readonly DetailListRes[]; keyWord
             <TextHighlight
               text={g.itemName ?? ''}
               keyword={keyWord}
-              normalStyle={{ fontSize: 14, fontWeight: 500, color: '#333333' }}
-              highlightStyle={{ fontSize: 14, fontWeight: 500, color: '#1A71FF' }}
+              normalStyle={{ fontSize: 14, fontWeight: 500, color: Colors.text }}
+              highlightStyle={{ fontSize: 14, fontWeight: 500, color: Colors.brandText }}
             />
             <span style={grey}>
               条码: <OutsideText text={g.barcode ?? '--'} />
@@ -230,7 +229,7 @@ function GoodsBox({ goods, keyWord }: { goods: readonly DetailListRes[]; keyWord
             <span style={grey}>
               规格: <OutsideText text={g.showSpec ?? '--'} />
             </span>
-            <span style={{ fontSize: 12, color: '#000000' }}>
+            <span style={{ fontSize: 12, color: Colors.textStrong }}>
               待出库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{realText(g.awaitQuantity ?? 0)}</span>
               <span className={OUTSIDE} style={{ fontSize: 12 }}>
                 {' '}

@@ -3,6 +3,7 @@ import { parseRemainSeconds, PickingTaskStatus, statusOfSeconds } from '../../co
 import { StorageMode } from '../../component/storage_tag/storage_tag';
 import { DateUtil } from '../date_util';
 import type { FulfillmentOrder, Label, PickListDetail } from '../pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
+import { Palette } from '../../common/theme';
 
 /** One sales channel: its name and the colours of its order code (ARGB). */
 export interface ChannelConfigViewModel {
@@ -16,12 +17,15 @@ let channels: ReadonlyMap<string, ChannelConfigViewModel> | undefined;
 /** The sales channels by code (exact match), built on first use. */
 export function channelConfigMap(): ReadonlyMap<string, ChannelConfigViewModel> {
   return (channels ??= new Map<string, ChannelConfigViewModel>([
-    ['QRBS', { channelName: 'Lumex超市', textColor: 0xff30b30e, backgroundColor: 0xffe5f7e5 }],
-    ['DNQF', { channelName: 'Dunmere', textColor: 0xff30b30e, backgroundColor: 0xffe5f7e5 }],
-    ['RVI', { channelName: 'Ruvi', textColor: 0xff30b30e, backgroundColor: 0xffe5f7e5 }],
-    ['MEITUAN', { channelName: '美团', textColor: 0xffffbe26, backgroundColor: 0xfffdf9d8 }],
-    ['JD_GO_HOME', { channelName: '京东到家', textColor: 0xff30b30e, backgroundColor: 0xffe5f7e5 }],
-    ['PAVO', { channelName: 'Pavo', textColor: 0xff3b9cff, backgroundColor: 0xffebf5ff }],
+    ['QRBS', { channelName: 'Lumex超市', textColor: Palette.success, backgroundColor: Palette.successTint }],
+    ['DNQF', { channelName: 'Dunmere', textColor: Palette.success, backgroundColor: Palette.successTint }],
+    ['RVI', { channelName: 'Ruvi', textColor: Palette.success, backgroundColor: Palette.successTint }],
+    [
+      'MEITUAN',
+      { channelName: '美团', textColor: Palette.channelYellowText, backgroundColor: Palette.channelYellowBackground },
+    ],
+    ['JD_GO_HOME', { channelName: '京东到家', textColor: Palette.success, backgroundColor: Palette.successTint }],
+    ['PAVO', { channelName: 'Pavo', textColor: Palette.brandLight, backgroundColor: Palette.selectedBackground }],
   ]));
 }
 

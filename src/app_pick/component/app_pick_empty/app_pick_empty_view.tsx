@@ -1,5 +1,6 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { NoItemsImage } from '../app_pick_icons/app_pick_icons';
+import { Colors } from '../../../common/theme';
 
 export interface AppPickEmptyViewProps {
   text: string;
@@ -14,7 +15,7 @@ export function AppPickEmptyView({ text, onRetry }: AppPickEmptyViewProps) {
   const body = (
     <>
       <NoItemsImage size={px(120)} />
-      <span style={{ fontSize: 14, color: '#999999' }}>{text}</span>
+      <span style={{ fontSize: 14, color: Colors.hint }}>{text}</span>
     </>
   );
   const style = {

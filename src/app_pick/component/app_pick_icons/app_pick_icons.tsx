@@ -1,4 +1,5 @@
 import { frame, ScanFrameMark, type MarkProps } from '../../../component/warehouse_add_commodity/kit_icons';
+import { Colors } from '../../../common/theme';
 
 // Order picking's pictures as vector marks, so that they stay sharp on
 // every screen. Each carries the asset path it stands for.
@@ -7,16 +8,34 @@ import { frame, ScanFrameMark, type MarkProps } from '../../../component/warehou
 export function NoItemsImage({ size, style }: MarkProps) {
   return (
     <svg {...frame('images/no_items_image.png', size, style)}>
-      <ellipse cx="12" cy="21" rx="7" ry="1.3" fill="#eef1f6" />
-      <rect x="5" y="4" width="14" height="16" rx="2" fill="#f4f6fa" stroke="#c8d0dc" strokeWidth="0.8" />
-      <rect x="9" y="2.8" width="6" height="2.6" rx="1" fill="#ffffff" stroke="#c8d0dc" strokeWidth="0.8" />
-      <path d="M8 10h8M8 13h8M8 16h5" stroke="#c8d0dc" strokeWidth="0.8" strokeLinecap="round" />
+      <ellipse cx="12" cy="21" rx="7" ry="1.3" fill={Colors.placeholderFill} />
+      <rect
+        x="5"
+        y="4"
+        width="14"
+        height="16"
+        rx="2"
+        fill={Colors.placeholderFillLight}
+        stroke={Colors.placeholderStroke}
+        strokeWidth="0.8"
+      />
+      <rect
+        x="9"
+        y="2.8"
+        width="6"
+        height="2.6"
+        rx="1"
+        fill={Colors.onBrand}
+        stroke={Colors.placeholderStroke}
+        strokeWidth="0.8"
+      />
+      <path d="M8 10h8M8 13h8M8 16h5" stroke={Colors.placeholderStroke} strokeWidth="0.8" strokeLinecap="round" />
     </svg>
   );
 }
 
 /** "images/edit.png": a pencil. */
-export function EditIcon({ size, color = '#1989fa', style }: MarkProps) {
+export function EditIcon({ size, color = Colors.brand, style }: MarkProps) {
   return (
     <svg {...frame('images/edit.png', size, style)}>
       <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
@@ -31,7 +50,7 @@ export function ScanBlueIcon(props: MarkProps) {
 }
 
 /** "images/tongji.png": a bar chart. */
-export function StatisticsIcon({ size, color = '#333333', style }: MarkProps) {
+export function StatisticsIcon({ size, color = Colors.text, style }: MarkProps) {
   return (
     <svg {...frame('images/tongji.png', size, style)}>
       <path d="M4 20h16" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
@@ -43,7 +62,7 @@ export function StatisticsIcon({ size, color = '#333333', style }: MarkProps) {
 }
 
 /** A plus, for "添加". */
-export function PlusIcon({ size, color = '#1989fa', style }: MarkProps) {
+export function PlusIcon({ size, color = Colors.brand, style }: MarkProps) {
   return (
     <svg {...frame('images/add.png', size, style)}>
       <path d="M12 5v14M5 12h14" stroke={color} strokeWidth="2" strokeLinecap="round" />

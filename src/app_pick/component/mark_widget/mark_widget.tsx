@@ -1,5 +1,6 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { OUTSIDE } from '../../../component/outside_text/outside_text';
+import { Colors } from '../../../common/theme';
 
 export interface MarkWidgetProps {
   /** The order is picked: the strip is grey instead of blue. */
@@ -13,7 +14,7 @@ export interface MarkWidgetProps {
 export function MarkWidget({ isFinished, userRemark }: MarkWidgetProps) {
   Adapt.initialize();
   const px = Adapt.px;
-  const color = isFinished ? '#999999' : '#1989fa';
+  const color = isFinished ? Colors.hint : Colors.brand;
   return (
     <div
       className="q-mark-widget"
@@ -26,7 +27,7 @@ export function MarkWidget({ isFinished, userRemark }: MarkWidgetProps) {
         gap: px(6),
         padding: `${px(6)}px ${px(8)}px`,
         borderRadius: px(4),
-        background: isFinished ? '#f5f5f5' : '#eaf4ff',
+        background: isFinished ? Colors.pageBackground : Colors.brandTint,
         color,
         fontSize: 13,
         lineHeight: 1.5,

@@ -7,13 +7,24 @@ import {
   type RemainTimeViewModel,
 } from '../../../component/remain_time/remain_time_widget';
 import { DateUtil } from '../../../util/date_util';
+import { Palette } from '../../../common/theme';
 
 export { PickingTaskStatus };
 
 const remainTimeViewModelMap: Readonly<Record<PickingTaskStatus, RemainTimeViewModel>> = {
-  overtime: { label: '超', labelColor: 0xffff0000, valueBackground: 0xffffffff, valueColor: 0xffff0000 },
-  alarm: { label: '剩', labelColor: 0xffaaaaaa, valueBackground: 0xffffffff, valueColor: 0xff000000 },
-  remaining: { label: '剩', labelColor: 0xffaaaaaa, valueBackground: 0xffffffff, valueColor: 0xff000000 },
+  overtime: { label: '超', labelColor: Palette.danger, valueBackground: Palette.surface, valueColor: Palette.danger },
+  alarm: {
+    label: '剩',
+    labelColor: Palette.textLabel,
+    valueBackground: Palette.surface,
+    valueColor: Palette.textStrong,
+  },
+  remaining: {
+    label: '剩',
+    labelColor: Palette.textLabel,
+    valueBackground: Palette.surface,
+    valueColor: Palette.textStrong,
+  },
 };
 
 export interface RemainTimeTagWidgetProps {

@@ -1,6 +1,7 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
 import { OutsideText } from '../../../component/outside_text/outside_text';
+import { Colors } from '../../../common/theme';
 
 export interface TradeOrderWidgetProps {
   /** The picture of the order's logistics business logo. */
@@ -18,14 +19,12 @@ export function TradeOrderWidget({ logoUrl, orderNo, isTransfer }: TradeOrderWid
     <div className="q-trade-order" style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
       <CommonNetworkImage url={logoUrl} size={px(22)} radius={px(5)} />
       <span
+        className="q-one-line"
         style={{
           fontWeight: 700,
           fontSize: 16,
-          color: '#333333',
+          color: Colors.text,
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
         }}
       >
         {`${isTransfer ? '转' : ''}#`}

@@ -1,5 +1,6 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { OutsideText, TEXT_ROW } from '../../../component/outside_text/outside_text';
+import { Colors } from '../../../common/theme';
 
 /** The banner of an order transferred in from another store. */
 export function TransferShopRemark({ storeName }: { storeName: string }) {
@@ -16,9 +17,9 @@ export function TransferShopRemark({ storeName }: { storeName: string }) {
         gap: px(6),
         padding: `${px(6)}px ${px(8)}px`,
         borderRadius: px(6),
-        background: '#eaf4ff',
+        background: Colors.brandTint,
         fontSize: 13,
-        color: '#333333',
+        color: Colors.text,
       }}
     >
       <span
@@ -26,8 +27,8 @@ export function TransferShopRemark({ storeName }: { storeName: string }) {
           flex: 'none',
           padding: `${px(1)}px ${px(4)}px`,
           borderRadius: px(3),
-          background: '#1989fa',
-          color: '#ffffff',
+          background: Colors.brand,
+          color: Colors.onBrand,
           fontSize: 11,
         }}
       >

@@ -4,6 +4,7 @@ import { FactLine, TwoLineName } from '../../../component/warehouse_add_commodit
 import { DeleteIcon } from '../../../component/warehouse_add_commodity/kit_icons';
 import type { WarehouseAddCommodityItemViewModel } from '../../../component/warehouse_add_commodity/warehouse_add_commodity_item_view_model';
 import { AddMinusWidget } from '../../../stocktaking/common/widget/add_minus_number_widget';
+import { Colors } from '../../../common/theme';
 
 export interface MissingGoodsItemProps {
   row: WarehouseAddCommodityItemViewModel;
@@ -24,7 +25,7 @@ export function MissingGoodsItem({ row, onDelete, onQuantityChanged }: MissingGo
         alignItems: 'center',
         gap: px(10),
         padding: `${px(12)}px ${px(16)}px ${px(12)}px ${px(8)}px`,
-        borderBottom: '0.5px solid #eeeeee',
+        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button
@@ -50,8 +51,8 @@ export function MissingGoodsItem({ row, onDelete, onQuantityChanged }: MissingGo
         </div>
         <FactLine label="类目：">{row.categoryName}</FactLine>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
-          <span style={{ fontSize: 13, color: '#333333' }}>
-            数量<span style={{ color: '#ff4d4f' }}>*</span>
+          <span style={{ fontSize: 13, color: Colors.text }}>
+            数量<span style={{ color: Colors.dangerPick }}>*</span>
           </span>
           <span style={{ flex: '1 1 auto' }} />
           <AddMinusWidget value={row.count} min={1} onChanged={onQuantityChanged} />

@@ -17,6 +17,7 @@ import {
   type WheelNotifications,
 } from './wheel_position';
 import './list_wheel.css';
+import { Colors } from '../../theme';
 
 /** What one entry of a wheel shows. */
 export interface WheelItem {
@@ -51,7 +52,7 @@ export interface ListWheelProps {
 const PERSPECTIVE = 1 / 0.003;
 /** Used for the wheel's geometry until its height is known (and in a DOM without layout). */
 const FALLBACK_VISIBLE_ITEMS = 7;
-const BAND_COLOR = 'rgba(118, 118, 128, 0.12)';
+const BAND_COLOR = Colors.pickerBand;
 const BAND_RADIUS = 8;
 const BAND_MARGIN = 9;
 const TAP_ANIMATION_MS = 200;

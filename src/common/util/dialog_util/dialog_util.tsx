@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { showDialog, type NavigatorState } from '../../../route/navigator';
 import { BLUE } from '../../dialog/dialog_parts';
+import { Colors } from '../../theme';
 
 const box = {
-  background: '#fff',
+  background: Colors.surface,
   borderRadius: 10,
   margin: '24px 40px',
   padding: 20,
@@ -20,7 +21,10 @@ function _buildButton(
   _nav: NavigatorState | null,
   text: string,
   onPressed: () => void,
-  { backgroundColor = '#FFFFFF', foregroundColor = BLUE }: { backgroundColor?: string; foregroundColor?: string } = {},
+  {
+    backgroundColor = Colors.surface,
+    foregroundColor = BLUE,
+  }: { backgroundColor?: string; foregroundColor?: string } = {},
 ) {
   return (
     <button
@@ -61,7 +65,7 @@ export function showCommonConfirmDialog(
       {tipsMessage ?? null}
       <div style={{ display: 'flex', gap: 12, width: '100%' }}>
         {_buildButton(nav, cancelText ?? '取消', () => close())}
-        {_buildButton(nav, confirmText, onConfirm, { backgroundColor: BLUE, foregroundColor: '#FFFFFF' })}
+        {_buildButton(nav, confirmText, onConfirm, { backgroundColor: BLUE, foregroundColor: Colors.onBrand })}
       </div>
     </div>
   ));
@@ -79,7 +83,10 @@ export function showSingleConfirmDialog(
       <p style={{ margin: 0, fontSize: 16, fontWeight: 700, textAlign: 'center', wordBreak: 'break-word' }}>{title}</p>
       {content}
       <div style={{ display: 'flex', width: '100%' }}>
-        {_buildButton(nav, confirmText ?? '确定', () => close(), { backgroundColor: BLUE, foregroundColor: '#FFFFFF' })}
+        {_buildButton(nav, confirmText ?? '确定', () => close(), {
+          backgroundColor: BLUE,
+          foregroundColor: Colors.onBrand,
+        })}
       </div>
     </div>
   ));

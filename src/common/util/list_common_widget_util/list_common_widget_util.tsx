@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import emptyGoodsImage from './images/empty_goods_image.png';
+import { Colors } from '../../theme';
 
 /** A build context is not needed by these views; the parameter keeps the paged list's slot shape. */
 type Ctx = unknown;
 
-const body = { fontSize: 14, color: '#000', lineHeight: '20px' } as const;
+const body = { fontSize: 14, color: Colors.textStrong, lineHeight: '20px' } as const;
 
 function centred(text: string, margin: number | undefined, status: string): ReactNode {
   return (
@@ -54,8 +55,8 @@ export class ListCommonWidgetUtil {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         <img src={emptyGoodsImage} width={130} height={130} alt="" />
-        <span style={{ fontSize: 18, color: '#000', fontWeight: 400 }}>暂时还没有添加商品</span>
-        <span style={{ fontSize: 14, color: '#888888', fontWeight: 400 }}>请先添加商品后进行盘点</span>
+        <span style={{ fontSize: 18, color: Colors.textStrong, fontWeight: 400 }}>暂时还没有添加商品</span>
+        <span style={{ fontSize: 14, color: Colors.textMuted, fontWeight: 400 }}>请先添加商品后进行盘点</span>
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { Toast } from '../../../component/toast/toast';
 import { showDialog, type NavigatorState } from '../../../route/navigator';
 import { BLUE } from '../../dialog/dialog_parts';
 import { UrlLauncher } from '../url_launcher/url_launcher';
+import { Colors } from '../../theme';
 
 /** Digits, "+", "-", brackets, spaces, and "," / ";" (pause and wait); nothing else may go into a "tel:" address. */
 const DIALLABLE = /^[0-9+\-() ,;]+$/;
@@ -40,7 +41,7 @@ export class PhoneCallUtil {
       <div
         className="q-phone-call-dialog"
         style={{
-          background: '#fff',
+          background: Colors.surface,
           borderRadius: 10,
           margin: '24px 40px',
           padding: 20,
@@ -52,12 +53,12 @@ export class PhoneCallUtil {
       >
         <p style={{ margin: 0, fontSize: 16, textAlign: 'center', wordBreak: 'break-all' }}>{`呼叫收货人${number}`}</p>
         <div style={{ display: 'flex', gap: 12 }}>
-          <button type="button" style={{ ...pill, background: '#fff', color: BLUE }} onClick={() => close()}>
+          <button type="button" style={{ ...pill, background: Colors.surface, color: BLUE }} onClick={() => close()}>
             取消
           </button>
           <button
             type="button"
-            style={{ ...pill, background: BLUE, color: '#fff' }}
+            style={{ ...pill, background: BLUE, color: Colors.onBrand }}
             onClick={() => {
               if (number === '' || !isDiallable(number)) {
                 Toast.show('收货人电话为空!', { gravity: 'center' });

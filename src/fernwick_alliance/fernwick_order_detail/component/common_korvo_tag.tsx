@@ -1,4 +1,5 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { Colors } from '../../../common/theme';
 
 /** The rider tag of an attempt: the current attempt's is blue, the others' grey. */
 export enum korvoRiderType {
@@ -22,8 +23,8 @@ export function CommonKorvotag({ riderType, text }: { riderType: korvoRiderType;
         minWidth: px(52),
         padding: `0 ${px(4)}px`,
         borderRadius: px(2),
-        background: riderType === korvoRiderType.riderleg ? '#1971FF' : '#999999',
-        color: '#ffffff',
+        background: riderType === korvoRiderType.riderleg ? Colors.brandAlt : Colors.hint,
+        color: Colors.onBrand,
         fontSize: 11,
         lineHeight: 1,
         whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@ import { OUTSIDE, OutsideText, TEXT_ROW } from '../../../component/outside_text/
 import { fernwickAssetUrl } from '../../fernwick_assets';
 import type { DeliveryNode } from '../response/fernwick_delivery_detail_response';
 import { nodeTimeTexts } from '../view_model/fernwick_number_text';
+import { Colors } from '../../../common/theme';
 
 export interface DeliveryScheduleItemProps {
   node: DeliveryNode;
@@ -11,7 +12,7 @@ export interface DeliveryScheduleItemProps {
   onCallRider: (phone: string) => void;
 }
 
-const HIGHLIGHT = '#1971FF';
+const HIGHLIGHT = Colors.brandAlt;
 
 /** One step of an attempt: its time, a dot on the axis, its name and the rider. The first step is highlighted. */
 export function DeliveryScheduleItem({ node, index, onCallRider }: DeliveryScheduleItemProps) {
@@ -25,10 +26,10 @@ export function DeliveryScheduleItem({ node, index, onCallRider }: DeliverySched
   return (
     <div className="q-delivery-node" style={{ display: 'flex', alignItems: 'stretch', padding: `0 ${px(16)}px` }}>
       <div style={{ width: px(72), flex: 'none', display: 'flex', flexDirection: 'column' }}>
-        <span className="q-delivery-node__time" style={{ fontSize: 14, color: first ? HIGHLIGHT : '#333333' }}>
+        <span className="q-delivery-node__time" style={{ fontSize: 14, color: first ? HIGHLIGHT : Colors.text }}>
           {time}
         </span>
-        <span className="q-delivery-node__date" style={{ fontSize: 11, color: '#999999' }}>
+        <span className="q-delivery-node__date" style={{ fontSize: 11, color: Colors.hint }}>
           {date}
         </span>
       </div>
@@ -43,30 +44,28 @@ export function DeliveryScheduleItem({ node, index, onCallRider }: DeliverySched
             height: dot * 2,
             marginTop: px(5),
             borderRadius: '50%',
-            background: first ? HIGHLIGHT : '#cccccc',
+            background: first ? HIGHLIGHT : Colors.disabled,
             flex: 'none',
           }}
         />
-        <span style={{ width: 1, flex: '1 0 auto', minHeight: px(42), background: '#e5e5e5' }} />
+        <span style={{ width: 1, flex: '1 0 auto', minHeight: px(42), background: Colors.hairline }} />
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, paddingBottom: px(8) }}>
         <div
           className={`q-delivery-node__name ${OUTSIDE}`}
-          style={{ fontSize: 14, color: first ? HIGHLIGHT : '#333333', fontWeight: first ? 500 : 400 }}
+          style={{ fontSize: 14, color: first ? HIGHLIGHT : Colors.text, fontWeight: first ? 500 : 400 }}
         >
           {node.nodeName ?? ''}
         </div>
         {(riderName !== '' || riderPhone !== '') && (
           <div
+            className="q-spread-row"
             style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
               gap: px(6),
               marginTop: px(4),
             }}
           >
-            <span className={`q-delivery-node__rider ${TEXT_ROW}`} style={{ fontSize: 12, color: '#999999' }}>
+            <span className={`q-delivery-node__rider ${TEXT_ROW}`} style={{ fontSize: 12, color: Colors.hint }}>
               配送骑手：
               <OutsideText text={riderName} />
               {riderPhone !== '' && (

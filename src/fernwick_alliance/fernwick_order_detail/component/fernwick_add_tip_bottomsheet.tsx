@@ -18,6 +18,7 @@ import { KeyboardInsetPadding } from '../../../component/keyboard_inset/keyboard
 import { FernwickAddtipRequest } from '../request/fernwick_add_tip_request';
 import { FernWickAddTipRequestParam } from '../request_param/fernwick_add_tip_param';
 import { parsePlainDecimal } from '../view_model/fernwick_number_text';
+import { Colors } from '../../../common/theme';
 
 /** The largest tip, in cents (99.99 yuan). */
 export const MAX_TIP_CENTS = 9999;
@@ -107,12 +108,9 @@ export function FernWickAddTipSheet({ sourceOrderId, onSuccess, channelType }: F
         padding: `0 ${px(16)}px`,
       }}
     >
-      <div
-        onClick={unfocus}
-        style={{ height: px(56), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-      >
+      <div onClick={unfocus} className="q-spread-row" style={{ height: px(56), flex: 'none' }}>
         <span style={{ width: px(40) }} />
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#333333' }}>加小费</h2>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: Colors.text }}>加小费</h2>
         <button
           type="button"
           className="q-tap"
@@ -130,13 +128,13 @@ export function FernWickAddTipSheet({ sourceOrderId, onSuccess, channelType }: F
             padding: 0,
           }}
         >
-          <CloseIcon size={px(26)} color="#999999" />
+          <CloseIcon size={px(26)} color={Colors.hint} />
         </button>
       </div>
-      <div
-        style={{ height: px(40), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-      >
-        <span style={{ fontSize: 16, fontWeight: 500, color: '#333333' }}>加小费金额</span>
+      <div className="q-spread-row" style={{ height: px(40), flex: 'none' }}>
+        <span className="q-title-medium" style={{ color: Colors.text }}>
+          加小费金额
+        </span>
         <div
           style={{
             width: px(115),
@@ -147,7 +145,7 @@ export function FernWickAddTipSheet({ sourceOrderId, onSuccess, channelType }: F
             gap: px(4),
             padding: `0 ${px(8)}px`,
             borderRadius: px(4),
-            background: '#f5f5f5',
+            background: Colors.pageBackground,
           }}
         >
           <TextField
@@ -158,9 +156,9 @@ export function FernWickAddTipSheet({ sourceOrderId, onSuccess, channelType }: F
             inputMode="decimal"
             autoFocus
             aria-label="加小费金额"
-            style={{ flex: '1 1 auto', width: 0, fontSize: 16, color: '#333333', textAlign: 'right' }}
+            style={{ flex: '1 1 auto', width: 0, fontSize: 16, color: Colors.text, textAlign: 'right' }}
           />
-          <span style={{ fontSize: 16, color: '#888888', flex: 'none' }}>元</span>
+          <span style={{ fontSize: 16, color: Colors.textMuted, flex: 'none' }}>元</span>
         </div>
       </div>
       {isOverLimit && (
@@ -172,14 +170,14 @@ export function FernWickAddTipSheet({ sourceOrderId, onSuccess, channelType }: F
             alignItems: 'center',
             gap: px(4),
             marginTop: px(8),
-            color: '#FF3325',
+            color: Colors.errorText,
           }}
         >
           <ErrorCircleIcon size={16} />
           <span style={{ fontSize: 14 }}>加小费金额不能超过99.99元</span>
         </div>
       )}
-      <div style={{ height: 0.5, background: '#e5e5e5', margin: `${px(16)}px 0` }} />
+      <div style={{ height: 0.5, background: Colors.hairline, margin: `${px(16)}px 0` }} />
       <KitButton variant="filled" width="100%" height={40} radius={20} fontSize={16} onClick={confirm}>
         确定
       </KitButton>

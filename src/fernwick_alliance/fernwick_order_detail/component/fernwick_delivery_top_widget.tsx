@@ -3,6 +3,7 @@ import { ArrowDropDownIcon, ArrowDropUpIcon } from '../../../component/icons/ico
 import { CANCELLED_STATUS, type DeliveryItemViewModel } from '../view_model/delivery_list_view_model';
 import { NO_VALUE } from '../view_model/fernwick_number_text';
 import { CommonKorvotag, korvoRiderType } from './common_korvo_tag';
+import { Colors } from '../../../common/theme';
 
 export interface FernwickDeliveryTopWidgetProps {
   item?: DeliveryItemViewModel;
@@ -11,8 +12,8 @@ export interface FernwickDeliveryTopWidgetProps {
   onToggle: (isExpand: boolean) => void;
 }
 
-const grey = { color: '#999999' } as const;
-const dark = { color: '#333333' } as const;
+const grey = { color: Colors.hint } as const;
+const dark = { color: Colors.text } as const;
 
 /** The header of one delivery attempt: its number, provider, fees or cancellation fee, and status. */
 export function FernwickDeliveryTopWidget({ item, index, onToggle }: FernwickDeliveryTopWidgetProps) {
@@ -22,16 +23,13 @@ export function FernwickDeliveryTopWidget({ item, index, onToggle }: FernwickDel
   const cancelled = item?.status === CANCELLED_STATUS;
   return (
     <div
-      className="q-delivery-top"
+      className="q-delivery-top q-spread-row"
       style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
         padding: `${px(12)}px ${px(16)}px`,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(6), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 12, color: '#333333' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 12, color: Colors.text }}>
           <span className="q-delivery-top__title">
             第<span style={{ fontSize: 18, fontWeight: 500 }}> {item?.instanceNo ?? '0'} </span>次下单
           </span>
@@ -59,7 +57,9 @@ export function FernwickDeliveryTopWidget({ item, index, onToggle }: FernwickDel
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: px(4) }}>
-        <span style={{ fontSize: 14, fontWeight: 500, color: '#333333' }}>{item?.status ?? ''}</span>
+        <span className="q-text-body" style={{ fontWeight: 500 }}>
+          {item?.status ?? ''}
+        </span>
         {index !== 0 && (
           <button
             type="button"
@@ -67,7 +67,13 @@ export function FernwickDeliveryTopWidget({ item, index, onToggle }: FernwickDel
             aria-label={expanded ? '收起' : '展开'}
             aria-expanded={expanded}
             onClick={() => onToggle(!expanded)}
-            style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', color: '#666666' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              color: Colors.textSecondary,
+            }}
           >
             {expanded ? <ArrowDropUpIcon size={px(24)} /> : <ArrowDropDownIcon size={px(24)} />}
           </button>

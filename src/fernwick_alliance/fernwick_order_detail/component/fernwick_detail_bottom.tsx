@@ -1,6 +1,7 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonDoubleEqualBottom } from '../../../common/dialog/common_bottom_double_equal';
 import { KitButton } from '../../../component/kit_button/kit_button';
+import { Colors, Palette } from '../../../common/theme';
 
 /** The delivery actions the back end names, by type code, with their button labels. */
 export const fernwickDetailButtonType: Readonly<Record<string, string>> = {
@@ -32,7 +33,7 @@ export function FernwickDetailBottom({ buttonList, onTap }: FernwickDetailBottom
     return (
       <div
         className="q-fernwick-bottom"
-        style={{ background: '#ffffff', padding: `${px(10)}px ${px(16)}px ${px(44)}px` }}
+        style={{ background: Colors.surface, padding: `${px(10)}px ${px(16)}px ${px(44)}px` }}
       >
         <KitButton
           variant="filled"
@@ -40,7 +41,7 @@ export function FernwickDetailBottom({ buttonList, onTap }: FernwickDetailBottom
           height={40}
           radius={20}
           fontSize={16}
-          color={code === 'SIGN_GRAY' ? 0xffcccccc : 0xff1989fa}
+          color={code === 'SIGN_GRAY' ? Palette.disabled : Palette.brand}
           onClick={() => onTap(code)}
         >
           {buttonLabel(code)}

@@ -23,6 +23,7 @@ import { CallListChannelsResponse, type ChannelItem } from '../response/fernwick
 import { CheckPlatformList, FernwickCheckPlatformRequestResponse } from '../response/fernwick_check_plaform_response';
 import { tryReadAnswer } from '../../../util/gateway_answer';
 import { priceText } from '../view_model/fernwick_number_text';
+import { Colors, Palette } from '../../../common/theme';
 
 /** One channel of the chosen platform as the sheet shows it; `selected` follows the operator's taps. */
 export class CallListChannelsItemViewModel {
@@ -92,8 +93,8 @@ export function recallChannelTexts(selected: readonly CallListChannelsItemViewMo
   };
 }
 
-const BLUE = '#1989FA';
-const GREY = '#CCCCCC';
+const BLUE = Colors.brand;
+const GREY = Colors.disabled;
 
 export interface SelectedChannelPanelProps {
   sourceOrderId?: string;
@@ -294,8 +295,8 @@ export function SelectedChannelPanel({
   }
 
   function bottomBtnColor(): number {
-    if (callFlag !== true) return 0xffcccccc;
-    return (channels ?? []).length > 0 && selectedChannels.length === 0 ? 0xffcccccc : 0xff1989fa;
+    if (callFlag !== true) return Palette.disabled;
+    return (channels ?? []).length > 0 && selectedChannels.length === 0 ? Palette.disabled : Palette.brand;
   }
 
   const channelList = channels ?? [];
@@ -304,11 +305,9 @@ export function SelectedChannelPanel({
       className="q-rounded-sheet q-recall-sheet"
       style={{ height: px(496), display: 'flex', flexDirection: 'column', padding: `0 ${px(16)}px ${px(16)}px` }}
     >
-      <div
-        style={{ height: px(56), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-      >
+      <div className="q-spread-row" style={{ height: px(56), flex: 'none' }}>
         <span style={{ width: px(40) }} />
-        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: '#333333' }}>重新呼单</h2>
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: Colors.text }}>重新呼单</h2>
         <button
           type="button"
           className="q-tap"
@@ -323,10 +322,10 @@ export function SelectedChannelPanel({
             padding: 0,
           }}
         >
-          <CloseIcon size={24} color="#999999" />
+          <CloseIcon size={24} color={Colors.hint} />
         </button>
       </div>
-      <div className="q-recall-sheet__platform-heading" style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}>
+      <div className="q-recall-sheet__platform-heading" style={{ fontSize: 15, fontWeight: 500, color: Colors.text }}>
         {`呼单平台 (${platformList.length})`}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: px(8), margin: `${px(10)}px 0`, flex: 'none' }}>
@@ -344,9 +343,9 @@ export function SelectedChannelPanel({
                 height: px(36),
                 boxSizing: 'border-box',
                 borderRadius: px(4),
-                border: `0.5px solid ${chosen ? BLUE : '#DDDDDD'}`,
-                background: chosen ? '#EDF6FF' : '#ffffff',
-                color: chosen ? BLUE : '#666666',
+                border: `0.5px solid ${chosen ? BLUE : Colors.border}`,
+                background: chosen ? Colors.optionSelected : Colors.surface,
+                color: chosen ? BLUE : Colors.textSecondary,
                 fontSize: 13,
                 padding: 0,
                 overflow: 'hidden',
@@ -358,10 +357,10 @@ export function SelectedChannelPanel({
         })}
       </div>
       {deliveryMessage !== '' && (
-        <div style={{ color: '#9B9B9B', fontSize: 14, marginBottom: px(8) }}>{deliveryMessage}</div>
+        <div style={{ color: Colors.textNote, fontSize: 14, marginBottom: px(8) }}>{deliveryMessage}</div>
       )}
       {channelList.length > 0 && (
-        <div className="q-recall-sheet__channel-heading" style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}>
+        <div className="q-recall-sheet__channel-heading" style={{ fontSize: 15, fontWeight: 500, color: Colors.text }}>
           {isParallelCall ? `呼单渠道 (${selectedChannels.length})` : '呼单渠道'}
         </div>
       )}
@@ -383,7 +382,7 @@ export function SelectedChannelPanel({
         )}
         {channelList.map((c, i) => {
           let mark;
-          if (!c.enable) mark = <ChoiceMark kind="dot" color="#E5E5E5" size={22} />;
+          if (!c.enable) mark = <ChoiceMark kind="dot" color={Colors.disabledFill} size={22} />;
           else if (c.selected)
             mark = <ChoiceMark kind={isParallelCall ? 'check-circle' : 'radio-on'} color={BLUE} size={22} />;
           else mark = <ChoiceMark kind="radio-off" color={GREY} size={22} />;
@@ -436,7 +435,7 @@ function ChannelRow({
     overflow: 'hidden',
     overflowWrap: 'anywhere',
   } as const;
-  const textColor = disabled ? '#CCCCCC' : '#000000';
+  const textColor = disabled ? Colors.disabled : Colors.textStrong;
   return (
     <div
       role="listitem"

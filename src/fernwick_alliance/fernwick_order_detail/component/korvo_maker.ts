@@ -1,4 +1,5 @@
 import { fernwickAssetUrl } from '../../fernwick_assets';
+import { Colors } from '../../../common/theme';
 
 /** The rider marker's picture: a white label over the rider image, laid out in CSS px. */
 export interface RiderMarkerView {
@@ -49,7 +50,7 @@ async function drawOnCanvas(view: RiderMarkerView): Promise<Uint8Array> {
   if (!ctx) throw new Error('no 2D canvas');
   const top = (view.height - view.labelHeight - view.imageSize) / 2;
   const labelLeft = (view.width - view.labelWidth) / 2;
-  ctx.fillStyle = '#ffffff';
+  ctx.fillStyle = Colors.surface;
   roundedRect(ctx, labelLeft, top, view.labelWidth, view.labelHeight, view.labelRadius);
   ctx.fill();
   ctx.direction = 'ltr';

@@ -2,8 +2,9 @@ import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { ErrorIcon } from '../../../common/dialog/dialog_parts';
 import { useCloseOwnRoute } from '../../../common/dialog/use_close_own_route';
 import { KitButton } from '../../../component/kit_button/kit_button';
+import { Colors, Palette } from '../../../common/theme';
 
-const BLUE = 0xff1989fa;
+const BLUE = Palette.brand;
 
 function card(px: (n: number) => number) {
   return {
@@ -11,7 +12,7 @@ function card(px: (n: number) => number) {
     width: Adapt.screenWidth * 0.8,
     padding: `${px(20)}px ${px(16)}px ${px(16)}px`,
     borderRadius: px(8),
-    background: '#ffffff',
+    background: Colors.surface,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -26,8 +27,8 @@ export function KorvoNavigateSureTip({ onConfirm }: { onConfirm: () => void }) {
   const px = Adapt.px;
   return (
     <div className="q-korvo-navigate-sure" style={card(px)}>
-      <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>是否跳转骑行导航 (Korvo)？</div>
-      <div style={{ marginTop: px(10), fontSize: 14, color: '#999999' }}>确认后将自动跳转【Korvo地图】App</div>
+      <div style={{ fontSize: 17, fontWeight: 600, color: Colors.text }}>是否跳转骑行导航 (Korvo)？</div>
+      <div style={{ marginTop: px(10), fontSize: 14, color: Colors.hint }}>确认后将自动跳转【Korvo地图】App</div>
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: px(12), marginTop: px(20) }}>
         <KitButton variant="outlined" color={BLUE} height={40} fontSize={16} style={{ flex: '1 1 0' }} onClick={close}>
           取消
@@ -57,12 +58,12 @@ export function KorvoNavigateErrorTip() {
   const px = Adapt.px;
   return (
     <div className="q-korvo-navigate-error" style={card(px)}>
-      <ErrorIcon size={px(48)} color="#F23C3C" />
-      <div style={{ marginTop: px(12), fontSize: 17, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap' }}>
+      <ErrorIcon size={px(48)} color={Colors.alertIcon} />
+      <div style={{ marginTop: px(12), fontSize: 17, fontWeight: 600, color: Colors.text, whiteSpace: 'nowrap' }}>
         骑行导航失败
       </div>
-      <div style={{ marginTop: px(10), fontSize: 14, color: '#999999' }}>
-        当前设备未安装<span style={{ color: '#1989FA' }}>【Korvo地图】</span>，请先在应用市场中下载App
+      <div style={{ marginTop: px(10), fontSize: 14, color: Colors.hint }}>
+        当前设备未安装<span style={{ color: Colors.brand }}>【Korvo地图】</span>，请先在应用市场中下载App
       </div>
       <KitButton
         variant="filled"

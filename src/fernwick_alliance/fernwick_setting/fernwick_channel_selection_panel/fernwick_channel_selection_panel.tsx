@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { ChoiceMark } from '../../fernwick_choice_mark';
 import type { ChannelData } from '../channel_data';
 import { FernwickSettingSheetFrame } from '../fernwick_setting_sheet_frame';
+import { Colors } from '../../../common/theme';
 
 export interface FernwickChannelSelectionPanelProps {
   /** The page's rows, the all-channels row first; the sheet ticks them in place. */
@@ -49,7 +50,9 @@ export function FernwickChannelSelectionPanel({ channelList, onSubmit }: Fernwic
       height={Math.round(window.innerHeight * 0.5)}
       onConfirm={() => onSubmit(submitList, channelList)}
     >
-      <div style={{ padding: '0 16px 6px', fontSize: 16, color: '#000000' }}>{`渠道 (${submitList.length})`}</div>
+      <div
+        style={{ padding: '0 16px 6px', fontSize: 16, color: Colors.textStrong }}
+      >{`渠道 (${submitList.length})`}</div>
       <ChannelSelectionList scrollRef={scroller} rows={channelList} onTap={onTap} />
     </FernwickSettingSheetFrame>
   );
@@ -83,16 +86,14 @@ export function ChannelSelectionList({
         >
           <ChoiceMark
             kind={row.selected ? 'check-circle' : 'radio-off'}
-            color={row.selected ? '#1989FA' : '#CCCCCC'}
+            color={row.selected ? Colors.brand : Colors.disabled}
             size={22}
           />
           <span
+            className="q-one-line"
             style={{
               fontSize: 15,
-              color: '#333333',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              color: Colors.text,
             }}
           >
             {row.name}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FernwickSettingSheetFrame, minuteSheetHeight } from '../fernwick_setting_sheet_frame';
 import { MinuteRow } from '../fernwick_setting_interval_panel/fernwick_setting_interval_panel';
+import { Colors } from '../../../common/theme';
 
 export interface FernwickInstantOrderPanelProps {
   /** 0: call at once; 1: call a number of minutes after accepting. */
@@ -21,7 +22,9 @@ export function FernwickInstantOrderPanel(props: FernwickInstantOrderPanelProps)
       height={minuteSheetHeight()}
       onConfirm={() => props.onConfirm(selectIndex, minutes)}
     >
-      <div style={{ padding: '0 16px', fontSize: 16, fontWeight: 500, color: '#333333' }}>即时单呼单类型</div>
+      <div className="q-title-medium" style={{ padding: '0 16px', color: Colors.text }}>
+        即时单呼单类型
+      </div>
       <div style={{ display: 'flex', gap: 8, padding: '10px 16px 0' }}>
         {OPTIONS.map((text, index) => {
           const chosen = selectIndex === index;
@@ -36,9 +39,9 @@ export function FernwickInstantOrderPanel(props: FernwickInstantOrderPanelProps)
                 height: 36,
                 padding: '0 12px',
                 borderRadius: 8,
-                border: `0.5px solid ${chosen ? '#1989FA' : '#DDDDDD'}`,
-                background: chosen ? '#EDF6FF' : '#ffffff',
-                color: chosen ? '#1989FA' : '#666666',
+                border: `0.5px solid ${chosen ? Colors.brand : Colors.border}`,
+                background: chosen ? Colors.optionSelected : Colors.surface,
+                color: chosen ? Colors.brand : Colors.textSecondary,
                 fontSize: 14,
                 fontWeight: 400,
               }}

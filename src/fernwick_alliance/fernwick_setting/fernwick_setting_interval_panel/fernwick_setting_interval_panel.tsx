@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AddMinusWidget } from '../../../stocktaking/common/widget/add_minus_number_widget';
 import { FernwickSettingSheetFrame, minuteSheetHeight } from '../fernwick_setting_sheet_frame';
+import { Colors } from '../../../common/theme';
 
 export interface FernwickSettingIntervalPanelProps {
   minutes: number;
@@ -45,8 +46,12 @@ export function MinuteRow({
         padding: '0 16px',
       }}
     >
-      {label && <span style={{ fontSize: 16, fontWeight: 500, color: '#333333' }}>{label}</span>}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, color: '#333333' }}>
+      {label && (
+        <span className="q-title-medium" style={{ color: Colors.text }}>
+          {label}
+        </span>
+      )}
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, color: Colors.text }}>
         {prefix && <span>{prefix}</span>}
         <AddMinusWidget value={minutes} min={min} max={max} onChanged={onChanged} />
         <span>{suffix}</span>

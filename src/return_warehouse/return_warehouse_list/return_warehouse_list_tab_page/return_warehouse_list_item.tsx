@@ -6,6 +6,7 @@ import { CopyText } from '../../../component/copy_text/copy_text';
 import { LabelledText, OUTSIDE_LINE, OutsideText } from '../../../component/outside_text/outside_text';
 import { CardPictures, onInnerControl, ProgressBar } from '../../../component/order_card/order_card_parts';
 import { ResultResponse } from '../response/return_warehouse_list_response';
+import { Colors } from '../../../common/theme';
 
 export interface ReturnWarehouseListItemProps {
   data: ResultResponse;
@@ -22,7 +23,7 @@ export function orderNoText(orderNoStr: string | undefined, orderNo: string | un
   return '#--';
 }
 
-const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
+const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre', minWidth: 0 };
 
 /** One sales-return order in a list tab; drawn again only when its order or tab changes. */
@@ -49,17 +50,17 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
         margin: `${px(12)}px ${px(12)}px 0`,
         padding: px(10),
         borderRadius: px(8),
-        background: '#ffffff',
+        background: Colors.surface,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
+      <div className="q-spread-row" style={{ gap: px(8) }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
           <AssetImage path={CommonChannelImage.getChannelTag(data.channel ?? '')} width={px(22)} height={px(22)} />
           <span
             className={`q-return-warehouse-card__order-no ${OUTSIDE_LINE}`}
-            style={{ fontSize: 18, fontWeight: 600, color: '#1971FF' }}
+            style={{ fontSize: 18, fontWeight: 600, color: Colors.brandAlt }}
           >
             {orderNoText(data.orderNoStr, data.orderNo)}
           </span>
@@ -67,11 +68,14 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
         <OutsideText
           text={data.returnType}
           lines={1}
-          style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: '#333333' }}
+          style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: Colors.text }}
         />
       </div>
       <div style={{ marginTop: px(4) }}>
-        <CopyText text={data.bizOrderCode ?? ''} style={{ fontSize: 14, color: '#666666', fontWeight: 400 }} />
+        <CopyText
+          text={data.bizOrderCode ?? ''}
+          style={{ fontSize: 14, color: Colors.textSecondary, fontWeight: 400 }}
+        />
       </div>
       <CardPictures
         urls={pictures}
@@ -82,8 +86,8 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
       <div style={{ display: 'flex', alignItems: 'center', gap: px(8), marginTop: px(8) }}>
         <span style={{ ...grey, flex: 'none' }}>入库进度</span>
         <ProgressBar value={progress} thickness={8} />
-        <span className="q-return-warehouse-card__count" style={{ flex: 'none', fontSize: 13, color: '#333333' }}>
-          <span style={{ color: '#FF3B30' }}>{data.actualItemNum ?? ''}</span>/{data.totalItemNum ?? ''}
+        <span className="q-return-warehouse-card__count" style={{ flex: 'none', fontSize: 13, color: Colors.text }}>
+          <span style={{ color: Colors.dangerCount }}>{data.actualItemNum ?? ''}</span>/{data.totalItemNum ?? ''}
         </span>
       </div>
       <div style={{ ...grey, ...oneLine, marginTop: rowGap }}>退款时间: {data.refundTime ?? '--'}</div>
@@ -105,11 +109,11 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
         after={` ${data.gmtCreate ?? '--'}`}
         style={{ ...grey, marginTop: rowGap }}
       />
-      <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(8)}px 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <span className="q-return-warehouse-card__sum" style={{ ...oneLine, fontSize: 14, color: '#999999' }}>
-          共<span style={{ color: '#333333' }}>{data.totalItemNum ?? ''}</span>种商品{'   '}合计￥
-          <span style={{ color: '#333333' }}>{data.totalPrice ?? ''}</span>
+      <div className="q-divider" style={{ margin: `${px(8)}px 0` }} />
+      <div className="q-spread-row" style={{ gap: px(8) }}>
+        <span className="q-return-warehouse-card__sum" style={{ ...oneLine, fontSize: 14, color: Colors.hint }}>
+          共<span style={{ color: Colors.text }}>{data.totalItemNum ?? ''}</span>种商品{'   '}合计￥
+          <span style={{ color: Colors.text }}>{data.totalPrice ?? ''}</span>
         </span>
         {pending && (
           <button
@@ -123,8 +127,8 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
               padding: 0,
               border: 'none',
               borderRadius: px(12),
-              background: '#1971FF',
-              color: '#ffffff',
+              background: Colors.brandAlt,
+              color: Colors.onBrand,
               fontSize: 12,
             }}
           >

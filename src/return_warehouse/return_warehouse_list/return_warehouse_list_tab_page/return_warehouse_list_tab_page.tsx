@@ -25,6 +25,7 @@ import { ReturnWarehouseListRequest } from '../request/return_warehouse_list_req
 import { ReturnWarehouseListParam } from '../rerquest_param/return_warehouse_list_request_param';
 import { ReturnWarehouseListResponse, type ResultResponse } from '../response/return_warehouse_list_response';
 import { ReturnWarehouseListItem } from './return_warehouse_list_item';
+import { Colors } from '../../../common/theme';
 
 /** What the list page's bus carries to its tabs when a filter is applied or reset. */
 export interface ReturnWarehouseFliterEvent {
@@ -160,7 +161,7 @@ export function ReturnWarehouseListTabPage(props: ReturnWarehouseListTabPageProp
       firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
       noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildNoItemsFoundResultWidget()}
       onRefresh={() => controller.refresh()}
-      style={{ flex: '1 1 auto', minHeight: 0, background: '#F5F5F5' }}
+      style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
       padding={`0 0 ${Adapt.px(12)}px`}
     />
   );

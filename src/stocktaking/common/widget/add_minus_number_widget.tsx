@@ -10,6 +10,7 @@ import {
 } from '../../../component/text_field/text_input_formatter';
 import { Toast } from '../../../component/toast/toast';
 import { showDialog, useNavigator } from '../../../route/navigator';
+import { Colors, Palette } from '../../../common/theme';
 
 /** A typed quantity has at most this many digits, so it is always read exactly. */
 export const MAX_TYPED_DIGITS = 9;
@@ -65,8 +66,8 @@ export function AddMinusWidget({ value, max, min, onChanged }: AddMinusWidgetPro
     margin: 0,
     padding: 0,
     border: 'none',
-    background: '#f5f5f5',
-    color: '#333333',
+    background: Colors.pageBackground,
+    color: Colors.text,
     font: 'inherit',
   };
   return (
@@ -131,30 +132,28 @@ function QuantityInputDialog({ value, max, min, onChanged, close }: AddMinusWidg
 
   return (
     <div
-      className="q-quantity-dialog"
+      className="q-quantity-dialog q-card"
       style={{
         boxSizing: 'border-box',
         width: Adapt.screenWidth * 0.8,
         padding: `${px(20)}px ${px(20)}px ${px(12)}px`,
-        borderRadius: px(8),
-        background: '#ffffff',
       }}
     >
-      <div style={{ fontSize: 17, fontWeight: 600, color: '#333333' }}>请输入数量</div>
-      <div style={{ marginTop: px(16), borderBottom: '1px solid #1989fa', padding: `${px(6)}px 0` }}>
+      <div style={{ fontSize: 17, fontWeight: 600, color: Colors.text }}>请输入数量</div>
+      <div style={{ marginTop: px(16), borderBottom: `1px solid ${Colors.brand}`, padding: `${px(6)}px 0` }}>
         <TextField
           controller={controller}
           inputFormatters={numberFormatters}
           inputMode="numeric"
           autoFocus
           aria-label="数量"
-          style={{ width: '100%', fontSize: 16, color: '#333333' }}
+          style={{ width: '100%', fontSize: 16, color: Colors.text }}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(8), marginTop: px(16) }}>
         <KitButton
           variant="outlined"
-          borderColor={0x00000000}
+          borderColor={Palette.transparent}
           height={px(36)}
           radius={px(4)}
           width={px(64)}
@@ -164,7 +163,7 @@ function QuantityInputDialog({ value, max, min, onChanged, close }: AddMinusWidg
         </KitButton>
         <KitButton
           variant="outlined"
-          borderColor={0x00000000}
+          borderColor={Palette.transparent}
           height={px(36)}
           radius={px(4)}
           width={px(64)}

@@ -25,6 +25,7 @@ import { StocktakingNetUtils } from '../../net/stocktaking_net_utils';
 import { DataEntryConfirmPanelViewModel } from '../view_model/data_entry_confirm_panel_view_model';
 import type { DataEntryGoodsItemViewModel } from '../../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../../common/theme';
 
 export interface DataEntryConfirmPanelProps {
   /** The line's id, sent as "taskDetailId". */
@@ -44,7 +45,7 @@ export function startQuantity(actualQtyStr: string | undefined): { value: number
   return { value: 0, exact: false };
 }
 
-const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', minHeight: 20 } as const;
+const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', minHeight: 20 } as const;
 
 async function sendUnderLoading(nav: NavigatorState, request: VREXRequest): Promise<VREXResponse> {
   const loading = showLoadingDialog(nav, { request });
@@ -121,7 +122,9 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
       <div
         style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>盘点</h2>
+        <h2 className="q-title" style={{ margin: 0 }}>
+          盘点
+        </h2>
         <button
           type="button"
           className="q-tap"
@@ -136,19 +139,21 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
             background: 'transparent',
             display: 'flex',
             alignItems: 'center',
-            color: '#999999',
+            color: Colors.hint,
           }}
         >
           <CloseIcon size={20} />
         </button>
       </div>
-      <p style={{ margin: '0 0 8px', fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>
+      <p className="q-text-body" style={{ margin: '0 0 8px', overflowWrap: 'anywhere' }}>
         库位：{vm.cabinetCode}
       </p>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <CommonNetworkImage url={vm.itemPicUrl} size={px(80)} radius={4} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <p style={{ margin: 0, fontSize: 14, color: '#333333', overflowWrap: 'anywhere' }}>{vm.itemName}</p>
+          <p className="q-text-body" style={{ margin: 0, overflowWrap: 'anywhere' }}>
+            {vm.itemName}
+          </p>
           <p style={grey}>{vm.itemSaleSpec === '' ? '' : `规格：${vm.itemSaleSpec}`}</p>
           {vm.categoryName !== '' && <p style={grey}>{`类目：${vm.categoryName}`}</p>}
           {vm.itemCartonSpec !== '' && <p style={grey}>{`箱规：${vm.itemCartonSpec}`}</p>}
@@ -156,7 +161,7 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 0' }}>
-        <span style={{ fontSize: 14, color: '#333333' }}>库存数量</span>
+        <span className="q-text-body">库存数量</span>
         <span style={{ flex: '1 1 auto' }} />
         <AddMinusWidget
           value={quantity}
@@ -165,21 +170,18 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
             setQuantitySet(true);
           }}
         />
-        <span style={{ fontSize: 14, color: '#333333' }}>{vm.itemInventoryUnit}</span>
+        <span className="q-text-body">{vm.itemInventoryUnit}</span>
       </div>
       {vm.recentOperateHistory !== '' && (
         <div
-          className="q-data-entry-confirm-panel__history"
+          className="q-data-entry-confirm-panel__history q-one-line"
           style={{
             height: 20,
             lineHeight: '20px',
-            background: '#fff8e8',
-            color: '#ff8800',
+            background: Colors.noticeBackgroundEntry,
+            color: Colors.warning,
             fontSize: 12,
             padding: '0 8px',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
           }}
         >
           {vm.recentOperateHistory}

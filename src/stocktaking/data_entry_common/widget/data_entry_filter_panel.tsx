@@ -11,6 +11,7 @@ import type { TreeNode } from '../../stocktaking_new/tree_records';
 import { FilterPanelCategoryWidget, FilterPanelLocationWidget, type FilterPanelTreeHandle } from './filter_panel_tree';
 import '../../../component/kit_button/kit_button.css';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors, Palette } from '../../../common/theme';
 
 export const FILTER_LIMIT = 50;
 const STATE_TEXTS = ['全部', '已盘', '未盘'] as const;
@@ -36,7 +37,7 @@ export interface DataEntryFilterPanelProps {
   storeCode?: string | null;
 }
 
-const caption = { margin: '12px 0 8px', fontSize: 14, fontWeight: 600, color: '#333333' } as const;
+const caption = { margin: '12px 0 8px', fontSize: 14, fontWeight: 600, color: Colors.text } as const;
 
 /** Narrows count lines by counted state, categories and locations; hands the choice back on "确定". */
 export function DataEntryFilterPanel({ onSubmit, storeCode }: DataEntryFilterPanelProps) {
@@ -83,7 +84,9 @@ export function DataEntryFilterPanel({ onSubmit, storeCode }: DataEntryFilterPan
           justifyContent: 'center',
         }}
       >
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>筛选</h2>
+        <h2 className="q-title" style={{ margin: 0 }}>
+          筛选
+        </h2>
         <button
           type="button"
           className="q-tap"
@@ -98,7 +101,7 @@ export function DataEntryFilterPanel({ onSubmit, storeCode }: DataEntryFilterPan
             background: 'transparent',
             display: 'flex',
             alignItems: 'center',
-            color: '#999999',
+            color: Colors.hint,
           }}
         >
           <CloseIcon size={20} />
@@ -119,9 +122,9 @@ export function DataEntryFilterPanel({ onSubmit, storeCode }: DataEntryFilterPan
                 flex: '1 1 0',
                 height: 32,
                 borderRadius: 4,
-                border: `1px solid ${on ? '#1989fa' : '#666666'}`,
-                background: on ? '#edf6ff' : '#ffffff',
-                color: on ? '#1989fa' : '#666666',
+                border: `1px solid ${on ? Colors.brand : Colors.borderSecondary}`,
+                background: on ? Colors.optionSelected : Colors.surface,
+                color: on ? Colors.brand : Colors.textSecondary,
                 fontSize: 14,
               }}
             >
@@ -174,8 +177,8 @@ export function DataEntryFilterPanel({ onSubmit, storeCode }: DataEntryFilterPan
       >
         <KitButton
           variant="outlined"
-          color={0xff333333}
-          borderColor={0xffdddddd}
+          color={Palette.text}
+          borderColor={Palette.border}
           height={40}
           style={{ flex: '1 1 0' }}
           onClick={reset}

@@ -9,8 +9,9 @@ import { LINE_NOT_COUNTED } from '../../net/count_line_records';
 import type { DataEntryGoodsItemViewModel } from '../../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import '../../../component/kit_button/kit_button.css';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
+import { Colors } from '../../../common/theme';
 
-const BLUE = '#1989fa';
+const BLUE = Colors.brand;
 
 /** "images/edit.png": a pencil. */
 export function EditIcon({ size }: { size: number }) {
@@ -40,7 +41,7 @@ export interface DataEntryGoodsItemProps {
   onDelete?: (id: string) => void;
 }
 
-const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
 
 function line(label: string, value: string): ReactNode {
   return value === '' ? null : <p style={grey}>{`${label}${value}`}</p>;
@@ -71,18 +72,15 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
     );
 
   return (
-    <div className="q-data-entry-goods-item" data-line-id={model.id} style={{ background: '#ffffff' }}>
+    <div className="q-data-entry-goods-item" data-line-id={model.id} style={{ background: Colors.surface }}>
       <div style={{ padding: `${px(10)}px ${px(12)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span
-            className="q-data-entry-goods-item__location"
+            className="q-data-entry-goods-item__location q-one-line"
             style={{
               maxWidth: '80%',
               fontSize: 14,
-              color: '#000000',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              color: Colors.textStrong,
             }}
           >
             {`库位：${GlobalText.breakWord(model.cabinetCode)}`}
@@ -119,7 +117,7 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
             <CommonNetworkImage url={model.itemPicUrl} size={px(70)} radius={4} />
           </button>
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <p className="q-data-entry-goods-item__name" style={{ ...grey, color: '#666666', fontSize: 14 }}>
+            <p className="q-data-entry-goods-item__name" style={{ ...grey, color: Colors.textSecondary, fontSize: 14 }}>
               {model.itemName}
             </p>
             {line('规格：', model.itemSaleSpec)}
@@ -139,8 +137,8 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
                   padding: '0 16px',
                   borderRadius: 14,
                   border: `1px solid ${BLUE}`,
-                  background: counted ? '#ffffff' : BLUE,
-                  color: counted ? BLUE : '#ffffff',
+                  background: counted ? Colors.surface : BLUE,
+                  color: counted ? BLUE : Colors.onBrand,
                   fontSize: 13,
                 }}
               >
@@ -150,7 +148,7 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
           </div>
         </div>
       </div>
-      <div role="separator" style={{ height: 1, background: '#eeeeee' }} />
+      <div role="separator" style={{ height: 1, background: Colors.divider }} />
     </div>
   );
 }

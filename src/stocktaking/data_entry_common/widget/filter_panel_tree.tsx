@@ -18,6 +18,7 @@ import {
   type TreeNode,
 } from '../../stocktaking_new/tree_records';
 import { TickCircle, TreeSelectedList } from '../../stocktaking_new/tree_selected_list';
+import { Colors } from '../../../common/theme';
 
 export interface FilterPanelTreeHandle {
   /** Clears every tick of the shown nodes and reports. */
@@ -141,11 +142,9 @@ const FilterPanelTree = forwardRef<
           <TickCircle ticked={s.allSelected} />
           <span style={{ fontSize: 14 }}>{kind.allLabel}</span>
         </div>
-        <span className="q-tree-count" style={{ fontSize: 13, color: '#666666' }}>
-          {`${kind.countLabel}${s.selectedCount}`}
-        </span>
+        <span className="q-tree-count q-text-secondary">{`${kind.countLabel}${s.selectedCount}`}</span>
       </div>
-      <div role="separator" style={{ flex: 'none', height: 1, background: '#eeeeee' }} />
+      <div role="separator" style={{ flex: 'none', height: 1, background: Colors.divider }} />
       <TreeSelectedList
         aria-label={kind.listLabel}
         treeNodes={s.nodes}

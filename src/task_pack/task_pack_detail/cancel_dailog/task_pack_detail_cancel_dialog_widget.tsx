@@ -1,8 +1,9 @@
 import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
 import { ZqwBoolUtility } from '../../../util/zqw_bool_utility';
 import type { CancelDialogViewModel } from './cancel_dialog_view_model';
+import { Colors } from '../../../common/theme';
 
-const ORANGE = '#FF781E';
+const ORANGE = Colors.warningPack;
 
 /** What to take out: one block per cancelled order, side by side. */
 export function TaskPackDetailCancelDialogWidget({ orders }: { orders: readonly CancelDialogViewModel[] }) {
@@ -27,7 +28,7 @@ export function TaskPackDetailCancelDialogWidget({ orders }: { orders: readonly 
         >
           <b style={{ fontSize: 18 }}>{`#${o.tradeOrderNo}`}</b>
           {ZqwBoolUtility.parseBool(o.cancel) ? (
-            <span style={{ color: ORANGE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span className="q-one-line" style={{ color: ORANGE }}>
               订单所有商品均被取消 请取出
             </span>
           ) : (
@@ -36,7 +37,7 @@ export function TaskPackDetailCancelDialogWidget({ orders }: { orders: readonly 
                 <CommonNetworkImage url={item.picUrl} size={48} radius={4} />
                 <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                   <span style={{ fontSize: 14, overflowWrap: 'anywhere' }}>{item.skuName}</span>
-                  <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, fontSize: 12, color: '#999999' }}>
+                  <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, fontSize: 12, color: Colors.hint }}>
                     {item.serviceNames.map((n, k) => (
                       <span key={k}>{n}</span>
                     ))}

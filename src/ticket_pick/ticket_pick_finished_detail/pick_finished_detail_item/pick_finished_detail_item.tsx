@@ -4,6 +4,7 @@ import { TextAutoLinesUtil } from '../../../common/util/text_auto_lines_util';
 import { BarcodeIcon } from '../../common/ticket_pick_parts';
 import type { PickFinishedDetailViewModel } from './view_model/pick_finished_detail_view_model';
 import { OUTSIDE } from '../../../component/outside_text/outside_text';
+import { Colors } from '../../../common/theme';
 
 /** A line of a finished ticket: where it lies, what it is, how many, and its barcodes. */
 export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinishedDetailViewModel }) {
@@ -11,18 +12,16 @@ export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinis
   const px = Adapt.px;
   return (
     <div
-      className="q-pick-finished-detail-item"
+      className="q-pick-finished-detail-item q-card"
       style={{
         margin: `${px(10)}px ${px(12)}px 0`,
         padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',
         gap: px(8),
       }}
     >
-      <div className="q-pick-finished-detail-item__cabinet" style={{ fontSize: 14, color: '#333333' }}>
+      <div className="q-pick-finished-detail-item__cabinet q-text-body">
         库位：
         <b className={OUTSIDE} style={{ fontWeight: 700 }}>
           {vm.cabinetCode}
@@ -40,7 +39,7 @@ export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinis
               overflow: 'hidden',
               fontSize: 15,
               lineHeight: 1.4,
-              color: '#333333',
+              color: Colors.text,
             }}
           >
             {TextAutoLinesUtil.fixAutoLines(vm.itemName)}
@@ -48,7 +47,7 @@ export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinis
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
             <b
               className="q-pick-finished-detail-item__quantity"
-              style={{ flex: 'none', fontSize: 18, color: '#ff0000' }}
+              style={{ flex: 'none', fontSize: 18, color: Colors.danger }}
             >
               {`×${vm.shouldNumber}`}
             </b>
@@ -57,13 +56,11 @@ export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinis
               {vm.barcodes.map((code, i) => (
                 <span
                   key={i}
-                  className="q-pick-finished-detail-item__barcode"
+                  className="q-pick-finished-detail-item__barcode q-text-secondary"
                   style={{
                     display: 'flex',
                     alignItems: 'center',
                     gap: px(4),
-                    fontSize: 13,
-                    color: '#666666',
                     overflowWrap: 'anywhere',
                   }}
                 >

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { fernwickAssetUrl } from '../../../fernwick_assets';
 import { centerText, type KorvoMapController, type KorvoMarkerIcon, type KorvoMapViewProps } from './korvo_map_types';
+import { Colors } from '../../../../common/theme';
 
 /** Asset markers are drawn at half their pixel size: the assets are made for two device pixels per CSS px. */
 const ASSET_MARKER_SIZE: readonly [number, number] = [40, 50];
@@ -114,7 +115,7 @@ export function LeafletKorvoMap(props: KorvoMapViewProps) {
       role="region"
       aria-label="地图"
       data-map-type={props.mapType}
-      style={{ position: 'absolute', inset: 0, background: '#eef0f3', isolation: 'isolate' }}
+      style={{ position: 'absolute', inset: 0, background: Colors.mapBackground, isolation: 'isolate' }}
     />
   );
 }

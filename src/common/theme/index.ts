@@ -1,0 +1,10 @@
+import { installTheme } from './theme_css';
+import './layout.css';
+
+export { Colors, Palette, Translucent, colorVariable, cssColor, type ColorRole, type PaletteRole } from './palette';
+export { FontSize, FontWeight } from './typography';
+export { Radius, Spacing } from './spacing';
+export { installTheme, themeStyleSheet, themeVariables } from './theme_css';
+
+// Style sheets read the colours as custom properties; whoever reads the theme has them.
+installTheme();
