@@ -9,11 +9,11 @@ import {
   ReturnWarehouseListResponse,
   type ResultResponse,
 } from '../../return_warehouse/return_warehouse_list/response/return_warehouse_list_response';
-import type { OpenOnce } from '../../transfer_order_outband/common/open_once';
-import { TransferListCard } from '../../transfer_order_outband/common/transfer_list_card';
-import { type TabLoad } from '../../transfer_order_outband/common/transfer_list_tab';
-import { TransferListTabPage, type TransferListKind } from '../../transfer_order_outband/common/transfer_list_tab_page';
-import { progressOf } from '../../transfer_order_outband/common/transfer_numbers';
+import type { OpenOnce } from '../../transfer_common/open_once';
+import { TransferListCard } from '../../transfer_common/transfer_list_card';
+import { type TabLoad } from '../../transfer_common/transfer_list_tab';
+import { TransferListTabPage, type TransferListKind } from '../../transfer_common/transfer_list_tab_page';
+import { progressOf } from '../../transfer_common/transfer_numbers';
 
 export const TRANSFER_ENTER_DETAIL_ROUTE = '/transfer_enter_detail/transfer_enter_detail_page';
 export const TRANSFER_ENTER_OPERATE_ROUTE = '/transfer_enter_operate/transfer_enter_operate_page';

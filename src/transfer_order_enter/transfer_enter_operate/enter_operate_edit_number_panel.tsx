@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../route/navigator';
-import { showEditNumberPanel } from '../../transfer_order_outband/common/transfer_operate_rows';
+import { showEditNumberPanel } from '../../transfer_common/transfer_operate_rows';
 import type { ItemDetail } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 
 /** Where the panel's stepper starts: the line's confirmed packages, 0 when it has none. */

@@ -1,6 +1,6 @@
 import { OrderEnterTag } from '../../order_enter/common/order_enter_tag';
 import { OrderEnterType, orderEnterTypeMap } from '../../order_enter/order_enter_route_data';
-import { OperateTopInfo } from '../../transfer_order_outband/common/transfer_operate_kit';
+import { OperateTopInfo } from '../../transfer_common/transfer_operate_kit';
 import type { InboundOrderDTO } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 
 /** The header card's data: seven texts, all empty until a tab's first answer. */

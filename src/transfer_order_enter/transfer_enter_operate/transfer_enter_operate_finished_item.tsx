@@ -1,8 +1,5 @@
 import { useNavigator } from '../../route/navigator';
-import {
-  OperateFinishedRow,
-  type OperateFinishedLineProps,
-} from '../../transfer_order_outband/common/transfer_operate_rows';
+import { OperateFinishedRow, type OperateFinishedLineProps } from '../../transfer_common/transfer_operate_rows';
 import { showEnterOperateEditNumberPanel } from './enter_operate_edit_number_panel';
 import type { ItemDetail } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 import { enterRowGoods } from './transfer_enter_operate_wait_tab_page';

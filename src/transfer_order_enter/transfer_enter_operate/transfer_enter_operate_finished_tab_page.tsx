@@ -8,8 +8,8 @@ import {
   OperateTabView,
   TitleSearchScan,
   type WriteOutcome,
-} from '../../transfer_order_outband/common/transfer_operate_kit';
-import { useOperateTabLines } from '../../transfer_order_outband/common/transfer_operate_tab_lines';
+} from '../../transfer_common/transfer_operate_kit';
+import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_lines';
 import { linesText } from '../../transfer_order_outband/transfer_outbound_operate/net/transfer_outbound_operate_requests';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';

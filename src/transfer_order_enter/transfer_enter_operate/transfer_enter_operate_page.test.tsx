@@ -14,7 +14,7 @@ import {
   refusal,
   sent,
   tap,
-} from '../../transfer_order_outband/testing/transfer_test_support';
+} from '../../transfer_common/testing/transfer_test_support';
 
 const CONFIRM = 'vrex.zq.logistics.admin.receivefacade.confirmInbound';
 const UNCONFIRM = 'vrex.zq.logistics.admin.receivefacade.unConfirmInbound';

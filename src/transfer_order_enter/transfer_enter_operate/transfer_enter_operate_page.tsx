@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TransferOperateFrame } from '../../transfer_order_outband/common/transfer_operate_kit';
+import { TransferOperateFrame } from '../../transfer_common/transfer_operate_kit';
 import { TransferOrderEnterOperateFinishedTabPage } from './transfer_enter_operate_finished_tab_page';
 import { TransferOrderEnterOperateWaitTabPage } from './transfer_enter_operate_wait_tab_page';
 

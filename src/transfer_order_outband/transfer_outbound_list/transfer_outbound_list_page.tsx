@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import mitt from 'mitt';
 import { useNavigator } from '../../route/navigator';
-import { useSingleOpen } from '../common/open_once';
-import { TransferListFrame, type TransferListTabDef } from '../common/transfer_list_frame';
+import { useSingleOpen } from '../../transfer_common/open_once';
+import { TransferListFrame, type TransferListTabDef } from '../../transfer_common/transfer_list_frame';
 import {
   ALLOCATE_OUTBOUND_SUBMIT,
   TransferOrderOutboundFliterEvent,

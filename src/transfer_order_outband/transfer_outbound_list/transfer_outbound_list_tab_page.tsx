@@ -5,11 +5,11 @@ import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { readListAnswer } from '../../common/util/list_answer';
 import { JsonFormatError } from '../../util/json_reader';
-import type { OpenOnce } from '../common/open_once';
-import { TransferListCard } from '../common/transfer_list_card';
-import { type TabLoad } from '../common/transfer_list_tab';
-import { TransferListTabPage, type TransferListKind } from '../common/transfer_list_tab_page';
-import { progressOf, realText } from '../common/transfer_numbers';
+import type { OpenOnce } from '../../transfer_common/open_once';
+import { TransferListCard } from '../../transfer_common/transfer_list_card';
+import { type TabLoad } from '../../transfer_common/transfer_list_tab';
+import { TransferListTabPage, type TransferListKind } from '../../transfer_common/transfer_list_tab_page';
+import { progressOf, realText } from '../../transfer_common/transfer_numbers';
 import { TransferOutboundListRequest } from './request/transfer_outbound_list_request';
 import { TransferOutboundListParam } from './request_param/transfer_outbound_list_param';
 import {

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../route/navigator';
-import { showEditNumberPanel } from '../common/transfer_operate_rows';
+import { showEditNumberPanel } from '../../transfer_common/transfer_operate_rows';
 import type { ItemDetail } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 
 /** Where the panel's stepper starts: the line's confirmed quantity, 0 when it has none. */

@@ -1,4 +1,4 @@
-import { OperateTopInfo } from '../common/transfer_operate_kit';
+import { OperateTopInfo } from '../../transfer_common/transfer_operate_kit';
 import type { OutboundOrderDTO } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import { TransferOutboundTag, transferOutboundTypeOf } from './transfer_outbound_tag';
 

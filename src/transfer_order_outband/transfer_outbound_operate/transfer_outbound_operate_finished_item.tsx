@@ -1,5 +1,5 @@
 import { useNavigator } from '../../route/navigator';
-import { OperateFinishedRow, type OperateFinishedLineProps } from '../common/transfer_operate_rows';
+import { OperateFinishedRow, type OperateFinishedLineProps } from '../../transfer_common/transfer_operate_rows';
 import type { ItemDetail } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import { showOutboundOperateEditNumberPanel } from './outbound_operate_edit_number_panel';
 import { outboundRowGoods } from './transfer_outbound_operate_wait_tab_page';

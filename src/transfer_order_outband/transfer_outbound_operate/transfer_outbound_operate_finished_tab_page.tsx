@@ -8,8 +8,8 @@ import {
   leaveOperatePage,
   OperateTabView,
   TitleSearchScan,
-} from '../common/transfer_operate_kit';
-import { useOperateTabLines } from '../common/transfer_operate_tab_lines';
+} from '../../transfer_common/transfer_operate_kit';
+import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_lines';
 import {
   ConfirmDetailRequest,
   linesText,

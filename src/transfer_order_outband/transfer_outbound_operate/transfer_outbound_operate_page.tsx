@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TransferOperateFrame } from '../common/transfer_operate_kit';
+import { TransferOperateFrame } from '../../transfer_common/transfer_operate_kit';
 import { TransferOrderOutboundOperateFinishedTabPage } from './transfer_outbound_operate_finished_tab_page';
 import { TransferOrderOutboundOperateWaitTabPage } from './transfer_outbound_operate_wait_tab_page';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { countNumber } from '../common/transfer_operate_kit';
-import { OperateWaitRow, type RowGoods } from '../common/transfer_operate_rows';
-import { OperateWaitTab, type WaitLineProps } from '../common/transfer_operate_wait_tab';
+import { countNumber } from '../../transfer_common/transfer_operate_kit';
+import { OperateWaitRow, type RowGoods } from '../../transfer_common/transfer_operate_rows';
+import { OperateWaitTab, type WaitLineProps } from '../../transfer_common/transfer_operate_wait_tab';
 import {
   ConfirmDetailRequest,
   linesText,

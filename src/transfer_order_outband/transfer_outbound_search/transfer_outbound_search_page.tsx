@@ -7,10 +7,10 @@ import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/
 import { TextHighlight } from '../../common/util/text_high_light_widget';
 import { CopyText } from '../../component/copy_text/copy_text';
 import { useNavigator } from '../../route/navigator';
-import { useSingleOpen, type OpenOnce } from '../common/open_once';
-import { TransferListTab } from '../common/transfer_list_tab';
-import { TransferSearchFrame } from '../common/transfer_search_frame';
-import { realText } from '../common/transfer_numbers';
+import { useSingleOpen, type OpenOnce } from '../../transfer_common/open_once';
+import { TransferListTab } from '../../transfer_common/transfer_list_tab';
+import { TransferSearchFrame } from '../../transfer_common/transfer_search_frame';
+import { realText } from '../../transfer_common/transfer_numbers';
 import type { DataRes, DetailListRes } from '../transfer_outbound_list/response/transfer_outbound_list_response';
 import {
   ALLOCATE_OUTBOUND_SUBMIT,

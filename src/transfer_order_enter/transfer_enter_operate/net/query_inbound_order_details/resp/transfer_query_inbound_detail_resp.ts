@@ -1,4 +1,4 @@
-import { recordCodec, type RecordOf } from '../../../../../transfer_order_outband/common/record_schema';
+import { recordCodec, type RecordOf } from '../../../../../transfer_common/record_schema';
 import { items, type JsonReader } from '../../../../../util/json_reader';
 
 const HEADER = [

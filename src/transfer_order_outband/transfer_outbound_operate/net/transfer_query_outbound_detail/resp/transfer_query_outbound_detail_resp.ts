@@ -1,5 +1,5 @@
 import { items, type JsonReader } from '../../../../../util/json_reader';
-import { recordCodec, type RecordOf } from '../../../../common/record_schema';
+import { recordCodec, type RecordOf } from '../../../../../transfer_common/record_schema';
 
 const HEADER = [
   ['toConfirmItemNum', 'text'],

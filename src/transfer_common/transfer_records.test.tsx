@@ -3,18 +3,18 @@ import { describe, expect, it } from 'vitest';
 import {
   ConfirmDetailRequest,
   TransferInboundDetailResponse,
-} from '../../transfer_order_enter/transfer_enter_operate/net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
-import { JsonFormatError, JsonReader } from '../../util/json_reader';
+} from '../transfer_order_enter/transfer_enter_operate/net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
+import { JsonFormatError, JsonReader } from '../util/json_reader';
 import {
   transferOutboundPage,
   TransferOutboundListResponse,
-} from '../transfer_outbound_list/response/transfer_outbound_list_response';
-import { TransferOutboundDetailResponse } from '../transfer_outbound_operate/net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
+} from '../transfer_order_outband/transfer_outbound_list/response/transfer_outbound_list_response';
+import { TransferOutboundDetailResponse } from '../transfer_order_outband/transfer_outbound_operate/net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import {
   TransferOutboundTag,
   TransferOutboundType,
   transferOutboundTypeOf,
-} from '../transfer_outbound_operate/transfer_outbound_tag';
+} from '../transfer_order_outband/transfer_outbound_operate/transfer_outbound_tag';
 
 const outList = (json: unknown) => TransferOutboundListResponse.fromJson(JsonReader.of(json));
 

@@ -1,9 +1,9 @@
-import { AppBar } from '../../base/app_bar';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
-import { useNavigator, useRoute } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { AppBar } from '../base/app_bar';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import { useNavigator, useRoute } from '../route/navigator';
+import { RouteUtility } from '../route/route_utility';
+import { StocktakingSearchBar } from '../stocktaking/common/widget/stocktaking_search_bar';
 
 /**
  * The goods-name search of the operate tabs, pushed directly: it closes

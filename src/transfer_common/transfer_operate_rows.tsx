@@ -1,14 +1,14 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
-import { CloseIcon } from '../../component/icons/icons';
-import type { ItemDetailPanelProps } from '../../component/item_detail_panel/item_detail_panel';
-import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
-import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { useCloseOwnRoute } from '../common/dialog/use_close_own_route';
+import { CommonNetworkImage } from '../common/network_image/common_network_image';
+import { TextAutoLinesUtil } from '../common/util/text_auto_lines_util';
+import { CloseIcon } from '../component/icons/icons';
+import type { ItemDetailPanelProps } from '../component/item_detail_panel/item_detail_panel';
+import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } from '../route/navigator';
+import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { showGoodsDetailSheet } from './transfer_detail_frame';
-import '../../component/kit_button/kit_button.css';
+import '../component/kit_button/kit_button.css';
 
 /** What every operate row shows of its goods. */
 export interface RowGoods {

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar } from '../../base/app_bar';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { unfocus, useMounted } from '../../common/util/view_hooks';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
-import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
-import { useNavigator } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
-import '../../component/kit_button/kit_button.css';
+import { AppBar } from '../base/app_bar';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { unfocus, useMounted } from '../common/util/view_hooks';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
+import { useNavigator } from '../route/navigator';
+import { RouteUtility } from '../route/route_utility';
+import { StocktakingSearchBar } from '../stocktaking/common/widget/stocktaking_search_bar';
+import '../component/kit_button/kit_button.css';
 
 export interface TransferSearchFrameProps {
   className: string;

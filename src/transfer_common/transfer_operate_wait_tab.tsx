@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Toast } from '../../component/toast/toast';
-import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import type { JsonReader } from '../../util/json_reader';
+import { Toast } from '../component/toast/toast';
+import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
+import type { JsonReader } from '../util/json_reader';
 import { OperateTabView, ScanSearchBar } from './transfer_operate_kit';
 import { useOperateTabLines } from './transfer_operate_tab_lines';
 

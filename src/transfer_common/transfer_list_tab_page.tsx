@@ -1,10 +1,10 @@
 import { useCallback, type ComponentType } from 'react';
 import type { Emitter } from 'mitt';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
-import { GlobalPermission } from '../../common/permission_list/global_permission';
-import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
-import { useNavigator } from '../../route/navigator';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { showCommonPromissionDialog } from '../common/dialog/common_promission_dialog';
+import { GlobalPermission } from '../common/permission_list/global_permission';
+import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
+import { useNavigator } from '../route/navigator';
 import type { OpenOnce } from './open_once';
 import { TransferListTab, type TabLoad } from './transfer_list_tab';
 

@@ -1,8 +1,8 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { CopyText } from '../../component/copy_text/copy_text';
-import '../../component/kit_button/kit_button.css';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../common/network_image/common_network_image';
+import { CopyText } from '../component/copy_text/copy_text';
+import '../component/kit_button/kit_button.css';
 
 /** What one order card of a transfer list shows; each direction fills it from its own record. */
 export interface TransferListCardData {

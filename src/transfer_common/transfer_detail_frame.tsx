@@ -1,21 +1,21 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppBar } from '../../base/app_bar';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
-import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { useMounted } from '../../common/util/view_hooks';
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
-import { CopyText } from '../../component/copy_text/copy_text';
-import { ItemDetailPanel, type ItemDetailPanelProps } from '../../component/item_detail_panel/item_detail_panel';
-import { WindowedRows } from '../../component/paged_list/windowed_rows';
-import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import type { JsonReader } from '../../util/json_reader';
-import '../../component/kit_button/kit_button.css';
+import { AppBar } from '../base/app_bar';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
+import { CommonNetworkImage } from '../common/network_image/common_network_image';
+import { useMounted } from '../common/util/view_hooks';
+import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import { CopyText } from '../component/copy_text/copy_text';
+import { ItemDetailPanel, type ItemDetailPanelProps } from '../component/item_detail_panel/item_detail_panel';
+import { WindowedRows } from '../component/paged_list/windowed_rows';
+import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '../route/navigator';
+import { RouteUtility } from '../route/route_utility';
+import type { JsonReader } from '../util/json_reader';
+import '../component/kit_button/kit_button.css';
 
 /**
  * Loads one order once, a turn after the page opens, under the loading
