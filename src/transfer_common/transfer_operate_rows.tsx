@@ -150,6 +150,10 @@ const pill = (filled: boolean): CSSProperties => ({
   fontSize: 12,
 });
 
+/** The location a to-confirm row shows: "无" when there is none. */
+export const waitLocation = (cabinetCode: string | undefined) =>
+  cabinetCode === undefined || cabinetCode === '' ? '无' : cabinetCode;
+
 export interface OperateWaitRowProps {
   goods: RowGoods;
   planText: string;

@@ -10,7 +10,7 @@ import {
   type WriteOutcome,
 } from '../../transfer_common/transfer_operate_kit';
 import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_lines';
-import { linesText } from '../../transfer_order_outband/transfer_outbound_operate/net/transfer_outbound_operate_requests';
+import { linesText } from '../../transfer_common/transfer_detail_records';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
 import { EnterFastReceiveData, EnterFastReceiveRequest } from './net/enter_fast_receive/req/enter_fast_receive_data';

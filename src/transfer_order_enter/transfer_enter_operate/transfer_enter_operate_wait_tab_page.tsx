@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { OperateWaitTab, type WaitLineProps } from '../../transfer_common/transfer_operate_wait_tab';
-import { type RowGoods, OperateWaitRow } from '../../transfer_common/transfer_operate_rows';
-import { linesText } from '../../transfer_order_outband/transfer_outbound_operate/net/transfer_outbound_operate_requests';
-import { waitLocation } from '../../transfer_order_outband/transfer_outbound_operate/transfer_outbound_operate_wait_tab_page';
+import { linesText } from '../../transfer_common/transfer_detail_records';
+import { type RowGoods, OperateWaitRow, waitLocation } from '../../transfer_common/transfer_operate_rows';
 import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
 import {
   EnterConfirmDetailRequest,

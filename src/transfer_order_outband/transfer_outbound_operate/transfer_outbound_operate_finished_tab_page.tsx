@@ -9,10 +9,10 @@ import {
   OperateTabView,
   TitleSearchScan,
 } from '../../transfer_common/transfer_operate_kit';
+import { linesText } from '../../transfer_common/transfer_detail_records';
 import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_lines';
 import {
   ConfirmDetailRequest,
-  linesText,
   TransferOutboundCancelData,
   TransferOutboundCancelRequest,
   TransferOutboundConfirmData,

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { countNumber } from '../../transfer_common/transfer_operate_kit';
-import { OperateWaitRow, type RowGoods } from '../../transfer_common/transfer_operate_rows';
+import { OperateWaitRow, waitLocation, type RowGoods } from '../../transfer_common/transfer_operate_rows';
+import { linesText } from '../../transfer_common/transfer_detail_records';
 import { OperateWaitTab, type WaitLineProps } from '../../transfer_common/transfer_operate_wait_tab';
 import {
   ConfirmDetailRequest,
-  linesText,
   TransferOutboundConfirmData,
   TransferOutboundConfirmRequest,
 } from './net/transfer_outbound_operate_requests';
@@ -45,10 +45,6 @@ export function outboundRowGoods(line: ItemDetail, missing: string): RowGoods {
     },
   };
 }
-
-/** The location a to-confirm row shows: "无" when there is none. */
-export const waitLocation = (cabinetCode: string | undefined) =>
-  cabinetCode === undefined || cabinetCode === '' ? '无' : cabinetCode;
 
 /**
  * The lines of a transfer-out order still to confirm. Each starts at its
