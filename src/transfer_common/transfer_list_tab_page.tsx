@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import type { Emitter } from 'mitt';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../common/dialog/common_promission_dialog';
@@ -6,44 +6,90 @@ import { GlobalPermission } from '../common/permission_list/global_permission';
 import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../route/navigator';
 import type { OpenOnce } from './open_once';
+import { TransferListCard, type TransferListCardData } from './transfer_list_card';
+import type { TransferListTabDef } from './transfer_list_frame';
 import { TransferListTab, type TabLoad } from './transfer_list_tab';
+import { progressOf } from './transfer_numbers';
 
-/** The card a list tab shows for one order. */
-export interface TransferListItemProps<R> {
-  data: R;
+/** What one page of a list tab is asked for. */
+export interface TransferListQuery {
+  pageKey: number;
   status: string;
-  onTap: (row: R) => void;
-  onOperate: (row: R) => void;
+  createDate: string;
+  keyWord: string;
 }
 
 /**
- * What sets one direction's list tab apart. Meant to be a module constant,
- * so that the tab's callbacks stay the same from one render to the next.
+ * What sets one direction's list apart: its page, its tabs and its cards.
+ * Meant to be a module constant, so that the tab's callbacks stay the same
+ * from one render to the next.
  */
 export interface TransferListKind<R, K extends string> {
-  className: string;
-  /** The list page's filter event this tab listens for. */
+  pageClassName: string;
+  title: string;
+  searchHint: string;
+  /** The waiting tab (with the badge and the cards' button) and the done tab. */
+  tabs: readonly [TransferListTabDef, TransferListTabDef];
+  searchRoute: string;
+  /** The query parameter under which the search page is given the shown tab's status. */
+  searchStatusParam: string;
+  /** The list page's filter event, which its tabs listen for. */
   filterEvent: K;
+  newFilterEvent: (createDate: string) => { readonly createDate: string };
+  tabClassName: string;
+  /** Loads one page of one status with the filter in force. */
+  loadPage: (query: TransferListQuery) => Promise<TabLoad<R>>;
   detailRoute: string;
   operateRoute: string;
-  /** The permission the operate button asks for. */
+  /** The permission the operate button asks for; the list page asks for it when it opens. */
   operatePermission: string;
   /** The query parameter naming the order on the detail and operate pages. */
   codeParam: string;
   codeOf: (row: R) => string | undefined;
-  Item: ComponentType<TransferListItemProps<R>>;
+  /** Whether the operate page is given the tab's keyword as "keyWord". */
+  operateKeyWord: boolean;
+  /** What a card shows of a row; `waiting` on the waiting tab. */
+  cardOf: (row: R, waiting: boolean) => TransferListCardData;
 }
+
+/** The filter events of a list page's own bus. */
+export type TransferListEvents<K extends string> = Record<K, { readonly createDate: string }>;
+
+interface TransferListItemProps<R> {
+  data: R;
+  waiting: boolean;
+  cardOf: (row: R, waiting: boolean) => TransferListCardData;
+  onTap: (row: R) => void;
+  onOperate: (row: R) => void;
+}
+
+/** The card of one order; the button shows on the waiting tab only. Drawn again only when its order changes. */
+const TransferListItem = memo(function TransferListItem<R>({
+  data,
+  waiting,
+  cardOf,
+  onTap,
+  onOperate,
+}: TransferListItemProps<R>) {
+  const card = cardOf(data, waiting);
+  return (
+    <TransferListCard
+      data={card}
+      progress={progressOf(card.done, card.total)}
+      onTap={() => onTap(data)}
+      onOperate={() => onOperate(data)}
+    />
+  );
+}) as <R>(props: TransferListItemProps<R>) => ReactElement;
 
 export interface TransferListTabPageProps<R, K extends string> {
   kind: TransferListKind<R, K>;
-  loadPage: (pageKey: number, createDate: string) => Promise<TabLoad<R>>;
   onTotalChanged?: (count: string) => void;
+  keyWord: string;
   createDate?: string;
   status: string;
-  eventBus: Emitter<Record<K, { readonly createDate: string }>>;
+  eventBus: Emitter<TransferListEvents<K>>;
   openOnce: OpenOnce;
-  /** Passed on to the operate page when given. */
-  operateKeyWord?: string;
 }
 
 /**
@@ -52,15 +98,18 @@ export interface TransferListTabPageProps<R, K extends string> {
  */
 export function TransferListTabPage<R, K extends string>({
   kind,
-  loadPage,
   onTotalChanged,
+  keyWord,
   createDate,
   status,
   eventBus,
   openOnce,
-  operateKeyWord,
 }: TransferListTabPageProps<R, K>) {
   const nav = useNavigator();
+  const loadPage = useCallback(
+    (pageKey: number, date: string) => kind.loadPage({ pageKey, status, createDate: date, keyWord }),
+    [kind, status, keyWord],
+  );
   const subscribe = useCallback(
     (listener: (createDate: string) => void) => {
       const handler = (e: { readonly createDate: string }) => listener(e.createDate);
@@ -88,21 +137,23 @@ export function TransferListTabPage<R, K extends string>({
       openOnce(async () => {
         const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
         const queryParameters: Record<string, string> = { [kind.codeParam]: kind.codeOf(row) ?? '', storeCode };
-        if (operateKeyWord !== undefined) queryParameters.keyWord = operateKeyWord;
+        if (kind.operateKeyWord) queryParameters.keyWord = keyWord;
         return nav.pushNamedRoute(kind.operateRoute, { queryParameters });
       });
     },
-    [nav, openOnce, kind, operateKeyWord],
+    [nav, openOnce, kind, keyWord],
   );
-  const Item = kind.Item;
+  const waiting = status === kind.tabs[0].status;
   const itemBuilder = useCallback(
-    (row: R) => <Item data={row} status={status} onTap={onTap} onOperate={onOperate} />,
-    [Item, status, onTap, onOperate],
+    (row: R) => (
+      <TransferListItem data={row} waiting={waiting} cardOf={kind.cardOf} onTap={onTap} onOperate={onOperate} />
+    ),
+    [kind, waiting, onTap, onOperate],
   );
 
   return (
     <TransferListTab
-      className={kind.className}
+      className={kind.tabClassName}
       loadPage={loadPage}
       createDate={createDate}
       subscribe={subscribe}
