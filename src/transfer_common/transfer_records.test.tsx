@@ -66,6 +66,18 @@ describe('transfer detail records', () => {
     expect(outDetail({ detailList: null }).detailList).toBeUndefined();
   });
 
+  it("write the header and the lines back under each direction's own keys, absent ones as null", () => {
+    expect(inDetail({ inboundOrderDetailDTOList: [] }).toJson()).toEqual({
+      inboundOrderDTO: null,
+      inboundOrderDetailDTOList: [],
+    });
+    const out = outDetail({ outboundOrderDTO: { fStatus: '10' }, detailList: [{ itemCode: 'A1' }] });
+    const written = out.toJson() as { outboundOrderDTO: Record<string, unknown>; detailList: unknown[] };
+    expect(Object.keys(written)).toEqual(['outboundOrderDTO', 'detailList']);
+    expect([written.outboundOrderDTO.fStatus, written.outboundOrderDTO.planItemNum]).toEqual(['10', null]);
+    expect(outDetail(JSON.parse(JSON.stringify(written)))).toEqual(out);
+  });
+
   it('read integers (3.0 as 3) and reals by their declared types; 3.5 in an integer field fails', () => {
     const line = inDetail({ inboundOrderDetailDTOList: [{ planPackageQuantity: 3.0, actualPackageQuantity: 3 }] })
       .inboundOrderDetailDTOList![0];
