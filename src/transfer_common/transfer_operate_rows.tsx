@@ -10,8 +10,42 @@ import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_wi
 import { showGoodsDetailSheet } from './transfer_detail_frame';
 import '../component/kit_button/kit_button.css';
 
+/** A goods line of an operate page as the rows and the quantity panel read it, whichever direction it comes from. */
+export interface OperateLine {
+  picUrl?: string;
+  itemName?: string;
+  barcode?: string;
+  spec?: string;
+  /** The case specification. */
+  cartonSpec?: string;
+  unit?: string;
+  cabinetCode?: string;
+  customItemCode?: string;
+  /** The planned quantity (transfer-in: packages). */
+  plan?: number;
+  /** The confirmed quantity of a confirmed line. */
+  confirmed?: number;
+}
+
+/**
+ * What sets one direction's operate rows and quantity panel apart. Meant to
+ * be a module constant.
+ */
+export interface OperateLineKind<L> {
+  read: (line: L) => OperateLine;
+  /** The to-confirm stepper's lower bound (transfer-out: 0); none when absent. */
+  waitMin?: number;
+  /** What a confirmed row shows for a missing name or unit, and the quantity panel for a missing barcode or specification. */
+  missing: '-' | '';
+  doneLabel: '实际出库：' | '实际入库：';
+  confirmLabel: '确认出库' | '确认入库';
+  cancelLabel: '取消出库' | '取消入库';
+  panelTitle: '修改出库数量' | '修改入库数量';
+  panelQuantityLabel: '本次出库数量' | '本次入库数量';
+}
+
 /** What every operate row shows of its goods. */
-export interface RowGoods {
+interface RowGoods {
   picUrl: string;
   name: string;
   barcode: string;
@@ -19,6 +53,27 @@ export interface RowGoods {
   cartonSpec: string;
   /** What the goods detail sheet shows. */
   sheet: ItemDetailPanelProps;
+}
+
+const dash = (v: string | number | undefined) => (v === undefined ? '-' : String(v));
+
+/** A line's goods as the rows show them: "-" for a missing code or specification, `missingName` for a missing name. */
+function rowGoods(l: OperateLine, missingName: string): RowGoods {
+  return {
+    picUrl: l.picUrl ?? '',
+    name: l.itemName ?? missingName,
+    barcode: dash(l.barcode),
+    spec: dash(l.spec),
+    cartonSpec: dash(l.cartonSpec),
+    sheet: {
+      picUrl: l.picUrl ?? '',
+      itemName: l.itemName,
+      cabinetCode: l.cabinetCode,
+      saleSpec: l.spec,
+      itemBarcode: l.barcode,
+      customItemCode: l.customItemCode,
+    },
+  };
 }
 
 const grey: CSSProperties = { fontSize: 12, color: '#666666', lineHeight: '18px' };
@@ -154,26 +209,38 @@ const pill = (filled: boolean): CSSProperties => ({
 export const waitLocation = (cabinetCode: string | undefined) =>
   cabinetCode === undefined || cabinetCode === '' ? '无' : cabinetCode;
 
-export interface OperateWaitRowProps {
-  goods: RowGoods;
-  planText: string;
-  unit: string;
+/** What one line's row is given by the to-confirm tab. */
+export interface WaitLineProps<L> {
+  line: L;
+  isLast: boolean;
+  onConfirm: () => void;
+  onQuantity: (n: number) => void;
+  onEditLocation: () => void;
   /** The quantity the stepper shows, which is what goes out when confirmed. */
   quantity: number;
-  /** The stepper's lower bound (transfer-out: 0); none when absent. */
-  min?: number;
-  onQuantity: (n: number) => void;
+  marked: boolean;
+}
+
+interface OperateRowProps {
+  goods: RowGoods;
+  plan: string;
+  unit: string;
+  /** The quantity line's label and what follows it before the unit. */
+  quantityLabel: string;
+  quantity: ReactNode;
+  /** After the unit on the quantity line. */
+  quantityAction?: ReactNode;
+  /** The space between the quantity line's parts (a stepper stands further apart). */
+  quantityGap: number;
   location: string;
-  onEditLocation: () => void;
-  doneLabel: '实际出库：' | '实际入库：';
-  confirmLabel: '确认出库' | '确认入库';
-  onConfirm: () => void;
+  onEditLocation?: () => void;
+  action: ReactNode;
   marked: boolean;
   isLast: boolean;
 }
 
-/** A line to confirm: its goods, the planned quantity, the stepper, the location and the confirm button. */
-export function OperateWaitRow(p: OperateWaitRowProps) {
+/** The layout both rows share: the picture, the goods texts, the planned quantity, a quantity line and the location with the row's button. */
+function OperateRow(p: OperateRowProps) {
   const nav = useNavigator();
   Adapt.initialize();
   const px = Adapt.px;
@@ -183,43 +250,63 @@ export function OperateWaitRow(p: OperateWaitRowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
         <GoodsTexts goods={p.goods} />
         <div style={grey}>
-          调拨数量：<b style={{ fontSize: 14, color: '#333333' }}>{p.planText}</b> {p.unit}
+          调拨数量：<b style={{ fontSize: 14, color: '#333333' }}>{p.plan}</b> {p.unit}
         </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(6) }}>
-          {p.doneLabel}
-          <AddMinusWidget value={p.quantity} min={p.min} onChanged={p.onQuantity} />
+        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(p.quantityGap) }}>
+          {p.quantityLabel}
+          {p.quantity}
           {p.unit}
+          {p.quantityAction}
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
           库位：
           <LocationText text={p.location} />
           <EditButton label="编辑库位" onPressed={p.onEditLocation} />
-          <button type="button" className="q-tap" onClick={p.onConfirm} style={pill(true)}>
-            {p.confirmLabel}
-          </button>
+          {p.action}
         </div>
       </div>
     </RowShell>
   );
 }
 
-export interface OperateFinishedRowProps {
-  goods: RowGoods;
-  planText: string;
-  unit: string;
-  confirmedLabel: '实际出库：' | '实际入库：';
-  confirmedText: string;
-  /** The edit icon by the confirmed quantity: opens the quantity panel. */
-  onEditNumber: () => void;
-  location: string;
-  onEditLocation?: () => void;
-  cancelLabel: '取消出库' | '取消入库';
-  /** The name the cancel question names. */
-  itemName: string;
-  /** Runs once the operator confirmed the cancel question. */
-  onCancel?: () => void;
-  marked: boolean;
+/** What one line's row is given by the to-confirm tab. */
+export interface WaitLineProps<L> {
+  line: L;
   isLast: boolean;
+  onConfirm: () => void;
+  onQuantity: (n: number) => void;
+  onEditLocation: () => void;
+  /** The quantity the stepper shows, which is what goes out when confirmed. */
+  quantity: number;
+  marked: boolean;
+}
+
+/**
+ * A line to confirm: its goods, the planned quantity, the stepper, the
+ * location ("无" when it has none) and the confirm button; "-" for what the
+ * line lacks.
+ */
+export function OperateWaitRow<L>({ kind, ...p }: WaitLineProps<L> & { kind: OperateLineKind<L> }) {
+  const l = kind.read(p.line);
+  return (
+    <OperateRow
+      goods={rowGoods(l, '-')}
+      plan={dash(l.plan)}
+      unit={dash(l.unit)}
+      quantityLabel={kind.doneLabel}
+      quantity={<AddMinusWidget value={p.quantity} min={kind.waitMin} onChanged={p.onQuantity} />}
+      quantityGap={6}
+      location={waitLocation(l.cabinetCode)}
+      onEditLocation={p.onEditLocation}
+      action={
+        <button type="button" className="q-tap" onClick={p.onConfirm} style={pill(true)}>
+          {kind.confirmLabel}
+        </button>
+      }
+      marked={p.marked}
+      isLast={p.isLast}
+    />
+  );
 }
 
 /** What a confirmed-tab row is given for one line, whichever direction it comes from. */
@@ -232,46 +319,46 @@ export interface OperateFinishedLineProps<L> {
   searched: boolean;
 }
 
-/** A confirmed line: its goods, planned and confirmed quantities, the location and the cancel button. */
-export function OperateFinishedRow(p: OperateFinishedRowProps) {
+/**
+ * A confirmed line: its goods, planned and confirmed quantities (the edit
+ * icon opens the quantity panel), the location and the cancel button, which
+ * asks first.
+ */
+export function OperateFinishedRow<L>({ kind, ...p }: OperateFinishedLineProps<L> & { kind: OperateLineKind<L> }) {
   const nav = useNavigator();
-  Adapt.initialize();
-  const px = Adapt.px;
+  const l = kind.read(p.line);
+  const editNumber = () =>
+    showEditNumberPanel(nav, kind, p.line, (n) => {
+      console.debug(`editNumCallback number: ${n}`);
+      p.onNumberChanged?.(n);
+    });
+  const cancel = () =>
+    void showCancelLineDialog(nav, kind.cancelLabel, l.itemName ?? kind.missing).then((yes) => {
+      if (yes) p.onCancel?.();
+    });
   return (
-    <RowShell marked={p.marked} isLast={p.isLast}>
-      <GoodsHead goods={p.goods} nav={nav} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
-        <GoodsTexts goods={p.goods} />
-        <div style={grey}>
-          调拨数量：<b style={{ fontSize: 14, color: '#333333' }}>{p.planText}</b> {p.unit}
-        </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
-          {p.confirmedLabel}
-          <b className="q-operate-row__confirmed" style={{ fontSize: 14, color: '#333333' }}>
-            {p.confirmedText}
-          </b>
-          {p.unit}
-          <EditButton label="修改数量" onPressed={p.onEditNumber} />
-        </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
-          库位：
-          <LocationText text={p.location} />
-          <EditButton label="编辑库位" onPressed={p.onEditLocation} />
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() =>
-              void showCancelLineDialog(nav, p.cancelLabel, p.itemName).then((yes) => {
-                if (yes) p.onCancel?.();
-              })
-            }
-            style={pill(false)}
-          >
-            {p.cancelLabel}
-          </button>
-        </div>
-      </div>
-    </RowShell>
+    <OperateRow
+      goods={rowGoods(l, kind.missing)}
+      plan={dash(l.plan)}
+      unit={l.unit ?? kind.missing}
+      quantityLabel={kind.doneLabel}
+      quantity={
+        <b className="q-operate-row__confirmed" style={{ fontSize: 14, color: '#333333' }}>
+          {dash(l.confirmed)}
+        </b>
+      }
+      quantityAction={<EditButton label="修改数量" onPressed={editNumber} />}
+      quantityGap={4}
+      location={l.cabinetCode ?? '-'}
+      onEditLocation={p.onEditLocation}
+      action={
+        <button type="button" className="q-tap" onClick={cancel} style={pill(false)}>
+          {kind.cancelLabel}
+        </button>
+      }
+      marked={p.searched}
+      isLast={p.isLast}
+    />
   );
 }
 
@@ -327,25 +414,21 @@ export function showCancelLineDialog(nav: NavigatorState, title: string, itemNam
   )).then((r) => r === true);
 }
 
-export interface EditNumberPanelProps {
-  title: '修改出库数量' | '修改入库数量';
-  quantityLabel: '本次出库数量' | '本次入库数量';
-  picUrl: string;
-  name: string;
-  barcode: string;
-  spec: string;
-  cartonSpec: string;
-  unit: string;
-  /** Where the stepper starts: the line's confirmed quantity. */
-  start: number;
+export interface EditNumberPanelProps<L> {
+  kind: OperateLineKind<L>;
+  line: L;
   /** Told the chosen quantity after "确定" has closed the sheet (also when unchanged). */
   onConfirm?: (n: number) => void;
 }
 
-/** The sheet that sets a confirmed line's quantity: any whole number from 0 up. */
-export function EditNumberPanel(p: EditNumberPanelProps) {
+/**
+ * The sheet that sets a confirmed line's quantity: any whole number from 0
+ * up, starting at the line's confirmed quantity (0 without one).
+ */
+export function EditNumberPanel<L>({ kind, line, onConfirm }: EditNumberPanelProps<L>) {
   const close = useCloseOwnRoute();
-  const [n, setN] = useState(p.start);
+  const l = kind.read(line);
+  const [n, setN] = useState(l.confirmed ?? 0);
   const done = useRef(false);
   Adapt.initialize();
   const px = Adapt.px;
@@ -363,7 +446,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: 16, fontWeight: 500 }}>{p.title}</span>
+        <span style={{ fontSize: 16, fontWeight: 500 }}>{kind.panelTitle}</span>
         <button
           type="button"
           aria-label="关闭"
@@ -384,7 +467,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
         </button>
       </div>
       <div style={{ display: 'flex', gap: px(10), padding: `0 ${px(16)}px ${px(12)}px` }}>
-        <CommonNetworkImage url={p.picUrl} size={px(70)} radius={px(5)} />
+        <CommonNetworkImage url={l.picUrl ?? ''} size={px(70)} radius={px(5)} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
           <div
             style={{
@@ -396,11 +479,11 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
               overflow: 'hidden',
             }}
           >
-            {p.name}
+            {l.itemName ?? ''}
           </div>
-          <div style={grey}>条码：{p.barcode}</div>
-          <div style={grey}>规格：{p.spec}</div>
-          <div style={{ ...grey, ...oneLine }}>箱规：{p.cartonSpec}</div>
+          <div style={grey}>条码：{l.barcode ?? kind.missing}</div>
+          <div style={grey}>规格：{l.spec ?? kind.missing}</div>
+          <div style={{ ...grey, ...oneLine }}>箱规：{l.cartonSpec ?? kind.missing}</div>
         </div>
       </div>
       <div
@@ -412,9 +495,9 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
           fontSize: 14,
         }}
       >
-        <span style={{ flex: '1 1 auto' }}>{p.quantityLabel}</span>
+        <span style={{ flex: '1 1 auto' }}>{kind.panelQuantityLabel}</span>
         <AddMinusWidget value={n} onChanged={setN} />
-        <span>{p.unit}</span>
+        <span>{l.unit ?? ''}</span>
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <div style={{ padding: `${px(10)}px ${px(16)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))` }}>
@@ -425,7 +508,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
             if (done.current) return;
             done.current = true;
             close();
-            p.onConfirm?.(n);
+            onConfirm?.(n);
           }}
           style={{
             width: '100%',
@@ -444,7 +527,12 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
   );
 }
 
-/** Opens a quantity panel in a bottom sheet. */
-export function showEditNumberPanel(nav: NavigatorState, panel: EditNumberPanelProps): void {
-  void showModalBottomSheet(nav, () => <EditNumberPanel {...panel} />);
+/** Opens the quantity panel of a confirmed line in a bottom sheet. */
+export function showEditNumberPanel<L>(
+  nav: NavigatorState,
+  kind: OperateLineKind<L>,
+  line: L,
+  onConfirm?: (n: number) => void,
+): void {
+  void showModalBottomSheet(nav, () => <EditNumberPanel kind={kind} line={line} onConfirm={onConfirm} />);
 }

@@ -4,6 +4,7 @@ import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
 import type { JsonReader } from '../util/json_reader';
 import { OperateTabView, ScanSearchBar } from './transfer_operate_kit';
+import { OperateWaitRow, type OperateLineKind } from './transfer_operate_rows';
 import { useOperateTabLines } from './transfer_operate_tab_lines';
 
 /** A to-confirm line as the tab needs it, whichever direction it comes from. */
@@ -18,17 +19,6 @@ export interface PendingLine {
   itemCode: string | undefined;
   actualQty: number;
   toJson(): Record<string, unknown>;
-}
-
-/** What one line's row is given by the to-confirm tab. */
-export interface WaitLineProps<L> {
-  line: L;
-  isLast: boolean;
-  onConfirm: () => void;
-  onQuantity: (n: number) => void;
-  onEditLocation: () => void;
-  quantity: number;
-  marked: boolean;
 }
 
 /** What sets one direction's to-confirm tab apart. */
@@ -54,7 +44,8 @@ export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLin
   onScanned: (code: string) => void;
   /** Sets the filters for a goods-name search (undefined when abandoned). */
   onSearched: (text: string | undefined) => void;
-  renderItem: (props: WaitLineProps<L>) => ReactNode;
+  /** How the rows show this direction's lines. */
+  lineKind: OperateLineKind<L>;
 }
 
 /**
@@ -79,7 +70,7 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
   confirmRequest,
   onScanned,
   onSearched,
-  renderItem,
+  lineKind,
 }: OperateWaitTabProps<A, L, P>) {
   const [answer, setAnswer] = useState(emptyAnswer);
   const [pending, setPending] = useState<readonly P[]>([]);
@@ -128,17 +119,18 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
         </button>
       }
       lines={lines}
-      renderLine={(line, index) =>
-        renderItem({
-          line,
-          isLast: index === lines.length - 1,
-          onConfirm: () => confirm(false, index),
-          onQuantity: (n) => setQuantity(index, n),
-          onEditLocation: () => editLocation(line),
-          quantity: pending[index]?.actualQty ?? 0,
-          marked: line.searched === 'true',
-        })
-      }
+      renderLine={(line, index) => (
+        <OperateWaitRow
+          kind={lineKind}
+          line={line}
+          isLast={index === lines.length - 1}
+          onConfirm={() => confirm(false, index)}
+          onQuantity={(n) => setQuantity(index, n)}
+          onEditLocation={() => editLocation(line)}
+          quantity={pending[index]?.actualQty ?? 0}
+          marked={line.searched === 'true'}
+        />
+      )}
       bottom={<ScanSearchBar onScan={scan} onSearch={search} />}
       bottomHidesWithKeyboard
       scrollController={scroll}

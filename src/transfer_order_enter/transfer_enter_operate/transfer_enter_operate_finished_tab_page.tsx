@@ -9,9 +9,11 @@ import {
   TitleSearchScan,
   type WriteOutcome,
 } from '../../transfer_common/transfer_operate_kit';
+import { OperateFinishedRow } from '../../transfer_common/transfer_operate_rows';
 import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_lines';
 import { linesText } from '../../transfer_common/transfer_detail_records';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { ENTER_OPERATE_LINES } from './enter_operate_lines';
 import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
 import { EnterFastReceiveData, EnterFastReceiveRequest } from './net/enter_fast_receive/req/enter_fast_receive_data';
 import {
@@ -30,7 +32,6 @@ import {
   ConfirmDetailRequest,
   TransferInboundDetailResponse,
 } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
-import { TransferEnterOperateFinished } from './transfer_enter_operate_finished_item';
 import type { EnterFilters, TransferEnterOperateTabProps } from './transfer_enter_operate_wait_tab_page';
 
 const hasFilter = (f: EnterFilters) => (f.itemNameKey ?? '') !== '' || (f.keyWord ?? '') !== '';
@@ -151,7 +152,8 @@ export function TransferOrderEnterOperateFinishedTabPage({
       titleActions={<TitleSearchScan onScan={scan} onSearch={search} />}
       lines={lines}
       renderLine={(line, index) => (
-        <TransferEnterOperateFinished
+        <OperateFinishedRow
+          kind={ENTER_OPERATE_LINES}
           line={line}
           isLast={index === lines.length - 1}
           searched={line.searched === 'true'}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { OperateWaitTab, type WaitLineProps } from '../../transfer_common/transfer_operate_wait_tab';
 import { linesText } from '../../transfer_common/transfer_detail_records';
-import { type RowGoods, OperateWaitRow, waitLocation } from '../../transfer_common/transfer_operate_rows';
+import { OperateWaitTab } from '../../transfer_common/transfer_operate_wait_tab';
+import { ENTER_OPERATE_LINES } from './enter_operate_lines';
 import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
 import {
   EnterConfirmDetailRequest,
@@ -12,37 +12,13 @@ import {
   TransferInboundDetailData,
   TransferInboundDetailRequest,
 } from './net/query_inbound_order_details/req/transfer_query_inbound_detail_data';
-import {
-  TransferInboundDetailResponse,
-  type ItemDetail,
-} from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
+import { TransferInboundDetailResponse } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 
 export interface TransferEnterOperateTabProps {
   bizOrderCode?: string;
   storeCode?: string;
   keyWord?: string;
   onCountChanged?: (toConfirm: number, confirmed: number) => void;
-}
-
-const dash = (v: string | number | undefined) => (v === undefined ? '-' : String(v));
-
-/** A transfer-in line's goods as the rows show them ("-" for what is missing). */
-export function enterRowGoods(line: ItemDetail): RowGoods {
-  return {
-    picUrl: line.picUrl ?? '',
-    name: dash(line.itemName),
-    barcode: dash(line.barCode),
-    spec: dash(line.showSpec),
-    cartonSpec: dash(line.purchaseSpecificationDesc),
-    sheet: {
-      picUrl: line.picUrl ?? '',
-      itemName: line.itemName,
-      cabinetCode: line.cabinetCode,
-      saleSpec: line.showSpec,
-      itemBarcode: line.barCode,
-      customItemCode: line.customItemCode,
-    },
-  };
 }
 
 /** The filters of a transfer-in tab: a goods name or a scanned code, never both. */
@@ -97,37 +73,7 @@ export function TransferOrderEnterOperateWaitTabPage({
       }
       onScanned={(code) => (filters.current = { itemNameKey: null, keyWord: code })}
       onSearched={(text) => (filters.current = { itemNameKey: text ?? null, keyWord: null })}
-      renderItem={(props) => <TransferEnterOperateWaitTabItem {...props} />}
-    />
-  );
-}
-
-export type TransferEnterOperateWaitTabItemProps = WaitLineProps<ItemDetail>;
-
-/** One transfer-in line to confirm: the stepper has no bounds of its own. */
-export function TransferEnterOperateWaitTabItem({
-  line,
-  isLast,
-  onConfirm,
-  onQuantity,
-  onEditLocation,
-  quantity,
-  marked,
-}: TransferEnterOperateWaitTabItemProps) {
-  return (
-    <OperateWaitRow
-      goods={enterRowGoods(line)}
-      planText={dash(line.planPackageQuantity)}
-      unit={dash(line.showUnit)}
-      quantity={quantity}
-      onQuantity={onQuantity}
-      location={waitLocation(line.cabinetCode)}
-      onEditLocation={onEditLocation}
-      doneLabel="实际入库："
-      confirmLabel="确认入库"
-      onConfirm={onConfirm}
-      marked={marked}
-      isLast={isLast}
+      lineKind={ENTER_OPERATE_LINES}
     />
   );
 }

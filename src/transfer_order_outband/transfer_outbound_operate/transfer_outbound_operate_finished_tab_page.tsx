@@ -10,6 +10,7 @@ import {
   TitleSearchScan,
 } from '../../transfer_common/transfer_operate_kit';
 import { linesText } from '../../transfer_common/transfer_detail_records';
+import { OperateFinishedRow } from '../../transfer_common/transfer_operate_rows';
 import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_lines';
 import {
   ConfirmDetailRequest,
@@ -25,7 +26,7 @@ import {
   TransferOutboundDetailRequest,
 } from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
 import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
-import { TransferOutboundOperateFinished } from './transfer_outbound_operate_finished_item';
+import { OUTBOUND_OPERATE_LINES } from './outbound_operate_lines';
 import { OutboundOperateTabTopInfo, OutboundOperateTopInfoData } from './outbound_operate_tab_top_info';
 import type { TransferOutboundOperateTabProps } from './transfer_outbound_operate_wait_tab_page';
 
@@ -120,7 +121,8 @@ export function TransferOrderOutboundOperateFinishedTabPage({
       titleActions={<TitleSearchScan onScan={scan} onSearch={search} />}
       lines={lines}
       renderLine={(line, index) => (
-        <TransferOutboundOperateFinished
+        <OperateFinishedRow
+          kind={OUTBOUND_OPERATE_LINES}
           line={line}
           isLast={index === lines.length - 1}
           searched={line.searched === 'true'}

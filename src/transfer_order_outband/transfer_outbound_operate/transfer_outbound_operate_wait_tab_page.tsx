@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { countNumber } from '../../transfer_common/transfer_operate_kit';
-import { OperateWaitRow, waitLocation, type RowGoods } from '../../transfer_common/transfer_operate_rows';
 import { linesText } from '../../transfer_common/transfer_detail_records';
-import { OperateWaitTab, type WaitLineProps } from '../../transfer_common/transfer_operate_wait_tab';
+import { OperateWaitTab } from '../../transfer_common/transfer_operate_wait_tab';
 import {
   ConfirmDetailRequest,
   TransferOutboundConfirmData,
@@ -12,10 +11,8 @@ import {
   TransferOutboundDetailData,
   TransferOutboundDetailRequest,
 } from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
-import {
-  TransferOutboundDetailResponse,
-  type ItemDetail,
-} from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
+import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
+import { OUTBOUND_OPERATE_LINES } from './outbound_operate_lines';
 import { OutboundOperateTabTopInfo, OutboundOperateTopInfoData } from './outbound_operate_tab_top_info';
 
 export interface TransferOutboundOperateTabProps {
@@ -23,27 +20,6 @@ export interface TransferOutboundOperateTabProps {
   storeCode?: string;
   keyWord?: string;
   onCountChanged?: (toConfirm: number, confirmed: number) => void;
-}
-
-const dash = (v: string | number | undefined) => (v === undefined ? '-' : String(v));
-
-/** A transfer-out line's goods as the rows show them ("-" for what is missing). */
-export function outboundRowGoods(line: ItemDetail, missing: string): RowGoods {
-  const or = (v: string | undefined) => v ?? missing;
-  return {
-    picUrl: line.imgUrl ?? '',
-    name: or(line.itemName),
-    barcode: dash(line.barcode),
-    spec: dash(line.showSpec),
-    cartonSpec: dash(line.purchaseSpecificationDesc),
-    sheet: {
-      picUrl: line.imgUrl ?? '',
-      itemName: line.itemName,
-      cabinetCode: line.cabinetCode,
-      saleSpec: line.showSpec,
-      itemBarcode: line.barcode,
-    },
-  };
 }
 
 /**
@@ -86,38 +62,7 @@ export function TransferOrderOutboundOperateWaitTabPage({
       }
       onScanned={(code) => (keyword.current = code)}
       onSearched={(text) => (keyword.current = text)}
-      renderItem={(props) => <TransferOutboundOperateWaitTabItem {...props} />}
-    />
-  );
-}
-
-export type TransferOutboundOperateWaitTabItemProps = WaitLineProps<ItemDetail>;
-
-/** One transfer-out line to confirm: the stepper stops at 0 and has no upper bound. */
-export function TransferOutboundOperateWaitTabItem({
-  line,
-  isLast,
-  onConfirm,
-  onQuantity,
-  onEditLocation,
-  quantity,
-  marked,
-}: TransferOutboundOperateWaitTabItemProps) {
-  return (
-    <OperateWaitRow
-      goods={outboundRowGoods(line, '-')}
-      planText={dash(line.planQuantity)}
-      unit={dash(line.showUnit)}
-      quantity={quantity}
-      min={0}
-      onQuantity={onQuantity}
-      location={waitLocation(line.cabinetCode)}
-      onEditLocation={onEditLocation}
-      doneLabel="实际出库："
-      confirmLabel="确认出库"
-      onConfirm={onConfirm}
-      marked={marked}
-      isLast={isLast}
+      lineKind={OUTBOUND_OPERATE_LINES}
     />
   );
 }
