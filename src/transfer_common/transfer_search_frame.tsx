@@ -9,6 +9,47 @@ import { RouteUtility } from '../route/route_utility';
 import { StocktakingSearchBar } from '../stocktaking/common/widget/stocktaking_search_bar';
 import '../component/kit_button/kit_button.css';
 
+export interface TransferSearchBarProps {
+  hintText: string;
+  autofocus: boolean;
+  /** Told the text of every search, after it went to the debug console. */
+  onSearch: (text: string) => void;
+  onClear?: () => void;
+}
+
+/** The title bar of the transfer search pages: a back arrow and the search bar with "搜索". */
+export function TransferSearchBar({ hintText, autofocus, onSearch, onClear }: TransferSearchBarProps) {
+  const nav = useNavigator();
+  Adapt.initialize();
+  const px = Adapt.px;
+  return (
+    <AppBar
+      centerTitle={false}
+      elevation={0}
+      gap={px(8)}
+      padding={`0 ${px(12)}px 0 ${px(4)}px`}
+      background="#ffffff"
+      title={
+        <>
+          <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+          <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+            <StocktakingSearchBar
+              hintText={hintText}
+              buttonText="搜索"
+              autofocus={autofocus}
+              onSearch={(text) => {
+                console.debug(`onSearch: ${text}`);
+                onSearch(text);
+              }}
+              onClear={onClear}
+            />
+          </div>
+        </>
+      }
+    />
+  );
+}
+
 export interface TransferSearchFrameProps {
   className: string;
   /** The results for a keyword that is not empty, with the store code read from the host. */
@@ -23,12 +64,9 @@ export interface TransferSearchFrameProps {
  * removes the results.
  */
 export function TransferSearchFrame({ className, content }: TransferSearchFrameProps) {
-  const nav = useNavigator();
   const isMounted = useMounted();
   const [keyWord, setKeyWord] = useState('');
   const [storeCode, setStoreCode] = useState<string | null>(null);
-  Adapt.initialize();
-  const px = Adapt.px;
 
   useEffect(() => {
     void ZQKV.getStringKeyValue().then((code) => {
@@ -44,31 +82,15 @@ export function TransferSearchFrame({ className, content }: TransferSearchFrameP
       }}
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
-      <AppBar
-        centerTitle={false}
-        elevation={0}
-        gap={px(8)}
-        padding={`0 ${px(12)}px 0 ${px(4)}px`}
-        background="#ffffff"
-        title={
-          <>
-            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-              <StocktakingSearchBar
-                hintText="请输入单号或商品名称、条码"
-                buttonText="搜索"
-                autofocus={false}
-                onSearch={(text) => {
-                  console.debug(`onSearch: ${text}`);
-                  if (isMounted()) setKeyWord(text);
-                }}
-                onClear={() => {
-                  if (isMounted()) setKeyWord('');
-                }}
-              />
-            </div>
-          </>
-        }
+      <TransferSearchBar
+        hintText="请输入单号或商品名称、条码"
+        autofocus={false}
+        onSearch={(text) => {
+          if (isMounted()) setKeyWord(text);
+        }}
+        onClear={() => {
+          if (isMounted()) setKeyWord('');
+        }}
       />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {keyWord !== '' && storeCode !== null ? content(keyWord, storeCode) : null}
