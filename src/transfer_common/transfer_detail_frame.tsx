@@ -125,22 +125,37 @@ export interface TransferDetailTopInfoProps {
   onToggle: () => void;
 }
 
-const infoLine: CSSProperties = { display: 'flex', gap: 4, fontSize: 13, lineHeight: '20px', minWidth: 0 };
 const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
-/** The header card of a detail page: code and state, three lines, and four more behind "查看更多". */
-export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, onToggle }: TransferDetailTopInfoProps) {
+export interface TransferInfoCardProps {
+  className: string;
+  lineClassName: string;
+  code: string;
+  codeStyle: CSSProperties;
+  tag: ReactNode;
+  /** [label, value], one line each. */
+  lines: readonly (readonly [string, string])[];
+  lineHeight?: string;
+  /** Under the lines. */
+  children?: ReactNode;
+}
+
+/** A header card of the transfer pages: the copyable order code with its state, then labelled lines. */
+export function TransferInfoCard({
+  className,
+  lineClassName,
+  code,
+  codeStyle,
+  tag,
+  lines,
+  lineHeight,
+  children,
+}: TransferInfoCardProps) {
   Adapt.initialize();
   const px = Adapt.px;
-  const row = ([label, value]: readonly [string, string]) => (
-    <div key={label} className="q-transfer-detail__line" style={infoLine}>
-      <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-      <span style={{ color: '#333333', ...cut }}>{value}</span>
-    </div>
-  );
   return (
     <div
-      className="q-transfer-detail__top"
+      className={className}
       style={{
         padding: px(12),
         borderRadius: px(8),
@@ -151,13 +166,37 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <CopyText text={code} style={{ fontSize: 16, fontWeight: 600 }} />
+        <CopyText text={code} style={codeStyle} />
         {tag}
       </div>
-      {lines.map(row)}
-      {expanded ? (
-        moreLines.map(row)
-      ) : (
+      {lines.map(([label, value]) => (
+        <div
+          key={label}
+          className={lineClassName}
+          style={{ display: 'flex', gap: 4, fontSize: 13, lineHeight, minWidth: 0 }}
+        >
+          <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
+          <span style={{ color: '#333333', ...cut }}>{value}</span>
+        </div>
+      ))}
+      {children}
+    </div>
+  );
+}
+
+/** The header card of a detail page: code and state, three lines, and four more behind "查看更多". */
+export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, onToggle }: TransferDetailTopInfoProps) {
+  return (
+    <TransferInfoCard
+      className="q-transfer-detail__top"
+      lineClassName="q-transfer-detail__line"
+      code={code}
+      codeStyle={{ fontSize: 16, fontWeight: 600 }}
+      tag={tag}
+      lines={expanded ? [...lines, ...moreLines] : lines}
+      lineHeight="20px"
+    >
+      {!expanded && (
         <button
           type="button"
           className="q-tap"
@@ -174,7 +213,7 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
           查看更多
         </button>
       )}
-    </div>
+    </TransferInfoCard>
   );
 }
 

@@ -10,7 +10,6 @@ import { useKeyboardInset } from '../common/util/use_keyboard_inset';
 import { unfocus, useMounted } from '../common/util/view_hooks';
 import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
-import { CopyText } from '../component/copy_text/copy_text';
 import { ListScrollController } from '../component/paged_list/list_scroll_controller';
 import { WindowedRows } from '../component/paged_list/windowed_rows';
 import { Toast } from '../component/toast/toast';
@@ -21,6 +20,7 @@ import { pageRoute, useNavigator, type NavigatorState, type Route } from '../rou
 import { RouteUtility } from '../route/route_utility';
 import { SystemNavigator } from '../route/system_navigator';
 import type { JsonReader } from '../util/json_reader';
+import { TransferInfoCard } from './transfer_detail_frame';
 import { TransferOutboundOperateTabSearchPage } from './transfer_outbound_operate_tab_search_page';
 import '../component/kit_button/kit_button.css';
 
@@ -95,35 +95,17 @@ export interface OperateTopInfoProps {
   rows: readonly (readonly [string, string])[];
 }
 
-const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
-
 /** The header card both tabs show above their lines. */
 export function OperateTopInfo({ code, tag, rows }: OperateTopInfoProps) {
-  Adapt.initialize();
-  const px = Adapt.px;
   return (
-    <div
+    <TransferInfoCard
       className="q-operate-top"
-      style={{
-        padding: px(12),
-        borderRadius: px(8),
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(4),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-        <CopyText text={code} style={{ fontSize: 17, fontWeight: 500 }} />
-        {tag}
-      </div>
-      {rows.map(([label, value]) => (
-        <div key={label} className="q-operate-top__line" style={{ display: 'flex', gap: 4, fontSize: 13, minWidth: 0 }}>
-          <span style={{ color: '#999999', flex: 'none' }}>{label}</span>
-          <span style={{ color: '#333333', ...cut }}>{value}</span>
-        </div>
-      ))}
-    </div>
+      lineClassName="q-operate-top__line"
+      code={code}
+      codeStyle={{ fontSize: 17, fontWeight: 500 }}
+      tag={tag}
+      lines={rows}
+    />
   );
 }
 
