@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../common/network_image/common_network_image';
 import { CopyText } from '../component/copy_text/copy_text';
+import { progressOf } from './transfer_numbers';
 import '../component/kit_button/kit_button.css';
 
 /** What one order card of a transfer list shows; each direction fills it from its own record. */
@@ -17,20 +18,23 @@ export interface TransferListCardData {
   /** Counts as received, "0" when absent; the bar reads them as whole numbers. */
   done?: string;
   total?: string;
-  /** The grey line under the progress: who made or booked the order, and when. */
-  personLine: string;
-  /** The number of goods kinds, as received (nothing when absent). */
-  kinds?: string;
+  /** Who made the order and when: the grey line under the progress on the waiting tab. */
+  creator?: string;
+  gmtCreate?: string;
+  /** Who booked the order and when: the grey line on the done tab. */
+  bookerLabel: '入库人' | '出库人';
+  operatorName?: string;
+  finishTime?: string;
   /** "￥…" or "¥…", as each direction writes its amount. */
   amountText: string;
-  /** The button's label, or null on a tab without it. */
-  buttonLabel: '入库' | '出库' | null;
+  /** The label of the button the waiting tab's cards carry. */
+  buttonLabel: '入库' | '出库';
 }
 
 export interface TransferListCardProps {
   data: TransferListCardData;
-  /** The bar's fraction; above 1 draws a full bar. */
-  progress: number;
+  /** On the waiting tab: the creator's line and the button. */
+  waiting: boolean;
   onTap: () => void;
   onOperate: () => void;
 }
@@ -47,18 +51,22 @@ const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', w
 /**
  * The card of one transfer order in a list tab. A tap on the card opens the
  * order; the button opens its operate page; the copy icon copies the code;
- * the pictures do nothing. Drawn again only when its order changes.
+ * the pictures do nothing. The bar is done / total goods kinds, full above
+ * 1. Drawn again only when its order changes.
  */
 export const TransferListCard = memo(function TransferListCard({
   data,
-  progress,
+  waiting,
   onTap,
   onOperate,
 }: TransferListCardProps) {
   Adapt.initialize();
   const px = Adapt.px;
   const pictures = (data.imgUrls ?? []).slice(0, 4);
-  const bar = Math.min(1, Math.max(0, progress));
+  const bar = Math.min(1, Math.max(0, progressOf(data.done, data.total)));
+  const personLine = waiting
+    ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
+    : `${data.bookerLabel}: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`;
   return (
     <div
       className="q-transfer-card q-tap"
@@ -122,17 +130,17 @@ export const TransferListCard = memo(function TransferListCard({
         </span>
       </div>
       <div className="q-transfer-card__person" style={{ ...grey, ...oneLine, whiteSpace: 'pre' }}>
-        {data.personLine}
+        {personLine}
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(4)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>
           <span style={{ color: '#999999' }}>共</span>
-          <span style={{ color: '#000000' }}>{data.kinds ?? ''}</span>
+          <span style={{ color: '#000000' }}>{data.total ?? ''}</span>
           <span style={{ color: '#999999' }}>{'种商品   合计'}</span>
           <span style={{ color: '#000000' }}>{data.amountText}</span>
         </span>
-        {data.buttonLabel !== null && (
+        {waiting && (
           <button
             type="button"
             className="q-tap"

@@ -9,7 +9,6 @@ import type { OpenOnce } from './open_once';
 import { TransferListCard, type TransferListCardData } from './transfer_list_card';
 import type { TransferListTabDef } from './transfer_list_frame';
 import { TransferListTab, type TabLoad } from './transfer_list_tab';
-import { progressOf } from './transfer_numbers';
 
 /** What one page of a list tab is asked for. */
 export interface TransferListQuery {
@@ -48,8 +47,8 @@ export interface TransferListKind<R, K extends string> {
   codeOf: (row: R) => string | undefined;
   /** Whether the operate page is given the tab's keyword as "keyWord". */
   operateKeyWord: boolean;
-  /** What a card shows of a row; `waiting` on the waiting tab. */
-  cardOf: (row: R, waiting: boolean) => TransferListCardData;
+  /** What a card shows of a row. */
+  cardOf: (row: R) => TransferListCardData;
 }
 
 /** The filter events of a list page's own bus. */
@@ -58,7 +57,7 @@ export type TransferListEvents<K extends string> = Record<K, { readonly createDa
 interface TransferListItemProps<R> {
   data: R;
   waiting: boolean;
-  cardOf: (row: R, waiting: boolean) => TransferListCardData;
+  cardOf: (row: R) => TransferListCardData;
   onTap: (row: R) => void;
   onOperate: (row: R) => void;
 }
@@ -71,11 +70,10 @@ const TransferListItem = memo(function TransferListItem<R>({
   onTap,
   onOperate,
 }: TransferListItemProps<R>) {
-  const card = cardOf(data, waiting);
   return (
     <TransferListCard
-      data={card}
-      progress={progressOf(card.done, card.total)}
+      data={cardOf(data)}
+      waiting={waiting}
       onTap={() => onTap(data)}
       onOperate={() => onOperate(data)}
     />

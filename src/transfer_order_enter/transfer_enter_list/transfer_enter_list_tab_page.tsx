@@ -49,8 +49,8 @@ export async function loadTransferEnterPage(query: TransferListQuery): Promise<T
   };
 }
 
-/** What the card of one transfer in shows; the button only on the waiting tab. */
-export function transferEnterCard(data: ResultResponse, waiting: boolean): TransferListCardData {
+/** What the card of one transfer in shows. */
+export function transferEnterCard(data: ResultResponse): TransferListCardData {
   return {
     code: data.bizOrderCode ?? '',
     transferNo: data.externalSourceOrderCode,
@@ -60,11 +60,12 @@ export function transferEnterCard(data: ResultResponse, waiting: boolean): Trans
     progressLabel: '入库进度',
     done: data.actualItemNum,
     total: data.totalItemNum,
-    personLine: waiting
-      ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
-      : `入库人: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`,
-    kinds: data.totalItemNum,
+    creator: data.creator,
+    gmtCreate: data.gmtCreate,
+    bookerLabel: '入库人',
+    operatorName: data.operatorName,
+    finishTime: data.finishTime,
     amountText: `￥${data.totalPrice ?? ''}`,
-    buttonLabel: waiting ? '入库' : null,
+    buttonLabel: '入库',
   };
 }

@@ -55,8 +55,8 @@ export async function loadTransferOutboundPage(query: TransferListQuery): Promis
   }
 }
 
-/** What the card of one transfer-out order shows; the button only on the waiting tab. */
-export function transferOutboundCard(data: DataRes, waiting: boolean): TransferListCardData {
+/** What the card of one transfer-out order shows. */
+export function transferOutboundCard(data: DataRes): TransferListCardData {
   return {
     code: data.sourceOrderCode ?? '',
     transferNo: data.wholesaleNo,
@@ -66,11 +66,12 @@ export function transferOutboundCard(data: DataRes, waiting: boolean): TransferL
     progressLabel: '出库进度',
     done: data.actualItemNum,
     total: data.planItemNum,
-    personLine: waiting
-      ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
-      : `出库人: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`,
-    kinds: data.planItemNum,
+    creator: data.creator,
+    gmtCreate: data.gmtCreate,
+    bookerLabel: '出库人',
+    operatorName: data.operatorName,
+    finishTime: data.finishTime,
     amountText: `¥${data.planOutboundAmount === undefined ? '' : realText(data.planOutboundAmount)}`,
-    buttonLabel: waiting ? '出库' : null,
+    buttonLabel: '出库',
   };
 }
