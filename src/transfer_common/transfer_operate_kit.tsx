@@ -88,23 +88,55 @@ export function countNumber(text: string | undefined): number {
   return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }
 
-export interface OperateTopInfoProps {
-  code: string;
-  tag: ReactNode;
-  /** The five lines: [label, value]. */
-  rows: readonly (readonly [string, string])[];
+/** The header card's data of an operate tab: seven texts, all empty until the tab's first answer. */
+export class OperateTopInfoData {
+  constructor(
+    readonly code = '',
+    /** The transfer order number. */
+    readonly transferNo = '',
+    /** The sending warehouse. */
+    readonly fromWarehouse = '',
+    /** The receiving warehouse or station. */
+    readonly toWarehouse = '',
+    readonly creator = '',
+    readonly gmtCreate = '',
+    readonly status = '',
+  ) {}
+
+  /** From a successful answer: the route's order code, "-" for what the header lacks, `defaultStatus` for a missing status. */
+  static of(
+    code: string | undefined,
+    header: Partial<Omit<OperateTopInfoData, 'code'>> | undefined,
+    defaultStatus: string,
+  ): OperateTopInfoData {
+    return new OperateTopInfoData(
+      code ?? '-',
+      header?.transferNo ?? '-',
+      header?.fromWarehouse ?? '-',
+      header?.toWarehouse ?? '-',
+      header?.creator ?? '-',
+      header?.gmtCreate ?? '-',
+      header?.status ?? defaultStatus,
+    );
+  }
 }
 
-/** The header card both tabs show above their lines. */
-export function OperateTopInfo({ code, tag, rows }: OperateTopInfoProps) {
+/** The header card both tabs show above their lines, with the direction's status tag. */
+export function OperateTopInfo({ data, tag }: { data: OperateTopInfoData; tag: ReactNode }) {
   return (
     <TransferInfoCard
       className="q-operate-top"
       lineClassName="q-operate-top__line"
-      code={code}
+      code={data.code}
       codeStyle={{ fontSize: 17, fontWeight: 500 }}
       tag={tag}
-      lines={rows}
+      lines={[
+        ['调拨单号:', data.transferNo],
+        ['调出仓:', data.fromWarehouse],
+        ['调入仓:', data.toWarehouse],
+        ['创建人:', data.creator],
+        ['创建时间:', data.gmtCreate],
+      ]}
     />
   );
 }

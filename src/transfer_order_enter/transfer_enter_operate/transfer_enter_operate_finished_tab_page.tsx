@@ -6,6 +6,7 @@ import {
   FinishButton,
   leaveOperatePage,
   OperateTabView,
+  OperateTopInfoData,
   TitleSearchScan,
   type WriteOutcome,
 } from '../../transfer_common/transfer_operate_kit';
@@ -14,7 +15,7 @@ import { useOperateTabLines } from '../../transfer_common/transfer_operate_tab_l
 import { linesText } from '../../transfer_common/transfer_detail_records';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { ENTER_OPERATE_LINES } from './enter_operate_lines';
-import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
+import { EnterOperateTabTopInfo, enterOperateTopInfo } from './enter_operate_tab_top_info';
 import { EnterFastReceiveData, EnterFastReceiveRequest } from './net/enter_fast_receive/req/enter_fast_receive_data';
 import {
   EnterUnConfirmInboundData,
@@ -50,7 +51,7 @@ export function TransferOrderEnterOperateFinishedTabPage({
   const page = useRoute();
   const [detailResponse, setDetailResponse] = useState(() => new TransferInboundDetailResponse());
   const [confirmDetailRequests, setConfirmDetailRequests] = useState<readonly ConfirmDetailRequest[]>([]);
-  const [topInfoData, setTopInfoData] = useState(() => new EnterOperateTopInfoData());
+  const [topInfoData, setTopInfoData] = useState(() => new OperateTopInfoData());
   const filters = useRef<EnterFilters>({ itemNameKey: keyWord, keyWord: null });
 
   const query = (f: EnterFilters) =>
@@ -72,7 +73,7 @@ export function TransferOrderEnterOperateFinishedTabPage({
       onCountChanged?.(h?.toConfirmNum ?? 0, h?.confirmedNum ?? 0);
       setDetailResponse(a);
       setConfirmDetailRequests(a.inboundOrderDetailDTOList.map((l) => ConfirmDetailRequest.ofLine(l)));
-      setTopInfoData(EnterOperateTopInfoData.of(bizOrderCode, h));
+      setTopInfoData(enterOperateTopInfo(bizOrderCode, h));
     },
     onScanned: (code) => (filters.current = { itemNameKey: null, keyWord: code }),
     onSearched: (text) => (filters.current = { itemNameKey: text ?? null, keyWord: null }),

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { linesText } from '../../transfer_common/transfer_detail_records';
+import { OperateTopInfoData } from '../../transfer_common/transfer_operate_kit';
 import { OperateWaitTab } from '../../transfer_common/transfer_operate_wait_tab';
 import { ENTER_OPERATE_LINES } from './enter_operate_lines';
-import { EnterOperateTabTopInfo, EnterOperateTopInfoData } from './enter_operate_tab_top_info';
+import { EnterOperateTabTopInfo, enterOperateTopInfo } from './enter_operate_tab_top_info';
 import {
   EnterConfirmDetailRequest,
   EnterConfirmInboundData,
@@ -39,7 +40,7 @@ export function TransferOrderEnterOperateWaitTabPage({
   keyWord,
   onCountChanged,
 }: TransferEnterOperateTabProps) {
-  const [topInfo, setTopInfo] = useState(() => new EnterOperateTopInfoData());
+  const [topInfo, setTopInfo] = useState(() => new OperateTopInfoData());
   const filters = useRef<EnterFilters>({ itemNameKey: keyWord, keyWord: null });
   return (
     <OperateWaitTab
@@ -64,7 +65,7 @@ export function TransferOrderEnterOperateWaitTabPage({
       onAnswer={(a) => {
         const h = a.inboundOrderDTO;
         onCountChanged?.(h?.toConfirmNum ?? 0, h?.confirmedNum ?? 0);
-        setTopInfo(EnterOperateTopInfoData.of(bizOrderCode, h));
+        setTopInfo(enterOperateTopInfo(bizOrderCode, h));
       }}
       pendingOf={(l) => new EnterConfirmDetailRequest(l.itemCode, l.planPackageQuantity ?? 0)}
       withQuantity={(r, n) => new EnterConfirmDetailRequest(r.itemCode, n)}

@@ -7,6 +7,7 @@ import {
   FinishButton,
   leaveOperatePage,
   OperateTabView,
+  OperateTopInfoData,
   TitleSearchScan,
 } from '../../transfer_common/transfer_operate_kit';
 import { linesText } from '../../transfer_common/transfer_detail_records';
@@ -27,7 +28,7 @@ import {
 } from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
 import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import { OUTBOUND_OPERATE_LINES } from './outbound_operate_lines';
-import { OutboundOperateTabTopInfo, OutboundOperateTopInfoData } from './outbound_operate_tab_top_info';
+import { OutboundOperateTabTopInfo, outboundOperateTopInfo } from './outbound_operate_tab_top_info';
 import type { TransferOutboundOperateTabProps } from './transfer_outbound_operate_wait_tab_page';
 
 /**
@@ -44,7 +45,7 @@ export function TransferOrderOutboundOperateFinishedTabPage({
   const page = useRoute();
   const [answer, setAnswer] = useState(() => new TransferOutboundDetailResponse());
   const [confirmed, setConfirmed] = useState<readonly ConfirmDetailRequest[]>([]);
-  const [topInfo, setTopInfo] = useState(() => new OutboundOperateTopInfoData());
+  const [topInfo, setTopInfo] = useState(() => new OperateTopInfoData());
   const keyword = useRef<string | undefined>(keyWord);
   const { nav, scroll, write, load, editLocation, scan, search } = useOperateTabLines({
     storeCode,
@@ -58,7 +59,7 @@ export function TransferOrderOutboundOperateFinishedTabPage({
       onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
       setAnswer(a);
       setConfirmed((a.detailList ?? []).map((l) => new ConfirmDetailRequest(l.itemCode, l.actualQuantity ?? 0)));
-      setTopInfo(OutboundOperateTopInfoData.of(sourceOrderCode, h));
+      setTopInfo(outboundOperateTopInfo(sourceOrderCode, h));
     },
     onScanned: (code) => (keyword.current = code),
     onSearched: (text) => (keyword.current = text),

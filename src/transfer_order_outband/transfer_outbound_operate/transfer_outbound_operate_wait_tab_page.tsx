@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { countNumber } from '../../transfer_common/transfer_operate_kit';
 import { linesText } from '../../transfer_common/transfer_detail_records';
+import { countNumber, OperateTopInfoData } from '../../transfer_common/transfer_operate_kit';
 import { OperateWaitTab } from '../../transfer_common/transfer_operate_wait_tab';
 import {
   ConfirmDetailRequest,
@@ -13,7 +13,7 @@ import {
 } from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
 import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import { OUTBOUND_OPERATE_LINES } from './outbound_operate_lines';
-import { OutboundOperateTabTopInfo, OutboundOperateTopInfoData } from './outbound_operate_tab_top_info';
+import { OutboundOperateTabTopInfo, outboundOperateTopInfo } from './outbound_operate_tab_top_info';
 
 export interface TransferOutboundOperateTabProps {
   sourceOrderCode?: string;
@@ -34,7 +34,7 @@ export function TransferOrderOutboundOperateWaitTabPage({
   keyWord,
   onCountChanged,
 }: TransferOutboundOperateTabProps) {
-  const [topInfo, setTopInfo] = useState(() => new OutboundOperateTopInfoData());
+  const [topInfo, setTopInfo] = useState(() => new OperateTopInfoData());
   const keyword = useRef<string | undefined>(keyWord);
   return (
     <OperateWaitTab
@@ -53,7 +53,7 @@ export function TransferOrderOutboundOperateWaitTabPage({
       onAnswer={(a) => {
         const h = a.outboundOrderDTO;
         onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
-        setTopInfo(OutboundOperateTopInfoData.of(sourceOrderCode, h));
+        setTopInfo(outboundOperateTopInfo(sourceOrderCode, h));
       }}
       pendingOf={(l) => new ConfirmDetailRequest(l.itemCode, l.planQuantity ?? 0)}
       withQuantity={(r, n) => new ConfirmDetailRequest(r.itemCode, n)}
