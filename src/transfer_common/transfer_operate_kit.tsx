@@ -24,23 +24,31 @@ import { TransferInfoCard } from './transfer_detail_frame';
 import { TransferOutboundOperateTabSearchPage } from './transfer_outbound_operate_tab_search_page';
 import '../component/kit_button/kit_button.css';
 
+/** What both tabs of an operate page are given: the route's order, store and keyword, and where to report the counts. */
+export interface OperateTabProps {
+  storeCode?: string;
+  keyWord?: string;
+  onCountChanged?: (toConfirm: number, confirmed: number) => void;
+}
+
 export interface TransferOperateFrameProps {
   className: string;
   title: '出库' | '入库';
-  /** Lines to confirm and lines confirmed, as the last query of either tab reported them. */
-  counts: readonly [number, number];
-  /** The shown tab; made anew on every switch. */
-  renderTab: (index: 0 | 1) => ReactNode;
+  /** The shown tab, told where to report the two counts; made anew on every switch. */
+  renderTab: (index: 0 | 1, onCountChanged: (toConfirm: number, confirmed: number) => void) => ReactNode;
 }
 
 /**
- * An operate page: the title bar, the two tab labels with their counts and
- * the shown tab. Only the shown tab exists; a switch makes it anew, so it
- * queries again. A tap that no control takes closes the keyboard.
+ * An operate page: the title bar, the two tab labels with the counts that
+ * the last query of either tab reported, and the shown tab. Only the shown
+ * tab exists; a switch makes it anew, so it queries again. A tap that no
+ * control takes closes the keyboard.
  */
-export function TransferOperateFrame({ className, title, counts, renderTab }: TransferOperateFrameProps) {
+export function TransferOperateFrame({ className, title, renderTab }: TransferOperateFrameProps) {
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(0);
+  const [counts, setCounts] = useState<readonly [number, number]>([0, 0]);
+  const onCountChanged = useCallback((toConfirm: number, confirmed: number) => setCounts([toConfirm, confirmed]), []);
   Adapt.initialize();
   return (
     <div
@@ -76,7 +84,7 @@ export function TransferOperateFrame({ className, title, counts, renderTab }: Tr
         aria-label={tab === 0 ? '待确认' : '已确认'}
         style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {renderTab(tab)}
+        {renderTab(tab, onCountChanged)}
       </div>
     </div>
   );

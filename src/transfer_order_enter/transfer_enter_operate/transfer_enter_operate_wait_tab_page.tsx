@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { linesText } from '../../transfer_common/transfer_detail_records';
-import { OperateTopInfoData } from '../../transfer_common/transfer_operate_kit';
+import { OperateTopInfoData, type OperateTabProps } from '../../transfer_common/transfer_operate_kit';
 import { OperateWaitTab } from '../../transfer_common/transfer_operate_wait_tab';
 import { ENTER_OPERATE_LINES } from './enter_operate_lines';
 import { EnterOperateTabTopInfo, enterOperateTopInfo } from './enter_operate_tab_top_info';
@@ -15,11 +15,8 @@ import {
 } from './net/query_inbound_order_details/req/transfer_query_inbound_detail_data';
 import { TransferInboundDetailResponse } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
 
-export interface TransferEnterOperateTabProps {
+export interface TransferEnterOperateTabProps extends OperateTabProps {
   bizOrderCode?: string;
-  storeCode?: string;
-  keyWord?: string;
-  onCountChanged?: (toConfirm: number, confirmed: number) => void;
 }
 
 /** The filters of a transfer-in tab: a goods name or a scanned code, never both. */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { linesText } from '../../transfer_common/transfer_detail_records';
-import { countNumber, OperateTopInfoData } from '../../transfer_common/transfer_operate_kit';
+import { countNumber, OperateTopInfoData, type OperateTabProps } from '../../transfer_common/transfer_operate_kit';
 import { OperateWaitTab } from '../../transfer_common/transfer_operate_wait_tab';
 import {
   ConfirmDetailRequest,
@@ -15,11 +15,8 @@ import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_de
 import { OUTBOUND_OPERATE_LINES } from './outbound_operate_lines';
 import { OutboundOperateTabTopInfo, outboundOperateTopInfo } from './outbound_operate_tab_top_info';
 
-export interface TransferOutboundOperateTabProps {
+export interface TransferOutboundOperateTabProps extends OperateTabProps {
   sourceOrderCode?: string;
-  storeCode?: string;
-  keyWord?: string;
-  onCountChanged?: (toConfirm: number, confirmed: number) => void;
 }
 
 /**
