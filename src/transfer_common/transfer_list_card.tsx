@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../common/network_image/common_network_image';
 import { CopyText } from '../component/copy_text/copy_text';
@@ -45,6 +45,46 @@ function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
   return control !== null && control !== e.currentTarget;
 }
 
+export interface TransferCardShellProps {
+  className: string;
+  /** The order code, which names the card. */
+  code: string;
+  /** Its space at the left and right, and inside, in design units. */
+  sideMargin: number;
+  padding: number;
+  /** A tap on the card that no control inside it takes. */
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** The white card of one transfer order in a list or a search: a tap on it that no control takes opens the order. */
+export function TransferCardShell({ className, code, sideMargin, padding, onTap, children }: TransferCardShellProps) {
+  const px = Adapt.px;
+  return (
+    <div
+      className={`${className} q-tap`}
+      data-order-code={code}
+      role="group"
+      aria-label={`调拨单 ${code}`}
+      onClick={(e) => {
+        if (!onInnerControl(e)) onTap();
+      }}
+      style={{
+        margin: `${px(12)}px ${px(sideMargin)}px 0`,
+        padding: px(padding),
+        borderRadius: px(8),
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: px(6),
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 const grey: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: '18px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
@@ -68,25 +108,7 @@ export const TransferListCard = memo(function TransferListCard({
     ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
     : `${data.bookerLabel}: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`;
   return (
-    <div
-      className="q-transfer-card q-tap"
-      data-order-code={data.code}
-      role="group"
-      aria-label={`调拨单 ${data.code}`}
-      onClick={(e) => {
-        if (!onInnerControl(e)) onTap();
-      }}
-      style={{
-        margin: `${px(12)}px ${px(12)}px 0`,
-        padding: px(10),
-        borderRadius: px(8),
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(6),
-        cursor: 'pointer',
-      }}
-    >
+    <TransferCardShell className="q-transfer-card" code={data.code} sideMargin={12} padding={10} onTap={onTap}>
       <div>
         <CopyText text={data.code} style={{ fontSize: 18, fontWeight: 500 }} iconSize={px(14)} />
       </div>
@@ -161,6 +183,6 @@ export const TransferListCard = memo(function TransferListCard({
           </button>
         )}
       </div>
-    </div>
+    </TransferCardShell>
   );
 });
