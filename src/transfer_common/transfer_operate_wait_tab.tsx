@@ -1,18 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Toast } from '../component/toast/toast';
 import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
-import type { JsonReader } from '../util/json_reader';
 import { OperateTabView, ScanSearchBar } from './transfer_operate_kit';
-import { OperateWaitRow, type OperateLineKind } from './transfer_operate_rows';
-import { useOperateTabLines } from './transfer_operate_tab_lines';
-
-/** A to-confirm line as the tab needs it, whichever direction it comes from. */
-export interface WaitLine {
-  itemCode?: string;
-  cabinetCode?: string;
-  searched?: string;
-}
+import { OperateWaitRow } from './transfer_operate_rows';
+import { useOperateTabLines, type OperateTabSpec, type TabLine } from './transfer_operate_tab_lines';
 
 /** A line as a confirm sends it: its item code and the quantity the stepper shows. */
 export interface PendingLine {
@@ -22,17 +14,7 @@ export interface PendingLine {
 }
 
 /** What sets one direction's to-confirm tab apart. */
-export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLine> {
-  className: string;
-  storeCode?: string;
-  header: ReactNode;
-  /** "入库明细" or "出库明细", followed by the line count. */
-  titleLabel: string;
-  emptyAnswer: () => A;
-  /** The line query with the filters in force. */
-  request: () => VREXRequest;
-  fromJson: (r: JsonReader) => A;
-  linesOf: (a: A) => readonly L[] | undefined;
+export interface OperateWaitTabProps<A, L extends TabLine, P extends PendingLine> extends OperateTabSpec<A, L> {
   /** Told each answer before the lines change, for the counts and the header. */
   onAnswer: (a: A) => void;
   /** The line a confirm sends for a line, at its starting quantity. */
@@ -40,12 +22,6 @@ export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLin
   /** The same line at another quantity. */
   withQuantity: (pending: P, n: number) => P;
   confirmRequest: (lines: readonly P[]) => VREXRequest;
-  /** Sets the filters for a scanned code ("" when nothing was read). */
-  onScanned: (code: string) => void;
-  /** Sets the filters for a goods-name search (undefined when abandoned). */
-  onSearched: (text: string | undefined) => void;
-  /** How the rows show this direction's lines. */
-  lineKind: OperateLineKind<L>;
 }
 
 /**
@@ -55,7 +31,7 @@ export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLin
  * sets the filters, reloads and jumps back to the first line; one that
  * found nothing leaves the lines as they are.
  */
-export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
+export function OperateWaitTab<A, L extends TabLine, P extends PendingLine>({
   className,
   storeCode,
   header,
