@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
 import { linesText } from '../../transfer_common/transfer_detail_records';
 import { OperateFinishedTab } from '../../transfer_common/transfer_operate_finished_tab';
-import { OperateTopInfoData, type WriteOutcome } from '../../transfer_common/transfer_operate_kit';
-import { ENTER_OPERATE_LINES } from './enter_operate_lines';
-import { EnterOperateTabTopInfo, enterOperateTopInfo } from './enter_operate_tab_top_info';
+import type { WriteOutcome } from '../../transfer_common/transfer_operate_kit';
+import { hasFilter, useEnterOperateTab, type TransferEnterOperateTabProps } from './enter_operate_tabs';
 import { EnterFastReceiveData, EnterFastReceiveRequest } from './net/enter_fast_receive/req/enter_fast_receive_data';
 import {
   EnterUnConfirmInboundData,
@@ -17,16 +15,9 @@ import {
   ModifyConfirmInboundRequest,
 } from './net/modify_confirm_inbound/req/modify_confirm_inbound_data';
 import {
-  TransferInboundDetailData,
-  TransferInboundDetailRequest,
-} from './net/query_inbound_order_details/req/transfer_query_inbound_detail_data';
-import {
   ConfirmDetailRequest,
   TransferInboundDetailResponse,
 } from './net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
-import type { EnterFilters, TransferEnterOperateTabProps } from './transfer_enter_operate_wait_tab_page';
-
-const hasFilter = (f: EnterFilters) => (f.itemNameKey ?? '') !== '' || (f.keyWord ?? '') !== '';
 
 /**
  * The confirmed lines of a transfer in, in packages: change a quantity,
@@ -34,20 +25,10 @@ const hasFilter = (f: EnterFilters) => (f.itemNameKey ?? '') !== '' || (f.keyWor
  * every confirmed line in one call and closes the page. An answer without
  * its line list changes nothing.
  */
-export function TransferOrderEnterOperateFinishedTabPage({
-  bizOrderCode,
-  storeCode,
-  keyWord,
-  onCountChanged,
-}: TransferEnterOperateTabProps) {
+export function TransferOrderEnterOperateFinishedTabPage(props: TransferEnterOperateTabProps) {
+  const { bizOrderCode, storeCode } = props;
   const nav = useNavigator();
-  const [topInfoData, setTopInfoData] = useState(() => new OperateTopInfoData());
-  const filters = useRef<EnterFilters>({ itemNameKey: keyWord, keyWord: null });
-
-  const query = (f: EnterFilters) =>
-    TransferInboundDetailRequest.of(
-      new TransferInboundDetailData(storeCode, 'confirmed', bizOrderCode, f.itemNameKey, f.keyWord),
-    );
+  const { spec, onAnswer, filters, query } = useEnterOperateTab('confirmed', props);
 
   /**
    * Receives every confirmed line of the order. Under a name or code filter
@@ -72,22 +53,14 @@ export function TransferOrderEnterOperateFinishedTabPage({
   return (
     <OperateFinishedTab
       className="q-transfer-enter-finished-tab"
-      storeCode={storeCode}
-      header={<EnterOperateTabTopInfo data={topInfoData} />}
-      titleLabel="入库明细"
+      {...spec}
       finishLabel="入库并完结"
-      emptyAnswer={() => new TransferInboundDetailResponse()}
-      request={() => query(filters.current)}
-      fromJson={TransferInboundDetailResponse.fromJson}
-      linesOf={(a) => a.inboundOrderDetailDTOList}
       onAnswer={(a) => {
         if (a.inboundOrderDetailDTOList === undefined) {
           console.debug('json解析失败: no inboundOrderDetailDTOList');
           return false;
         }
-        const h = a.inboundOrderDTO;
-        onCountChanged?.(h?.toConfirmNum ?? 0, h?.confirmedNum ?? 0);
-        setTopInfoData(enterOperateTopInfo(bizOrderCode, h));
+        onAnswer(a);
         return true;
       }}
       confirmedOf={(l) => ConfirmDetailRequest.ofLine(l)}
@@ -101,11 +74,8 @@ export function TransferOrderEnterOperateFinishedTabPage({
       // Under a filter the shown lines are not all of them: "完结" then looks for the others first.
       nothingToFinish={(kept) => !hasFilter(filters.current) && kept.length === 0}
       finish={receive}
-      onScanned={(code) => (filters.current = { itemNameKey: null, keyWord: code })}
-      onSearched={(text) => (filters.current = { itemNameKey: text ?? null, keyWord: null })}
       // The confirmed tab loads on every scan, an empty one included: it then shows every confirmed line.
       reloadOnEmptyScan
-      lineKind={ENTER_OPERATE_LINES}
     />
   );
 }

@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { linesText } from '../../transfer_common/transfer_detail_records';
 import { OperateFinishedTab } from '../../transfer_common/transfer_operate_finished_tab';
-import { countNumber, OperateTopInfoData } from '../../transfer_common/transfer_operate_kit';
 import {
   ConfirmDetailRequest,
   TransferOutboundCancelData,
@@ -12,47 +10,23 @@ import {
   TransferOutboundSubmitData,
   TransferOutboundSubmitRequest,
 } from './net/transfer_outbound_operate_requests';
-import {
-  TransferOutboundDetailData,
-  TransferOutboundDetailRequest,
-} from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
-import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
-import { OUTBOUND_OPERATE_LINES } from './outbound_operate_lines';
-import { OutboundOperateTabTopInfo, outboundOperateTopInfo } from './outbound_operate_tab_top_info';
-import type { TransferOutboundOperateTabProps } from './transfer_outbound_operate_wait_tab_page';
+import { useOutboundOperateTab, type TransferOutboundOperateTabProps } from './outbound_operate_tabs';
 
 /**
  * The confirmed lines of a transfer-out order: change a quantity (through
  * the confirm request), take a line back by its item code, correct a
  * location, and "出库并完结", which ships the order and closes the page.
  */
-export function TransferOrderOutboundOperateFinishedTabPage({
-  sourceOrderCode,
-  storeCode,
-  keyWord,
-  onCountChanged,
-}: TransferOutboundOperateTabProps) {
-  const [topInfo, setTopInfo] = useState(() => new OperateTopInfoData());
-  const keyword = useRef<string | undefined>(keyWord);
+export function TransferOrderOutboundOperateFinishedTabPage(props: TransferOutboundOperateTabProps) {
+  const { sourceOrderCode, storeCode } = props;
+  const { spec, onAnswer } = useOutboundOperateTab('confirmed', props);
   return (
     <OperateFinishedTab
       className="q-transfer-outbound-finished-tab"
-      storeCode={storeCode}
-      header={<OutboundOperateTabTopInfo data={topInfo} />}
-      titleLabel="出库明细"
+      {...spec}
       finishLabel="出库并完结"
-      emptyAnswer={() => new TransferOutboundDetailResponse()}
-      request={() =>
-        TransferOutboundDetailRequest.of(
-          new TransferOutboundDetailData(storeCode, 'confirmed', sourceOrderCode, keyword.current ?? null),
-        )
-      }
-      fromJson={TransferOutboundDetailResponse.fromJson}
-      linesOf={(a) => a.detailList}
       onAnswer={(a) => {
-        const h = a.outboundOrderDTO;
-        onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
-        setTopInfo(outboundOperateTopInfo(sourceOrderCode, h));
+        onAnswer(a);
         return true;
       }}
       confirmedOf={(l) => new ConfirmDetailRequest(l.itemCode, l.actualQuantity ?? 0)}
@@ -73,9 +47,6 @@ export function TransferOrderOutboundOperateFinishedTabPage({
           TransferOutboundSubmitRequest.of(new TransferOutboundSubmitData(sourceOrderCode, storeCode)),
         )
       }
-      onScanned={(code) => (keyword.current = code)}
-      onSearched={(text) => (keyword.current = text)}
-      lineKind={OUTBOUND_OPERATE_LINES}
     />
   );
 }
