@@ -21,6 +21,7 @@ import { RouteUtility } from '../route/route_utility';
 import { SystemNavigator } from '../route/system_navigator';
 import type { JsonReader } from '../util/json_reader';
 import { TransferInfoCard } from './transfer_detail_frame';
+import { WideButton } from './transfer_operate_rows';
 import { TransferOutboundOperateTabSearchPage } from './transfer_outbound_operate_tab_search_page';
 import '../component/kit_button/kit_button.css';
 
@@ -421,22 +422,7 @@ export function FinishButton({ label, onPressed }: { label: '出库并完结' | 
   const px = Adapt.px;
   return (
     <div style={{ flex: 'none', padding: `${px(8)}px ${px(12)}px`, background: '#ffffff' }}>
-      <button
-        type="button"
-        className="q-tap"
-        onClick={onPressed}
-        style={{
-          width: '100%',
-          height: 40,
-          border: 'none',
-          borderRadius: 20,
-          background: '#1971FF',
-          color: '#ffffff',
-          fontSize: 16,
-        }}
-      >
-        {label}
-      </button>
+      <WideButton onPressed={onPressed}>{label}</WideButton>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { CommonNetworkImage } from '../common/network_image/common_network_image
 import { TextAutoLinesUtil } from '../common/util/text_auto_lines_util';
 import { CloseIcon } from '../component/icons/icons';
 import type { ItemDetailPanelProps } from '../component/item_detail_panel/item_detail_panel';
+import { KitButton } from '../component/kit_button/kit_button';
 import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } from '../route/navigator';
 import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { showGoodsDetailSheet } from './transfer_detail_frame';
@@ -78,6 +79,15 @@ function rowGoods(l: OperateLine, missingName: string): RowGoods {
 
 const grey: CSSProperties = { fontSize: 12, color: '#666666', lineHeight: '18px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** The full-width blue button at the foot of a tab or a sheet. */
+export function WideButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
+  return (
+    <KitButton variant="filled" color={0xff1971ff} width="100%" height={40} fontSize={16} onClick={onPressed}>
+      {children}
+    </KitButton>
+  );
+}
 
 /** "images/edit.png": a pen over a line. */
 export function EditMark({ size }: { size: number }) {
@@ -501,27 +511,16 @@ export function EditNumberPanel<L>({ kind, line, onConfirm }: EditNumberPanelPro
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <div style={{ padding: `${px(10)}px ${px(16)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))` }}>
-        <button
-          type="button"
-          className="q-tap"
-          onClick={() => {
+        <WideButton
+          onPressed={() => {
             if (done.current) return;
             done.current = true;
             close();
             onConfirm?.(n);
           }}
-          style={{
-            width: '100%',
-            height: 40,
-            border: 'none',
-            borderRadius: 20,
-            background: '#1971FF',
-            color: '#ffffff',
-            fontSize: 16,
-          }}
         >
           确定
-        </button>
+        </WideButton>
       </div>
     </div>
   );
