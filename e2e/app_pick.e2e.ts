@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
-import { type HostPage, sharedBrowser, withHost } from './harness';
+import { type HostPage, listSettled, sharedBrowser, withHost } from './harness';
 
 const PAGE_API = 'vrex.zq.wms.operation.app.task.pick.query.page.saas';
 const RECEIVE_API = 'vrex.zq.wms.operation.app.task.pick.receive.saas';
@@ -74,6 +74,7 @@ describe('order picking in the simulated host', () => {
       }
       await rowOf(m, '矿泉水').getByRole('button', { name: '拣货完成' }).click();
       await expect.poll(() => rowOf(m, '矿泉水').count()).toBe(0);
+      await listSettled(host);
 
       // Milk: 2 of 3 short, water instead.
       await rowOf(m, '纯牛奶').getByRole('button', { name: '缺货' }).click();
@@ -148,6 +149,7 @@ describe('order picking in the simulated host', () => {
       await first.waitFor();
       await tapTwice(first.getByRole('button', { name: '拣货完成' }));
       await expect.poll(async () => (await calls(host, SUBMIT_API)).length).toBe(1);
+      await listSettled(host);
 
       const stock = panel(m, '待拣货').locator('.q-wait-pick-item').first();
       await stock.getByRole('button', { name: '调整库存' }).click();

@@ -2,6 +2,7 @@ import { chromium, type Browser, type Frame, type FrameLocator, type Page } from
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
 import type { HostScripting } from '../host_sim/page/scripting';
+import { LIST_SETTLE_MS } from '../src/component/list_write_guard/list_write_guard';
 
 /** Keeps the browser off the network and quiet: every host name but the local server fails to resolve. */
 export const CHROMIUM_ARGS = [
@@ -112,6 +113,15 @@ export class HostPage {
   close(): Promise<void> {
     return this.page.close();
   }
+}
+
+/**
+ * Waits until a list that has just started a write takes taps again: taps
+ * on it soon after are taken for the rest of that gesture. A test's next
+ * tap is then an operator's new one.
+ */
+export function listSettled(host: HostPage): Promise<void> {
+  return host.page.waitForTimeout(LIST_SETTLE_MS + 50);
 }
 
 /** Opens the host page in a new tab; by default waits until the module has started. */

@@ -1,7 +1,7 @@
 import type { FrameLocator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
-import { type HostPage, sharedBrowser, withHost } from './harness';
+import { type HostPage, listSettled, sharedBrowser, withHost } from './harness';
 
 const DETAIL = '/task_pick/home/task_pick_detail/home';
 const API = {
@@ -62,6 +62,7 @@ describe('task pick detail in the simulated host', () => {
       await banner.waitFor({ state: 'detached' });
 
       for (const name of ['矿泉水 550ml', '可乐 330ml 单罐']) {
+        await listSettled(host);
         await line(m, name).getByRole('button', { name: '拣货完成' }).click();
         await line(m, name).getByRole('button', { name: '已拣完 ✔' }).waitFor();
         await noSpinner(m);

@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
-import { type HostPage, sharedBrowser, withHost } from './harness';
+import { type HostPage, listSettled, sharedBrowser, withHost } from './harness';
 
 const OUT_LIST = '/transfer_outbound_list/transfer_outbound_list_page';
 const IN_LIST = '/transfer_enter_list/transfer_enter_list_page';
@@ -61,6 +61,7 @@ describe('the transfer-out operate page in the simulated host', () => {
       await m.getByRole('tab', { name: '已确认(3)' }).waitFor();
 
       await switchTab(m, '已确认');
+      await listSettled(host);
       await row(m, '夹心饼干').getByRole('button', { name: '修改数量' }).click();
       const panel = m.locator('.q-edit-number-panel');
       await panel.getByRole('button', { name: '-' }).click();
@@ -69,6 +70,7 @@ describe('the transfer-out operate page in the simulated host', () => {
       await toast(m, '修改成功').waitFor();
       await idle(m);
       await expect.poll(() => row(m, '夹心饼干').locator('.q-operate-row__confirmed').textContent()).toBe('4');
+      await listSettled(host);
       await row(m, '巧克力').getByRole('button', { name: '取消出库' }).click();
       await m.getByRole('button', { name: '确认' }).click();
       await idle(m);
@@ -137,23 +139,27 @@ describe('the transfer-in operate page in the simulated host', () => {
 
       await switchTab(m, '已确认');
       const noodles = row(m, '挂面');
+      await listSettled(host);
       await noodles.getByRole('button', { name: '编辑库位' }).click();
       const field = m.getByPlaceholder('请输入库位');
       await field.fill('K-09-09');
       await m.getByRole('button', { name: '确定' }).click();
       await idle(m);
       await expect.poll(() => noodles.locator('.q-operate-row__location').textContent()).toBe('K-09-09');
+      await listSettled(host);
       await row(m, '生抽').getByRole('button', { name: '修改数量' }).click();
       await m.locator('.q-edit-number-panel').getByRole('button', { name: '+' }).click();
       await m.locator('.q-edit-number-panel').getByRole('button', { name: '确定' }).click();
       await toast(m, '修改成功').waitFor();
       await idle(m);
+      await listSettled(host);
       await row(m, '花生油').getByRole('button', { name: '取消入库' }).click();
       await m.getByRole('button', { name: '确认' }).click();
       await idle(m);
       await m.getByRole('tab', { name: '已确认(2)' }).waitFor();
 
       // A name filter shows one of the two confirmed lines; both are received.
+      await listSettled(host);
       await m.getByRole('button', { name: '搜索商品' }).click();
       await m.getByPlaceholder('请输入商品名称').fill('挂面');
       await m.getByRole('button', { name: '搜索' }).click();
@@ -216,14 +222,17 @@ describe('operate writes and answers in the simulated host', () => {
         await first.getByRole('button', { name: '确认出库' }).dblclick();
         await idle(m);
         expect(await calls(host, `${OUT}confirm.saas`)).toHaveLength(1);
+        await listSettled(host);
         await m.getByRole('button', { name: '一键确认' }).dblclick();
         await idle(m);
         expect(await calls(host, `${OUT}confirm.saas`)).toHaveLength(2);
         await switchTab(m, '已确认');
+        await listSettled(host);
         await m.locator('.q-operate-row').first().getByRole('button', { name: '修改数量' }).click();
         await m.locator('.q-edit-number-panel').getByRole('button', { name: '确定' }).dblclick();
         await idle(m);
         expect(await calls(host, `${OUT}confirm.saas`)).toHaveLength(3);
+        await listSettled(host);
         await m.locator('.q-operate-row').first().getByRole('button', { name: '取消出库' }).click();
         await m.getByRole('button', { name: '确认' }).dblclick();
         await idle(m);

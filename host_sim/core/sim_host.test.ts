@@ -215,6 +215,25 @@ describe('SimHost gateway', () => {
     expect(host.gatewayExchanges()[0]).toMatchObject({ source: 'pending', response: null });
   });
 
+  it('holds the answers of a delayed API, records the call at once, and lets go when cleared', async () => {
+    host.scriptGateway('vrex.zq.slow', { success: true, dataString: '{}' });
+    host.delayGateway('vrex.zq.slow', 60);
+    const started = Date.now();
+    const answer = vrex().startVREXRequest(request('vrex.zq.slow'));
+    await flush();
+    expect(host.gatewayExchanges()).toMatchObject([{ call: { apiName: 'vrex.zq.slow' }, source: 'pending' }]);
+    expect((await answer).success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    // The back end answers after the delay too; clearScripts takes every delay away.
+    host.delayGateway('*', 60);
+    expect(await settles(vrex().startVREXRequest(request(PERMISSION_API, { functionCodesStr: '[]' })))).toBe('pending');
+    host.clearScripts();
+    const quick = Date.now();
+    await vrex().startVREXRequest(request(PERMISSION_API, { functionCodesStr: '[]' }));
+    expect(Date.now() - quick).toBeLessThan(50);
+    expect(() => host.delayGateway('x', -1)).toThrow(TypeError);
+  });
+
   it('refuses a script without a success flag', () => {
     expect(() => host.scriptGateway('x', { retCode: 'A' } as never)).toThrow(/success/);
   });

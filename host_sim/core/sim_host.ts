@@ -164,6 +164,8 @@ export class SimHost implements HostEnd {
   private link: ModuleLink | null = null;
 
   private scripts = new Map<string, GatewayScript>();
+  /** Milliseconds the answer of an API waits before it goes back, by API name ('*': every API). */
+  private delays = new Map<string, number>();
   private exchanges: GatewayExchange[] = [];
   private calls: ChannelCall[] = [];
   private printJobs: PrintJob[] = [];
@@ -523,6 +525,9 @@ export class SimHost implements HostEnd {
     this.exchanges.push(exchange);
     this.emit('gateway');
 
+    const delay = this.delays.get(call.apiName) ?? this.delays.get('*') ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+
     let response: GatewayResponse;
     if (this.scripts.has(call.apiName)) {
       const script = this.scripts.get(call.apiName)!;
@@ -626,6 +631,21 @@ export class SimHost implements HostEnd {
 
   clearScripts(): void {
     this.scripts.clear();
+    this.delays.clear();
+  }
+
+  /**
+   * Holds every answer of gateway API `api` ('*': of every API) for `ms`
+   * milliseconds before it is made, scripted or from the back end, as a slow
+   * gateway does; 0 takes the delay away.
+   */
+  delayGateway(api: string, ms: number): void {
+    if (typeof api !== 'string' || api === '') throw new TypeError('delayGateway: the API name must be a text');
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+      throw new TypeError('delayGateway: the delay must be a number of milliseconds, 0 or more');
+    }
+    if (ms === 0) this.delays.delete(api);
+    else this.delays.set(api, ms);
   }
 
   /** Every gateway request the module sent, in order. */
@@ -768,6 +788,7 @@ export class SimHost implements HostEnd {
     this.backend.reset();
     this.applyFunctionCodes();
     this.scripts = new Map();
+    this.delays = new Map();
     this.exchanges = [];
     this.calls = [];
     this.printJobs = [];

@@ -11,6 +11,7 @@ export type HostScripting = Pick<
   | 'back'
   | 'scriptGateway'
   | 'clearScripts'
+  | 'delayGateway'
   | 'gatewayCalls'
   | 'channelCalls'
   | 'setKV'
@@ -45,6 +46,7 @@ export function scriptingApi(host: SimHost): HostScripting {
     back: () => host.back(),
     scriptGateway: (api, answer) => host.scriptGateway(api, answer),
     clearScripts: () => host.clearScripts(),
+    delayGateway: (api, ms) => host.delayGateway(api, ms),
     gatewayCalls: () => host.gatewayCalls(),
     channelCalls: () => host.channelCalls(),
     setKV: (key, value) => host.setKV(key, value),

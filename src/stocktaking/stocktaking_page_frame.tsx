@@ -4,7 +4,7 @@ import { Adapt } from '../common/adaptScrteen/adapt';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { useNavigator } from '../route/navigator';
 import { RouteUtility } from '../route/route_utility';
-import { StocktakingSearchBar } from './common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../component/search_bar/stocktaking_search_bar';
 
 export interface StocktakingPageFrameProps {
   className: string;

@@ -7,6 +7,7 @@ import { Toast } from '../component/toast/toast';
 import { ServicesBinding } from '../platform/messenger';
 import type { NavigatorState } from '../route/navigator';
 import { installSystemBack } from '../route/system_back';
+import { LIST_SETTLE_MS } from '../component/list_write_guard/list_write_guard';
 
 export interface RenderAppOptions {
   /** The scripted host; a fresh simulated host with the demo back end when not given. */
@@ -69,4 +70,15 @@ export async function settle(turns = 10): Promise<void> {
   await act(async () => {
     for (let i = 0; i < turns; i++) await new Promise<void>((r) => setTimeout(r, 0));
   });
+}
+
+/**
+ * Lets pending answers arrive and waits until a list that has just written
+ * takes taps again: the next tap is an operator's new gesture, not the rest
+ * of the last one.
+ */
+export async function settleList(): Promise<void> {
+  await settle();
+  await act(() => new Promise<void>((r) => setTimeout(r, LIST_SETTLE_MS + 20)));
+  await settle();
 }

@@ -44,7 +44,7 @@ export function OperateFinishedTab<A, L extends TabLine, P>(p: OperateFinishedTa
   const page = useRoute();
   const [answer, setAnswer] = useState(p.emptyAnswer);
   const [kept, setKept] = useState<readonly P[]>([]);
-  const { nav, scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+  const { nav, scroll, write, load, editLocation, scan, search, linesRef } = useOperateTabLines({
     storeCode: p.storeCode,
     request: p.request,
     fromJson: p.fromJson,
@@ -115,6 +115,7 @@ export function OperateFinishedTab<A, L extends TabLine, P>(p: OperateFinishedTa
       )}
       bottom={<FinishButton label={p.finishLabel} onPressed={finish} />}
       scrollController={scroll}
+      linesRef={linesRef}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppBar } from '../base/app_bar';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
@@ -10,6 +10,7 @@ import { useKeyboardInset } from '../common/util/use_keyboard_inset';
 import { unfocus, useMounted } from '../common/util/view_hooks';
 import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
+import type { ListWriteGuard } from '../component/list_write_guard/list_write_guard';
 import { ListScrollController } from '../component/paged_list/list_scroll_controller';
 import { WindowedRows } from '../component/paged_list/windowed_rows';
 import { Toast } from '../component/toast/toast';
@@ -195,23 +196,25 @@ export type WriteOutcome = VREXResponse | string | null;
  * centred toast; a refusal opens the error dialog; success runs `onSuccess`.
  * Nothing runs after the tab is gone.
  */
-export function useTabWrite(): (work: () => Promise<WriteOutcome>, onSuccess: () => void) => Promise<void> {
+export function useTabWrite(
+  guard: ListWriteGuard,
+): (work: () => Promise<WriteOutcome>, onSuccess: () => void) => Promise<void> {
   const nav = useNavigator();
   const isMounted = useMounted();
-  const busy = useRef(false);
   return useCallback(
     async (work, onSuccess) => {
-      if (busy.current) return;
-      busy.current = true;
-      const loading = showLoadingDialog(nav);
-      let outcome: WriteOutcome;
-      try {
-        outcome = await work();
-      } finally {
-        loading.close();
-        busy.current = false;
-      }
-      if (!isMounted() || outcome === null) return;
+      const sent: { outcome: WriteOutcome } = { outcome: null };
+      // One write for the tab's lines: a line that leaves with the reload puts the next one under the finger.
+      const ran = await guard.run(async () => {
+        const loading = showLoadingDialog(nav);
+        try {
+          sent.outcome = await work();
+        } finally {
+          loading.close();
+        }
+      });
+      const outcome = sent.outcome;
+      if (!ran || !isMounted() || outcome === null) return;
       if (typeof outcome === 'string') {
         Toast.show(outcome, { gravity: 'center' });
         return;
@@ -222,7 +225,7 @@ export function useTabWrite(): (work: () => Promise<WriteOutcome>, onSuccess: ()
       }
       onSuccess();
     },
-    [nav, isMounted],
+    [nav, isMounted, guard],
   );
 }
 
@@ -275,6 +278,8 @@ export interface OperateTabViewProps<L> {
   /** The bottom makes way for the on-screen keyboard (the scan and search bar); otherwise it stays. */
   bottomHidesWithKeyboard?: boolean;
   scrollController: ListScrollController;
+  /** The scroll area's element: the lines' write guard. */
+  linesRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -293,13 +298,18 @@ export function OperateTabView<L>({
   bottom,
   bottomHidesWithKeyboard = false,
   scrollController,
+  linesRef,
 }: OperateTabViewProps<L>) {
   const keyboard = useKeyboardInset();
   Adapt.initialize();
   const px = Adapt.px;
   return (
     <div className={className} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: px(12) }}>
+      <div
+        ref={linesRef}
+        data-scroll-view=""
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: px(12) }}
+      >
         <div style={{ padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
         <div
           className="q-operate-title"

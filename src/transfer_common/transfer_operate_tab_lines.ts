@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { useListWriteGuard } from '../component/list_write_guard/list_write_guard';
 import { useNavigator } from '../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import type { JsonReader } from '../util/json_reader';
 import type { OperateLineKind } from './transfer_operate_rows';
 import {
@@ -74,7 +75,8 @@ export function useOperateTabLines<A>({
 }: OperateTabLinesSpec<A>) {
   const nav = useNavigator();
   const scroll = useScrollController();
-  const write = useTabWrite();
+  const guard = useListWriteGuard();
+  const write = useTabWrite(guard);
   const oneAtATime = useOneAtATime();
   const load = useTabLoad(request, fromJson, onAnswer);
 
@@ -108,5 +110,5 @@ export function useOperateTabLines<A>({
       scrollToFirstLine(scroll);
     });
 
-  return { nav, scroll, write, load, editLocation, scan, search };
+  return { nav, scroll, write, load, editLocation, scan, search, linesRef: guard.ref };
 }

@@ -50,7 +50,7 @@ export function OperateWaitTab<A, L extends TabLine, P extends PendingLine>({
 }: OperateWaitTabProps<A, L, P>) {
   const [answer, setAnswer] = useState(emptyAnswer);
   const [pending, setPending] = useState<readonly P[]>([]);
-  const { scroll, write, load, editLocation, scan, search } = useOperateTabLines({
+  const { scroll, write, load, editLocation, scan, search, linesRef } = useOperateTabLines({
     storeCode,
     request,
     fromJson,
@@ -110,6 +110,7 @@ export function OperateWaitTab<A, L extends TabLine, P extends PendingLine>({
       bottom={<ScanSearchBar onScan={scan} onSearch={search} />}
       bottomHidesWithKeyboard
       scrollController={scroll}
+      linesRef={linesRef}
     />
   );
 }

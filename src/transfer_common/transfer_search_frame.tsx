@@ -6,7 +6,7 @@ import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../route/navigator';
 import { RouteUtility } from '../route/route_utility';
-import { StocktakingSearchBar } from '../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../component/search_bar/stocktaking_search_bar';
 import '../component/kit_button/kit_button.css';
 
 export interface TransferSearchBarProps {

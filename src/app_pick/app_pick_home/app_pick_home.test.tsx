@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import {
@@ -57,7 +57,7 @@ describe('order picking home', () => {
     host.scriptGateway(API.statistics, ok({ waitPickItemCount: 12 }));
     host.scriptGateway(API.config, refused('配置查询失败'));
     const app = await openHome(host);
-    expect(app.toast()).toBe('数量查询失败');
+    await waitFor(() => expect(app.toast()).toBe('数量查询失败'));
     expect(errorDialogText()).toContain('配置查询失败');
     expect(tabNames()).toEqual(['待拣货', '已拣货']);
   });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { GlobalQDEvent } from '../../common/global/global_qd_event';
 import { useMounted } from '../../common/util/view_hooks';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
 import { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
@@ -53,6 +54,8 @@ export function SeizePage({ onRefresh }: SeizePageProps) {
   useEffect(() => {
     latest.current = { onRefresh };
   });
+  // A claimed group leaves with the reload, and the next card moves under the finger.
+  const claimGuard = useListWriteGuard();
 
   const _fetchPage = useCallback(
     async (pageKey: number): Promise<void> => {
@@ -120,6 +123,7 @@ export function SeizePage({ onRefresh }: SeizePageProps) {
   return (
     <PagedListView
       pagingController={controller}
+      containerRef={claimGuard.ref}
       className="q-seize-page"
       style={{ flex: '1 1 auto', minHeight: 0 }}
       padding="0 0 12px"
@@ -129,7 +133,7 @@ export function SeizePage({ onRefresh }: SeizePageProps) {
         <SeizeItem
           group={group}
           claiming={claimingCodes.has(group.taskBatchCode ?? '')}
-          onClaim={() => void claim(group)}
+          onClaim={() => void claimGuard.run(() => claim(group))}
         />
       )}
       firstPageErrorIndicatorBuilder={() => (

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import type { JsonObject } from '../../../host_sim/core/plain';
-import type { AppRender } from '../../test_utils/render_app';
+import { settleList, type AppRender } from '../../test_utils/render_app';
 import {
   API,
   callsOf,
@@ -210,7 +210,9 @@ describe('pending tab: picking', () => {
     ]);
     expect(rowIds()).toEqual([second, third]);
     expect(groupCalls(host).length).toBe(groupsBefore);
+    await settleList();
     await app.user.click(within(row(second!)).getByRole('button', { name: '拣货完成' }));
+    await settleList();
     await app.user.click(within(row(third!)).getByRole('button', { name: '拣货完成' }));
     await settle(20);
     expect(callsOf(host, API.submit)).toHaveLength(3);
@@ -218,6 +220,34 @@ describe('pending tab: picking', () => {
     // The finished group is gone: the chip at the same place is the next group.
     expect(selectedChip()).toBe('PG004');
   });
+
+  it.each([
+    ['while the submit is out', 'slow'],
+    ['after a submit answered at once', 'quick'],
+  ])(
+    "a double tap and a burst complete one line though the next line's button moves under the finger, %s",
+    async (_name, speed) => {
+      const host = scriptedHost([line('1'), line('2'), line('3')]);
+      if (speed === 'slow') host.scriptGateway(API.submit, () => new Promise(() => {}));
+      else host.scriptGateway(API.submit, ok({}));
+      const app = await openHome(host);
+      // Each tap lands where the first line's button is: after a line leaves, that is the next line's.
+      const underFinger = () => within(rows()[0]).getByRole('button', { name: '拣货完成' });
+      for (let i = 0; i < 5; i++) await app.user.click(underFinger());
+      await settle(20);
+      expect(
+        submittedLines(host).map((lines) => (lines as { pickOrderDetailId: string }[])[0].pickOrderDetailId),
+      ).toEqual(['1']);
+      expect(rowIds()).toEqual(['2', '3']);
+      if (speed === 'slow') return;
+      // A tap once the list has settled is the operator's next line.
+      await settleList();
+      await app.user.click(underFinger());
+      await settle(20);
+      expect(callsOf(host, API.submit)).toHaveLength(2);
+      expect(rowIds()).toEqual(['3']);
+    },
+  );
 
   it.each([
     ['refused', refused('提交失败'), '提交失败', 'dialog'],

@@ -11,15 +11,16 @@ import { useMounted } from '../../common/util/view_hooks';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { ZQWPaginationControllerExtension } from '../../common/util/zqw_pagination_controller_extension';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
 import { OpenNativePageRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { QD } from '../../nuro_pavo_zq_common_plugin/qd';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
 import { pageRoute, showModalBottomSheet, useNavigator, type NavigatorState, type Route } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
-import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
+import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { sendTicketPickReprint } from '../../util/pick_vrex_util/reprint_vrex/ticket_pick_reprint';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
@@ -140,6 +141,8 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
   useEffect(() => {
     latest.current = { onRefresh };
   });
+  // A completed line leaves at once and the next one's button moves under the finger.
+  const lineGuard = useListWriteGuard();
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -271,7 +274,10 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
     void _sendWaitList();
   };
 
-  const onPickComplete = async (index: number, item: WaitListDetailData): Promise<void> => {
+  const onPickComplete = (index: number, item: WaitListDetailData): Promise<boolean> =>
+    lineGuard.run(() => pickComplete(index, item));
+
+  const pickComplete = async (index: number, item: WaitListDetailData): Promise<void> => {
     const line = fullPickOf(item);
     if (line === undefined) {
       centredToast(QUANTITY_MISSING_TEXT);
@@ -348,7 +354,12 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
 
   const onAllPicked = () => {
     if (allPickedOut.current) return;
-    openConfirm(nav, `是否确认【${sel.current.label}】订单商品全部拣完？`, () => void submitAllPicked());
+    // The lines' own buttons wait while every line is sent, and this waits for a line that is out.
+    openConfirm(nav, `是否确认【${sel.current.label}】订单商品全部拣完？`, () => {
+      void lineGuard.run(submitAllPicked).then((ran) => {
+        if (!ran) centredToast('请稍候');
+      });
+    });
   };
 
   const _callReprint = async (orderIds: readonly string[]): Promise<void> => {
@@ -535,6 +546,7 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
       )}
       <PagedListView
         pagingController={controller}
+        containerRef={lineGuard.ref}
         className="q-wait-pick-list"
         style={{ flex: '1 1 auto', minHeight: 0 }}
         padding="0 0 12px"

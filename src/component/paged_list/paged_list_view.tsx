@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type Key,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { CircularProgress } from '../progress/circular_progress';
@@ -42,6 +43,8 @@ export interface PagedListViewProps<K, T> {
   estimateRowHeight?: number;
   /** Scrolls the list to a row by its position. */
   scrollController?: ListScrollController;
+  /** The list's outer element (e.g. a `ListWriteGuard`'s ref). */
+  containerRef?: Ref<HTMLDivElement>;
 }
 
 const centred: CSSProperties = {
@@ -97,6 +100,7 @@ export function PagedListView<K, T>({
   padding,
   estimateRowHeight,
   scrollController,
+  containerRef,
 }: PagedListViewProps<K, T>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const { itemList, nextPageKey, error } = state;
@@ -224,20 +228,21 @@ export function PagedListView<K, T>({
   const classes = ['q-paged-list', className].filter(Boolean).join(' ');
   if (onRefresh) {
     return (
-      <RefreshIndicator onRefresh={onRefresh} className={classes} style={frame}>
+      <RefreshIndicator onRefresh={onRefresh} className={classes} style={frame} scrollRef={containerRef}>
         {content}
       </RefreshIndicator>
     );
   }
   if (!scrollable) {
     return (
-      <div className={classes} style={frame}>
+      <div ref={containerRef} className={classes} style={frame}>
         {content}
       </div>
     );
   }
   return (
     <div
+      ref={containerRef}
       className={classes}
       data-scroll-view=""
       style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0, ...frame }}

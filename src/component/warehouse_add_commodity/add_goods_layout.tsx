@@ -1,8 +1,8 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode, Ref } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus } from '../../common/util/view_hooks';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
 import { ZQBackButton } from '../back_button/zq_back_button';
 import { KIT_BLUE_CSS } from './commodity_parts';
 import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';
@@ -66,6 +66,8 @@ export interface AddedGoodsListProps<T extends { skuCode: string }> {
   renderLine: (line: T, index: number) => ReactNode;
   /** The scroll area's own background, where the page wants one. */
   background?: string;
+  /** The scroll area's element (e.g. the lines' `ListWriteGuard`). */
+  listRef?: Ref<HTMLElement>;
 }
 
 /** The added lines, or the empty picture with its hint while there are none. */
@@ -73,10 +75,11 @@ export function AddedGoodsList<T extends { skuCode: string }>({
   lines,
   renderLine,
   background,
+  listRef,
 }: AddedGoodsListProps<T>) {
   const px = Adapt.px;
   return (
-    <main data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background }}>
+    <main ref={listRef} data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background }}>
       {lines.length === 0 ? (
         <div
           style={{

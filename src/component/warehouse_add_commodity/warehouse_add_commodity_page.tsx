@@ -10,6 +10,7 @@ import { failureDebugLine } from '../../common/util/vrex_answer_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { AddedGoodsList, AddGoodsAppBar, addGoodsTitle, ScanSearchBar } from './add_goods_layout';
 import type { ItemData } from './net/item_data';
+import { useListWriteGuard } from '../list_write_guard/list_write_guard';
 import { SaasConfirmCommodityData, SaasConfirmCommodityRequest } from './net/saas_confirm_commodity_request';
 import { SaasQueryItemData, SaasQueryItemRequest, SaasQueryItemResponse } from './net/saas_query_item_request';
 import { scanToAddGoods } from './scan_to_add_goods';
@@ -44,6 +45,8 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A scan, its query or the confirm is out: further taps wait for it.
   const busy = useRef(false);
+  // A deleted line leaves at once and the next one's delete moves under the finger.
+  const lineGuard = useListWriteGuard();
   Adapt.initialize();
 
   function closePage(result?: WarehouseAddCommodityItemViewModel[]): void {
@@ -163,7 +166,10 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
       <AddedGoodsList
         lines={lines}
         background="#ffffff"
-        renderLine={(line) => <WarehouseAddCommodityItem model={line} onDelete={() => deleteLine(line)} />}
+        listRef={lineGuard.ref}
+        renderLine={(line) => (
+          <WarehouseAddCommodityItem model={line} onDelete={() => void lineGuard.run(() => deleteLine(line))} />
+        )}
       />
       <ScanSearchBar onScan={() => void _scanBarCode()} onSearch={_addCommodity} background="#ffffff" />
     </div>

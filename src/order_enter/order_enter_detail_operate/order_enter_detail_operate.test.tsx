@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import type { GatewayScriptFn } from '../../../host_sim/core/types';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import {
   CABINET_BIND_API,
   callsOf,
@@ -342,6 +342,7 @@ describe('receiving page: booking', () => {
     await waitForCalls(host, ORDER_ENTER_DETAIL_API, 2);
     expect(screen.queryByText('部分商品已提交过入库')).toBeNull();
     host.scriptGateway(ORDER_ENTER_SUBMIT_API, { success: false, retCode: 'FAIL_BIZ_INBOUND_QTY', retMsg: '数量超出' });
+    await settleList();
     await app.user.click(within(row('A')).getByRole('button', { name: '入库' }));
     expect(await screen.findByText('数量超出')).toBeInTheDocument();
     expect(callsOf(host, ORDER_ENTER_DETAIL_API)).toHaveLength(2);

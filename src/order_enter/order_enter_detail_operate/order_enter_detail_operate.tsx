@@ -12,6 +12,7 @@ import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
 import { Toast } from '../../component/toast/toast';
@@ -21,8 +22,8 @@ import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { dialogRoute, pageRoute, showModalBottomSheet, useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { SystemNavigator } from '../../route/system_navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import {
   OrderEnterDetailRequestVrexRequest,
@@ -35,8 +36,8 @@ import {
   type InboundOrderDetailDTO,
 } from '../common/net/order_enter_detail_records';
 import { DetailRequest } from '../common/net/order_enter_submit_records';
-import { CheckCircle } from '../common/order_enter_icons';
-import { useSingleOpen } from '../common/use_single_open';
+import { CheckCircle } from '../../component/icons/mark_icons';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterGoodsDetailPanel } from '../order_enter_detail/order_enter_goods_detail_panel';
 import { orderEnterTypeMap, type OrderEnterType } from '../order_enter_route_data';
 import { OrderEnterOperateSearch } from './order_enter_operate_search';
@@ -113,7 +114,7 @@ export function OrderEnterDetailOperate({
   const loads = useRef(0);
   // Each answer is drawn by a list of its own, so that no row keeps a place measured for another answer.
   const shownAnswer = useRef(0);
-  const writing = useRef(false);
+  const lineGuard = useListWriteGuard();
   const scanning = useRef(false);
   const st = useRef<ReceivingState>({
     toReceiveCount: 0,
@@ -219,15 +220,9 @@ export function OrderEnterDetailOperate({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs one write at a time: taps while one is out do nothing. */
+  /** Runs one write at a time: taps while one is out do nothing, nor on lines that moved after one. */
   const write = async (run: () => Promise<void>) => {
-    if (writing.current) return;
-    writing.current = true;
-    try {
-      await run();
-    } finally {
-      writing.current = false;
-    }
+    await lineGuard.run(run);
   };
 
   const showPrompt = () => {
@@ -412,6 +407,7 @@ export function OrderEnterDetailOperate({
       <PagedListView
         key={shownAnswer.current}
         pagingController={controller}
+        containerRef={lineGuard.ref}
         scrollable={false}
         rowKey={(line, i) => `${st.tabIndex}:${rowKeyOf(line, i)}`}
         noMoreItemsIndicatorBuilder={() => null}

@@ -1,4 +1,4 @@
-import { GoodsNameSearchPage } from '../common/search_page_frame';
+import { GoodsNameSearchPage } from '../../component/search_page_frame/search_page_frame';
 
 /**
  * A search field and nothing else: the receiving page opens it and gets the

@@ -18,7 +18,7 @@ import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { OrderSupplierListRequest } from '../common/net/order_enter_api';
 import { OrderSupplierSelectRequestParam, OrderSupplierSelectResponse } from '../common/net/order_supplier_records';
-import { CheckCircle } from '../common/order_enter_icons';
+import { CheckCircle } from '../../component/icons/mark_icons';
 
 /** One supplier row of the selection page. */
 export class SupplierItemViewModel {

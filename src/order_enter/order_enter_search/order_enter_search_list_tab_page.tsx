@@ -15,7 +15,7 @@ import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type { OrderEnterGoodItem } from '../common/net/order_enter_list_records';
 import { OrderEnterListViewModel, PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
-import { useSingleOpen } from '../common/use_single_open';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import type { OrderEnterListFilterPanelData } from '../order_enter_list/order_enter_list_filter_panel_data';
 import {
   onInnerControl,

@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { Toast } from '../../component/toast/toast';
 import {
   AddedGoodsList,
@@ -51,6 +52,8 @@ export function OtherOutboundAddCommodityView({
   // A scan or its query is out: another scan waits for it.
   const scanning = useRef(false);
   const closed = useRef(false);
+  // A deleted line leaves at once and the next one's delete moves under the finger.
+  const lineGuard = useListWriteGuard();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   Adapt.initialize();
 
@@ -148,7 +151,10 @@ export function OtherOutboundAddCommodityView({
       />
       <AddedGoodsList
         lines={lines}
-        renderLine={(line, i) => <OtherOutboundAddCommodityItem model={line} onDelete={() => deleteLine(i)} />}
+        listRef={lineGuard.ref}
+        renderLine={(line, i) => (
+          <OtherOutboundAddCommodityItem model={line} onDelete={() => void lineGuard.run(() => deleteLine(i))} />
+        )}
       />
       <ScanSearchBar onScan={() => void _scanBarCode()} onSearch={search} />
     </div>

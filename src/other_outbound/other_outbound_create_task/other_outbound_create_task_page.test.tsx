@@ -5,7 +5,7 @@ import type { DemoBackend } from '../../../host_sim/backend/demo_backend';
 import { findOutboundOrder, outboundOrders, reasonDesc } from '../../../host_sim/backend/apis/other_outbound_state';
 import type { GatewayAnswer, GatewayScriptFn } from '../../../host_sim/core/types';
 import { pageRoute } from '../../route/navigator';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import { OtherBoundPermissionResponse } from '../vrex/other_bound_permission';
 import {
   CREATE,
@@ -332,6 +332,7 @@ describe('other outbound create page', () => {
     const [milkRow] = screen.getAllByText('出库数量：').map((l) => l.parentElement!);
     await tap(app, within(milkRow).getByRole('button', { name: '+' }));
     await tap(app, screen.getByRole('button', { name: '删除 纯牛奶 250ml' }));
+    await settleList();
     await tap(app, screen.getByRole('button', { name: '删除 全麦面包 400g' }));
     await submit(app);
     expect(app.toast()).toBe('请添加商品！');

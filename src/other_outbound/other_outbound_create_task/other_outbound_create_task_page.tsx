@@ -9,6 +9,7 @@ import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_
 import { showChooseWarehousePanel } from '../../common/warehouse_choose/choose_warehouse_panel';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
 import { LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
@@ -18,8 +19,8 @@ import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { WarehouseChooseRequest } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import { WarehouseChooseResponse } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { WarehouseChooseRequest } from '../../common/warehouse_choose/net/warehouse_choose_request';
+import { WarehouseChooseResponse } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { pushOtherOutboundAddCommodityPage } from '../other_outbound_add_commodity/other_outbound_add_commodity_page';
 import { isGranted, type OtherBoundPermissionResponse } from '../vrex/other_bound_permission';
 import {
@@ -65,6 +66,8 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // A deleted line leaves at once and the next one's delete moves under the finger.
+  const lineGuard = useListWriteGuard();
   // Stable row keys: lines are removed and appended as goods are deleted and added again.
   const lineKeys = useRef(new WeakMap<object, number>());
   const nextLineKey = useRef(1);
@@ -334,6 +337,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           </button>
         </div>
         <ul
+          ref={lineGuard.ref}
           data-scroll-view=""
           aria-label="出库商品"
           style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
@@ -342,10 +346,12 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
             <li key={keyOf(line)}>
               <OtherOutboundCreateListItem
                 line={line}
-                onDelete={() => {
-                  form.deleteLine(line);
-                  redraw();
-                }}
+                onDelete={() =>
+                  void lineGuard.run(() => {
+                    form.deleteLine(line);
+                    redraw();
+                  })
+                }
                 onCount={(count) => {
                   form.setCount(line, count);
                   redraw();

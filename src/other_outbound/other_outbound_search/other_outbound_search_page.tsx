@@ -1,6 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { AppBar } from '../../base/app_bar';
-import { AppPickSearchBar } from '../../app_pick/component/app_pick_search_bar/app_pick_search_bar';
+import { AppPickSearchBar } from '../../component/search_bar/app_pick_search_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';

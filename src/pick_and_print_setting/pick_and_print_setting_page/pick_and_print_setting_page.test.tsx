@@ -9,7 +9,7 @@ import {
   ok,
   quietMonitor,
   refused,
-} from '../../app_pick/test_support/app_pick_test_support';
+} from '../../test_utils/page_test_support';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 
 beforeEach(quietMonitor);

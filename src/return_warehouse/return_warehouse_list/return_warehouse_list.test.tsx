@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SimHost } from '../../../host_sim/core';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
-import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../order_enter/order_enter_testing';
+import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
 import { drag } from '../../component/lazy_tab_panels/swipe_testing';
 import { pageRoute } from '../../route/navigator';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';

@@ -17,8 +17,8 @@ import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_
 import { SelectItem } from '../../component/filter/select_item';
 import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
-import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../order_enter/common/scan_search_entry';
-import { useSingleOpen } from '../../order_enter/common/use_single_open';
+import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../component/search_bar/scan_search_entry';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';

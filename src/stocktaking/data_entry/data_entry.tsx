@@ -20,7 +20,7 @@ import {
   useCountLineList,
 } from '../data_entry_common/count_line_list';
 import { showDataEntryConfirmPanel } from '../data_entry_common/widget/data_entry_confirm_panel';
-import { showDataEntryEditBottomSheet } from '../data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { showDataEntryFilterPanel } from '../data_entry_common/widget/data_entry_filter_panel';
 import { DataEntrySearch } from '../data_entry_search/data_entry_search';
 import { QueryInventoryCountTaskDetailSaasData } from '../net/count_line_records';
@@ -199,7 +199,7 @@ export function DataEntry({
               },
             })
           }
-          onDelete={randomEditing ? (id) => void onDelete(id) : undefined}
+          onDelete={randomEditing ? onDelete : undefined}
         />
       </div>
       {randomEditing && (

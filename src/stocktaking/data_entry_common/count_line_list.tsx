@@ -6,6 +6,7 @@ import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error
 import { useMounted } from '../../common/util/view_hooks';
 import { failureDebugLine } from '../../common/util/vrex_answer_util';
 import { ArrowDropDownIcon } from '../../component/icons/icons';
+import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
 import {
@@ -22,7 +23,7 @@ import {
 } from '../net/count_line_records';
 import { StocktakingNetUtils } from '../net/stocktaking_net_utils';
 import { CabinetModel, CategoryModel, tickedNodes, type TreeNode } from '../stocktaking_new/tree_records';
-import type { DataEntryGoodsItemViewModel } from './view_model/data_entry_goods_item_view_model';
+import type { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import { DataEntryGoodsItem } from './widget/data_entry_goods_item';
 
 /** The JSON text of the ticked categories; "null" for an absent node list. */
@@ -148,14 +149,18 @@ export interface CountLineListViewProps {
   emptyIndicator?: () => ReactNode;
   onCount: (model: DataEntryGoodsItemViewModel) => void;
   onEdit?: (model: DataEntryGoodsItemViewModel, index: number) => void;
-  onDelete?: (id: string) => void;
+  /** Deletes a line; the list takes no other tap until it ends. */
+  onDelete?: (id: string) => Promise<unknown>;
 }
 
 /** The lines as cards, in a list that a pull reloads from page 1. */
 export function CountLineListView({ list, emptyIndicator, onCount, onEdit, onDelete }: CountLineListViewProps) {
+  // A deleted line leaves with the reload, and the next line's delete moves under the finger.
+  const guard = useListWriteGuard();
   return (
     <PagedListView
       pagingController={list.controller}
+      containerRef={guard.ref}
       className="q-count-line-list"
       rowKey={(m, i) => `${i}:${m.id}`}
       estimateRowHeight={150}
@@ -168,7 +173,7 @@ export function CountLineListView({ list, emptyIndicator, onCount, onEdit, onDel
           model={model}
           onCount={() => onCount(model)}
           onEdit={onEdit ? () => onEdit(model, index) : undefined}
-          onDelete={onDelete}
+          onDelete={onDelete ? (id) => void guard.run(() => onDelete(id)) : undefined}
         />
       )}
     />

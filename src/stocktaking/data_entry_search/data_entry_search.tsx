@@ -141,7 +141,7 @@ export function DataEntrySearch({
                 },
               })
             }
-            onDelete={isRandomStock ? (id) => void onDelete(id) : undefined}
+            onDelete={isRandomStock ? onDelete : undefined}
           />
         </div>
       </main>

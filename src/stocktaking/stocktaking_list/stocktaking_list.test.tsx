@@ -4,7 +4,7 @@ import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
-import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import {
   callsOf,
   cardCodes,

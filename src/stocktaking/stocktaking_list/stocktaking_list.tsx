@@ -10,7 +10,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { StocktakingPageFrame } from '../stocktaking_page_frame';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
 import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';

@@ -5,7 +5,7 @@ import { TaskPageType, TaskPageTypeEnum } from '../../common/task_page_type/task
 import { UNREADABLE_ANSWER_TEXT } from '../../common/util/vrex_answer_util';
 import { Performance } from '../../high_available/api/performance';
 import { pageRoute } from '../../route/navigator';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
 
 const DETAIL = '/task_pick/home/task_pick_detail/home';
@@ -228,6 +228,7 @@ describe('task pick detail: marking', () => {
     expect(spinner()).toBeNull();
 
     // A merged line sends all its ids; it joins the finished group last and its group keeps its count less its pieces.
+    await settleList();
     await app.user.click(within(line('纯牛奶 250ml')).getByRole('button', { name: '拣货完成' }));
     await settle();
     expect(calls(app, API.mark).at(-1)?.data?.pickOrderDetailIds).toBe('["PL0101-1","PL0102-1"]');
@@ -368,6 +369,7 @@ describe('task pick detail: submitting', () => {
     expect(within(line('纯牛奶 250ml')).getByRole('button', { name: '已拣完✔' })).toBeDisabled();
     expect(dialogs()).toHaveLength(0);
 
+    await settleList();
     await app.user.click(within(line('红富士苹果')).getByRole('button', { name: '拣货完成' }));
     await app.user.click(within(dialogs()[0]).getByRole('button', { name: '标记已拣' }));
     await settle(20);

@@ -6,6 +6,7 @@ import { TaskPageType, TaskPageTypeEnum } from '../../common/task_page_type/task
 import { showCommonConfirmDialog, showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { ListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { LinkageView } from '../../component/linkage_view/linkage_view';
 import {
   MARK_SEED_MODES,
@@ -95,8 +96,8 @@ class TaskPickDetailController {
   private detailGen = 0;
   private statsGen = 0;
   private tipsGen = 0;
-  /** A write is out: every other write control ignores taps until it ends. */
-  private writing = false;
+  /** One write at a time; a marked line moves to the finished group and the next one moves under the finger. */
+  readonly guard = new ListWriteGuard();
   private mounted = false;
   private finishConfirm: Route | null = null;
 
@@ -230,13 +231,8 @@ class TaskPickDetailController {
 
   /** Runs one write at a time: taps on any write control while one is out are ignored. */
   private async write(task: () => Promise<void>): Promise<void> {
-    if (this.writing || !this.mounted) return;
-    this.writing = true;
-    try {
-      await task();
-    } finally {
-      this.writing = false;
-    }
+    if (!this.mounted) return;
+    await this.guard.run(task);
   }
 
   start(): Promise<void> {
@@ -645,18 +641,18 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
           )}
         </div>
       )}
-      {items.length > 0 ? (
-        <LinkageView<MyBaseItem>
-          key={ctl.listKey}
-          items={items}
-          itemHeight={ctl.received ? 200 : 150}
-          itemBuilder={itemBuilder}
-          groupItemBuilder={groupItemBuilder}
-          onGroupTap={() => {}}
-        />
-      ) : (
-        <div style={{ flex: 1 }} />
-      )}
+      <div ref={ctl.guard.ref} style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {items.length > 0 && (
+          <LinkageView<MyBaseItem>
+            key={ctl.listKey}
+            items={items}
+            itemHeight={ctl.received ? 200 : 150}
+            itemBuilder={itemBuilder}
+            groupItemBuilder={groupItemBuilder}
+            onGroupTap={() => {}}
+          />
+        )}
+      </div>
       {isMarkMode(seedMode) && (
         <div className="q-pick-bottom" style={{ padding: '8px 12px calc(8px + env(safe-area-inset-bottom))' }}>
           {_buildBottomButton()}

@@ -6,7 +6,7 @@ import type { GatewayAnswer } from '../../../host_sim/core/types';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { Toast } from '../../component/toast/toast';
 import { Performance } from '../../high_available/api/performance';
-import { settle, type AppRender } from '../../test_utils/render_app';
+import { settle, settleList, type AppRender } from '../../test_utils/render_app';
 
 export const OUT_LIST = '/transfer_outbound_list/transfer_outbound_list_page';
 export const IN_LIST = '/transfer_enter_list/transfer_enter_list_page';
@@ -108,4 +108,10 @@ export function fakeKeyboard(): (height: number) => void {
       viewport.height = window.innerHeight - height;
       viewport.dispatchEvent(new Event('resize'));
     });
+}
+
+/** Taps a write control and waits until its lines take taps again: the next tap is a new gesture. */
+export async function tapWrite(app: AppRender, el: Element): Promise<void> {
+  await app.user.click(el);
+  await settleList();
 }

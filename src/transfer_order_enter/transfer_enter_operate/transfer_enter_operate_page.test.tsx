@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import {
   answer,
   dialogTexts,
@@ -14,6 +14,7 @@ import {
   refusal,
   sent,
   tap,
+  tapWrite,
 } from '../../transfer_common/testing/transfer_test_support';
 
 const CONFIRM = 'vrex.zq.logistics.admin.receivefacade.confirmInbound';
@@ -110,7 +111,7 @@ describe('the transfer-in operate page', () => {
     await tap(app, within(rows()[0]).getByRole('button', { name: '+' }));
     await tap(app, within(rows()[1]).getByRole('button', { name: '-' }));
     expect(rows().map(stepper)).toEqual(['13', '0']);
-    await tap(app, within(rows()[1]).getByRole('button', { name: '确认入库' }));
+    await tapWrite(app, within(rows()[1]).getByRole('button', { name: '确认入库' }));
     await tap(app, screen.getByRole('button', { name: '一键确认' }));
     expect(sent(host, CONFIRM)).toEqual([
       { storeCode: 'S001', bizOrderCode: 'DR0001', detailRequestList: '[{"itemCode":"B2","actualQty":0}]' },
@@ -182,7 +183,7 @@ describe('the transfer-in confirmed tab', () => {
     expect(within(panel).getByText('修改入库数量')).toBeInTheDocument();
     expect(stepper(panel)).toBe('3');
     await tap(app, within(panel).getByRole('button', { name: '+' }));
-    await tap(app, within(panel).getByRole('button', { name: '确定' }));
+    await tapWrite(app, within(panel).getByRole('button', { name: '确定' }));
     expect(sent(host, MODIFY)).toEqual([
       { storeCode: 'S001', bizOrderCode: 'DR0001', detailRequestList: '[{"itemCode":"A1","actualQty":4}]' },
     ]);
@@ -195,7 +196,7 @@ describe('the transfer-in confirmed tab', () => {
         .at(-1)!
         .replace(/\u200B/g, ''),
     ).toContain('是否确认 苹果 取消入库?');
-    await tap(app, screen.getByRole('button', { name: '确认' }));
+    await tapWrite(app, screen.getByRole('button', { name: '确认' }));
     expect(sent(host, UNCONFIRM)).toEqual([
       { storeCode: 'S001', bizOrderCode: 'DR0001', detailRequestList: '[{"itemCode":"A1","actualQty":3}]' },
     ]);
@@ -305,7 +306,7 @@ describe('writes and answers', () => {
     };
     const done = async () => {
       await act(async () => release(answer({})));
-      await settle();
+      await settleList();
     };
     await twice(within(rows()[0]).getByRole('button', { name: '确认入库' }));
     await twice(screen.getByRole('button', { name: '一键确认' }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import {
   answer,
   clearToast,
@@ -16,6 +16,7 @@ import {
   refusal,
   sent,
   tap,
+  tapWrite,
 } from '../../transfer_common/testing/transfer_test_support';
 
 const CONFIRM = 'vrex.zq.wms.operation.app.allocate.outbound.confirm.saas';
@@ -110,7 +111,7 @@ describe('the transfer-out operate page', () => {
     expect(app.toast()).toBe('数量最小为0');
     await tap(app, within(rows()[0]).getByRole('button', { name: '-' }));
     await tap(app, within(rows()[0]).getByRole('button', { name: '-' }));
-    await tap(app, within(rows()[0]).getByRole('button', { name: '确认出库' }));
+    await tapWrite(app, within(rows()[0]).getByRole('button', { name: '确认出库' }));
     expect(sent(host, CONFIRM)).toEqual([
       { sourceOrderCode: 'DC0001', detailRequestListStr: '[{"itemCode":"A1","actualQty":3}]', storeCode: 'S001' },
     ]);
@@ -257,7 +258,7 @@ describe('the transfer-out confirmed tab', () => {
     await tap(app, screen.getByRole('button', { name: '暂不' }));
     expect(sent(host, CANCEL)).toEqual([]);
     await tap(app, within(rows()[0]).getByRole('button', { name: '取消出库' }));
-    await tap(app, screen.getByRole('button', { name: '确认' }));
+    await tapWrite(app, screen.getByRole('button', { name: '确认' }));
     await tap(app, within(rows()[1]).getByRole('button', { name: '取消出库' }));
     await tap(app, screen.getByRole('button', { name: '确认' }));
     expect(sent(host, CANCEL).map((d) => d!.itemCodeListStr)).toEqual(['["A1"]', '[""]']);
@@ -334,11 +335,11 @@ describe('writes and answers', () => {
     await twice(screen.getByRole('button', { name: '一键确认' }));
     expect(sent(host, CONFIRM)).toHaveLength(1);
     await act(async () => answerWrites(answer({})));
-    await settle();
+    await settleList();
     await twice(screen.getByRole('button', { name: '一键确认' }));
     expect(sent(host, CONFIRM)).toHaveLength(2);
     await act(async () => answerWrites(answer({})));
-    await settle();
+    await settleList();
 
     await tap(app, tab('已确认'));
     await tap(app, within(rows()[0]).getByRole('button', { name: '修改数量' }));
@@ -347,7 +348,7 @@ describe('writes and answers', () => {
     );
     expect(sent(host, CONFIRM)).toHaveLength(3);
     await act(async () => answerWrites(answer({})));
-    await settle();
+    await settleList();
     await tap(app, within(rows()[0]).getByRole('button', { name: '取消出库' }));
     await twice(screen.getByRole('button', { name: '确认' }));
     expect(sent(host, CANCEL)).toHaveLength(1);

@@ -5,7 +5,7 @@ import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import { unfocus } from '../../common/util/view_hooks';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
 
 /** A back arrow drawn like the app bars' one, in a box 30 design points wide. */
 export function SearchBackArrow({ onTap }: { onTap: () => void }) {
