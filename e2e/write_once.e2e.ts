@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Json } from '../host_sim/core/plain';
-import { type HostPage, type HostQuery, sharedBrowser, withHost } from './harness';
+import { type HostPage, type HostQuery, listSettled, sharedBrowser, withHost } from './harness';
 
 /**
  * Every write control of the module, tapped as a hurried operator does: a
@@ -87,6 +87,18 @@ interface WriteControl {
 
 /** The page on top (pages below stay in the DOM, hidden). */
 const top = (m: FrameLocator) => m.locator('.q-page').last();
+/** Waits until `read` gives `want`; the tests here run side by side, where `expect.poll` can't tell whose it is. */
+async function until<T>(read: () => Promise<T> | T, want: T, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: T | undefined;
+  while (Date.now() < end) {
+    last = await read();
+    if (last === want) return;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  throw new Error(`waited ${timeout} ms for ${String(want)}; last seen ${String(last)}`);
+}
+
 const idle = (m: FrameLocator) => m.locator('.q-loading-dialog').waitFor({ state: 'detached' });
 const confirmDialog = (m: FrameLocator, name = '确定') =>
   m.locator('.q-confirm-dialog').getByRole('button', { name, exact: true });
@@ -118,9 +130,9 @@ async function writesSettled(host: HostPage, api: string, delay: number): Promis
   const pending = async () =>
     (await host.call('gatewayExchanges')).filter((e) => e.call.apiName === api && e.response === null).length;
   await host.page.waitForTimeout(delay + 200);
-  await expect.poll(pending, { timeout: 10_000 }).toBe(0);
+  await until(pending, 0);
   await host.page.waitForTimeout(400);
-  await expect.poll(pending, { timeout: 10_000 }).toBe(0);
+  await until(pending, 0);
 }
 
 // ------------------------------------------------------------ order picking
@@ -131,7 +143,7 @@ const PICK_HOME = '/ticket_pick/home';
 async function homeTab(m: FrameLocator, name: string): Promise<void> {
   await panel(m, '待领取').locator('.q-seize-item').first().waitFor();
   await tab(m, name).click();
-  await expect.poll(() => tab(m, name).getAttribute('aria-selected')).toBe('true');
+  await until(() => tab(m, name).getAttribute('aria-selected'), 'true');
 }
 
 async function pendingTab({ m }: Scene): Promise<Locator> {
@@ -620,6 +632,8 @@ const RECEIVING: WriteControl[] = [
       const received = s.m.locator('.q-order-finished-line[data-item-code="C0001"]');
       await received.waitFor();
       await idle(s.m);
+      // The line list ignores taps for a moment after the write that moved the line.
+      await listSettled(s.host);
       await received.getByRole('button', { name: '修改采购单价' }).click();
       const editor = s.m.locator('.q-edit-price-panel');
       await editor.getByRole('textbox', { name: '采购单价' }).fill('88');
@@ -800,7 +814,7 @@ async function otherAddGoods(s: Scene, codes: readonly string[]): Promise<void> 
 async function otherDraft(s: Scene, codes: readonly string[] = [MILK]): Promise<void> {
   await otherAddGoods(s, codes);
   await s.m.getByRole('button', { name: '确认添加' }).click();
-  await expect.poll(() => s.m.getByRole('list', { name: '出库商品' }).locator('li').count()).toBe(codes.length);
+  await until(() => s.m.getByRole('list', { name: '出库商品' }).locator('li').count(), codes.length);
 }
 
 /** An order of a tab's first card, in its detail. */
@@ -943,8 +957,9 @@ const CONTROLS: WriteControl[] = [
   ...DELIVERY,
 ];
 
+// Each control has its own host page, so several run side by side.
 describe('every write control sends one request per intent', () => {
-  it.each(CONTROLS.map((c) => [c.name, c] as const))('%s', async (_name, control) => {
+  it.concurrent.for(CONTROLS.map((c) => [c.name, c] as const))('%s', async ([, control], { expect }) => {
     await withHost(browser(), { ...control.query, loc: '/' }, async (host) => {
       const m = host.module();
       const delays = control.rowsMove ? [WRITE_DELAY_MS, QUICK_DELAY_MS] : [WRITE_DELAY_MS];
@@ -1017,7 +1032,7 @@ const LOCAL_DELETES: LocalDelete[] = [
 ];
 
 describe('a line that leaves on the page goes alone however fast its delete is tapped', () => {
-  it.each(LOCAL_DELETES.map((c) => [c.name, c] as const))('%s', async (_name, control) => {
+  it.concurrent.for(LOCAL_DELETES.map((c) => [c.name, c] as const))('%s', async ([, control], { expect }) => {
     await withHost(browser(), { loc: '/' }, async (host) => {
       const m = host.module();
       for (const times of [2, 5]) {
