@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Frame, type FrameLocator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
 import type { HostScripting } from '../host_sim/page/scripting';
 import { LIST_SETTLE_MS } from '../src/component/list_write_guard/list_write_guard';
@@ -50,18 +50,65 @@ export function hostUrl(query: HostQuery = {}): string {
   return `${baseURL()}/host.html${search ? `?${search}` : ''}`;
 }
 
+/**
+ * Whether a console message is one of React's development warnings: the
+ * old "Warning: …" form, a message that names React or links to its
+ * documentation, or one of the warnings that name neither.
+ */
+export function isReactWarning(text: string): boolean {
+  return (
+    /^Warning: /.test(text) ||
+    /\bReact\b|react\.dev\/|reactjs\.org\//.test(text) ||
+    REACT_WARNING_PHRASES.some((phrase) => text.includes(phrase))
+  );
+}
+
+const REACT_WARNING_PHRASES = [
+  // React writes some with a placeholder for their first word ("%s a style property …").
+  'a style property during rerender',
+  'Each child in a list should have a unique "key" prop',
+  'Encountered two children with the same key',
+  'Cannot update a component',
+  "Can't perform a React state update",
+  'A component is changing an uncontrolled input',
+  'A component is changing a controlled input',
+  'Maximum update depth exceeded',
+  'validateDOMNesting',
+  'cannot be a child of',
+  'cannot contain a nested',
+  'Invalid DOM property',
+  'Unknown event handler property',
+  'for a non-boolean attribute',
+  'is using incorrect casing',
+  'Function components cannot be given refs',
+  'Expected `onClick` listener to be a function',
+  'NaN is an invalid value for the',
+  'Did you mean to use',
+];
+
+/** React warnings that a page of the running test logged; the after-each check of `sharedBrowser` empties it. */
+const reactWarnings: string[] = [];
+
+/** The React warnings logged since the last check, taken off it: for a test that causes one on purpose. */
+export function takeReactWarnings(): string[] {
+  return reactWarnings.splice(0);
+}
+
 type Method = keyof HostScripting;
 type Result<M extends Method> = Awaited<ReturnType<HostScripting[M]>>;
 
 /** The host page in a browser tab, with the module in its frame. */
 export class HostPage {
-  /** Uncaught errors and console errors of the host page and the module. */
+  /** Uncaught errors, console errors and React's warnings (whichever console level) of the host page and the module. */
   readonly errors: string[] = [];
 
   constructor(readonly page: Page) {
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') this.errors.push(`console: ${m.text()}`);
+      const text = m.text();
+      const react = (m.type() === 'error' || m.type() === 'warning') && isReactWarning(text);
+      if (m.type() === 'error' || react) this.errors.push(`console: ${text}`);
+      if (react) reactWarnings.push(text);
     });
   }
 
@@ -138,11 +185,20 @@ export async function openHost(
   return host;
 }
 
-/** One browser for a test file: launched before its tests, closed after them. */
+/**
+ * One browser for a test file: launched before its tests, closed after them.
+ * A test whose pages logged a React warning fails, whatever it checked.
+ */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(() => {
+    const logged = takeReactWarnings();
+    if (logged.length > 0) {
+      throw new Error(`The page logged ${logged.length} React warning(s):\n${logged.map((w) => `- ${w}`).join('\n')}`);
+    }
   });
   afterAll(async () => {
     await browser?.close();

@@ -77,8 +77,10 @@ describe('purchase receiving list in the simulated host', () => {
         await m.getByRole('option', { name: '演示门店' }).click();
         await m.getByRole('button', { name: '筛选' }).click();
         await m.getByRole('button', { name: '供应商' }).click();
-        await m.getByText('北方乳业', { exact: true }).click();
-        await m.getByText('清泉饮品', { exact: true }).click();
+        // The cards below show supplier names too: choose in the picker.
+        const suppliers = m.locator('.q-order-supplier-page');
+        await suppliers.getByText('北方乳业', { exact: true }).click();
+        await suppliers.getByText('清泉饮品', { exact: true }).click();
         await m.getByRole('button', { name: '确定(已选2)' }).click();
         await m.getByRole('textbox', { name: '制单人' }).fill('王芳');
         await m.getByRole('button', { name: '制单日期' }).click();

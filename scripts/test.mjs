@@ -87,7 +87,10 @@ if (!onlyE2e) {
     }),
   );
 }
-const built = chromium ? run('build', bin('vite'), ['build', '--logLevel', 'warn']) : Promise.resolve(false);
+// React's development build, so that its warnings reach the console, where the browser tests fail on them.
+const built = chromium
+  ? run('build', bin('vite'), ['build', '--logLevel', 'warn'], { env: { NODE_ENV: 'development' } })
+  : Promise.resolve(false);
 steps.push(built);
 await Promise.all(steps);
 

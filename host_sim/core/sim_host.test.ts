@@ -21,7 +21,10 @@ import { StandardMessageCodec } from '../../src/platform/message_codec';
 import { StandardMethodCodec } from '../../src/platform/method_codec';
 import { DetachedMessenger, ServicesBinding } from '../../src/platform/messenger';
 import { CH, METHOD_CH } from './channel_names';
+import { LONG_TAIL, RTL_TAIL } from './hostile_texts';
+import type { JsonObject } from './plain';
 import { SimHost } from './sim_host';
+import type { GatewayBackend } from './types';
 
 const codec = StandardMessageCodec.instance;
 const PERMISSION_API = 'vrex.zq.wms.basic.app.query.function.list.saas';
@@ -245,6 +248,74 @@ describe('SimHost gateway', () => {
       .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HostCallError);
     expect((err as HostCallError).code).toBe('bad-message');
+  });
+});
+
+describe('SimHost hostile texts', () => {
+  /** A back end that keeps what it was asked and answers names, codes and other fields. */
+  function echoBackend(): GatewayBackend & { seen: (JsonObject | null)[] } {
+    const seen: (JsonObject | null)[] = [];
+    return {
+      seen,
+      reset: () => {},
+      answer: (call) => {
+        seen.push(call.data);
+        const data = {
+          list: [{ itemName: '牛奶', remark: null, orderCode: 'SR1', status: 'WAIT', qty: 2, names: ['甲', '乙'] }],
+          storeName: null,
+          supplierType: 'A',
+        };
+        return {
+          api: call.apiName,
+          v: call.version,
+          retCode: 'SUCCESS',
+          retMsg: null,
+          success: true,
+          isSystemError: false,
+          traceId: 't',
+          dataString: JSON.stringify(data),
+        };
+      },
+    };
+  }
+
+  it('adds the tail to names (and codes when asked) and takes it off the texts the module sends back', async () => {
+    const backend = echoBackend();
+    host = new SimHost({}, backend);
+    ServicesBinding.setBinaryMessenger(host.moduleMessenger());
+    host.hostileTexts({ kind: 'rtl', codes: true });
+    const r = await new VREXHostApi().startVREXRequest(request('vrex.zq.any', { orderCode: 'SR1' }));
+    expect(JSON.parse(r.dataString!)).toEqual({
+      list: [
+        {
+          itemName: `牛奶${RTL_TAIL}`,
+          remark: RTL_TAIL,
+          orderCode: `SR1${RTL_TAIL}`,
+          status: 'WAIT',
+          qty: 2,
+          names: [`甲${RTL_TAIL}`, `乙${RTL_TAIL}`],
+        },
+      ],
+      storeName: null,
+      supplierType: 'A',
+    });
+
+    const sent = { orderCode: `SR1${RTL_TAIL}`, listStr: JSON.stringify([{ remark: `牛奶${RTL_TAIL}` }]) };
+    await new VREXHostApi().startVREXRequest(request('vrex.zq.any', sent));
+    expect(backend.seen[1]).toEqual({ orderCode: 'SR1', listStr: JSON.stringify([{ remark: '牛奶' }]) });
+    // The module's request is recorded as it was sent.
+    expect(host.gatewayCalls()[1]!.data).toEqual(sent);
+
+    host.hostileTexts({ kind: 'long' });
+    const long = JSON.parse((await new VREXHostApi().startVREXRequest(request('vrex.zq.any'))).dataString!);
+    expect(long.list[0].itemName).toBe(`牛奶${LONG_TAIL}`);
+    expect(LONG_TAIL).toHaveLength(10_000);
+    expect(long.list[0].orderCode).toBe('SR1');
+
+    host.reset();
+    const plain = JSON.parse((await new VREXHostApi().startVREXRequest(request('vrex.zq.any'))).dataString!);
+    expect(plain.list[0].itemName).toBe('牛奶');
+    expect(() => host.hostileTexts({ kind: 'up' } as never)).toThrow(TypeError);
   });
 });
 

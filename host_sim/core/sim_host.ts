@@ -15,6 +15,12 @@ import { DemoBackend, nextTraceId } from '../backend/demo_backend';
 import { ALL_FUNCTION_CODES, DEMO_STORE_CODE } from '../backend/state';
 import { Args, BadMessageError } from './args';
 import { CH, METHOD_CH, PRINT_RECEIPT_URL, SCANNER_URLS } from './channel_names';
+import {
+  addHostileTailsToText,
+  removeHostileTails,
+  type HostileTextKind,
+  type HostileTextSetting,
+} from './hostile_texts';
 import { InProcessModuleMessenger } from './in_process_messenger';
 import { copyJson, isJsonObject, toPlain, type Json, type JsonObject } from './plain';
 import type {
@@ -166,6 +172,7 @@ export class SimHost implements HostEnd {
   private scripts = new Map<string, GatewayScript>();
   /** Milliseconds the answer of an API waits before it goes back, by API name ('*': every API). */
   private delays = new Map<string, number>();
+  private hostile: HostileTextSetting | null = null;
   private exchanges: GatewayExchange[] = [];
   private calls: ChannelCall[] = [];
   private printJobs: PrintJob[] = [];
@@ -537,6 +544,14 @@ export class SimHost implements HostEnd {
       if (answer === null || answer === undefined) return NO_REPLY;
       response = completeAnswer(call, checkAnswer(call.apiName, answer));
       exchange.source = 'script';
+    } else if (this.hostile) {
+      const { kind } = this.hostile;
+      const plain = { ...copyJson(call), data: call.data === null ? null : removeHostileTails(call.data, kind) };
+      response = await this.backend.answer(plain);
+      if (response.dataString !== null) {
+        response = { ...response, dataString: addHostileTailsToText(response.dataString, this.hostile) };
+      }
+      exchange.source = 'backend';
     } else {
       response = await this.backend.answer(copyJson(call));
       exchange.source = 'backend';
@@ -646,6 +661,19 @@ export class SimHost implements HostEnd {
     }
     if (ms === 0) this.delays.delete(api);
     else this.delays.set(api, ms);
+  }
+
+  /**
+   * From now on the back end's answers carry hostile texts (see
+   * `hostile_texts.ts`); null: plain answers again. Scripted answers are sent
+   * as scripted. A reset turns it off.
+   */
+  hostileTexts(setting: HostileTextSetting | null): void {
+    const kinds: readonly HostileTextKind[] = ['long', 'rtl'];
+    if (setting !== null && (typeof setting !== 'object' || !kinds.includes(setting.kind))) {
+      throw new TypeError('hostileTexts: the setting must be { kind: "long" | "rtl", codes?: boolean } or null');
+    }
+    this.hostile = setting === null ? null : { kind: setting.kind, codes: setting.codes === true };
   }
 
   /** Every gateway request the module sent, in order. */
@@ -789,6 +817,7 @@ export class SimHost implements HostEnd {
     this.applyFunctionCodes();
     this.scripts = new Map();
     this.delays = new Map();
+    this.hostile = null;
     this.exchanges = [];
     this.calls = [];
     this.printJobs = [];

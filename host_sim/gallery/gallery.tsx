@@ -60,6 +60,7 @@ import { StockRemark } from '../../src/component/stock_remark/stock_remark';
 import { StocktakingSearchBar } from '../../src/component/search_bar/stocktaking_search_bar';
 import { DatePickerSection } from './date_picker_section';
 import { AddGoodsSection } from './add_goods_section';
+import { LabelledText, OutsideText } from '../../src/component/outside_text/outside_text';
 
 const say = (text: string) => Toast.show(text, { gravity: 'center' });
 
@@ -597,6 +598,19 @@ function PagingSection() {
       </Item>
       <Item caption="空列表">
         <DemoList mode="empty" />
+      </Item>
+      <Item caption="LabelledText / OutsideText（外部文字：一行省略、两行省略、整段换行，与旁边文字隔离）">
+        <div style={{ width: 200, fontSize: 13, color: '#666666', background: '#f7f8fa', padding: 6 }}>
+          <LabelledText
+            label="制单人："
+            text="张敏ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789"
+            lines={1}
+            after="  2025-03-11"
+          />
+          <LabelledText label="备注：" text={'\u202E右到左的备注'} after=" 10:00" />
+          <OutsideText text="SKU-ABCDEFGHIJKLMNOPQRSTUVWXYZ-0123456789-ABCDEFGHIJKLMNOPQRSTUVWXYZ" lines={2} />
+          <OutsideText text="SKU-ABCDEFGHIJKLMNOPQRSTUVWXYZ-0123456789" />
+        </div>
       </Item>
       <Item caption="TextAutoLinesUtil.fixAutoLines">
         <div style={{ width: 160, fontSize: 14, background: '#f7f8fa', padding: 6 }}>

@@ -12,6 +12,7 @@ export type HostScripting = Pick<
   | 'scriptGateway'
   | 'clearScripts'
   | 'delayGateway'
+  | 'hostileTexts'
   | 'gatewayCalls'
   | 'channelCalls'
   | 'setKV'
@@ -47,6 +48,7 @@ export function scriptingApi(host: SimHost): HostScripting {
     scriptGateway: (api, answer) => host.scriptGateway(api, answer),
     clearScripts: () => host.clearScripts(),
     delayGateway: (api, ms) => host.delayGateway(api, ms),
+    hostileTexts: (setting) => host.hostileTexts(setting),
     gatewayCalls: () => host.gatewayCalls(),
     channelCalls: () => host.channelCalls(),
     setKV: (key, value) => host.setKV(key, value),

@@ -2,6 +2,7 @@ import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../common/network_image/common_network_image';
 import { CopyText } from '../component/copy_text/copy_text';
+import { LabelledText } from '../component/outside_text/outside_text';
 import { progressOf } from './transfer_numbers';
 import '../component/kit_button/kit_button.css';
 
@@ -104,19 +105,17 @@ export const TransferListCard = memo(function TransferListCard({
   const px = Adapt.px;
   const pictures = (data.imgUrls ?? []).slice(0, 4);
   const bar = Math.min(1, Math.max(0, progressOf(data.done, data.total)));
-  const personLine = waiting
-    ? `创建人: ${data.creator ?? ''} ${data.gmtCreate ?? '--'}`
-    : `${data.bookerLabel}: ${data.operatorName ?? ''} ${data.finishTime ?? '--'}`;
+  // Who made or booked the order, and when: the name comes from outside, the label and the time stay whole.
+  const person = waiting
+    ? { label: '创建人: ', name: data.creator, time: data.gmtCreate ?? '--' }
+    : { label: `${data.bookerLabel}: `, name: data.operatorName, time: data.finishTime ?? '--' };
   return (
     <TransferCardShell className="q-transfer-card" code={data.code} sideMargin={12} padding={10} onTap={onTap}>
       <div>
         <CopyText text={data.code} style={{ fontSize: 18, fontWeight: 500 }} iconSize={px(14)} />
       </div>
-      <div style={{ ...grey, ...oneLine }}>调拨单号：{data.transferNo ?? '--'}</div>
-      <div style={{ ...grey, ...oneLine }}>
-        {data.warehouseLabel}
-        {data.warehouseName ?? '--'}
-      </div>
+      <LabelledText label="调拨单号：" text={data.transferNo} placeholder="--" lines={1} style={grey} />
+      <LabelledText label={data.warehouseLabel} text={data.warehouseName} placeholder="--" lines={1} style={grey} />
       {pictures.length > 0 && (
         <div
           className="q-transfer-card__pictures"
@@ -151,9 +150,14 @@ export const TransferListCard = memo(function TransferListCard({
           <span style={{ color: '#333333' }}>/{data.total ?? '0'}</span>
         </span>
       </div>
-      <div className="q-transfer-card__person" style={{ ...grey, ...oneLine, whiteSpace: 'pre' }}>
-        {personLine}
-      </div>
+      <LabelledText
+        className="q-transfer-card__person"
+        label={person.label}
+        text={person.name}
+        lines={1}
+        after={` ${person.time}`}
+        style={grey}
+      />
       <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(4)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>

@@ -10,6 +10,7 @@ import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } f
 import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { showGoodsDetailSheet } from './transfer_detail_frame';
 import '../component/kit_button/kit_button.css';
+import { LabelledText, OutsideText } from '../component/outside_text/outside_text';
 
 /** A goods line of an operate page as the rows and the quantity panel read it, whichever direction it comes from. */
 export interface OperateLine {
@@ -78,7 +79,6 @@ function rowGoods(l: OperateLine, missingName: string): RowGoods {
 }
 
 const grey: CSSProperties = { fontSize: 12, color: '#666666', lineHeight: '18px' };
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 /** The full-width blue button at the foot of a tab or a sheet. */
 export function WideButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
@@ -173,11 +173,11 @@ function GoodsTexts({ goods }: { goods: RowGoods }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {goods.name}
+        <OutsideText text={goods.name} />
       </div>
-      <div style={grey}>条码：{goods.barcode}</div>
-      <div style={grey}>规格：{goods.spec}</div>
-      <div style={{ ...grey, ...oneLine }}>箱规：{goods.cartonSpec}</div>
+      <LabelledText label="条码：" text={goods.barcode} lines={2} style={grey} />
+      <LabelledText label="规格：" text={goods.spec} lines={2} style={grey} />
+      <LabelledText label="箱规：" text={goods.cartonSpec} lines={1} style={grey} />
     </>
   );
 }
@@ -489,11 +489,11 @@ export function EditNumberPanel<L>({ kind, line, onConfirm }: EditNumberPanelPro
               overflow: 'hidden',
             }}
           >
-            {l.itemName ?? ''}
+            <OutsideText text={l.itemName} />
           </div>
-          <div style={grey}>条码：{l.barcode ?? kind.missing}</div>
-          <div style={grey}>规格：{l.spec ?? kind.missing}</div>
-          <div style={{ ...grey, ...oneLine }}>箱规：{l.cartonSpec ?? kind.missing}</div>
+          <LabelledText label="条码：" text={l.barcode} placeholder={kind.missing} lines={2} style={grey} />
+          <LabelledText label="规格：" text={l.spec} placeholder={kind.missing} lines={2} style={grey} />
+          <LabelledText label="箱规：" text={l.cartonSpec} placeholder={kind.missing} lines={1} style={grey} />
         </div>
       </div>
       <div

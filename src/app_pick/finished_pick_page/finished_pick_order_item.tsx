@@ -20,6 +20,7 @@ import {
   operatorTextOf,
   statusTextOf,
 } from './finished_pick_view_model';
+import { LabelledText } from '../../component/outside_text/outside_text';
 
 export interface FinishedPickOrderItemProps {
   group: AppPickListData;
@@ -160,12 +161,12 @@ function PickedItemRow({ item }: { item: PickContentDetail }) {
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
           <TappableName item={item} />
           <span style={{ fontSize: 13, color: '#ff4d4f' }}>{`¥${item.itemAmount ?? ''}`}</span>
-          <span style={small}>{`规格：${item.saleSpec ? item.saleSpec : '--'}`}</span>
+          <LabelledText label="规格：" text={item.saleSpec ? item.saleSpec : '--'} style={small} />
           <span style={small}>
             {'数量： '}
             <Count n={item.pickingActualNumber} />
           </span>
-          <span style={small}>{`店内码：${item.customItemCode ?? '--'}`}</span>
+          <LabelledText label="店内码：" text={item.customItemCode} placeholder="--" style={small} />
           <span style={small}>
             <BarcodeText barcode={item.itemBarcode} />
           </span>

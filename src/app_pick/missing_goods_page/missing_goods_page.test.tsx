@@ -16,6 +16,7 @@ import {
   submittedLines,
 } from '../test_support/app_pick_test_support';
 import { MissingGoodsPage } from './missing_goods_page';
+import { wholeText } from '../../test_utils/whole_text';
 
 beforeEach(quietMonitor);
 
@@ -175,7 +176,7 @@ describe('stockout confirmation page', () => {
     await app.user.click(screen.getByRole('radio', { name: '有替换商品' }));
     await scan(app, SHARED_BARCODE);
     const panel = screen.getByRole('dialog');
-    expect(within(panel).getByText(`识别2个商品同条码【${SHARED_BARCODE}】`)).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText(`识别2个商品同条码【${SHARED_BARCODE}】`))).toBeInTheDocument();
     await app.user.click(within(panel).getAllByRole('button', { name: '添加' })[1]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(replacementCodes()).toEqual(['G0102']);

@@ -31,6 +31,7 @@ import type { WaitListDetailData } from '../net/wait_list_detail_vrex';
 import { ExchangeDetail, PickSubmitJsonParam } from '../net/wait_list_submit_vrex';
 import { WaitPickNetUtil } from '../net/wait_pick_net_util';
 import { MissingGoodsItem } from './missing_goods_item/missing_goods_item';
+import { LabelledText } from '../../component/outside_text/outside_text';
 
 export interface MissingGoodsPageProps {
   /** The pending line whose stockout is confirmed. */
@@ -255,7 +256,11 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
               >
                 {TextAutoLinesUtil.fixAutoLines(item.itemName ?? '-')}
               </div>
-              <span style={{ fontSize: 13, color: '#666666' }}>{`规格：${item.saleSpec ? item.saleSpec : '--'}`}</span>
+              <LabelledText
+                label="规格："
+                text={item.saleSpec ? item.saleSpec : '--'}
+                style={{ fontSize: 13, color: '#666666' }}
+              />
               <div style={{ display: 'flex', gap: px(8) }}>
                 <Box title="应拣" value={`${should ?? '--'} 件`} />
                 <Box title="缺货" value={`${missing} 件`} />

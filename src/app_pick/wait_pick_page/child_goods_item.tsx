@@ -2,6 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import type { CombineWaitListDetailData } from '../net/wait_list_detail_vrex';
 import { BarcodeText, CabinetRow, ItemNameText } from './goods_row_parts';
+import { LabelledText } from '../../component/outside_text/outside_text';
 
 export interface ChildGoodsItemProps {
   data: CombineWaitListDetailData;
@@ -53,7 +54,13 @@ export function ChildGoodsItem({ data, onEditCabinet }: ChildGoodsItemProps) {
               {`×${qty}`}
             </span>
           </div>
-          <span style={{ fontSize: 13, color: '#666666' }}>{`店内码：${data.customItemCode ?? '--'} `}</span>
+          <LabelledText
+            label="店内码："
+            text={data.customItemCode}
+            placeholder="--"
+            after=" "
+            style={{ fontSize: 13, color: '#666666' }}
+          />
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13, color: '#666666' }}>
             <BarcodeText barcode={data.itemBarcode} />
             <span style={{ flex: '1 1 auto' }} />

@@ -3,6 +3,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
 import { splitBarcode } from '../../component/item_detail_panel/item_detail_panel';
 import { EditIcon } from '../component/app_pick_icons/app_pick_icons';
+import { OUTSIDE } from '../../component/outside_text/outside_text';
 
 /** A goods line's name: "(" + food property + ")" before it when it has one. */
 export function _buildItemName(item: { itemName?: string; foodProperty?: string }): string {
@@ -14,7 +15,7 @@ export function _buildItemName(item: { itemName?: string; foodProperty?: string 
 export function ItemNameText({ item }: { item: { itemName?: string; foodProperty?: string } }) {
   return (
     <div
-      className="q-pick-item-name"
+      className={`q-pick-item-name ${OUTSIDE}`}
       style={{
         display: '-webkit-box',
         WebkitLineClamp: 3,
@@ -67,8 +68,8 @@ export function CabinetRow({ cabinetCode, onEdit }: { cabinetCode?: string; onEd
         库位
       </span>
       <span
-        className="q-pick-cabinet__code"
-        style={{ minWidth: 0, fontSize: 17, fontWeight: 700, color: '#333333', overflowWrap: 'anywhere' }}
+        className={`q-pick-cabinet__code ${OUTSIDE}`}
+        style={{ minWidth: 0, fontSize: 17, fontWeight: 700, color: '#333333' }}
       >
         {cabinetCode ? cabinetCode : '无'}
       </span>
@@ -83,9 +84,15 @@ export function CabinetRow({ cabinetCode, onEdit }: { cabinetCode?: string; onEd
 export function BarcodeText({ barcode }: { barcode?: string }) {
   const { plain, bold } = splitBarcode(barcode ?? '');
   return (
-    <span className="q-pick-barcode" style={{ minWidth: 0, whiteSpace: 'nowrap' }}>
-      条码：{plain}
-      <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+    <span
+      className="q-pick-barcode"
+      style={{ display: 'block', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      条码：
+      <bdi className={OUTSIDE}>
+        {plain}
+        <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+      </bdi>
     </span>
   );
 }

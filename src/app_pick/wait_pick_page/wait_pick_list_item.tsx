@@ -8,6 +8,7 @@ import { EditIcon } from '../component/app_pick_icons/app_pick_icons';
 import type { WaitListDetailData } from '../net/wait_list_detail_vrex';
 import { ChildGoodsPanel } from './child_goods_panel';
 import { BarcodeText, CabinetRow, IconButton, ItemNameText } from './goods_row_parts';
+import { LabelledText } from '../../component/outside_text/outside_text';
 
 export interface WaitPickListItemProps {
   data: WaitListDetailData;
@@ -143,7 +144,12 @@ export function WaitPickListItem({
               {`×${quantityText(qty)}`}
             </span>
           </div>
-          <span style={{ fontSize: 13, color: '#666666' }}>{`店内码：${data.customItemCode ?? '--'}`}</span>
+          <LabelledText
+            label="店内码："
+            text={data.customItemCode}
+            placeholder="--"
+            style={{ fontSize: 13, color: '#666666' }}
+          />
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13, color: '#666666' }}>
             <BarcodeText barcode={data.itemBarcode} />
             <span style={{ flex: '1 1 auto' }} />

@@ -511,6 +511,7 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
               onClick={() => onChipTap(i, group)}
               style={{
                 flex: 'none',
+                maxWidth: '80%',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'flex-end',
@@ -527,20 +528,32 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
                 text=""
                 seconds={group.latestSurplusDeliveryTime ?? ''}
               />
-              <span style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+              <span style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', maxWidth: '100%' }}>
                 <TradeOrderWidget
                   logoUrl={group.zqLogisticsUrl ?? ''}
                   orderNo={group.tradeOrderNo ?? ''}
                   isTransfer={ZqwBoolUtility.parseBool(group.transferFlag)}
                 />
-                <span style={{ fontSize: 13, color: '#666666' }}>{` (${group.commodityCount ?? ''}件)`}</span>
+                <span
+                  style={{ flex: 'none', fontSize: 13, color: '#666666' }}
+                >{` (${group.commodityCount ?? ''}件)`}</span>
               </span>
             </button>
           );
         })}
       </div>
       {selection.userRemark !== '' && (
-        <div style={{ flex: 'none', padding: `${px(6)}px ${px(12)}px`, background: '#ffffff' }}>
+        // A long remark scrolls in its strip instead of pushing the goods off the screen.
+        <div
+          className="q-wait-pick-remark"
+          style={{
+            flex: 'none',
+            maxHeight: px(160),
+            overflowY: 'auto',
+            padding: `${px(6)}px ${px(12)}px`,
+            background: '#ffffff',
+          }}
+        >
           <MarkWidget isFinished={false} userRemark={selection.userRemark} userPhone={selection.userPhone} />
         </div>
       )}

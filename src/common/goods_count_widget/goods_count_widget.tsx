@@ -1,4 +1,5 @@
 import { Adapt } from '../adaptScrteen/adapt';
+import { OUTSIDE } from '../../component/outside_text/outside_text';
 
 export interface GoodsCountWidgetProps {
   leftLabel?: string | null;
@@ -9,14 +10,19 @@ export interface GoodsCountWidgetProps {
   rightCount?: string | null;
 }
 
+/** Label and unit come from the gateway: each is isolated from the count beside it. */
 function Group({ label, count, unit }: { label?: string | null; count?: string | null; unit?: string | null }) {
   return (
     <span style={{ whiteSpace: 'nowrap', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-      <span style={{ fontSize: 12, color: '#999999' }}>{label ?? ''}</span>
+      <span className={OUTSIDE} style={{ fontSize: 12, color: '#999999' }}>
+        {label ?? ''}
+      </span>
       {count !== null && count !== undefined && (
         <span style={{ fontSize: 16, fontWeight: 700, color: '#000000', margin: '0 2px' }}>{count}</span>
       )}
-      <span style={{ fontSize: 12, color: '#999999' }}>{unit ?? ''}</span>
+      <span className={OUTSIDE} style={{ fontSize: 12, color: '#999999' }}>
+        {unit ?? ''}
+      </span>
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { OUTSIDE } from '../../component/outside_text/outside_text';
 
 export interface TextPiece {
   readonly text: string;
@@ -33,11 +34,15 @@ export interface TextHighlightProps {
   className?: string;
 }
 
-/** A text with every occurrence of a search keyword in the highlight style; the text is always shown as text. */
+/**
+ * A text with every occurrence of a search keyword in the highlight style;
+ * the text is always shown as text, isolated and wrapping anywhere (it comes
+ * from outside).
+ */
 export function TextHighlight({ normalStyle, highlightStyle, text, keyword, className }: TextHighlightProps) {
   const pieces = splitByKeyword(text, keyword);
   return (
-    <span className={className} style={normalStyle}>
+    <span className={className ? `${OUTSIDE} ${className}` : OUTSIDE} style={normalStyle}>
       {pieces.map((p, i) =>
         p.highlighted ? (
           <mark key={i} style={{ background: 'none', color: 'inherit', ...highlightStyle }}>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { AssetImage } from '../asset_image/asset_image';
+import { OUTSIDE_LINES } from '../outside_text/outside_text';
 import { Toast } from '../toast/toast';
 import '../kit_button/kit_button.css';
 
@@ -37,7 +38,11 @@ export interface CopyTextProps {
   iconSize?: number;
 }
 
-/** An order number or code followed by a copy icon; tapping the icon copies the text and confirms with "已复制". */
+/**
+ * An order number or code followed by a copy icon; tapping the icon copies
+ * the text and confirms with "已复制". A code too long for three lines ends
+ * in an ellipsis there (the icon still copies all of it).
+ */
 export function CopyText({ text, style, iconSize }: CopyTextProps) {
   Adapt.initialize();
   const side = iconSize ?? Adapt.px(16);
@@ -47,7 +52,10 @@ export function CopyText({ text, style, iconSize }: CopyTextProps) {
       style={{ display: 'inline-flex', alignItems: 'center', gap: Adapt.px(4), minWidth: 0, maxWidth: '100%' }}
     >
       <span
-        style={{ fontSize: 14, fontWeight: 500, color: '#333333', overflowWrap: 'anywhere', minWidth: 0, ...style }}
+        className={OUTSIDE_LINES}
+        style={
+          { '--q-lines': 3, fontSize: 14, fontWeight: 500, color: '#333333', minWidth: 0, ...style } as CSSProperties
+        }
       >
         {text}
       </span>

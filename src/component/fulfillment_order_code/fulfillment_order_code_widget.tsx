@@ -1,5 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { colorCss, type ColorValue } from '../../common/hex_color/hexcolor';
+import { OUTSIDE } from '../outside_text/outside_text';
 
 export interface FulfillmentOrderCodeWidgetProps {
   code?: string | null;
@@ -24,10 +25,10 @@ export function FulfillmentOrderCodeWidget({
   return (
     <span className="q-fulfillment-code" style={{ color: '#000000', lineHeight: 1.3, overflowWrap: 'anywhere' }}>
       {showCode && (
-        <>
+        <bdi className={OUTSIDE}>
           <span style={{ fontSize: 16 }}>{text.slice(0, text.length - highlightLength)}</span>
           <b style={{ fontSize: 24, fontWeight: 700 }}>{text.slice(text.length - highlightLength)}</b>
-        </>
+        </bdi>
       )}
       <span
         className="q-fulfillment-code__tag"

@@ -5,6 +5,7 @@ import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
 import { useNavigator } from '../../route/navigator';
 import { CloseIcon } from '../icons/icons';
 import '../kit_button/kit_button.css';
+import { OUTSIDE, OutsideText, TEXT_ROW } from '../outside_text/outside_text';
 
 export interface ItemDetailPanelProps {
   picUrl?: string | null;
@@ -58,7 +59,10 @@ export function ItemDetailPanel({
       key: 'location',
       content: (
         <>
-          库位: <span style={{ fontSize: 16, color: '#333333' }}>{cabinetCode}</span>
+          库位:{' '}
+          <span className={OUTSIDE} style={{ fontSize: 16, color: '#333333' }}>
+            {cabinetCode}
+          </span>
         </>
       ),
     });
@@ -70,13 +74,25 @@ export function ItemDetailPanel({
       key: 'barcode',
       content: (
         <>
-          条码: <span>{plain}</span>
-          <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+          条码:{' '}
+          <bdi className={OUTSIDE}>
+            <span>{plain}</span>
+            <b style={{ fontWeight: 700, color: '#333333' }}>{bold}</b>
+          </bdi>
         </>
       ),
     });
   }
-  if (present(customItemCode)) rows.push({ key: 'custom', content: `店内码: ${customItemCode}` });
+  if (present(customItemCode)) {
+    rows.push({
+      key: 'custom',
+      content: (
+        <>
+          店内码: <OutsideText text={customItemCode} />
+        </>
+      ),
+    });
+  }
   if (present(itemAmount)) rows.push({ key: 'price', content: `单价: ¥${itemAmount}` });
 
   return (
@@ -120,11 +136,13 @@ export function ItemDetailPanel({
         margin={`0 ${px(8)}px 0 0`}
         imageSize={CommonNetworkImage.isIos() ? undefined : px(width + 50)}
       />
-      <div style={{ marginTop: px(12), fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
+      <div className={OUTSIDE} style={{ marginTop: px(12), fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
         {TextAutoLinesUtil.fixAutoLines(itemName ?? '')}
       </div>
       {saleSpec !== null && saleSpec !== undefined && (
-        <div style={{ marginTop: px(6), fontSize: 14, color: '#666666' }}>{`规格: ${saleSpec}`}</div>
+        <div className={TEXT_ROW} style={{ maxWidth: '100%', marginTop: px(6), fontSize: 14, color: '#666666' }}>
+          规格: <OutsideText text={saleSpec} />
+        </div>
       )}
       <div
         className="q-item-detail-panel__box"

@@ -3,6 +3,7 @@ import { HexColor } from '../../common/hex_color/hexcolor';
 import { showDialog, type NavigatorState } from '../../route/navigator';
 import { KitButton } from '../kit_button/kit_button';
 import type { FulfillmentOrder, Label } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
+import { OUTSIDE, OUTSIDE_LINE } from '../../component/outside_text/outside_text';
 
 /** A row of a task card, across the card's width. */
 export const CARD_ROW = {
@@ -54,12 +55,17 @@ export function showAlert(
 export function LabelChips({ labels }: { labels: readonly Label[] }) {
   if (labels.length === 0) return null;
   return (
-    <span className="q-pick-labels" style={{ display: 'inline-flex', flexWrap: 'wrap', rowGap: 5, columnGap: 4 }}>
+    <span
+      className="q-pick-labels"
+      style={{ display: 'inline-flex', flexWrap: 'wrap', rowGap: 5, columnGap: 4, minWidth: 0, maxWidth: '100%' }}
+    >
       {labels.map((l, i) => (
         <span
           key={i}
-          className="q-pick-label"
+          className={`q-pick-label ${OUTSIDE_LINE}`}
           style={{
+            maxWidth: '100%',
+            boxSizing: 'border-box',
             padding: l.name ? '1px 4px' : 0,
             borderRadius: 3,
             fontSize: 11,
@@ -92,7 +98,7 @@ export function RemarkLink({
         e.stopPropagation();
         void showAlert(
           nav,
-          <p style={{ margin: 0, fontSize: 15, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <p className={OUTSIDE} style={{ margin: 0, fontSize: 15, textAlign: 'center' }}>
             {summaries[0]?.userRemark ?? ''}
           </p>,
         );

@@ -9,6 +9,7 @@ import type {
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import { KitButton, KIT_BLUE } from '../kit_button/kit_button';
 import '../kit_button/kit_button.css';
+import { OUTSIDE, OUTSIDE_LINE, OutsideText } from '../outside_text/outside_text';
 
 /** The seed modes in which a line is marked as picked; in the others it is submitted on its own. */
 export const MARK_SEED_MODES: readonly string[] = ['NO_SORT', 'PART_THEN_MERGE'];
@@ -60,9 +61,11 @@ export function PickDetailListItem({
     details.fulfillDetailSummaries === undefined ? null : (
       <div className="q-pick-line-orders" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
         {_buildTradeCodeList(details.fulfillDetailSummaries).map((no, i) => (
-          <span key={i}>
-            <b style={{ fontSize: 16 }}>{no}</b>
-            <span style={{ ...pre, fontSize: 11 }}>{'#   '}</span>
+          <span key={i} style={{ display: 'inline-flex', alignItems: 'baseline', minWidth: 0, maxWidth: '100%' }}>
+            <b className={OUTSIDE_LINE} style={{ fontSize: 16 }}>
+              {no}
+            </b>
+            <span style={{ ...pre, flex: 'none', fontSize: 11 }}>{'#   '}</span>
           </span>
         ))}
       </div>
@@ -79,12 +82,13 @@ export function PickDetailListItem({
           overflow: 'hidden',
         }}
       >
-        规格：<b style={{ color: '#000000' }}>{details.totalWeight ?? ''}</b>
+        规格：
+        <b className={OUTSIDE} style={{ color: '#000000' }}>
+          {details.totalWeight ?? ''}
+        </b>
       </span>
       {(details.serviceNames ?? []).map((name, i) => (
-        <span key={i} style={{ color: ORANGE }}>
-          {name ?? ''}
-        </span>
+        <OutsideText key={i} text={name} lines={1} style={{ maxWidth: '100%', color: ORANGE }} />
       ))}
     </div>
   );
@@ -92,7 +96,9 @@ export function PickDetailListItem({
   const showDetail = () => {
     const lines = (details.fulfillDetailSummaries ?? []).map((s, i) => (
       <p key={i} style={{ margin: 0, display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <b style={{ fontSize: 22 }}>{s?.tradeOrderNo ?? ''}</b>
+        <b className={OUTSIDE} style={{ fontSize: 22, minWidth: 0, maxWidth: '100%' }}>
+          {s?.tradeOrderNo ?? ''}
+        </b>
         <span style={{ fontSize: 12 }}>#</span>
         <span style={pre}>{`   应拣：${s?.pickingShouldNumber ?? ''}    已拣：${s?.pickingActualNumber ?? ''}`}</span>
       </p>
@@ -167,7 +173,7 @@ export function PickDetailListItem({
           }}
         >
           <b
-            className="q-pick-line-title"
+            className={`q-pick-line-title ${OUTSIDE}`}
             style={{
               fontSize: 15,
               display: '-webkit-box',

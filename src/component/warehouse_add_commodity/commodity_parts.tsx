@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { KitButton } from '../kit_button/kit_button';
+import { OUTSIDE } from '../outside_text/outside_text';
 
 export const KIT_BLUE_CSS = '#1989fa';
 
@@ -8,7 +9,7 @@ export const KIT_BLUE_CSS = '#1989fa';
 export function TwoLineName({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <div
-      className="q-commodity-name"
+      className={`q-commodity-name ${OUTSIDE}`}
       style={{
         display: '-webkit-box',
         WebkitLineClamp: 2,
@@ -26,8 +27,11 @@ export function TwoLineName({ children, style }: { children: ReactNode; style?: 
   );
 }
 
-/** A small grey line of goods facts ("条码：…"). */
-export function FactLine({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+/**
+ * A small grey line of goods facts ("条码：…"): our label, then the value
+ * from outside, isolated from it, on one line ended by an ellipsis.
+ */
+export function FactLine({ label, children, style }: { label?: string; children: ReactNode; style?: CSSProperties }) {
   return (
     <div
       style={{
@@ -40,7 +44,8 @@ export function FactLine({ children, style }: { children: ReactNode; style?: CSS
         ...style,
       }}
     >
-      {children}
+      {label}
+      {label === undefined ? children : <bdi className={OUTSIDE}>{children}</bdi>}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { SAAS_CONFIRM_COMMODITY_API } from './net/saas_confirm_commodity_request
 import { SAAS_QUERY_ITEM_API } from './net/saas_query_item_request';
 import type { WarehouseAddCommodityItemViewModel } from './warehouse_add_commodity_item_view_model';
 import { WarehouseAddCommodityPage, type WarehouseAddCommodityPageProps } from './warehouse_add_commodity_page';
+import { wholeText } from '../../test_utils/whole_text';
 
 // Demo goods: G0001 纯牛奶 (6901234567892), G0002 全麦面包 (6901234567908),
 // and two goods sharing SHARED_BARCODE: G0101 可乐 单罐 and G0102 可乐 六连包.
@@ -69,10 +70,10 @@ describe('add-goods page', () => {
     expect(itemQueries(app.host).map((c) => c.data)).toEqual([{ barcode: MILK, searchKey: null }]);
     expect(screen.getByText('添加商品（1)')).toBeInTheDocument();
     expect(addedNames()).toEqual(['纯牛奶 250ml']);
-    expect(screen.getByText('条码：G0001')).toBeInTheDocument();
-    expect(screen.getByText('规格：250ml/盒')).toBeInTheDocument();
-    expect(screen.getByText('库位：A-01-01')).toBeInTheDocument();
-    expect(screen.getByText('类目：乳制品')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('条码：G0001'))).toBeInTheDocument();
+    expect(screen.getByText(wholeText('规格：250ml/盒'))).toBeInTheDocument();
+    expect(screen.getByText(wholeText('库位：A-01-01'))).toBeInTheDocument();
+    expect(screen.getByText(wholeText('类目：乳制品'))).toBeInTheDocument();
 
     await scan(app, MILK);
     expect(app.toast()).toBe('商品已添加');
@@ -88,9 +89,9 @@ describe('add-goods page', () => {
     await scan(app, SHARED_BARCODE);
     const panel = await screen.findByRole('dialog');
     expect(within(panel).getByText('扫码结果')).toBeInTheDocument();
-    expect(within(panel).getByText(`识别2个商品同条码【${SHARED_BARCODE}】`)).toBeInTheDocument();
-    expect(within(panel).getByText('编码：G0101')).toBeInTheDocument();
-    expect(within(panel).getByText('箱规：24罐/箱')).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText(`识别2个商品同条码【${SHARED_BARCODE}】`))).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText('编码：G0101'))).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText('箱规：24罐/箱'))).toBeInTheDocument();
 
     await app.user.click(within(panel).getByRole('button', { name: '已添加' }));
     expect(screen.getByRole('dialog')).toBe(panel);
@@ -166,7 +167,7 @@ describe('add-goods page', () => {
     const app = await openPage({}, host);
     await scan(app, '<script>');
     const panel = await screen.findByRole('dialog');
-    expect(within(panel).getByText('识别2个商品同条码【<script>】')).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText('识别2个商品同条码【<script>】'))).toBeInTheDocument();
     await app.user.click(within(panel).getAllByRole('button', { name: '添加' })[0]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(addedNames()).toEqual(['<img src=x onerror="window.hacked=1">糖']);
@@ -315,9 +316,9 @@ describe('add-goods page', () => {
       await app.user.click(screen.getByRole('button', { name: '查询' }));
       await screen.findByRole('textbox', { name: '请输入商品名称' });
       await search(app, '糖');
-      expect(screen.getByText('规格：--')).toBeInTheDocument();
-      expect(screen.getByText('库位：--')).toBeInTheDocument();
-      expect(screen.getByText('条码：')).toBeInTheDocument();
+      expect(screen.getByText(wholeText('规格：--'))).toBeInTheDocument();
+      expect(screen.getByText(wholeText('库位：--'))).toBeInTheDocument();
+      expect(screen.getByText(wholeText('条码：'))).toBeInTheDocument();
       await search(app, '无');
       expect(app.toast()).toBe('暂未找到该商品');
       expect(resultRows()).toEqual([]);

@@ -7,6 +7,7 @@ import { AddCommodityButton, FactLine, KIT_BLUE_CSS, TwoLineName } from './commo
 import type { ItemData } from './net/item_data';
 import './rounded_sheet.css';
 import '../kit_button/kit_button.css';
+import { OutsideText } from '../outside_text/outside_text';
 
 export interface WareHouseScanAddCommodityPanelProps {
   /** The goods that share the scanned code. */
@@ -45,7 +46,8 @@ export function WareHouseScanAddCommodityPanel({
           wordBreak: 'break-all',
         }}
       >
-        {`识别${items.length}个商品同条码【${barcode}】`}
+        {`识别${items.length}个商品同条码【`}
+        <OutsideText text={barcode} />】
       </p>
       <ul
         data-scroll-view=""
@@ -67,10 +69,14 @@ export function WareHouseScanAddCommodityPanel({
               <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
               <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
                 <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>
-                <FactLine style={{ color: KIT_BLUE_CSS }}>编码：{item.skuCode ?? ''}</FactLine>
-                <FactLine>规格：{item.itemSaleSpec ?? ''}</FactLine>
+                <FactLine style={{ color: KIT_BLUE_CSS }} label="编码：">
+                  {item.skuCode ?? ''}
+                </FactLine>
+                <FactLine label="规格：">{item.itemSaleSpec ?? ''}</FactLine>
                 <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-                  <FactLine style={{ minWidth: 0 }}>箱规：{item.itemCartonSpec ?? '-'}</FactLine>
+                  <FactLine style={{ minWidth: 0 }} label="箱规：">
+                    {item.itemCartonSpec ?? '-'}
+                  </FactLine>
                   <AddCommodityButton
                     added={added}
                     onAdd={() => {

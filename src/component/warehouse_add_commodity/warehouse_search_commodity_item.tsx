@@ -27,12 +27,16 @@ export function WarehouseSearchCommodityItem({ model, onAdd }: WarehouseSearchCo
       <CommonNetworkImage url={model.picUrl} size={px(70)} radius={px(4)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
-        <FactLine>条码：{model.skuCode}</FactLine>
+        <FactLine label="条码：">{model.skuCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }}>规格：{model.itemSaleSpec}</FactLine>
-          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }}>库位：{model.cabinetCode}</FactLine>
+          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }} label="规格：">
+            {model.itemSaleSpec}
+          </FactLine>
+          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }} label="库位：">
+            {model.cabinetCode}
+          </FactLine>
         </div>
-        <FactLine>类目：{model.categoryName}</FactLine>
+        <FactLine label="类目：">{model.categoryName}</FactLine>
       </div>
       <AddCommodityButton added={model.isAdded === true} onAdd={() => onAdd(model)} />
     </div>

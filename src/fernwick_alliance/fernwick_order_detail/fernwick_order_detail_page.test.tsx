@@ -172,13 +172,15 @@ describe('delivery order detail: attempts', () => {
 
     const masked = await open(demoOrder(4));
     await masked.user.click(within(cards()[0]).getAllByRole('button', { name: '联系骑手' })[0]);
-    expect(screen.getByText('138****5678')).toBeInTheDocument();
+    expect(within(screen.getByRole('dialog')).getByText('138****5678')).toBeInTheDocument();
     await masked.user.click(screen.getByRole('button', { name: '确认' }));
     expect(masked.toast()).toBe('电话号码无效');
     expect(launched).toHaveLength(1);
 
     const nameOnly = await open(demoOrder(3));
-    const nameRow = within(cards()[0]).getByText('配送骑手：王师傅').parentElement!;
+    const nameRow = [...cards()[0]!.querySelectorAll('.q-delivery-node__rider')].find(
+      (el) => el.textContent === '配送骑手：王师傅',
+    )!.parentElement!;
     await nameOnly.user.click(within(nameRow).getByRole('button', { name: '联系骑手' }));
     expect(nameOnly.toast()).toBe('骑手电话为空!');
     expect(screen.queryByText('是否拨打电话?')).toBeNull();

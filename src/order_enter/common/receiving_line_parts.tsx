@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
+import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
 import type { InboundOrderDetailDTO } from './net/order_enter_detail_records';
 import { wholeText } from './order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
@@ -8,7 +9,7 @@ import { EditIcon } from '../../component/icons/mark_icons';
 const grey: CSSProperties = { color: '#999999' };
 const dark: CSSProperties = { color: '#333333' };
 
-/** A grey label and its dark value, side by side; the value span may carry its own class. */
+/** A grey label and its dark value, side by side, the value isolated and wrapping anywhere; the value span may carry its own class. */
 export function LabelledValue({
   label,
   children,
@@ -21,7 +22,7 @@ export function LabelledValue({
   return (
     <>
       <span style={grey}>{label}</span>
-      <span className={valueClassName} style={dark}>
+      <span className={valueClassName ? `${OUTSIDE} ${valueClassName}` : OUTSIDE} style={dark}>
         {children}
       </span>
     </>
@@ -38,21 +39,7 @@ export function GoodsName({
   fontWeight?: number;
   color?: string;
 }) {
-  return (
-    <div
-      style={{
-        fontSize: 14,
-        fontWeight,
-        color,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
-      {name ?? ''}
-    </div>
-  );
+  return <OutsideText text={name} lines={2} style={{ fontSize: 14, fontWeight, color }} />;
 }
 
 /** The goods detail panel of a line; each caller keeps its own sheet around it. */

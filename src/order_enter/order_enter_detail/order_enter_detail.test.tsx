@@ -16,6 +16,7 @@ import {
   waitForCalls,
 } from '../order_enter_testing';
 import { OrderEnterType } from '../order_enter_route_data';
+import { wholeText } from '../../test_utils/whole_text';
 
 beforeAll(loadOrderEnterPages);
 beforeEach(quietPage);
@@ -208,7 +209,7 @@ describe('purchase order detail: header and lines', () => {
     const order = demoOrders(host).find((o) => o.status === '1' && o.lines[0].itemCode === 'G0001')!;
     const app = await openDetail({ externalSourceOrderCode: order.externalSourceOrderCode! }, host);
     await app.user.click(within(rows()[0]).getByRole('button', { name: '商品详情' }));
-    expect(screen.getByText('店内码: D0001')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('店内码: D0001'))).toBeInTheDocument();
   });
 });
 

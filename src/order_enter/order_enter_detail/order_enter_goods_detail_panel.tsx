@@ -8,6 +8,7 @@ import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { amountText, orText, quantityText, wholeText } from '../common/order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
+import { OUTSIDE, OutsideText, SHRINK, TEXT_ROW } from '../../component/outside_text/outside_text';
 
 export interface OrderEnterGoodsDetailPanelProps {
   item: InboundOrderDetailDTO;
@@ -50,26 +51,21 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
       <div style={{ display: 'flex', gap: px(10), padding: `${px(8)}px ${px(16)}px` }}>
         <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-          <div
-            style={{
-              ...big,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {item.itemName ?? ''}
-          </div>
-          <span style={{ fontSize: 12, color: '#999999' }}>规格：{orText(item.showSpec, '-')}</span>
+          <OutsideText text={item.itemName} lines={2} style={big} />
+          <span className={TEXT_ROW} style={{ fontSize: 12, color: '#999999' }}>
+            规格：
+            <OutsideText text={orText(item.showSpec, '-')} />
+          </span>
           <div style={{ display: 'flex', gap: px(8), fontSize: 12 }}>
             <span style={{ flex: '1 1 0', minWidth: 0 }}>
               <span style={labelStyle}>箱规：</span>
-              <span style={valueStyle}>{orText(item.purchaseSpecificationDesc, '-')}</span>
+              <span className={OUTSIDE} style={valueStyle}>
+                {orText(item.purchaseSpecificationDesc, '-')}
+              </span>
             </span>
             <span style={{ flex: '1 1 0', minWidth: 0 }}>
               <span style={labelStyle}>在库可用：</span>
-              <span style={valueStyle}>
+              <span className={OUTSIDE} style={valueStyle}>
                 {wholeText(item.availableQuantity, '-')} {orText(item.inventoryUnit, '-')}
               </span>
             </span>
@@ -77,7 +73,7 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
           <div style={{ display: 'flex', gap: px(8), fontSize: 12 }}>
             <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
               <span style={labelStyle}>库位：</span>
-              <span className="q-goods-detail__cabinet" style={{ color: '#1971FF' }}>
+              <span className={`q-goods-detail__cabinet ${OUTSIDE} ${SHRINK}`} style={{ color: '#1971FF' }}>
                 {orText(item.cabinetCode, '-')}
               </span>
               <button
@@ -92,7 +88,9 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
             </span>
             <span style={{ flex: '1 1 0', minWidth: 0 }}>
               <span style={labelStyle}>单位：</span>
-              <span style={valueStyle}>{orText(item.inventoryUnit, '-')}(库存单位)</span>
+              <span className={OUTSIDE} style={valueStyle}>
+                {orText(item.inventoryUnit, '-')}(库存单位)
+              </span>
             </span>
           </div>
         </div>
@@ -141,15 +139,20 @@ export function OrderEnterGoodsDetailPanel({ item, onEditLocation }: OrderEnterG
               }}
             >
               <div>
-                <span style={labelStyle}>入库人</span> <span style={valueStyle}>{orText(r.operatorName, '--')}</span>
+                <span style={labelStyle}>入库人</span>{' '}
+                <span className={OUTSIDE} style={valueStyle}>
+                  {orText(r.operatorName, '--')}
+                </span>
               </div>
               <div>
                 <span style={labelStyle}>入库时间</span>{' '}
-                <span style={valueStyle}>{orText(r.receiveDateTime, '--')}</span>
+                <span className={OUTSIDE} style={valueStyle}>
+                  {orText(r.receiveDateTime, '--')}
+                </span>
               </div>
               <div>
                 <span style={labelStyle}>入库数量</span>{' '}
-                <span style={valueStyle}>{`${r.receiveQuantity ?? 0} ${orText(r.unit, '-')}`}</span>
+                <span className={OUTSIDE} style={valueStyle}>{`${r.receiveQuantity ?? 0} ${orText(r.unit, '-')}`}</span>
                 {ZqwBoolUtility.parseBool(r.subCloseMark) && (
                   <span style={{ fontSize: 12, color: '#999999' }}>(关闭入库)</span>
                 )}

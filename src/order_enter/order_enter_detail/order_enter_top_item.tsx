@@ -10,6 +10,7 @@ import type { OrderEnterDetailVrexResponse } from '../common/net/order_enter_det
 import { PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterType, orderEnterTypeOf } from '../order_enter_route_data';
+import { OUTSIDE } from '../../component/outside_text/outside_text';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
@@ -57,6 +58,7 @@ export function DeliveryCodesSheet({ codes }: { codes: readonly string[] }) {
         {codes.map((code, i) => (
           <div
             key={i}
+            className={OUTSIDE}
             style={{ padding: `${px(10)}px 0`, borderBottom: '0.5px solid #E5E5E5', fontSize: 14, color: '#333333' }}
           >
             {code}

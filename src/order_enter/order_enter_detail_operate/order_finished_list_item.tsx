@@ -15,6 +15,7 @@ import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '../common/receiving_line_parts';
 import { showLineItemDetail } from './order_operate_list_item';
 import { priceFormatter, priceToSend } from './price_input';
+import { LabelledText } from '../../component/outside_text/outside_text';
 
 export interface OrderFinishedListItemProps {
   item: InboundOrderDetailDTO;
@@ -83,9 +84,9 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
           style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3), fontSize: 12, color: '#999999' }}
         >
           <GoodsName name={line.itemName} fontWeight={700} />
-          <span>条码：{line.barCode ?? ''}</span>
-          <span>规格：{line.showSpec ?? ''}</span>
-          <span>箱规：{line.purchaseSpecificationDesc ?? ''}</span>
+          <LabelledText label="条码：" text={line.barCode} />
+          <LabelledText label="规格：" text={line.showSpec} />
+          <LabelledText label="箱规：" text={line.purchaseSpecificationDesc} />
         </div>
       </div>
       <div

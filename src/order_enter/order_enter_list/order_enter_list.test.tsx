@@ -12,7 +12,6 @@ import {
   pageAnswer,
   quietPage,
   topPageSettings,
-  shown,
   STORE_LIST_API,
   waitForCalls,
 } from '../order_enter_testing';
@@ -266,8 +265,16 @@ describe('purchase order list: reloads', () => {
     const chooseAgain = async (names: string[]) => {
       await app.user.click(screen.getByRole('button', { name: '筛选' }));
       await app.user.click(screen.getByRole('button', { name: '供应商' }));
-      await shown('北方乳业');
-      for (const n of names) await app.user.click(screen.getByText(n));
+      // The cards below show the same names: choose in the picker.
+      const page = await waitFor(() => {
+        const el = document.querySelector<HTMLElement>('.q-order-supplier-page');
+        if (!el) throw new Error('the supplier page is not open');
+        return el;
+      });
+      const picker = within(page);
+      await picker.findByText('北方乳业');
+      await settle();
+      for (const n of names) await app.user.click(picker.getByText(n));
       await app.user.click(screen.getByRole('button', { name: /^确定/ }));
       await settle();
     };

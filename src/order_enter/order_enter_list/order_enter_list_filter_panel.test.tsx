@@ -10,7 +10,6 @@ import {
   ORDER_ENTER_LIST_API,
   ORDER_SUPPLIER_LIST_API,
   quietPage,
-  shown,
   waitForCalls,
 } from '../order_enter_testing';
 import { FilterDateTime, OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
@@ -31,7 +30,12 @@ async function openSupplierPage(host = new SimHost()): Promise<AppRender> {
   return app;
 }
 
-const row = (name: string) => screen.getByText(name).closest<HTMLElement>('.q-supplier-row')!;
+// The list below shows the same names on its cards: look only at the picker's rows.
+const row = (name: string) =>
+  screen
+    .getAllByText(name)
+    .map((e) => e.closest<HTMLElement>('.q-supplier-row'))
+    .find((r) => r !== null)!;
 const ticked = () => [...document.querySelectorAll('.q-supplier-row[aria-selected="true"]')].map((r) => r.textContent);
 const searchField = () => screen.getByRole('textbox', { name: '供应商名称' });
 
@@ -61,7 +65,8 @@ describe('supplier selection', () => {
     // Opened again, the page marks the chosen suppliers once the list is in.
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
     await app.user.click(screen.getByRole('button', { name: '供应商' }));
-    await shown('北方乳业');
+    await waitFor(() => expect(row('北方乳业')).toBeTruthy());
+    await settle();
     expect(ticked()).toEqual(['鲜达食品有限公司', '北方乳业', '清泉饮品']);
   });
 

@@ -3,6 +3,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { CopyText } from '../../component/copy_text/copy_text';
+import { LabelledText } from '../../component/outside_text/outside_text';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
 import { useNavigator, type NavigatorState } from '../../route/navigator';
@@ -266,9 +267,14 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
         <OrderEnterTag type={model.orderEnterType} />
       </div>
       {divider}
-      <div style={{ ...grey, ...oneLine }}>采购订单号：{model.externalSourceOrderCode}</div>
+      <LabelledText label="采购订单号：" text={model.externalSourceOrderCode} lines={1} style={grey} />
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
-        <span style={{ ...grey, ...oneLine, maxWidth: px(platform ? 280 : 327) }}>供应商：{model.supplierName}</span>
+        <LabelledText
+          label="供应商："
+          text={model.supplierName}
+          lines={1}
+          style={{ ...grey, maxWidth: px(platform ? 280 : 327) }}
+        />
         {platform && <TransportTag />}
       </div>
       <CardPictures urls={pictures} className="q-order-enter-card__pictures" radius={5} />
@@ -281,11 +287,18 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
           </span>
         </div>
       )}
-      <div style={{ ...grey, ...oneLine, whiteSpace: 'pre' }}>
-        {finished
-          ? `最后收货人：${model.operatorName ?? '--'}  ${model.finishTime}`
-          : `制单人：${model.creator}  ${model.gmtCreate}`}
-      </div>
+      {finished ? (
+        <LabelledText
+          label="最后收货人："
+          text={model.operatorName}
+          placeholder="--"
+          lines={1}
+          after={`  ${model.finishTime}`}
+          style={grey}
+        />
+      ) : (
+        <LabelledText label="制单人：" text={model.creator} lines={1} after={`  ${model.gmtCreate}`} style={grey} />
+      )}
       {divider}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span style={{ fontSize: 14, color: '#333333', ...oneLine, whiteSpace: 'pre' }}>

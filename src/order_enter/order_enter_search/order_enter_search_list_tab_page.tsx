@@ -26,6 +26,7 @@ import {
 } from '../order_enter_list/order_enter_list_tab_page';
 import { OrderEnterNetUtil } from '../order_enter_list/order_enter_net_util';
 import { OrderEnterDetailOperateData, ReturnWarehouseOperatePageData } from '../order_enter_route_data';
+import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
 
 /** The three searches that show inbound orders: the card's texts and targets follow it. */
 export enum OrderEnterSearchType {
@@ -388,11 +389,18 @@ function GoodsBox({ goods, keyWord }: { goods: readonly OrderEnterGoodItem[]; ke
               normalStyle={{ fontSize: 14, fontWeight: 500, color: '#333333' }}
               highlightStyle={{ fontSize: 14, fontWeight: 500, color: '#1971FF' }}
             />
-            <span style={greyLine}>条码: {g.barCode ?? '--'}</span>
-            <span style={greyLine}>规格: {g.showSpec ?? '--'}</span>
+            <span style={greyLine}>
+              条码: <OutsideText text={g.barCode ?? '--'} />
+            </span>
+            <span style={greyLine}>
+              规格: <OutsideText text={g.showSpec ?? '--'} />
+            </span>
             <span style={{ fontSize: 12, color: '#000000' }}>
               待入库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{g.leftPackageQuantity ?? 0}</span>
-              <span style={{ fontSize: 12 }}> {g.unit ?? ''}</span>
+              <span className={OUTSIDE} style={{ fontSize: 12 }}>
+                {' '}
+                {g.unit ?? ''}
+              </span>
             </span>
           </div>
         </div>

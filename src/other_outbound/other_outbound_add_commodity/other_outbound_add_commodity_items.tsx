@@ -14,6 +14,7 @@ import type { GoodsItemData } from '../vrex/warehouse_goods_page_query';
 import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './add_commodity_item_view_model';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import '../../component/kit_button/kit_button.css';
+import { OutsideText } from '../../component/outside_text/outside_text';
 
 const row = (px: (n: number) => number) =>
   ({
@@ -49,10 +50,14 @@ export function OtherOutboundAddCommodityItem({
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
-        <FactLine>条码：{model.barCode}</FactLine>
+        <FactLine label="条码：">{model.barCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>规格：{model.skuSpecification}</FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>箱规：{model.purchaseSpecificationDesc}</FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+            {model.skuSpecification}
+          </FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="箱规：">
+            {model.purchaseSpecificationDesc}
+          </FactLine>
         </div>
       </div>
     </div>
@@ -74,10 +79,14 @@ export function OtherOutboundSearchCommodityItem({
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
-        <FactLine>条码：{model.barCode}</FactLine>
+        <FactLine label="条码：">{model.barCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>规格：{model.skuSpecification}</FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>库位：{model.cabinetCode}</FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+            {model.skuSpecification}
+          </FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="库位：">
+            {model.cabinetCode}
+          </FactLine>
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <AddCommodityButton added={model.added} onAdd={() => onAdd(model)} />
@@ -123,7 +132,8 @@ export function OtherOutboundScanAddCommodityPanel({
           wordBreak: 'break-all',
         }}
       >
-        {`识别${goods.length}个商品同条码【${scanCode}】`}
+        {`识别${goods.length}个商品同条码【`}
+        <OutsideText text={scanCode} />】
       </p>
       <ul
         data-scroll-view=""
@@ -134,10 +144,14 @@ export function OtherOutboundScanAddCommodityPanel({
             <CommonNetworkImage url={item.mainPic ?? ''} size={px(70)} radius={px(5)} />
             <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
               <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>
-              <FactLine style={{ color: KIT_BLUE_CSS }}>编码：{item.skuCode ?? ''}</FactLine>
-              <FactLine>规格：{item.specification ?? ''}</FactLine>
+              <FactLine style={{ color: KIT_BLUE_CSS }} label="编码：">
+                {item.skuCode ?? ''}
+              </FactLine>
+              <FactLine label="规格：">{item.specification ?? ''}</FactLine>
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
-                <FactLine style={{ minWidth: 0 }}>箱规：{item.purchaseSpecificationDesc ?? '-'}</FactLine>
+                <FactLine style={{ minWidth: 0 }} label="箱规：">
+                  {item.purchaseSpecificationDesc ?? '-'}
+                </FactLine>
                 <AddCommodityButton
                   added={chosenSkuCodes.includes(item.skuCode ?? '')}
                   onAdd={() => {

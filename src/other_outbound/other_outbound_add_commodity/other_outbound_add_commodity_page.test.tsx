@@ -15,6 +15,7 @@ import {
 } from '../testing/other_outbound_test_support';
 import type { AddCommodityItemViewModel } from './add_commodity_item_view_model';
 import { pushOtherOutboundAddCommodityPage } from './other_outbound_add_commodity_page';
+import { wholeText } from '../../test_utils/whole_text';
 
 const MILK = '6901234567892';
 const answer = (data: unknown): GatewayAnswer => ({ success: true, dataString: JSON.stringify(data) });
@@ -85,7 +86,7 @@ describe('other outbound add-goods page', () => {
     expect(screen.getByText('添加商品（1)')).toBeInTheDocument();
     expect(addedNames()).toEqual(['纯牛奶 250ml']);
     for (const t of [`条码：${MILK}`, '规格：250ml/盒', '箱规：24盒/箱'])
-      expect(screen.getByText(t)).toBeInTheDocument();
+      expect(screen.getByText(wholeText(t))).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -110,8 +111,8 @@ describe('other outbound add-goods page', () => {
     const app = await openAdd(['G0102']);
     await scan(app, SHARED_BARCODE);
     const panel = screen.getByRole('dialog');
-    expect(within(panel).getByText(`识别2个商品同条码【${SHARED_BARCODE}】`)).toBeInTheDocument();
-    expect(within(panel).getByText('编码：G0101')).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText(`识别2个商品同条码【${SHARED_BARCODE}】`))).toBeInTheDocument();
+    expect(within(panel).getByText(wholeText('编码：G0101'))).toBeInTheDocument();
     expect(
       within(panel)
         .getAllByText(/^箱规：/)
@@ -233,7 +234,7 @@ describe('other outbound goods search', () => {
     await openSearch(app);
     await searchGoods(app, '奶');
     const bread = rowOf('全麦面包 400g');
-    expect(within(bread).getByText('库位：A-1')).toBeInTheDocument();
+    expect(within(bread).getByText(wholeText('库位：A-1'))).toBeInTheDocument();
     expect(within(bread).getByRole('button', { name: '已添加' })).toBeInTheDocument();
 
     await tap(app, within(rowOf('纯牛奶 250ml')).getByRole('button', { name: '添加' }));

@@ -103,10 +103,14 @@ export function OtherOutboundCreateListItem({
       <CommonNetworkImage url={line.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{line.skuName}</TwoLineName>
-        <FactLine>条码：{line.barCode}</FactLine>
+        <FactLine label="条码：">{line.barCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>规格：{line.skuSpecification}</FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>箱规：{line.purchaseSpecificationDesc}</FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+            {line.skuSpecification}
+          </FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="箱规：">
+            {line.purchaseSpecificationDesc}
+          </FactLine>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
           <span style={{ fontSize: 13, color: '#333333' }}>出库数量：</span>

@@ -81,13 +81,17 @@ export function OtherOutboundDetailCommodityItem({ model }: { model: DetailCommo
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
-        <FactLine>条码：{model.barcode}</FactLine>
+        <FactLine label="条码：">{model.barcode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>规格：{model.skuSpecification}</FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }}>箱规：{model.purchaseSpecificationDesc}</FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+            {model.skuSpecification}
+          </FactLine>
+          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="箱规：">
+            {model.purchaseSpecificationDesc}
+          </FactLine>
         </div>
-        <FactLine style={{ color: '#333333' }}>
-          出库数量：{model.count}
+        <FactLine style={{ color: '#333333' }} label="出库数量：">
+          {model.count}
           {model.inventoryUnit}
         </FactLine>
       </div>

@@ -20,6 +20,7 @@ import {
   sent,
   tap,
 } from '../testing/other_outbound_test_support';
+import { wholeText } from '../../test_utils/whole_text';
 
 const ALL = new OtherBoundPermissionResponse(true, true, true, true, true);
 const answer = (data: unknown): GatewayAnswer => ({ success: true, dataString: JSON.stringify(data) });
@@ -66,7 +67,7 @@ describe('other outbound detail', () => {
     const pieces = order.lines.reduce((n, l) => n + Number(l.count), 0);
     expect(screen.getByText(`共 ${order.lines.length} 种-${pieces}件`)).toBeInTheDocument();
     const line = order.lines[0];
-    expect(screen.getByText(`出库数量：${line.count}${line.inventoryUnit}`)).toBeInTheDocument();
+    expect(screen.getByText(wholeText(`出库数量：${line.count}${line.inventoryUnit}`))).toBeInTheDocument();
     expect(screen.queryByText(/^制单人：/)).toBeNull();
     await tap(app, screen.getByRole('button', { name: '查看更多' }));
     expect(screen.getByText(`制单人：${order.creatorName}`)).toBeInTheDocument();
@@ -109,7 +110,7 @@ describe('other outbound detail', () => {
     await openDetail(host, modelFor('X1'));
     expect(screen.getByText('共 4 种-3件')).toBeInTheDocument();
     for (const shown of ['出库数量：3', '出库数量：abc', '出库数量：2.5'])
-      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.getByText(wholeText(shown))).toBeInTheDocument();
   });
 
   it.each([

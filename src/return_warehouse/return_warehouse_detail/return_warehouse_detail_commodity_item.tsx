@@ -5,6 +5,7 @@ import { useNavigator } from '../../route/navigator';
 import { realText } from '../../util/decimal_numbers';
 import { showGoodsDetailSheet } from '../return_warehouse_operate/return_warehouse_commodity_item';
 import type { InboundOrderDetailDTOList } from '../return_warehouse_operate/vrex/query_order_details/resp/query_order_details_response';
+import { OutsideText } from '../../component/outside_text/outside_text';
 
 const text = (v: string | number | undefined) => (v === undefined ? '' : String(v));
 
@@ -42,22 +43,19 @@ export const ReturnWarehouseDetailCommodityItem = memo(function ReturnWarehouseD
         <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
       </button>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-        <div
-          style={{
-            fontSize: 15,
-            fontWeight: 700,
-            color: '#333333',
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {line.itemName ?? ''}
-        </div>
-        <span style={grey}>条码：{line.barCode ?? ''}</span>
-        <span style={grey}>规格：{line.showSpec ?? ''}</span>
-        <span style={grey}>箱规：{line.purchaseSpecificationDesc ?? ''}</span>
+        <OutsideText text={line.itemName} lines={4} style={{ fontSize: 15, fontWeight: 700, color: '#333333' }} />
+        <span style={grey}>
+          条码：
+          <OutsideText text={line.barCode} />
+        </span>
+        <span style={grey}>
+          规格：
+          <OutsideText text={line.showSpec} />
+        </span>
+        <span style={grey}>
+          箱规：
+          <OutsideText text={line.purchaseSpecificationDesc} />
+        </span>
         <span style={grey} className="q-return-warehouse-detail-goods__plan">
           退款数量：{`${text(line.planPackageQuantity)} ${line.showUnit ?? ''}`}
         </span>

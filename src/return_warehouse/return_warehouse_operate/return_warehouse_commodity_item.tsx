@@ -7,6 +7,7 @@ import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../r
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { realText } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCommodityItemViewModel } from './return_warehouse_commodity_item_view_model';
+import { OUTSIDE, OutsideText, SHRINK } from '../../component/outside_text/outside_text';
 
 export interface ReturnWarehouseCommodityItemProps {
   data: ReturnWarehouseCommodityItemViewModel;
@@ -88,32 +89,36 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
         <CommonNetworkImage url={data.picUrl} size={px(60)} radius={px(5)} />
       </button>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-        <div
+        <OutsideText
+          text={data.itemName}
+          lines={2}
           className="q-return-warehouse-goods__name"
-          style={{
-            fontSize: 15,
-            fontWeight: 500,
-            color: '#333333',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {data.itemName}
+          style={{ fontSize: 15, fontWeight: 500, color: '#333333' }}
+        />
+        <div style={label}>
+          条码：
+          <span className={OUTSIDE} style={value}>
+            {data.itemBarCode}
+          </span>
         </div>
         <div style={label}>
-          条码：<span style={value}>{data.itemBarCode}</span>
+          规格：
+          <span className={OUTSIDE} style={value}>
+            {data.showSpec}
+          </span>
         </div>
         <div style={label}>
-          规格：<span style={value}>{data.showSpec}</span>
-        </div>
-        <div style={label}>
-          箱规：<span style={value}>{data.purchaseSpecificationDesc}</span>
+          箱规：
+          <span className={OUTSIDE} style={value}>
+            {data.purchaseSpecificationDesc}
+          </span>
         </div>
         <div style={{ ...label, display: 'flex', alignItems: 'center', gap: px(4) }}>
           库位：
-          <span className="q-return-warehouse-goods__cabinet" style={{ ...value, color: '#1971FF' }}>
+          <span
+            className={`q-return-warehouse-goods__cabinet ${OUTSIDE} ${SHRINK}`}
+            style={{ ...value, color: '#1971FF' }}
+          >
             {data.cabinetCode}
           </span>
           <button
@@ -121,7 +126,7 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
             className="q-tap"
             aria-label="编辑库位"
             onClick={() => onEditCabinet?.()}
-            style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent' }}
+            style={{ flex: 'none', display: 'flex', padding: 0, border: 'none', background: 'transparent' }}
           >
             <EditIcon size={px(16)} />
           </button>

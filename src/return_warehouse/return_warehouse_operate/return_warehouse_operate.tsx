@@ -44,6 +44,7 @@ import {
   ReturnWarehouseFastReceiveRequest,
   unpaddedDate,
 } from './vrex/return_warehouse_fast_receive/req/return_warehouse_fast_receive_request';
+import { OUTSIDE, OUTSIDE_LINES, OutsideText } from '../../component/outside_text/outside_text';
 
 export interface ReturnWarehouseOperateProps {
   storeCode?: string;
@@ -202,10 +203,17 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
   const person = (name: string | undefined, phone: string | undefined, emptyText: string, label: string) => (
     <span style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
       <span
-        className="q-return-warehouse-operate__person"
-        style={{ maxWidth: px(224), fontSize: 14, color: '#333333', lineHeight: '20px', overflowWrap: 'anywhere' }}
+        className={`q-return-warehouse-operate__person ${OUTSIDE_LINES}`}
+        style={
+          { '--q-lines': 3, maxWidth: px(224), fontSize: 14, color: '#333333', lineHeight: '20px' } as CSSProperties
+        }
       >
-        {TextAutoLinesUtil.fixAutoLines(`${name ?? ''}${_buildTelText(phone)}`)}
+        <OutsideText text={TextAutoLinesUtil.fixAutoLines(name ?? '')} />
+        {phone ? (
+          <>
+            (<OutsideText text={TextAutoLinesUtil.fixAutoLines(phone)} />)
+          </>
+        ) : null}
       </span>
       {phone ? (
         <button
@@ -263,7 +271,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                 height={px(22)}
               />
               <span
-                className="q-return-warehouse-operate__order-no"
+                className={`q-return-warehouse-operate__order-no ${OUTSIDE}`}
                 style={{
                   fontSize: 18,
                   fontWeight: 600,
@@ -276,7 +284,11 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                 {orderNoText(header?.orderNoStr, header?.orderNo)}
               </span>
             </span>
-            <span style={{ flex: 'none', fontSize: 14, color: '#333333' }}>{header?.returnType ?? ''}</span>
+            <OutsideText
+              text={header?.returnType}
+              lines={1}
+              style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: '#333333' }}
+            />
           </div>
           {divider}
           {row('顾客', person(header?.customerName, header?.customerTel, '顾客电话为空!', '呼叫顾客'))}
@@ -319,7 +331,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                       whiteSpace: 'nowrap',
                     }}
                   >
-                    {o.value ?? ''}
+                    <OutsideText text={o.value} />
                   </button>
                 );
               })}

@@ -9,6 +9,7 @@ import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
 import { Toast } from '../../component/toast/toast';
 import { ZQPrint } from '../../nuro_pavo_zq_common_plugin';
 import { showDialog, useNavigator, useRoute, type NavigatorState, type Route } from '../../route/navigator';
@@ -137,9 +138,17 @@ export function TaskPackDetail({ queryType, taskGroupCode }: TaskPackDetailProps
                   <span
                     className="q-pack-tab"
                     data-marked={isMarkedOrder(o) ? 'true' : undefined}
-                    style={{ whiteSpace: 'nowrap', color: isMarkedOrder(o) ? '#FF0000' : undefined }}
+                    style={{
+                      display: 'inline-block',
+                      maxWidth: 240,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                      verticalAlign: 'bottom',
+                      color: isMarkedOrder(o) ? '#FF0000' : undefined,
+                    }}
                   >
-                    {`${o.tradeOrderNo}#`}
+                    <OutsideText text={o.tradeOrderNo} />#
                   </span>
                 }
               />
@@ -150,7 +159,12 @@ export function TaskPackDetail({ queryType, taskGroupCode }: TaskPackDetailProps
             order={orders[tab]}
             onPrint={() => void ctl._printData(orders[tab])}
             onShowRemark={(remark) =>
-              void showAlert(nav, <p style={{ margin: 0, fontSize: 15, textAlign: 'center' }}>{remark}</p>)
+              void showAlert(
+                nav,
+                <p className={OUTSIDE} style={{ margin: 0, fontSize: 15, textAlign: 'center' }}>
+                  {remark}
+                </p>,
+              )
             }
           />
           {!finish && queryType === 'packing' && (

@@ -1,5 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { LabelledText, OUTSIDE, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type {
   TaskPackDetailItemViewModel,
@@ -71,32 +72,29 @@ function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed:
             color,
           }}
         >
-          <span
+          <OutsideText
+            text={item.skuName}
+            lines={2}
             className="q-pack-item-name"
-            style={{
-              fontSize: 15,
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {item.skuName}
-          </span>
+            style={{ fontSize: 15, fontWeight: 600 }}
+          />
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, fontSize: 12, color: greyed ? GREY : ORANGE }}>
             {item.serviceNames.map((n, i) => (
-              <span key={i}>{n}</span>
+              <OutsideText key={i} text={n} lines={1} style={{ maxWidth: '100%' }} />
             ))}
           </span>
-          <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-            <span style={{ fontSize: 13 }}>{`摊位 ${item.cabinetCode}`}</span>
-            <span style={{ fontSize: 20, fontWeight: 700 }}>{`x ${item.buyNumber}${item.showUnit}`}</span>
+          <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
+            <span className={TEXT_ROW} style={{ fontSize: 13 }}>
+              摊位 <OutsideText text={item.cabinetCode} />
+            </span>
+            <span style={{ flex: 'none', fontSize: 20, fontWeight: 700 }}>{`x ${item.buyNumber}${item.showUnit}`}</span>
           </span>
         </div>
       </div>
       {item.refundInfo !== '' && (
-        <p style={{ margin: '6px 0 0', textAlign: 'center', color: ORANGE, fontSize: 13 }}>{item.refundInfo}</p>
+        <p className={OUTSIDE} style={{ margin: '6px 0 0', textAlign: 'center', color: ORANGE, fontSize: 13 }}>
+          {item.refundInfo}
+        </p>
       )}
     </div>
   );
@@ -145,12 +143,13 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
           background: '#ffffff',
         }}
       >
-        <span style={{ fontSize: 14, overflowWrap: 'anywhere' }}>{`订单编号：${order.sourceOrderCode}`}</span>
+        <LabelledText label="订单编号：" text={order.sourceOrderCode} lines={2} style={{ fontSize: 14 }} />
         <button
           type="button"
           className="q-tap"
           onClick={onPrint}
           style={{
+            flex: 'none',
             border: 'none',
             background: 'transparent',
             color: '#1989fa',

@@ -21,6 +21,7 @@ import {
 } from '../net/pack_query_page_newretail/pack_query_page_newretail';
 import { TaskPackRemainTimeWidget } from '../task_pack_remain_time/remain_time';
 import type { PackListItemViewModel } from '../view_model/task_pack_home_list_view_model';
+import { OUTSIDE_LINE } from '../../component/outside_text/outside_text';
 
 export type PackQueryType = 'packing' | 'finish';
 export const TASK_PACK_DETAIL_ROUTE = '/task_pack/task_pack_detail';
@@ -48,9 +49,11 @@ function PackCard({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
           {vm.tradeOrderNos.map((no, i) => (
-            <span key={i}>
-              <b style={{ fontSize: 22 }}>{no}</b>
-              <span style={{ whiteSpace: 'pre', fontSize: 12 }}>{'#   '}</span>
+            <span key={i} style={{ display: 'inline-flex', alignItems: 'baseline', minWidth: 0, maxWidth: '100%' }}>
+              <b className={OUTSIDE_LINE} style={{ fontSize: 22 }}>
+                {no}
+              </b>
+              <span style={{ flex: 'none', whiteSpace: 'pre', fontSize: 12 }}>{'#   '}</span>
             </span>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { KitButton } from '../../component/kit_button/kit_button';
 import type { PickDetailSummary } from '../../util/pick_vrex_util/pick_detail_vrex/pick_detail_vrex_response';
 import { realText } from '../../util/pick_vrex_util/pick_json';
+import { OutsideText } from '../../component/outside_text/outside_text';
 
 export interface PartSubmitDialogProps {
   title: string | null;
@@ -28,7 +29,7 @@ export function PartSubmitDialog({ title, summary, onSubmit }: PartSubmitDialogP
             textAlign: 'center',
           }}
         >
-          {`${sub?.gridCode ?? ''}#`}
+          <OutsideText text={sub?.gridCode} />#
         </span>
         <b style={{ whiteSpace: 'pre', fontSize: 16 }}>
           {`应拣  ${sub?.subPickingShouldNumber === undefined ? '--' : realText(sub.subPickingShouldNumber)}`}

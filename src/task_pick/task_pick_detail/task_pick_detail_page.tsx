@@ -49,6 +49,7 @@ import {
   type DetailEntries,
   type MyBaseItem,
 } from './task_pick_detail_model';
+import { OUTSIDE_LINES, OutsideText } from '../../component/outside_text/outside_text';
 
 export interface TaskPickDetailPageProps {
   query?: TaskPickDetailQuery;
@@ -490,6 +491,8 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
 
   const itemBuilder = (index: number, entry: MyBaseItem): ReactNode => {
     if (entry.isHeader) {
+      // The header is the category's code and name from the gateway, then our count in "（…）".
+      const [, name, count] = /^([\s\S]*?)(（[^（）]*）)?$/.exec(entry.header ?? '') ?? [];
       return (
         <div
           className="q-pick-group-header"
@@ -503,7 +506,8 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
             color: '#333333',
           }}
         >
-          {entry.header ?? ''}
+          <OutsideText text={name} lines={1} />
+          {count !== undefined && <span style={{ flex: 'none' }}>{count}</span>}
         </div>
       );
     }
@@ -547,7 +551,10 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
           fontWeight: selected ? 600 : 400,
         }}
       >
-        {`${groupName[i] ?? ''}（${groupCount[i] ?? ''}）`}
+        <span className={OUTSIDE_LINES} style={{ maxWidth: '100%' }}>
+          <OutsideText text={groupName[i]} />
+          {`（${groupCount[i] ?? ''}）`}
+        </span>
       </div>
     );
   };

@@ -28,6 +28,7 @@ import { TaskNetUtil } from '../net/net_util/task_net_util';
 import { TASK_PICK_DETAIL_ROUTE } from '../task_pick_detail/task_pick_detail_page';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
 import { emptySummary, selectionSummary, summaryText, type SelectionSummary } from './wait_selection';
+import { OUTSIDE_LINE } from '../../component/outside_text/outside_text';
 
 export const O2O = JSON.stringify(['O2O']);
 const REFRESH_MS = 60_000;
@@ -71,9 +72,11 @@ function HungRows({
               borderBottom: '1px solid #ffe0e0',
             }}
           >
-            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-              <b style={{ fontSize: 22 }}>{h?.tradeOrderNo ?? ''}</b>
-              <span style={{ fontSize: 12 }}>#</span>
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
+              <b className={OUTSIDE_LINE} style={{ fontSize: 22 }}>
+                {h?.tradeOrderNo ?? ''}
+              </b>
+              <span style={{ flex: 'none', fontSize: 12 }}>#</span>
             </span>
             <RemainTimeWidget status={time.status} text={time.text} />
             <KitButton variant="outlined" height={28} fontSize={13} onClick={() => onUnhang(h?.taskCode ?? '')}>
@@ -112,7 +115,7 @@ export function TaskPickWaitTabItem({ viewModel: vm, isAddOrder, onSelectChanged
               onChange={toggle}
               style={{ width: 20, height: 20, borderRadius: '50%', accentColor: '#1989fa', flex: 'none' }}
             />
-            <span role="presentation" className="q-tap" onClick={toggle} style={{ flex: 'none' }}>
+            <span role="presentation" className="q-tap" onClick={toggle} style={{ flex: '0 1 auto', minWidth: 0 }}>
               <OrderChannelRefinedNumberRowWidget orderNo={vm.tradeOrderNo} />
             </span>
             <span style={{ flex: 1, minWidth: 0 }}>

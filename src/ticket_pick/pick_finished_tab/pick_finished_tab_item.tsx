@@ -8,6 +8,7 @@ import {
   type ChannelConfigViewModel,
   type PickFinishedTabViewModel,
 } from '../../util/model_util/pick_list_model_to_view_model_util';
+import { OutsideText } from '../../component/outside_text/outside_text';
 
 /** A channel the table doesn't know: no name, in the blue of the "PAVO" entry. */
 const UNKNOWN_CHANNEL: ChannelConfigViewModel = { channelName: '', textColor: 0xff3b9cff, backgroundColor: 0xffebf5ff };
@@ -67,7 +68,7 @@ export function PickFinishedTabItem({ viewModel: vm, onOpen }: PickFinishedTabIt
                   whiteSpace: 'nowrap',
                 }}
               >
-                {`拣货员 ${vm.operatorName}`}
+                拣货员 <OutsideText text={vm.operatorName} />
               </div>
             )}
           </div>

@@ -103,7 +103,7 @@ describe('finished-ticket search', () => {
     const [meituan, lower, missing, empty] = cards();
     expect(meituan.textContent).toContain('# 101');
     expect(meituan.textContent).toContain('2025-03-05 10:00');
-    expect(within(meituan).getByText('拣货员 王芳')).toBeInTheDocument();
+    expect(meituan.querySelector('.q-pick-finished-item__picker')!.textContent).toBe('拣货员 王芳');
     const tag = (card: HTMLElement) => card.querySelector<HTMLElement>('.q-fulfillment-code__tag')!;
     expect(tag(meituan).textContent).toBe(' 美团 ');
     expect(tag(meituan).style.color).toBe('#ffbe26');

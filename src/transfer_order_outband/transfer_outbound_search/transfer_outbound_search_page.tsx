@@ -21,6 +21,7 @@ import {
   WAIT_OUTBOUND_STATUS,
 } from '../transfer_outbound_list/transfer_outbound_list_tab_page';
 import '../../component/kit_button/kit_button.css';
+import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
 
 export interface TransferOrderOutboundSearchPageProps {
   /** The status of the list tab the search was opened from ("10" or "120"), a bare code. */
@@ -211,11 +212,18 @@ function GoodsBox({ goods, keyWord }: { goods: readonly DetailListRes[]; keyWord
               normalStyle={{ fontSize: 14, fontWeight: 500, color: '#333333' }}
               highlightStyle={{ fontSize: 14, fontWeight: 500, color: '#1A71FF' }}
             />
-            <span style={grey}>条码: {g.barcode ?? '--'}</span>
-            <span style={grey}>规格: {g.showSpec ?? '--'}</span>
+            <span style={grey}>
+              条码: <OutsideText text={g.barcode ?? '--'} />
+            </span>
+            <span style={grey}>
+              规格: <OutsideText text={g.showSpec ?? '--'} />
+            </span>
             <span style={{ fontSize: 12, color: '#000000' }}>
               待出库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{realText(g.awaitQuantity ?? 0)}</span>
-              <span style={{ fontSize: 12 }}> {g.unit ?? ''}</span>
+              <span className={OUTSIDE} style={{ fontSize: 12 }}>
+                {' '}
+                {g.unit ?? ''}
+              </span>
             </span>
           </div>
         </div>

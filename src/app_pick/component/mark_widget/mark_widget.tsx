@@ -1,4 +1,5 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { OUTSIDE } from '../../../component/outside_text/outside_text';
 
 export interface MarkWidgetProps {
   /** The order is picked: the strip is grey instead of blue. */
@@ -44,7 +45,7 @@ export function MarkWidget({ isFinished, userRemark }: MarkWidgetProps) {
       >
         备注
       </span>
-      <span style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      <span className={OUTSIDE} style={{ flex: '1 1 auto', minWidth: 0, whiteSpace: 'pre-wrap' }}>
         {(userRemark ?? '').trim()}
       </span>
     </div>

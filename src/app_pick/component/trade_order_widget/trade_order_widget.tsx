@@ -1,5 +1,6 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
+import { OutsideText } from '../../../component/outside_text/outside_text';
 
 export interface TradeOrderWidgetProps {
   /** The picture of the order's logistics business logo. */
@@ -9,15 +10,26 @@ export interface TradeOrderWidgetProps {
   isTransfer: boolean;
 }
 
-/** An order's title line: the logo, then "#" and the order number in bold ("转#…" for a transferred order). */
+/** An order's title line: the logo, then "#" and the order number in bold ("转#…" for a transferred order), on one line. */
 export function TradeOrderWidget({ logoUrl, orderNo, isTransfer }: TradeOrderWidgetProps) {
   Adapt.initialize();
   const px = Adapt.px;
   return (
     <div className="q-trade-order" style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
       <CommonNetworkImage url={logoUrl} size={px(22)} radius={px(5)} />
-      <span style={{ fontWeight: 700, fontSize: 16, color: '#333333', minWidth: 0, overflowWrap: 'anywhere' }}>
-        {`${isTransfer ? '转' : ''}#${orderNo}`}
+      <span
+        style={{
+          fontWeight: 700,
+          fontSize: 16,
+          color: '#333333',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {`${isTransfer ? '转' : ''}#`}
+        <OutsideText text={orderNo} />
       </span>
     </div>
   );

@@ -1,4 +1,5 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { OutsideText, TEXT_ROW } from '../../../component/outside_text/outside_text';
 
 /** The banner of an order transferred in from another store. */
 export function TransferShopRemark({ storeName }: { storeName: string }) {
@@ -32,7 +33,10 @@ export function TransferShopRemark({ storeName }: { storeName: string }) {
       >
         转入单
       </span>
-      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{`转自门店【${storeName}】`}</span>
+      <span className={TEXT_ROW}>
+        转自门店【
+        <OutsideText text={storeName} />】
+      </span>
     </div>
   );
 }

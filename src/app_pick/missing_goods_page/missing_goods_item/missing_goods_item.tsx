@@ -39,12 +39,16 @@ export function MissingGoodsItem({ row, onDelete, onQuantityChanged }: MissingGo
       <CommonNetworkImage url={row.picUrl} size={px(70)} radius={px(4)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{row.skuName}</TwoLineName>
-        <FactLine>条码：{row.skuCode}</FactLine>
+        <FactLine label="条码：">{row.skuCode}</FactLine>
         <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }}>规格：{row.itemSaleSpec}</FactLine>
-          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }}>库位：{row.cabinetCode}</FactLine>
+          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }} label="规格：">
+            {row.itemSaleSpec}
+          </FactLine>
+          <FactLine style={{ flex: '0 1 auto', minWidth: 0 }} label="库位：">
+            {row.cabinetCode}
+          </FactLine>
         </div>
-        <FactLine>类目：{row.categoryName}</FactLine>
+        <FactLine label="类目：">{row.categoryName}</FactLine>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
           <span style={{ fontSize: 13, color: '#333333' }}>
             数量<span style={{ color: '#ff4d4f' }}>*</span>

@@ -1,4 +1,5 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
+import { OUTSIDE, OutsideText, TEXT_ROW } from '../../../component/outside_text/outside_text';
 import { fernwickAssetUrl } from '../../fernwick_assets';
 import type { DeliveryNode } from '../response/fernwick_delivery_detail_response';
 import { nodeTimeTexts } from '../view_model/fernwick_number_text';
@@ -50,7 +51,7 @@ export function DeliveryScheduleItem({ node, index, onCallRider }: DeliverySched
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, paddingBottom: px(8) }}>
         <div
-          className="q-delivery-node__name"
+          className={`q-delivery-node__name ${OUTSIDE}`}
           style={{ fontSize: 14, color: first ? HIGHLIGHT : '#333333', fontWeight: first ? 500 : 400 }}
         >
           {node.nodeName ?? ''}
@@ -65,11 +66,14 @@ export function DeliveryScheduleItem({ node, index, onCallRider }: DeliverySched
               marginTop: px(4),
             }}
           >
-            <span
-              className="q-delivery-node__rider"
-              style={{ fontSize: 12, color: '#999999', overflowWrap: 'anywhere' }}
-            >
-              {`配送骑手：${riderName}${riderPhone !== '' ? `(${riderPhone})` : ''}`}
+            <span className={`q-delivery-node__rider ${TEXT_ROW}`} style={{ fontSize: 12, color: '#999999' }}>
+              配送骑手：
+              <OutsideText text={riderName} />
+              {riderPhone !== '' && (
+                <>
+                  (<OutsideText text={riderPhone} />)
+                </>
+              )}
             </span>
             <button
               type="button"

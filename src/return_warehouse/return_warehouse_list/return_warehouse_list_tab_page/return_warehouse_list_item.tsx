@@ -3,6 +3,7 @@ import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonChannelImage } from '../../../common/util/common_channel_image';
 import { AssetImage } from '../../../component/asset_image/asset_image';
 import { CopyText } from '../../../component/copy_text/copy_text';
+import { LabelledText, OUTSIDE_LINE, OutsideText } from '../../../component/outside_text/outside_text';
 import { CardPictures, onInnerControl, ProgressBar } from '../../../component/order_card/order_card_parts';
 import { ResultResponse } from '../response/return_warehouse_list_response';
 
@@ -57,13 +58,17 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
         <span style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
           <AssetImage path={CommonChannelImage.getChannelTag(data.channel ?? '')} width={px(22)} height={px(22)} />
           <span
-            className="q-return-warehouse-card__order-no"
-            style={{ ...oneLine, fontSize: 18, fontWeight: 600, color: '#1971FF' }}
+            className={`q-return-warehouse-card__order-no ${OUTSIDE_LINE}`}
+            style={{ fontSize: 18, fontWeight: 600, color: '#1971FF' }}
           >
             {orderNoText(data.orderNoStr, data.orderNo)}
           </span>
         </span>
-        <span style={{ flex: 'none', fontSize: 14, color: '#333333' }}>{data.returnType ?? ''}</span>
+        <OutsideText
+          text={data.returnType}
+          lines={1}
+          style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: '#333333' }}
+        />
       </div>
       <div style={{ marginTop: px(4) }}>
         <CopyText text={data.bizOrderCode ?? ''} style={{ fontSize: 14, color: '#666666', fontWeight: 400 }} />
@@ -83,13 +88,23 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
       </div>
       <div style={{ ...grey, ...oneLine, marginTop: rowGap }}>退款时间: {data.refundTime ?? '--'}</div>
       {!pending && (
-        <div style={{ ...grey, ...oneLine, marginTop: px(4) }}>
-          {`入库人: ${data.operatorName ?? '--'} ${data.finishTime ?? '--'}`}
-        </div>
+        <LabelledText
+          label="入库人: "
+          text={data.operatorName}
+          placeholder="--"
+          lines={1}
+          after={` ${data.finishTime ?? '--'}`}
+          style={{ ...grey, marginTop: px(4) }}
+        />
       )}
-      <div style={{ ...grey, ...oneLine, marginTop: rowGap }}>
-        {`制单人: ${data.creator ?? '--'} ${data.gmtCreate ?? '--'}`}
-      </div>
+      <LabelledText
+        label="制单人: "
+        text={data.creator}
+        placeholder="--"
+        lines={1}
+        after={` ${data.gmtCreate ?? '--'}`}
+        style={{ ...grey, marginTop: rowGap }}
+      />
       <div style={{ height: 0.5, background: '#EEEEEE', margin: `${px(8)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(8) }}>
         <span className="q-return-warehouse-card__sum" style={{ ...oneLine, fontSize: 14, color: '#999999' }}>

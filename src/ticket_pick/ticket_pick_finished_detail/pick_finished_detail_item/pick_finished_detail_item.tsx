@@ -3,6 +3,7 @@ import { CommonNetworkImage } from '../../../common/network_image/common_network
 import { TextAutoLinesUtil } from '../../../common/util/text_auto_lines_util';
 import { BarcodeIcon } from '../../common/ticket_pick_parts';
 import type { PickFinishedDetailViewModel } from './view_model/pick_finished_detail_view_model';
+import { OUTSIDE } from '../../../component/outside_text/outside_text';
 
 /** A line of a finished ticket: where it lies, what it is, how many, and its barcodes. */
 export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinishedDetailViewModel }) {
@@ -22,7 +23,10 @@ export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinis
       }}
     >
       <div className="q-pick-finished-detail-item__cabinet" style={{ fontSize: 14, color: '#333333' }}>
-        库位：<b style={{ fontWeight: 700 }}>{vm.cabinetCode}</b>
+        库位：
+        <b className={OUTSIDE} style={{ fontWeight: 700 }}>
+          {vm.cabinetCode}
+        </b>
       </div>
       <div style={{ display: 'flex', gap: px(10), minWidth: 0 }}>
         <CommonNetworkImage url={vm.picUrl} size={px(64)} radius={px(4)} />
