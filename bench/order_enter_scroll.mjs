@@ -10,46 +10,12 @@
 /* global window, document */
 import { runBench } from './lib/setup.mjs';
 import { scrollList } from './lib/list_scroll.mjs';
+import { scriptOrders } from './lib/list_seeds.mjs';
 
 const LIST_API = 'vrex.zq.logistics.admin.inboundorderfacade.queryinboundorderpage';
 const ORDERS = 1000;
 const RECEIVING_500 =
   '/react_native/order_enter/order_enter_detail_operate?externalSourceOrderCode=PO2025031100L500&storeCode=S001&orderEnterType=1';
-
-/** Runs in the host page: answers the page query with `total` made-up orders, ten a page. */
-function scriptOrders([api, total]) {
-  window.host.scriptGateway(api, (data) => {
-    const index = Number(data?.pageIndex ?? 0);
-    const size = Number(data?.pageSize ?? 10);
-    const results = [];
-    for (let i = index * size; i < Math.min(total, (index + 1) * size); i++) {
-      const status = ['1', '2', '4', '3'][i % 4];
-      results.push({
-        supplierType: i % 9 === 5 ? 'PLATFORM_Quarro' : 'NORMAL',
-        asnCode: `ASN2025030500${String(i).padStart(4, '0')}`,
-        id: String(i),
-        status,
-        supplierName: `演示供应商 ${i % 9}`,
-        leftItemNum: String(i % 3),
-        leftTotalPrice: '12.00',
-        actualItemNum: String(i % 2),
-        totalItemNum: '3',
-        totalPrice: `${100 + i}.50`,
-        externalSourceOrderCode: `PO2025030500${String(i).padStart(4, '0')}`,
-        bizOrderCode: `IB2025030500${String(i).padStart(4, '0')}`,
-        orderNo: null,
-        creator: '张敏',
-        gmtCreate: '2025-03-05 08:00:00',
-        finishTime: status === '4' ? '2025-03-06 17:15:00' : null,
-        operatorName: status === '4' ? '李强' : null,
-        imgUrls: i % 3 === 0 ? [] : [null, null],
-        inboundOrderDetailDTOlList: [],
-      });
-    }
-    const hasMore = (index + 1) * size < total;
-    return { success: true, dataString: JSON.stringify({ hasMore: String(hasMore), toInboundTotal: '500', results }) };
-  });
-}
 
 await runBench('order_enter_scroll', async (bench) => {
   await scrollList(bench, {

@@ -7,7 +7,7 @@
 // (after one that loads its code), each followed by a tap on the back arrow.
 // Goal: median within one frame (16.7 ms), p95 ≤ 25 ms.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { FRAME_MS, figure, median, openModule, p95, report, startBench, throttle } from './lib/setup.mjs';
+import { FRAME_MS, benchHostUrl, figure, median, openModule, p95, report, startBench, throttle } from './lib/setup.mjs';
 
 const PUSHES = Number(process.env.BENCH_PUSHES ?? 50);
 /**
@@ -89,7 +89,7 @@ let failed = false;
 let allMet = true;
 try {
   const page = await bench.browser.newPage({ viewport: { width: 500, height: 900 } });
-  await page.goto(`${bench.base}/fixtures/bench/host/index.html`);
+  await page.goto(benchHostUrl(bench));
   await page.waitForFunction(() => window.benchHost !== undefined);
   const cdp = await throttle(page);
   const mouse = (type, x, y) => cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });

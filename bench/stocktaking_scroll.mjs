@@ -8,47 +8,11 @@
 /* global window */
 import { runBench } from './lib/setup.mjs';
 import { scrollList } from './lib/list_scroll.mjs';
+import { scriptTasks } from './lib/list_seeds.mjs';
 
 const LIST_API = 'vrex.zq.wms.inner.app.query.inventory.count.task.list.saas';
 const LINE_API = 'vrex.zq.wms.inner.app.query.inventory.count.task.detail.saas';
 const ROWS = 1000;
-
-/** Runs in the host page: every status tab holds `total` made-up tasks, ten a page. */
-function scriptTasks([api, total]) {
-  const statuses = ['100', '500', '600', '950', '999'];
-  window.host.scriptGateway(api, (data) => {
-    const pageNo = Number(data?.pageNo ?? '1');
-    const rows = [];
-    for (let i = (pageNo - 1) * 10; i < Math.min(total, pageNo * 10); i++) {
-      rows.push({
-        status: statuses[i % statuses.length],
-        code: `PD${String(i).padStart(5, '0')}`,
-        warehouseName: i % 4 === 0 ? '演示仓' : '演示门店',
-        warehouseCode: i % 4 === 0 ? 'S002' : 'S001',
-        generatorName: '演示店员',
-        createTime: '2025-03-05 12:30:00',
-        remark: i % 3 === 0 ? '' : `第${i}号盘点任务备注`,
-        planName: `库位盘点 ${i}`,
-        finishStatisticsDTO: { finishRate: `${i % 100}%`, finishCount: String(i % 10), totalCount: '10' },
-      });
-    }
-    return {
-      success: true,
-      dataString: JSON.stringify({
-        createStatusCount: String(total),
-        waitConfirmStatusCount: '0',
-        waitRecheckStatusCount: '0',
-        taskPage: {
-          count: String(total),
-          pageNo: String(pageNo),
-          pageCount: String(Math.ceil(total / 10)),
-          pageSize: '10',
-          data: rows,
-        },
-      }),
-    };
-  });
-}
 
 /** Runs in the host page: the task holds `total` made-up count lines, ten a page. */
 function scriptLines([api, total]) {

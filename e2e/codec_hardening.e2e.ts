@@ -25,7 +25,7 @@ function rawHostCall(host: HostPage, channel: string, bytes: number[]): Promise<
         const buffer = new Uint8Array(data).buffer;
         frame.contentWindow!.postMessage(
           { q: 'quiver-bridge', kind: 'host-call', id, channel: ch, bytes: buffer },
-          window.location.origin,
+          new URL(frame.src).origin,
         );
       }),
     [channel, bytes] as const,

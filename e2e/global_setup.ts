@@ -3,11 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { serveModuleOrigin } from '../scripts/module_origin.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** Where the built module and host page are served, e.g. "http://127.0.0.1:41234". */
     baseURL: string;
+    /** The same build at another site, where host pages load the module from, e.g. "http://127.0.0.2:41234". */
+    moduleOrigin: string;
   }
 }
 
@@ -15,8 +18,9 @@ const root = resolve(import.meta.dirname, '..');
 
 /**
  * Serves the build (the test command has made it) on 127.0.0.1 at a free
- * port, so that parallel runs don't collide, and hands its address to the
- * browser tests.
+ * port, so that parallel runs don't collide, and again on 127.0.0.2 for the
+ * module's frame (its own site, so its own renderer), and hands both
+ * addresses to the browser tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // E2E_DIST serves a build made elsewhere (`vite build --outDir …`), so that two checkouts' runs can't collide.
@@ -33,8 +37,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   const address = server.httpServer.address() as AddressInfo | null;
   if (!address || typeof address !== 'object') throw new Error('vite preview did not start listening');
+  const moduleSite = await serveModuleOrigin(address.port);
   project.provide('baseURL', `http://127.0.0.1:${address.port}`);
+  project.provide('moduleOrigin', moduleSite.origin);
   return async () => {
+    await moduleSite.close();
     await server.close();
   };
 }

@@ -4,9 +4,12 @@ import type { GatewayCall } from '../host_sim/core/types';
 import type { HostScripting } from '../host_sim/page/scripting';
 import { LIST_SETTLE_MS } from '../src/component/list_write_guard/list_write_guard';
 
-/** Keeps the browser off the network and quiet: every host name but the local server fails to resolve. */
+/**
+ * Keeps the browser off the network and quiet: every host name but the local
+ * server's two addresses (the host page's and the module's) fails to resolve.
+ */
 export const CHROMIUM_ARGS = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1, EXCLUDE 127.0.0.2',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -16,6 +19,11 @@ export const CHROMIUM_ARGS = [
 /** The address the global set-up serves the build at. */
 export function baseURL(): string {
   return inject('baseURL');
+}
+
+/** The origin host pages load the module's frame from: another site than baseURL's. */
+export function moduleOrigin(): string {
+  return inject('moduleOrigin');
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -41,11 +49,15 @@ export interface HostQuery {
   funcCodes?: string;
   /** A shorter time limit for the module's gateway calls, in ms. */
   gatewayTimeLimitMs?: number;
+  /** Where the module's frame is loaded from; the global set-up's second origin unless given. */
+  moduleOrigin?: string;
 }
 
 export function hostUrl(query: HostQuery = {}): string {
   const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(query)) if (v !== undefined) q.set(k, String(v));
+  for (const [k, v] of Object.entries({ ...query, moduleOrigin: query.moduleOrigin ?? moduleOrigin() })) {
+    if (v !== undefined) q.set(k, String(v));
+  }
   const search = q.toString();
   return `${baseURL()}/host.html${search ? `?${search}` : ''}`;
 }

@@ -92,6 +92,24 @@ describe('paged list in the browser', () => {
     expect(s.loaded).toBe(1000);
     expect(s.requests).toEqual(Array.from({ length: 20 }, (_, i) => i * 50));
     await page.getByText('没有更多数据了').waitFor();
+    // The drawn rows stand one under the other in order, none moved or transformed (no layer each).
+    const rows = await page.evaluate(() =>
+      [...window.listFixture!.scroller()!.querySelectorAll<HTMLElement>('[role="listitem"]')].map((r) => ({
+        index: Number(r.dataset.index),
+        top: r.getBoundingClientRect().top,
+        bottom: r.getBoundingClientRect().bottom,
+        transform: getComputedStyle(r).transform,
+        position: getComputedStyle(r).position,
+      })),
+    );
+    expect(rows.length).toBeGreaterThan(5);
+    rows.forEach((r, i) => {
+      expect(r).toMatchObject({ transform: 'none', position: 'static' });
+      if (i > 0) {
+        expect(r.index).toBe(rows[i - 1].index + 1);
+        expect(r.top).toBeCloseTo(rows[i - 1].bottom, 0);
+      }
+    });
     expect(await page.getByText('第 1000 行', { exact: false }).isVisible()).toBe(true);
     // Back to the top: the first rows are drawn again.
     await page.evaluate(() => window.listFixture!.scrollToIndex(0));

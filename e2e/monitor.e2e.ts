@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MonitorReport } from '../host_sim/core/types';
-import { type HostPage, sharedBrowser, withHost } from './harness';
+import { type HostPage, moduleOrigin, sharedBrowser, withHost } from './harness';
 
 const SMOKE_TEST_API = 'vrex.zq.logistics.basic.log.token.get';
 const INDEX_HEADING = 'Quiver根页面(/)';
@@ -279,7 +279,8 @@ describe('performance monitor in the simulated host', () => {
       });
       const [failed] = await waitForReports(host, 'qvrres');
       expect(failed.data).toMatchObject({ w_type: '1', w_rc: '404', w_method: 'get', w_param: '' });
-      expect(String(failed.data.w_res)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/monitor-e2e\/missing-goods\.png$/);
+      // The picture's address in the module's frame, which is at the module's origin.
+      expect(String(failed.data.w_res)).toBe(`${moduleOrigin()}/monitor-e2e/missing-goods.png`);
       await host.page.waitForTimeout(1500);
       expect(await reportsOf(host, 'qvrres')).toHaveLength(1);
     });

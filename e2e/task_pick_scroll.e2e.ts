@@ -44,12 +44,17 @@ function flingFrames(frame: Frame, list: string, row: string): Promise<ScrollFig
 }
 
 async function throttled<T>(host: HostPage, run: () => Promise<T>): Promise<T> {
-  const cdp = await host.page.context().newCDPSession(host.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The module's frame has a renderer of its own (another site): slowed down by its own session.
+  const sessions = await Promise.all(
+    [host.page, host.moduleFrame()].map((target) => host.page.context().newCDPSession(target)),
+  );
+  const rate = (r: number) =>
+    Promise.all(sessions.map((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r })));
+  await rate(4);
   try {
     return await run();
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await rate(1);
   }
 }
 

@@ -4,8 +4,12 @@
 // host page's panels (they redraw on every message) nor the host's decoding
 // and demo back end share the module's main thread, as a native host doesn't.
 import type { Json } from '../../host_sim/core';
-import { isBridgeEnvelope, type BridgeEnvelope } from '../../src/platform/post_message_messenger';
+import { isBridgeEnvelope, originOf, type BridgeEnvelope } from '../../src/platform/post_message_messenger';
+import { moduleAddress } from '../../host_sim/page/frame_setup';
 import type { FromHost, ToHost } from './host_worker';
+
+// The module (and any page opened in its place) comes from this origin, another site, as in the host page.
+const moduleOrigin = originOf(new URLSearchParams(location.search).get('moduleOrigin')) ?? location.origin;
 
 const worker = new Worker(new URL('./host_worker.ts', import.meta.url), { type: 'module' });
 const phone = document.getElementById('phone')!;
@@ -21,12 +25,12 @@ worker.onmessage = (event: MessageEvent<FromHost>) => {
   pending.delete(id);
   if (p.source !== frame?.contentWindow) return;
   const env: BridgeEnvelope = { q: 'quiver-bridge', kind: 'answer', id: p.id, bytes };
-  p.source.postMessage(env, location.origin);
+  p.source.postMessage(env, moduleOrigin);
 };
 
 addEventListener('message', (event: MessageEvent) => {
   const source = frame?.contentWindow;
-  if (!source || event.source !== source || event.origin !== location.origin) return;
+  if (!source || event.source !== source || event.origin !== moduleOrigin) return;
   if (!isBridgeEnvelope(event.data)) return;
   const env = event.data;
   if (env.kind !== 'call' || typeof env.channel !== 'string') return;
@@ -43,7 +47,8 @@ declare global {
       /**
        * Opens the module at `location` in a fresh frame, marked `data-open`
        * with the answer's `id`; `at` is when, on the shared clock (ms since
-       * the epoch). `src`: another page in the frame instead of the module.
+       * the epoch). `src`: another page (its path at the module's origin)
+       * in the frame instead of the module.
        */
       open(location: string, extra?: Json, src?: string): { at: number; id: number };
       /** The module in the frame has asked for its initial route. */
@@ -54,7 +59,7 @@ declare global {
 
 let openCount = 0;
 window.benchHost = {
-  open(loc, extra, src = '/index.html') {
+  open(loc, extra, src) {
     const msg: ToHost = { kind: 'open', location: loc, extra: extra ?? null };
     worker.postMessage(msg);
     const at = performance.timeOrigin + performance.now();
@@ -64,7 +69,7 @@ window.benchHost = {
     next.width = '375';
     next.height = '812';
     next.style.border = '0';
-    next.src = src;
+    next.src = src === undefined ? moduleAddress(moduleOrigin, location.origin) : `${moduleOrigin}${src}`;
     const id = ++openCount;
     next.setAttribute('data-open', String(id));
     frame?.remove();

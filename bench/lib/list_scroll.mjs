@@ -4,7 +4,7 @@
 // the goal for the 95th percentile beside them. Each benchmark gives only
 // what differs: where the page is, how its data is made, which box scrolls.
 /* global window, document, requestAnimationFrame, getComputedStyle */
-import { CPU_SLOWDOWN, figure, mean, median, ms, p95, report, throttle } from './setup.mjs';
+import { CPU_SLOWDOWN, figure, hostPageUrl, mean, median, ms, p95, report, throttle } from './setup.mjs';
 
 export const SCROLL_FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 240);
 export const SCROLL_PX_PER_S = 2400;
@@ -20,7 +20,7 @@ const END_OF_LIST = '没有更多数据了';
 export async function openHost(bench) {
   const context = await bench.browser.newContext();
   const page = await context.newPage({ viewport: { width: 1400, height: 900 } });
-  await page.goto(`${bench.base}/host.html?loc=/&STORE_CODE=S001`);
+  await page.goto(hostPageUrl(bench, 'loc=/&STORE_CODE=S001'));
   await page.waitForFunction(() => window.host?.moduleState().started === true, null, { timeout: 30_000 });
   return {
     context,

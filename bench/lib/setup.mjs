@@ -1,5 +1,7 @@
 // What the browser benchmarks share: the module's build and the pages made
-// for measuring, served at one origin; Chromium at 4× CPU slow-down; figures.
+// for measuring, served at two origins (host pages at 127.0.0.1, the module's
+// frame at 127.0.0.2, a renderer of its own); Chromium at 4× CPU slow-down,
+// the module's renderer too; figures.
 /* global window, document -- used inside page.evaluate, in the browser */
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,7 +9,9 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { buildFixtures, FIXTURES_BASE } from '../../scripts/fixtures.mjs';
+import { serveModuleOrigin } from '../../scripts/module_origin.mjs';
 import { serveStatic } from '../../scripts/static_server.mjs';
+import { waitForTiming } from './page_timing.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const CPU_SLOWDOWN = 4;
@@ -31,27 +35,50 @@ export async function buildFolders() {
 }
 
 export const BROWSER_ARGS = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1, EXCLUDE 127.0.0.2',
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
 ];
 
-/** Serves the module at / and the measuring pages under FIXTURES_BASE, and starts Chromium; null when there is none. */
+/**
+ * Serves the module at / and the measuring pages under FIXTURES_BASE, at the
+ * host origin (`base`) and at the module's (`moduleOrigin`), and starts
+ * Chromium; null when there is none.
+ */
 export async function startBench() {
   const executablePath = findChromium();
   if (!executablePath) return null;
   const { dist, fixtures } = await buildFolders();
   const server = await serveStatic({ '/': dist, [FIXTURES_BASE]: fixtures });
+  const moduleSite = await serveModuleOrigin(Number(new URL(server.url).port));
+  moduleOrigin = moduleSite.origin;
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   return {
     base: server.url,
+    moduleOrigin: moduleSite.origin,
     browser,
     async close() {
       await browser.close();
+      await moduleSite.close();
       await server.close();
     },
   };
+}
+
+/** The module's origin of the bench that runs (see startBench). */
+let moduleOrigin = null;
+
+/** The bench host page (the simulated host in a worker, no panels), loading the module from the module origin. */
+export function benchHostUrl(bench) {
+  return `${bench.base}${FIXTURES_BASE}bench/host/index.html?moduleOrigin=${encodeURIComponent(bench.moduleOrigin)}`;
+}
+
+/** The simulated host's own page with `query` (e.g. "loc=/&STORE_CODE=S001"), loading the module from the module origin. */
+export function hostPageUrl(bench, query = '') {
+  const q = new URLSearchParams(query);
+  q.set('moduleOrigin', bench.moduleOrigin);
+  return `${bench.base}/host.html?${q}`;
 }
 
 /**
@@ -79,10 +106,50 @@ export async function runBench(name, body) {
   process.exit(failed ? 1 : 0);
 }
 
-export async function throttle(page, rate = CPU_SLOWDOWN) {
+/**
+ * Slows the CPU of `page`'s renderer down `rate` times, and, when the page
+ * holds the module's frame (a host page), of the module's renderer as well:
+ * that one is another process, which the page's slow-down doesn't reach. A
+ * hidden frame of the module's site, kept in the page, holds that process
+ * and its slow-down, so that every module frame the page opens later (each
+ * open makes a new one) runs slowed down from its first instruction.
+ * `moduleSite` says whether to do so (else: whether the page holds a
+ * module frame). Resolves to the page's DevTools session; a rate sent
+ * through it reaches both.
+ */
+export async function throttle(page, rate = CPU_SLOWDOWN, { moduleSite } = {}) {
   const cdp = await page.context().newCDPSession(page);
+  const sessions = [cdp];
+  const hostsModule =
+    moduleSite ?? (await page.evaluate(() => document.querySelector('#phone, #module-frame') !== null));
+  if (hostsModule && moduleOrigin) sessions.push(await moduleSiteSession(page, moduleOrigin));
+  const send = cdp.send.bind(cdp);
+  cdp.send = (method, params) =>
+    method === 'Emulation.setCPUThrottlingRate'
+      ? Promise.all(sessions.map((s) => (s === cdp ? send(method, params) : s.send(method, params)))).then((r) => r[0])
+      : send(method, params);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/** The DevTools session of a hidden frame of the module's site in `page` (made once per page). */
+async function moduleSiteSession(page, origin) {
+  const name = 'bench-module-site';
+  if (!page.frame({ name })) {
+    await page.evaluate(
+      ([n, src]) =>
+        new Promise((resolve) => {
+          const f = document.createElement('iframe');
+          f.name = n;
+          f.src = src;
+          f.style.cssText = 'position:absolute;left:-10px;top:-10px;width:1px;height:1px;border:0;visibility:hidden';
+          f.onload = () => resolve();
+          document.body.append(f);
+        }),
+      [name, `${origin}${FIXTURES_BASE}bench/host/blank.html`],
+    );
+  }
+  return page.context().newCDPSession(page.frame({ name }));
 }
 
 export function quantile(xs, q) {
@@ -131,19 +198,9 @@ export async function openModule(page, location, extra, src) {
 
 /**
  * The first contentful paint of the module opened as `id`, on the shared
- * clock, read from the host page (the module's frame is same-origin), so that
- * waiting for it adds no script to the module's own frame.
+ * clock, as the module's frame reported it to the host page (the page's
+ * context must come from timedContext, see page_timing.mjs); NaN when none came.
  */
-export async function firstContentfulPaint(page, id, timeout = 30_000) {
-  const handle = await page.waitForFunction(
-    (openId) => {
-      const frame = document.querySelector(`#module-frame[data-open="${openId}"]`);
-      const perf = frame?.contentWindow?.performance;
-      const entry = perf?.getEntriesByName('first-contentful-paint')[0];
-      return entry ? perf.timeOrigin + entry.startTime : false;
-    },
-    id,
-    { timeout, polling: 100 },
-  );
-  return handle.jsonValue();
+export function firstContentfulPaint(page, id, timeout = 30_000) {
+  return waitForTiming(page, id, 'first-contentful-paint', timeout);
 }

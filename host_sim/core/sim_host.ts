@@ -611,13 +611,14 @@ export class SimHost implements HostEnd {
   /**
    * Opens the module at `location` (with an extra object for its first
    * page). The frame that holds the module reloads it; the module then asks
-   * for this location with "getInitialRoute".
+   * for this location with "getInitialRoute". `openedAt` (ms since the
+   * epoch): when the host started opening it, when that was before now.
    */
-  open(location: string, extra?: Json): void {
+  open(location: string, extra?: Json, openedAt = Date.now()): void {
     if (typeof location !== 'string') throw new TypeError('open: the location must be a text');
     this.config.location = location;
     this.config.extra = extra === undefined ? null : copyJson(extra);
-    this.openedAt = Date.now();
+    this.openedAt = openedAt;
     this.startTimeGiven = false;
     this.waiting = []; // scanner pages of the module that was there close with it
     this.module = this.freshModuleState(this.module.opens + 1);

@@ -64,6 +64,7 @@ export class LogPanel<T> {
   private readonly list: HTMLOListElement;
   private readonly count: HTMLElement;
   private shown = 0;
+  private scrollPending = false;
 
   constructor(
     title: string,
@@ -88,8 +89,17 @@ export class LogPanel<T> {
       li.append(this.row(items[i]!, i));
       this.list.append(li);
     }
+    const added = items.length > this.shown;
     this.shown = items.length;
     this.count.textContent = String(items.length);
-    this.list.scrollTop = this.list.scrollHeight;
+    // Scrolled to the newest row when the frame is drawn: reading the height
+    // now would lay the whole page out once for every panel that changed.
+    if (added && !this.scrollPending) {
+      this.scrollPending = true;
+      requestAnimationFrame(() => {
+        this.scrollPending = false;
+        this.list.scrollTop = this.list.scrollHeight;
+      });
+    }
   }
 }

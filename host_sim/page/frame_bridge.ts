@@ -1,38 +1,47 @@
 import { isBridgeEnvelope, toArrayBuffer, type BridgeEnvelope } from '../../src/platform/post_message_messenger';
 import type { SimHost } from '../core/sim_host';
-import { GATEWAY_TIME_LIMIT_QUERY } from '../../src/nuro_pavo_zq_common_plugin/gateway_time_limit';
+import { createModuleFrame, moduleAddress, type EarlyModuleFrame } from './frame_setup';
 
-/** The module's size on a handheld, in CSS pixels. */
-export const PHONE_WIDTH = 375;
-export const PHONE_HEIGHT = 812;
+export { PHONE_HEIGHT, PHONE_WIDTH } from './frame_setup';
 
-/** The module page's address; a time limit for gateway calls goes in its query. */
-export function moduleUrl(gatewayTimeLimitMs: number | null = null): string {
-  if (gatewayTimeLimitMs === null) return '/index.html';
-  return `/index.html?${new URLSearchParams({ [GATEWAY_TIME_LIMIT_QUERY]: String(gatewayTimeLimitMs) }).toString()}`;
+export interface FrameBridgeOptions {
+  /** The origin the module is loaded from (the page's own when not given). */
+  moduleOrigin?: string;
+  /** The module's first frame, made before the bridge, with the messages it posted meanwhile. */
+  early?: EarlyModuleFrame;
+  win?: Window;
 }
 
 /**
  * Holds the module in a phone-sized frame and carries byte messages between
  * it and the host. Only messages from the current frame's window and the
- * page's own origin are taken; answers go back to the window that asked,
- * and are dropped once the module has been reloaded.
+ * module's configured origin are taken, and messages go to that origin only;
+ * answers go back to the window that asked, and are dropped once the module
+ * has been reloaded.
  */
 export class FrameBridge {
   private frame: HTMLIFrameElement | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, { window: Window; resolve(bytes: Uint8Array | null): void }>();
-  private readonly origin: string;
+  private readonly moduleOrigin: string;
+  private readonly moduleUrl: string;
+  private readonly win: Window;
 
   constructor(
     private readonly host: SimHost,
     private readonly container: HTMLElement,
-    private readonly moduleUrl = '/index.html',
-    private readonly win: Window = window,
+    { moduleOrigin, early, win = window }: FrameBridgeOptions = {},
   ) {
-    this.origin = win.location.origin;
+    this.win = win;
+    this.moduleOrigin = early?.moduleOrigin ?? moduleOrigin ?? win.location.origin;
+    this.moduleUrl = moduleAddress(this.moduleOrigin, win.location.origin, win.location.search);
     win.addEventListener('message', this.onMessage);
     host.connectModule({ send: (channel, message) => this.sendToModule(channel, message) });
+    if (early) {
+      // Listening already, so the kept messages are answered before any later one.
+      this.frame = early.frame;
+      for (const event of early.handOver()) this.onMessage(event);
+    }
   }
 
   /** The window of the module now in the frame. */
@@ -49,13 +58,7 @@ export class FrameBridge {
         p.resolve(null);
       }
     }
-    const frame = this.win.document.createElement('iframe');
-    frame.id = 'module-frame';
-    frame.name = 'module';
-    frame.title = '模块';
-    frame.width = String(PHONE_WIDTH);
-    frame.height = String(PHONE_HEIGHT);
-    frame.src = this.moduleUrl;
+    const frame = createModuleFrame(this.win.document, this.moduleUrl);
     old?.remove();
     this.frame = frame;
     this.container.append(frame);
@@ -68,7 +71,7 @@ export class FrameBridge {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const source = this.moduleWindow;
-    if (source === null || event.source !== source || event.origin !== this.origin) return;
+    if (source === null || event.source !== source || event.origin !== this.moduleOrigin) return;
     if (!isBridgeEnvelope(event.data)) return;
     const env = event.data;
     if (env.kind === 'call' && typeof env.channel === 'string') {
@@ -91,7 +94,7 @@ export class FrameBridge {
     }
     if (this.moduleWindow !== source) return;
     const env: BridgeEnvelope = { q: 'quiver-bridge', kind: 'answer', id, bytes: toArrayBuffer(reply) };
-    source.postMessage(env, this.origin);
+    source.postMessage(env, this.moduleOrigin);
   }
 
   private sendToModule(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -102,7 +105,7 @@ export class FrameBridge {
     return new Promise((resolve) => {
       this.pending.set(id, { window: target, resolve });
       const env: BridgeEnvelope = { q: 'quiver-bridge', kind: 'host-call', id, channel, bytes: toArrayBuffer(message) };
-      target.postMessage(env, this.origin);
+      target.postMessage(env, this.moduleOrigin);
     });
   }
 }

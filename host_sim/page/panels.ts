@@ -119,6 +119,9 @@ class StatusPanel {
   }
 }
 
+/** The shortest time between two redraws of the panels. */
+export const PANEL_REDRAW_MS = 250;
+
 /** Builds the side panels and keeps them in step with the host. */
 export function mountPanels(host: SimHost, root: HTMLElement): void {
   const scanner = new ScannerPanel(host);
@@ -207,11 +210,15 @@ export function mountPanels(host: SimHost, root: HTMLElement): void {
   };
   const all = [scanner, status, gateway, prints, routes, analytics, native, debug, monitor];
 
-  // Changes come in bursts (a page start sends a dozen messages); draw once per frame.
+  // Changes come in bursts (a page start sends dozens of messages), and every
+  // redraw holds up the host's next answer to the module: the panels redraw
+  // at most every PANEL_REDRAW_MS, all changes since the last one at once.
   const dirty = new Set<{ update(): void }>();
   let scheduled = false;
+  let drawnAt = -Infinity;
   const flush = () => {
     scheduled = false;
+    drawnAt = performance.now();
     const panels = [...dirty];
     dirty.clear();
     for (const p of panels) p.update();
@@ -220,8 +227,9 @@ export function mountPanels(host: SimHost, root: HTMLElement): void {
     for (const p of topic === 'reset' ? all : (byTopic[topic] ?? [])) dirty.add(p);
     if (!scheduled && dirty.size > 0) {
       scheduled = true;
-      setTimeout(flush, 30);
+      setTimeout(flush, Math.max(0, drawnAt + PANEL_REDRAW_MS - performance.now()));
     }
   });
   for (const p of all) p.update();
+  drawnAt = performance.now();
 }

@@ -42,10 +42,16 @@ describe('parseHostQuery', () => {
   });
 
   it('leaves out what it cannot read, so the defaults stand', () => {
-    expect(parse('?platform=web&ENV_MODE=yes&refreshRate=fast&startTime=-1&gatewayTimeLimitMs=0&colour=red')).toEqual({
+    expect(
+      parse('?platform=web&ENV_MODE=yes&refreshRate=fast&startTime=-1&gatewayTimeLimitMs=0&colour=red&moduleOrigin=*'),
+    ).toEqual({
       config: {},
-      ignored: ['platform', 'ENV_MODE', 'refreshRate', 'startTime', 'gatewayTimeLimitMs', 'colour'],
+      ignored: ['platform', 'ENV_MODE', 'refreshRate', 'startTime', 'gatewayTimeLimitMs', 'colour', 'moduleOrigin'],
     });
+  });
+
+  it('takes a module origin (read by the page’s first script) without a complaint', () => {
+    expect(parse(`?moduleOrigin=${encodeURIComponent('http://127.0.0.2:5173')}`)).toEqual({ config: {}, ignored: [] });
   });
 
   it("reads a time limit for the module's gateway calls", () => {

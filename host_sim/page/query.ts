@@ -1,3 +1,4 @@
+import { originOf } from '../../src/platform/post_message_messenger';
 import type { KVValue, SimHostConfig } from '../core/types';
 
 /**
@@ -66,6 +67,10 @@ export function parseHostQuery(
         else ignored.push(key);
         break;
       }
+      case 'moduleOrigin':
+        // Read by the host page's first script (frame_setup); here only checked.
+        if (originOf(value) === null) ignored.push(key);
+        break;
       case 'funcCodes':
         // The operator's function codes, comma-separated; empty: none.
         config.functionCodes = value

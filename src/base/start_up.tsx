@@ -1,4 +1,4 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { CommonInitialData } from '../common/global/common_initial_data';
 import { initHA } from '../ha/ha';
 import { quiverRootOptions } from '../high_available/driver/quiver_error';
@@ -8,7 +8,17 @@ import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
 import type { NavigatorState } from '../route/navigator';
 import { getInitialRoute, installSystemBack, type InitialRoute } from '../route/system_back';
-import { createAppNavigator, MyApp } from './my_app';
+
+let appRoot: Promise<typeof import('./app_root')> | undefined;
+
+/**
+ * The root view's code (React DOM, navigator, route table), loaded once.
+ * Asked for as the module starts, it arrives and runs while start-up waits
+ * for the host's answers.
+ */
+export function loadAppRoot(): Promise<typeof import('./app_root')> {
+  return (appRoot ??= import('./app_root'));
+}
 
 export class _LaunchTaskHelper {
   static async beforeLaunch(): Promise<void> {
@@ -57,16 +67,25 @@ export async function runStartUp(): Promise<InitialRoute> {
   return initial;
 }
 
+/** How long the first render waits for the first page's code. */
+const FIRST_PAGE_CODE_WAIT_MS = 1000;
+
 /** Starts the root view at the location the host opens (asked for here when start-up has not). */
 export async function runApp(
   container: HTMLElement,
   initialRoute?: InitialRoute,
 ): Promise<{ nav: NavigatorState; root: Root }> {
+  const { appRouter, createAppNavigator, createRoot, flushSync, MyApp } = await loadAppRoot();
   const nav = createAppNavigator();
   installSystemBack(nav);
   const initial = initialRoute ?? (await getInitialRoute());
   nav.go(initial.location, { extra: initial.extra });
+  // The first page is drawn with its code, not first as an empty page and
+  // again a moment later; a page whose code is slow shows its loading state.
+  await appRouter().pagesReady(FIRST_PAGE_CODE_WAIT_MS);
   const root = createRoot(container, quiverRootOptions());
-  root.render(<MyApp nav={nav} />);
+  // Drawn at once, and the first page's effects (its own first queries) run
+  // before the browser lays the page out and paints it, not after.
+  flushSync(() => root.render(<MyApp nav={nav} />));
   return { nav, root };
 }

@@ -27,8 +27,40 @@ export function toArrayBuffer(bytes: Uint8Array | null): ArrayBuffer | null {
 }
 
 /**
+ * `text` as an origin ("http://127.0.0.2:5173"), when it is the origin of an
+ * http(s) address and nothing more (a closing "/" is allowed); else null.
+ */
+export function originOf(text: string | null | undefined): string | null {
+  if (!text) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return text === url.origin || text === `${url.origin}/` ? url.origin : null;
+}
+
+/** The query parameter of the module's address that names its host page's origin. */
+export const HOST_ORIGIN_PARAM = 'hostOrigin';
+
+/**
+ * The origin of the host page that holds the module's frame, as the host
+ * configured it in the frame's address (`?hostOrigin=…`); without one, the
+ * module's own origin. A value that is not an origin counts as none.
+ */
+export function configuredHostOrigin(location: { search: string; origin: string }): string {
+  const given = new URLSearchParams(location.search).get(HOST_ORIGIN_PARAM);
+  const origin = originOf(given);
+  if (given !== null && origin === null) console.warn(`${HOST_ORIGIN_PARAM} is not an origin: ${given}`);
+  return origin ?? location.origin;
+}
+
+/**
  * Messenger of a module that runs in a frame of its host page. Only messages
- * from the parent window and the expected origin are accepted.
+ * from the parent window and the configured host origin are accepted, and
+ * messages are posted to that origin only.
  */
 export class PostMessageMessenger implements BinaryMessenger {
   private nextId = 1;

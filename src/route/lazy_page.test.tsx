@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FeatureChunk, LazyPage } from './lazy_page';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { AppRouter, type RouteDef } from './route_table';
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -40,5 +41,58 @@ describe('feature chunks', () => {
     open();
     expect(screen.getAllByText('hello shop')).toHaveLength(2);
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the router waits for the code of the pages it resolved last', () => {
+  function deferred() {
+    let resolve!: (m: object) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<object>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('until it is in, has failed, or the time is up, whichever comes first', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = { fast: deferred(), failing: deferred(), slow: deferred() };
+      const table: RouteDef[] = Object.entries(loads).map(([name, d]) => ({
+        path: `/${name}`,
+        build: () => ({ element: null, chunk: new FeatureChunk(name, () => d.promise) }),
+      }));
+      table.push({ path: '/plain', build: () => ({ element: null }) });
+      const router = new AppRouter(table);
+      const settled = async (at: string, advance = 0) => {
+        router.resolve(at, undefined);
+        let done = false;
+        void router.pagesReady(1000).then(() => (done = true));
+        await vi.advanceTimersByTimeAsync(advance);
+        return () => done;
+      };
+
+      const fast = await settled('/fast');
+      expect(fast()).toBe(false);
+      loads.fast.resolve({});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fast()).toBe(true);
+
+      const failing = await settled('/failing');
+      loads.failing.reject(new TypeError('Failed to fetch dynamically imported module'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failing()).toBe(true);
+
+      const slow = await settled('/slow', 999);
+      expect(slow()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(slow()).toBe(true);
+
+      // A page without code of its own: nothing to wait for.
+      expect((await settled('/plain'))()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { NotFoundPage } from './not_found_page';
 
 /** A page component as the feature folders export them. */
@@ -54,11 +55,15 @@ export function LazyPage<M, K extends keyof M>({
   location: string;
 }) {
   const [state, setState] = useState<LoadState<M>>(() => (chunk.loaded ? { module: chunk.loaded } : null));
-  useEffect(() => {
+  // Waits for the code from the commit on (not from after the next paint),
+  // so that a chunk that arrives meanwhile is not a frame late.
+  useLayoutEffect(() => {
     if (state) return;
     let live = true;
     chunk.load().then(
-      (module) => live && setState({ module }),
+      // Drawn at once, and its effects (the page's own first queries) run
+      // before the browser paints, not a frame later.
+      (module) => live && flushSync(() => setState({ module })),
       (e: unknown) => live && setState({ error: e instanceof Error ? e.message : String(e) }),
     );
     return () => {

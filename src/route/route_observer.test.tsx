@@ -41,6 +41,9 @@ vi.mock('../pick_and_print_setting', async () =>
 vi.mock('../fernwick_alliance', async () =>
   (await import('../test_utils/stand_in_pages')).standInPages('FernWickOrderDetailPage', 'FernWickSettingPage'),
 );
+vi.mock('../fernwick_alliance/fernwick_setting/fernwick_setting_page', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('FernWickSettingPage'),
+);
 
 /** The route log, analytics and back-gesture calls the host received, in order, from `from` on. */
 function tracking(app: AppRender, from = 0): string[] {

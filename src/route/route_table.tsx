@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyHomePage } from '../debug/my_home_page';
 import {
   OrderEnterDetailOperateData,
   OrderEnterType,
@@ -53,6 +52,13 @@ const chunks = {
   transferOutbound: new FeatureChunk('transfer_order_outband', () => import('../transfer_order_outband')),
   otherOutbound: new FeatureChunk('other_outbound', () => import('../other_outbound')),
   fernwick: new FeatureChunk('fernwick_alliance', () => import('../fernwick_alliance')),
+  // The delivery settings page draws no map: it loads without the detail page's map code.
+  fernwickSetting: new FeatureChunk(
+    'fernwick_setting',
+    () => import('../fernwick_alliance/fernwick_setting/fernwick_setting_page'),
+  ),
+  // The debug index page too is code that no other page draws.
+  debug: new FeatureChunk('debug', () => import('../debug/my_home_page')),
 };
 
 export const featureChunks: ReadonlyArray<FeatureChunk<unknown>> = Object.values(chunks);
@@ -155,7 +161,10 @@ function returnWarehouseData(extra: unknown): ReturnWarehouseOperatePageData {
 
 /** The route table: 40 top-level routes, five of them children of three. */
 export const routes: readonly RouteDef[] = [
-  { path: '/', build: () => ({ element: <MyHomePage title="Quiver根页面(/)" /> }) },
+  {
+    path: '/',
+    build: (s) => ({ ...page(chunks.debug, 'MyHomePage', { title: 'Quiver根页面(/)' }, s), arguments: undefined }),
+  },
   { path: '/ticket_pick_search', build: (s) => page(chunks.ticketPick, 'TicketPickSearch', {}, s) },
   { path: '/ticket_pick/home', build: (s) => page(chunks.appPick, 'AppPickHome', {}, s) },
   {
@@ -373,7 +382,12 @@ export const routes: readonly RouteDef[] = [
     path: '/fernwick_setting/fernwick_setting_page',
     name: '/fernwick_setting/fernwick_setting_page',
     build: (s) =>
-      page(chunks.fernwick, 'FernWickSettingPage', { shopCode: q(s, 'shopCode'), shopType: q(s, 'shopType') }, s),
+      page(
+        chunks.fernwickSetting,
+        'FernWickSettingPage',
+        { shopCode: q(s, 'shopCode'), shopType: q(s, 'shopType') },
+        s,
+      ),
   },
   {
     path: '/other_outbound_detail/other_outbound_detail_page',
@@ -586,6 +600,8 @@ function keyOf(fullPath: string, args: unknown): string {
 /** The module's router: matches a location's full path exactly, the first match in table order wins. */
 export class AppRouter implements RouteResolver {
   private readonly flat: readonly FlatRoute[];
+  /** The code loads the latest resolve started. */
+  private loads: Promise<unknown>[] = [];
 
   constructor(readonly table: readonly RouteDef[] = routes) {
     this.flat = flatten(table, null, []);
@@ -596,7 +612,23 @@ export class AppRouter implements RouteResolver {
     return this.flat.map((r) => r.fullPath);
   }
 
+  /**
+   * Settles once the code of the pages resolved last has loaded (or failed
+   * to), or after `timeout` ms, whichever comes first.
+   */
+  pagesReady(timeout: number): Promise<void> {
+    const loads = this.loads;
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, timeout);
+      void Promise.all(loads).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   resolve(location: string, extra: unknown): ResolvedPage[] {
+    this.loads = [];
     const { path, queryParameters } = parseLocation(location);
     const state: RouterState = { location, path, queryParameters, extra };
     const match = this.flat.find((r) => r.fullPath === path);
@@ -617,7 +649,7 @@ export class AppRouter implements RouteResolver {
       const element = built.element;
       // The page's code starts loading now, not once the page is first drawn.
       // A failed load is tried again by the page itself, which shows the failure.
-      built.chunk?.load().catch(() => {});
+      if (built.chunk) this.loads.push(built.chunk.load().catch(() => {}));
       pages.push({
         name: def.name ?? fullPath,
         arguments: built.arguments,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
@@ -10,12 +11,18 @@ import { ChildGoodsPanel } from './child_goods_panel';
 import { BarcodeText, CabinetRow, IconButton, ItemNameText } from './goods_row_parts';
 import { LabelledText } from '../../component/outside_text/outside_text';
 
+/**
+ * The handlers get the row's line and position, so that one handler serves
+ * every row and a row is drawn again only when its own line changes.
+ */
 export interface WaitPickListItemProps {
   data: WaitListDetailData;
-  onPickComplete?: () => void;
-  onStockout?: () => void;
-  onEditCabinet?: () => void;
-  onEditStock?: () => void;
+  /** The row's position in the list, handed back to the handlers. */
+  index?: number;
+  onPickComplete?: (index: number, data: WaitListDetailData) => void;
+  onStockout?: (data: WaitListDetailData) => void;
+  onEditCabinet?: (index: number, data: WaitListDetailData) => void;
+  onEditStock?: (index: number, data: WaitListDetailData) => void;
 }
 
 /** A combination: its parts are picked with it, so it has no location and no stock of its own here. */
@@ -50,8 +57,9 @@ export function showChildGoodsPanel(
 }
 
 /** One goods line to pick: where it lies, what it is, how many, and its actions. */
-export function WaitPickListItem({
+export const WaitPickListItem = memo(function WaitPickListItem({
   data,
+  index = 0,
   onPickComplete,
   onStockout,
   onEditCabinet,
@@ -99,7 +107,7 @@ export function WaitPickListItem({
         gap: px(8),
       }}
     >
-      {!combo && <CabinetRow cabinetCode={data.cabinetCode} onEdit={onEditCabinet} />}
+      {!combo && <CabinetRow cabinetCode={data.cabinetCode} onEdit={() => onEditCabinet?.(index, data)} />}
       <div style={{ display: 'flex', gap: px(10), minWidth: 0 }}>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(4) }}>
           <button
@@ -158,7 +166,7 @@ export function WaitPickListItem({
               style={{ flex: 'none' }}
             >{`库存：${data.inventoryTotalQuantity ?? ''}`}</span>
             {!combo && (
-              <IconButton label="调整库存" onClick={onEditStock}>
+              <IconButton label="调整库存" onClick={() => onEditStock?.(index, data)}>
                 <EditIcon size={px(16)} />
               </IconButton>
             )}
@@ -181,7 +189,7 @@ export function WaitPickListItem({
                 height={px(30)}
                 fontSize={13}
                 style={{ padding: `0 ${px(10)}px` }}
-                onClick={onStockout}
+                onClick={() => onStockout?.(data)}
               >
                 缺货
               </KitButton>
@@ -191,7 +199,7 @@ export function WaitPickListItem({
               height={px(30)}
               fontSize={13}
               style={{ padding: `0 ${px(12)}px` }}
-              onClick={onPickComplete}
+              onClick={() => onPickComplete?.(index, data)}
             >
               拣货完成
             </KitButton>
@@ -200,4 +208,4 @@ export function WaitPickListItem({
       </div>
     </div>
   );
-}
+});

@@ -14,6 +14,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { OpenNativePageRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { QD } from '../../nuro_pavo_zq_common_plugin/qd';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
@@ -59,6 +60,8 @@ import {
 } from './wait_pick_view_model';
 
 const PAGE = 'Page_Picking_WaitingPicking';
+/** About how high a goods line is with its margin, in CSS px: lines not drawn yet count with it. */
+const LINE_HEIGHT_PX = 230;
 
 function controlEvent(code: string, event: string, properties: Record<string, string>): void {
   QD.controlEvent(PAGE, code, event, properties).catch((e: unknown) => console.debug(`analytics failed: ${String(e)}`));
@@ -456,6 +459,27 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
     );
   };
 
+  // One handler of each kind for every row, so that a row is drawn again only when its own line changes.
+  const pickCompleteTap = useStableCallback((i: number, item: WaitListDetailData) => void onPickComplete(i, item));
+  const stockout = useStableCallback((item: WaitListDetailData) => void onStockout(item));
+  const editCabinet = useStableCallback((i: number, item: WaitListDetailData) => _showEditBottomDialog(i, item));
+  const editStock = useStableCallback(
+    (i: number, item: WaitListDetailData) => void _showEditStoreBottomDialog(i, item),
+  );
+  const itemBuilder = useCallback(
+    (item: WaitListDetailData, i: number) => (
+      <WaitPickListItem
+        data={item}
+        index={i}
+        onPickComplete={pickCompleteTap}
+        onStockout={stockout}
+        onEditCabinet={editCabinet}
+        onEditStock={editStock}
+      />
+    ),
+    [pickCompleteTap, stockout, editCabinet, editStock],
+  );
+
   if (loading) {
     return (
       <div
@@ -564,15 +588,8 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
         style={{ flex: '1 1 auto', minHeight: 0 }}
         padding="0 0 12px"
         onRefresh={onPull}
-        itemBuilder={(item, i) => (
-          <WaitPickListItem
-            data={item}
-            onPickComplete={() => void onPickComplete(i, item)}
-            onStockout={() => void onStockout(item)}
-            onEditCabinet={() => _showEditBottomDialog(i, item)}
-            onEditStock={() => void _showEditStoreBottomDialog(i, item)}
-          />
-        )}
+        estimateRowHeight={LINE_HEIGHT_PX}
+        itemBuilder={itemBuilder}
         firstPageErrorIndicatorBuilder={() => (
           <AppPickEmptyView text="加载出错" onRetry={() => controller.retryLastFailedRequest()} />
         )}

@@ -121,3 +121,47 @@ describe('linked group list: view', () => {
     expect(tops).toEqual(['0px', '30px', '180px', '330px', '360px', '510px']);
   });
 });
+
+describe('linked group list: drawing', () => {
+  it('a scroll draws the entries that come into view and the cells whose mark changed, nothing else', () => {
+    const entryDraws = new Map<number, number>();
+    const cellDraws = new Map<number, number>();
+    const count = (m: Map<number, number>, k: number) => m.set(k, (m.get(k) ?? 0) + 1);
+    const itemBuilder = (i: number, e: BaseItem) => {
+      count(entryDraws, i);
+      return <span>{e.isHeader ? e.header : e.title}</span>;
+    };
+    const groupItemBuilder = (g: number, header: BaseItem) => {
+      count(cellDraws, g);
+      return <span>{header.isSelect ? `[${header.header}]` : header.header}</span>;
+    };
+    render(
+      <div style={{ height: 600, display: 'flex' }}>
+        <LinkageView
+          items={groupsOf(20, 4)}
+          itemHeight={150}
+          itemBuilder={itemBuilder}
+          groupItemBuilder={groupItemBuilder}
+          onGroupTap={() => {}}
+        />
+      </div>,
+    );
+    const entries = screen.getByLabelText('商品');
+    // Each group is 30 + 4 × 150 = 630 high: from group 0 into group 1, in steps.
+    for (const top of [100, 200, 400, 640, 700]) {
+      act(() => {
+        entries.scrollTop = top;
+        fireEvent.scroll(entries);
+      });
+    }
+    expect(selectedCells()).toEqual(['[G1]']);
+    // Drawn again: only group 1's header (entry 5), as it became the selected one.
+    expect([...entryDraws.entries()].filter(([, n]) => n !== 1)).toEqual([[5, 2]]);
+    expect(entryDraws.size).toBeGreaterThan(8);
+    // Only the two cells whose mark moved were drawn again.
+    expect([...cellDraws.entries()].filter(([, n]) => n > 1)).toEqual([
+      [0, 2],
+      [1, 2],
+    ]);
+  });
+});

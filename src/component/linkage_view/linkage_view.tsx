@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { BaseItem } from './base_item';
 import { entryHeights, groupScrollTarget, selectedHeaderAt, visibleRange, type EntryHeights } from './linkage_logic';
 
@@ -31,20 +32,27 @@ const OVERSCAN = 400;
 class ScrollAnimation {
   private frame = 0;
   private onEnd: (() => void) | null = null;
+  /** The offset the animation wrote last (where it started, before its first step). */
+  at = 0;
 
-  run(el: HTMLElement, to: number, ms: number, onEnd?: () => void): void {
+  get running(): boolean {
+    return this.frame !== 0;
+  }
+
+  /** `from`: where the element is scrolled now, when the caller knows it without asking the element. */
+  run(el: HTMLElement, to: number, ms: number, onEnd?: () => void, from: number = el.scrollTop): void {
     this.cancel();
     this.onEnd = onEnd ?? null;
-    const from = el.scrollTop;
+    this.at = from;
     if (ms <= 0 || from === to) {
-      el.scrollTop = to;
+      el.scrollTop = this.at = to;
       this.finish();
       return;
     }
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
-      el.scrollTop = from + (to - from) * t;
+      el.scrollTop = this.at = from + (to - from) * t;
       if (t < 1) this.frame = requestAnimationFrame(step);
       else this.finish();
     };
@@ -76,6 +84,37 @@ interface RowProps {
   entry: unknown;
 }
 
+interface CellProps<T> {
+  group: number;
+  top: number;
+  height: number;
+  header: T;
+  /** The header's selection mark: the cell draws again when it changes. */
+  selected: boolean;
+  build: (groupIndex: number, header: T) => ReactNode;
+  onTap: (group: number) => void;
+}
+
+/** A cell of the group index; drawn again only when its header, its mark or its place changes. */
+const Cell = memo(function Cell<T>({ group, top, height, header, selected, build, onTap }: CellProps<T>) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="q-linkage-group"
+      data-group={group}
+      data-selected={selected ? 'true' : undefined}
+      onClick={() => onTap(group)}
+      onKeyDown={(ev) => {
+        if (ev.key === 'Enter' || ev.key === ' ') onTap(group);
+      }}
+      style={{ position: 'absolute', left: 0, right: 0, top, height, cursor: 'pointer' }}
+    >
+      {build(group, header)}
+    </div>
+  );
+}) as <T>(props: CellProps<T>) => ReactNode;
+
 const Row = memo(function Row({ className, index, top, height, draw }: RowProps) {
   return (
     <div
@@ -99,7 +138,7 @@ interface ViewState<T> {
   selected: T | null;
   tapScrolling: boolean;
   tappedGroup: number;
-  /** The index column's height, read after every frame; null before the first. */
+  /** The index column's height, read when it is first drawn and whenever it changes size; null before. */
   indexHeight: number | null;
   entryTop: number;
   entryHeight: number;
@@ -195,24 +234,31 @@ export function LinkageView<T extends BaseItem>(props: LinkageViewProps<T>) {
       for (let i = 0; i < groups.length; i++) if (s.selected && groups[i].equals(s.selected)) index = i;
     }
     const target = groupScrollTarget(index, groupItemHeight, groups.length, s.indexHeight);
-    if (target === null || (target === s.indexTarget && Math.abs(el.scrollTop - target) < 1)) return;
+    if (target === null) return;
+    // Where the index is: the offset of its last scroll event, or where its own animation put it
+    // since (whose scroll event is yet to come); not read from the column in the scroll path.
+    const animation = indexAnimation.current;
+    const at = animation.running ? animation.at : s.indexTop;
+    if (target === s.indexTarget && (animation.running || Math.abs(at - target) < 1)) return;
     s.indexTarget = target;
-    indexAnimation.current.run(el, target, scrollMillis);
+    animation.run(el, target, scrollMillis, () => (s.indexTop = animation.at), at);
   }
 
+  // The scroll handlers read the offsets first, from their own scroll view, and draw the rows that
+  // came into the window last and at once: their DOM changes land in the frame being made, after
+  // every read of it, so that it is laid out once.
   function onEntryScroll(): void {
     const el = entryRef.current;
     if (!el) return;
     s.entryTop = el.scrollTop;
-    s.entryHeight = el.clientHeight;
     const before = s.selected;
     const wasMarked = before?.isSelect ?? false;
-    const at = selectedHeaderAt(heights, el.scrollTop);
+    const at = selectedHeaderAt(heights, s.entryTop);
     if (at !== null) select(items[at]);
     const [from, to] = visibleRange(heights.offsets, s.entryTop, s.entryHeight || 800, OVERSCAN);
     const moved = from !== s.drawnEntries[0] || to !== s.drawnEntries[1];
-    if (moved || s.selected !== before || (s.selected?.isSelect ?? false) !== wasMarked) rebuild();
     resetGroupPosition();
+    if (moved || s.selected !== before || (s.selected?.isSelect ?? false) !== wasMarked) flushSync(rebuild);
   }
 
   function onIndexScroll(): void {
@@ -225,10 +271,11 @@ export function LinkageView<T extends BaseItem>(props: LinkageViewProps<T>) {
       s.indexHeight ?? 800,
       OVERSCAN,
     );
-    if (from !== s.drawnCells[0] || to !== s.drawnCells[1]) rebuild();
+    if (from !== s.drawnCells[0] || to !== s.drawnCells[1]) flushSync(rebuild);
   }
 
-  function onCellTap(g: number): void {
+  const tapCell = useRef<(g: number) => void>(() => {});
+  tapCell.current = (g: number) => {
     if (!entryRef.current) return;
     rebuild();
     onGroupTap(g, groups[g]);
@@ -238,16 +285,33 @@ export function LinkageView<T extends BaseItem>(props: LinkageViewProps<T>) {
     entryAnimation.current.run(entryRef.current, target, scrollMillis, () => {
       s.tapScrolling = false;
     });
-  }
+  };
+  const onCellTap = useCallback((g: number) => tapCell.current(g), []);
 
-  // After every frame: the index column's height, and the entry column's for drawing.
+  // The columns' heights: read once they are drawn, then whenever they change size (not at every
+  // redraw, where the read would lay the page out once more in the middle of a scroll).
   useLayoutEffect(() => {
-    if (indexRef.current) s.indexHeight = indexRef.current.clientHeight;
-    if (entryRef.current && entryRef.current.clientHeight !== s.entryHeight) {
-      s.entryHeight = entryRef.current.clientHeight;
-      rebuild();
-    }
-  });
+    const index = indexRef.current;
+    const entry = entryRef.current;
+    if (!index || !entry) return;
+    const measure = () => {
+      s.indexHeight = index.clientHeight;
+      if (entry.clientHeight !== s.entryHeight) {
+        s.entryHeight = entry.clientHeight;
+        return true;
+      }
+      return false;
+    };
+    if (measure()) rebuild();
+    const RO = index.ownerDocument.defaultView?.ResizeObserver;
+    if (!RO) return;
+    const observer = new RO(() => {
+      if (measure()) flushSync(rebuild);
+    });
+    observer.observe(index);
+    observer.observe(entry);
+    return () => observer.disconnect();
+  }, [s]);
 
   // A drag or a wheel turn of the operator ends a tap's scroll (the flag clears with it).
   useEffect(() => {
@@ -285,28 +349,16 @@ export function LinkageView<T extends BaseItem>(props: LinkageViewProps<T>) {
   const cells: ReactNode[] = [];
   for (let g = gFrom; g < gTo; g++) {
     cells.push(
-      <div
+      <Cell
         key={g}
-        role="button"
-        tabIndex={0}
-        className="q-linkage-group"
-        data-group={g}
-        data-selected={groups[g].isSelect ? 'true' : undefined}
-        onClick={() => onCellTap(g)}
-        onKeyDown={(ev) => {
-          if (ev.key === 'Enter' || ev.key === ' ') onCellTap(g);
-        }}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: groupOffsets[g],
-          height: groupItemHeight,
-          cursor: 'pointer',
-        }}
-      >
-        {groupItemBuilder(g, groups[g])}
-      </div>,
+        group={g}
+        top={groupOffsets[g]}
+        height={groupItemHeight}
+        header={groups[g]}
+        selected={groups[g].isSelect}
+        build={groupItemBuilder}
+        onTap={onCellTap}
+      />,
     );
   }
 

@@ -263,3 +263,83 @@ describe('PagedListView, windowed', () => {
     expect(drawn()).toHaveLength(120);
   });
 });
+
+describe('PagedListView, drawing only what changes', () => {
+  interface Line {
+    code: string;
+    qty: number;
+  }
+  const linesOf = (from: number, to: number): Line[] =>
+    Array.from({ length: to - from }, (_, i) => ({ code: `L${from + i + 1}`, qty: 1 }));
+
+  /** A list whose rows count how often each line is drawn, in an owner that counts its own renders. */
+  async function counted() {
+    const draws = new Map<string, number>();
+    let ownerRenders = 0;
+    const controller = new PagingController<number, Line>({ firstPageKey: 1, itemKey: (l) => l.code });
+    const asked: PageRequest<number, Line>[] = [];
+    controller.addPageRequestListener((_key, request) => asked.push(request));
+    function Row({ line }: { line: Line }) {
+      draws.set(line.code, (draws.get(line.code) ?? 0) + 1);
+      return (
+        <span>
+          {line.code}×{line.qty}
+        </span>
+      );
+    }
+    const itemBuilder = (line: Line) => <Row line={line} />;
+    // The list draws its indicator after the rows whenever it draws itself.
+    let listRenders = 0;
+    const indicator = () => {
+      listRenders++;
+      return <span>…</span>;
+    };
+    function Owner() {
+      ownerRenders++;
+      return (
+        <PagedListView
+          pagingController={controller}
+          itemBuilder={itemBuilder}
+          newPageProgressIndicatorBuilder={indicator}
+        />
+      );
+    }
+    render(<Owner />);
+    await act(async () => {});
+    const scroller = () => document.querySelector<HTMLElement>('.q-paged-list')!;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller().scrollTop = top;
+        scroller().dispatchEvent(new Event('scroll'));
+      });
+    return { controller, asked, draws, owner: () => ownerRenders, list: () => listRenders, scrollTo };
+  }
+
+  it('a scroll draws the rows that come into the window once each, and nothing else', async () => {
+    const { asked, draws, owner, list, scrollTo } = await counted();
+    act(() => asked[0].appendPage(linesOf(0, 1000), 2));
+    const rendersBefore = [owner(), list()];
+    const first = new Set(drawn());
+    for (let row = 1; row <= 40; row++) scrollTo(NO_LAYOUT_ROW_PX * row * 3);
+    const now = drawn();
+    expect(now).toContain('L121×1');
+    expect(now.some((text) => first.has(text))).toBe(false);
+    // Every line that was on screen was drawn once, however many scroll events passed over it.
+    expect([...draws.values()].every((n) => n === 1)).toBe(true);
+    expect(draws.size).toBeGreaterThan(120);
+    // Neither the owner nor the list itself was drawn again: only the window.
+    expect([owner(), list()]).toEqual(rendersBefore);
+  });
+
+  it('draws again only the row changed in place, and none for an appended page', async () => {
+    const { controller, asked, draws } = await counted();
+    act(() => asked[0].appendPage(linesOf(0, 200), 2));
+    const line = controller.itemList![2];
+    line.qty = 5;
+    act(() => controller.zqwUpdateItem(2, line));
+    expect(drawn()).toContain('L3×5');
+    act(() => controller.appendPage(linesOf(200, 250), null));
+    expect(draws.get('L3')).toBe(2);
+    expect([...draws.entries()].filter(([code, n]) => code !== 'L3' && n !== 1)).toEqual([]);
+  });
+});

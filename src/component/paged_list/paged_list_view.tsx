@@ -21,6 +21,11 @@ const PRELOAD_MARGIN = '0px 0px 320px 0px';
 
 export interface PagedListViewProps<K, T> {
   pagingController: PagingController<K, T>;
+  /**
+   * Draws one row. Keep its identity across renders (`useCallback` over
+   * stable handlers): a row is drawn again only when its item, its position,
+   * its revision or this builder changes. See the list's description.
+   */
   itemBuilder: (item: T, index: number) => ReactNode;
   /** The React key of a row; the controller's row identity, else the position. */
   rowKey?: (item: T, index: number) => Key;
@@ -81,6 +86,36 @@ const NO_KEY = Symbol('no key');
  * end-of-list indicators in place of or after the rows. Only the rows near
  * the visible area are in the page (each measured as it is drawn), so a
  * list of thousands scrolls as lightly as one of twenty.
+ *
+ * A scroll draws nothing but the rows that come into the window: the list
+ * itself and its owner are not drawn again, and a row already on screen is
+ * drawn again only when its own data changes. Owners keep it that way:
+ *
+ * - build each row's view model once per answer (in the page-request
+ *   listener, before `appendPage`), never in `itemBuilder` or in the page's
+ *   body;
+ * - draw a row with a `memo` component that takes the item (and its index
+ *   when it needs it) and handlers that keep their identity: handlers take
+ *   the item or index as arguments and come from `useStableCallback` (or
+ *   `useCallback`), so a row needs no closure of its own;
+ * - give `itemBuilder` (and `separatorBuilder`, `rowKey`) with `useCallback`
+ *   over those handlers, or as functions of the module;
+ * - give `estimateRowHeight` near the rows' real height (margins included);
+ * - keep the scroll position and row sizes out of the state of anything
+ *   above the list (a scroll handler that sets state draws the whole page).
+ *
+ *     const TaskCard = memo(function TaskCard({ task, onOpen }: { task: TaskViewModel; onOpen: (t: TaskViewModel) => void }) {
+ *       return <div onClick={() => onOpen(task)}>…</div>;
+ *     });
+ *     // in the page:
+ *     const onOpen = useStableCallback((task: TaskViewModel) => nav.push(...));
+ *     const itemBuilder = useCallback((task: TaskViewModel) => <TaskCard task={task} onOpen={onOpen} />, [onOpen]);
+ *     <PagedListView pagingController={controller} itemBuilder={itemBuilder} estimateRowHeight={216} />
+ *
+ * The stocktaking task list (`StocktakingListTabPage`) is built this way.
+ *
+ * A row changed in place (the same object, through `zqwUpdateItem`) is drawn
+ * again by its revision.
  */
 export function PagedListView<K, T>({
   pagingController: controller,
@@ -199,6 +234,7 @@ export function PagedListView<K, T>({
           items={itemList}
           rowKey={keyOfRow}
           renderItem={renderRow}
+          revisionOf={controller.revisionOf}
           estimateRowHeight={estimateRowHeight}
           scrollController={scrollController}
           className="q-paged-list__rows"

@@ -83,6 +83,8 @@ export class PagingController<K, T> {
   private readonly pageRequestListeners = new Set<PageRequestListener<K, T>>();
   private disposed = false;
   private _generation = 0;
+  /** Rows put back in place as the same object with changed fields, with how often that happened. */
+  private readonly revisions = new WeakMap<object, number>();
 
   constructor(opts: PagingControllerOptions<K, T>) {
     this.firstPageKey = opts.firstPageKey;
@@ -184,9 +186,22 @@ export class PagingController<K, T> {
    */
   zqwUpdateItems(index: number, item: T): void {
     const items = [...(this.state.itemList ?? [])];
-    items[this.positionOf(items, index, item)] = item;
+    const at = this.positionOf(items, index, item);
+    // The same object, changed in place: its row is drawn again all the same.
+    if (items[at] === item && typeof item === 'object' && item !== null) {
+      this.revisions.set(item, (this.revisions.get(item) ?? 0) + 1);
+    }
+    items[at] = item;
     this.value = { itemList: items, nextPageKey: this.state.nextPageKey, error: null };
   }
+
+  /**
+   * How often `item` was put back in its place as the same object
+   * (`zqwUpdateItem` after changing its fields); 0 for any other row. Rows
+   * are drawn again when their item or its revision changes.
+   */
+  readonly revisionOf = (item: T): number =>
+    typeof item === 'object' && item !== null ? (this.revisions.get(item) ?? 0) : 0;
 
   /** Removes the loaded row that `item` stands for, found as in `zqwUpdateItems`. */
   zqwRemoveItem(index: number, item: T): void {

@@ -108,9 +108,14 @@ export function SlidingUpPanel({
     height.current = h;
     const el = panelRef.current;
     if (el) el.style.height = `${h}px`;
-    const open = h >= maxHeight;
-    headerRef.current?.setAttribute('aria-expanded', String(open));
-    headerRef.current?.setAttribute('aria-label', open ? '收起面板' : '展开面板');
+    // Written only when it changes: a drag moves the panel on every frame, and every write is a
+    // change of the page that the browser and the monitor look at.
+    const open = String(h >= maxHeight);
+    const header = headerRef.current;
+    if (header && header.getAttribute('aria-expanded') !== open) {
+      header.setAttribute('aria-expanded', open);
+      header.setAttribute('aria-label', open === 'true' ? '收起面板' : '展开面板');
+    }
     if (report) slide.current?.(positionOf(h));
   }
 

@@ -23,14 +23,18 @@ export function editingValue(text: string, selection: TextSelection = collapsed(
   return { text, selection };
 }
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made on first use: the first segmenter of a page loads the browser's
+// text-break data, tens of milliseconds that no page should spend before its
+// first paint.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The user-perceived characters of a text (an emoji with a modifier stays whole). */
 export function graphemes(text: string): string[] {
   if (text === '') return [];
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   if (!segmenter) return Array.from(text);
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }

@@ -155,6 +155,36 @@ export function identityHashCode(value: object): number {
 
 const SCROLLING = new Set(['auto', 'scroll', 'overlay']);
 
+/**
+ * The scroll offsets of the tracked views as of their last scroll event.
+ * They are read in the capture phase of that event on the document, which
+ * comes before the page's own scroll listeners: nothing has been written
+ * since the last frame was laid out, so the read costs no layout. A read
+ * after the frame (where the recorders ask) would come after the DOM writes
+ * that the scroll brought, and make the browser lay the page out once more.
+ * Scroll events come once a frame while the offset changes, so the offset
+ * kept is the one the frame was drawn with.
+ */
+const scrolledTo = new WeakMap<Element, { top: number; left: number }>();
+const tracked = new WeakSet<Element>();
+const followed = new WeakSet<Document>();
+
+function followScrolls(doc: Document): void {
+  if (followed.has(doc)) return;
+  followed.add(doc);
+  doc.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target;
+      const el = target === doc ? doc.scrollingElement : target;
+      if (!el || !tracked.has(el as Element)) return;
+      const e = el as Element;
+      scrolledTo.set(e, { top: e.scrollTop, left: e.scrollLeft });
+    },
+    { capture: true, passive: true },
+  );
+}
+
 /** A view of the page that scrolls its content along one axis. */
 export class ScrollViewport {
   readonly key: string;
@@ -164,6 +194,8 @@ export class ScrollViewport {
     readonly vertical: boolean,
   ) {
     this.key = String(identityHashCode(element));
+    tracked.add(element);
+    followScrolls(element.ownerDocument);
   }
 
   /** Still part of the page. */
@@ -171,8 +203,13 @@ export class ScrollViewport {
     return this.element.isConnected;
   }
 
-  /** How far the content is scrolled, in pixels. */
+  /**
+   * How far the content is scrolled, in pixels: as of the view's last scroll
+   * event, read from the view itself until it has had one.
+   */
   get pixels(): number {
+    const known = scrolledTo.get(this.element);
+    if (known) return this.vertical ? known.top : known.left;
     return this.vertical ? this.element.scrollTop : this.element.scrollLeft;
   }
 

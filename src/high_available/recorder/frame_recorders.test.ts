@@ -138,6 +138,38 @@ describe('FpsRecorder', () => {
   });
 });
 
+describe('scroll offsets of the frames', () => {
+  it('are the ones the scroll events found, read before the page answers them, and none is read after the frame', () => {
+    new FpsRecorder();
+    const list = scroller({ x: 0, y: 0, width: 400, height: 600 });
+    push();
+    touch();
+    frame(1); // finds the list, never scrolled yet: read from the list itself
+    expect(pushes.of(FrameData)[0].scrollOffset).toEqual(new Map([[keyOf(list), 0]]));
+
+    // The page's own scroll listener draws rows and scrolls on: the offset kept is the one the event found.
+    let seenByPage: number | undefined;
+    list.addEventListener('scroll', () => {
+      seenByPage = list.scrollTop;
+      list.append(document.createElement('div'));
+      list.scrollTop = 340;
+    });
+    list.scrollTop = 300;
+    list.dispatchEvent(new Event('scroll'));
+    expect(seenByPage).toBe(300);
+    const reads = vi.spyOn(list, 'scrollTop', 'get');
+    frame(1);
+    expect(reads).not.toHaveBeenCalled();
+    expect(pushes.of(FrameData)[1].scrollOffset).toEqual(new Map([[keyOf(list), 300]]));
+    reads.mockRestore();
+
+    // The next frame's scroll event brings the offset the page moved to.
+    list.dispatchEvent(new Event('scroll'));
+    frame(1);
+    expect(pushes.of(FrameData)[2].scrollOffset).toEqual(new Map([[keyOf(list), 340]]));
+  });
+});
+
 describe('FrameFpsRecorder', () => {
   const batch: FrameTiming[] = [{ buildStart: 0, buildFinish: 1000, rasterStart: 0, rasterFinish: 1000 }];
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { useMounted } from '../../common/util/view_hooks';
@@ -24,6 +24,9 @@ export const ORDER_ENTER_OPERATE_LOCATION = '/order_enter/order_enter_list/order
 
 /** About how high an order card is, in design points (with pictures: a little more). */
 const CARD_HEIGHT = 250;
+
+/** A card's row key: its position (an order may come twice while pages shift under a reload). */
+const rowAtPosition = (_row: OrderEnterListViewModel, i: number) => i;
 
 /** Opens a page once however fast the taps come (see `useSingleOpen`). */
 export type OpenOnce = (open: () => Promise<unknown> | void) => void;
@@ -152,14 +155,21 @@ export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
     if (!latest.current.isMasking) reload();
   });
 
+  // The cards are drawn again only when their order, the warehouse or the opener changes.
+  const { openOnce } = props;
+  const itemBuilder = useCallback(
+    (row: OrderEnterListViewModel) => (
+      <OrderEnterListTabPageItem model={row} storeCode={storeCode} openOnce={openOnce} />
+    ),
+    [storeCode, openOnce],
+  );
+
   return (
     <PagedListView
       pagingController={controller}
-      rowKey={(_row, i) => i}
+      rowKey={rowAtPosition}
       estimateRowHeight={Adapt.px(CARD_HEIGHT)}
-      itemBuilder={(row) => (
-        <OrderEnterListTabPageItem model={row} storeCode={props.storeCode} openOnce={props.openOnce} />
-      )}
+      itemBuilder={itemBuilder}
       firstPageErrorIndicatorBuilder={() => <RetryIndicator controller={controller} />}
       noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildNoItemsFoundResultWidget()}
       onRefresh={() => {

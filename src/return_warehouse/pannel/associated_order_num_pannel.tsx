@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
@@ -10,6 +10,7 @@ import { AssetImage } from '../../component/asset_image/asset_image';
 import { CloseIcon } from '../../component/icons/icons';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { useNavigator } from '../../route/navigator';
 import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
@@ -85,11 +86,16 @@ export function AssociatedOrderNumPannel({
     unfocus();
   };
 
-  const relate = (order: OrderNumberModel) => {
+  // One handler for every row, so that a row is drawn again only when its order changes.
+  const relate = useStableCallback((order: OrderNumberModel) => {
     if (chosen.current) return;
     chosen.current = true;
     onSelected?.(order);
-  };
+  });
+  const itemBuilder = useCallback(
+    (o: OrderNumberModel) => <OrderRow order={o} relatedOrderId={relatedOrderId} onRelate={relate} />,
+    [relatedOrderId, relate],
+  );
 
   return (
     <div
@@ -137,9 +143,9 @@ export function AssociatedOrderNumPannel({
       <PagedListView
         pagingController={controller}
         className="q-associated-order-list"
-        rowKey={(_o, i) => i}
+        rowKey={rowAtPosition}
         estimateRowHeight={80}
-        itemBuilder={(o) => <OrderRow order={o} relatedOrderId={relatedOrderId} onRelate={() => relate(o)} />}
+        itemBuilder={itemBuilder}
         firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
         noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildEmptyWidgetForKeyword(keyWord)}
         style={{ flex: '1 1 auto', minHeight: 0, marginTop: px(8) }}
@@ -148,14 +154,17 @@ export function AssociatedOrderNumPannel({
   );
 }
 
-function OrderRow({
+/** A row's key: its position in the sheet's list. */
+const rowAtPosition = (_o: OrderNumberModel, i: number) => i;
+
+const OrderRow = memo(function OrderRow({
   order,
   relatedOrderId,
   onRelate,
 }: {
   order: OrderNumberModel;
   relatedOrderId: string;
-  onRelate: () => void;
+  onRelate: (order: OrderNumberModel) => void;
 }) {
   const px = Adapt.px;
   const related = (order.outOrderId ?? '') === relatedOrderId && relatedOrderId !== '';
@@ -182,7 +191,7 @@ function OrderRow({
           type="button"
           className="q-tap"
           disabled={related}
-          onClick={related ? undefined : onRelate}
+          onClick={related ? undefined : () => onRelate(order)}
           style={{
             flex: 'none',
             width: px(60),
@@ -200,4 +209,4 @@ function OrderRow({
       </div>
     </div>
   );
-}
+});

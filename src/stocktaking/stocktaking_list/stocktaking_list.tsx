@@ -153,7 +153,8 @@ export function StocktakingList() {
             endTime={filter.endTime}
             storeCode={filter.storeCode}
             eventBus={eventBus}
-            onCounts={(a, b, c) => setCounts([a, b, c])}
+            // Every page of the tab tells the counts: the page draws again only when they change.
+            onCounts={(a, b, c) => setCounts((was) => (was[0] === a && was[1] === b && was[2] === c ? was : [a, b, c]))}
           />
         )}
       />

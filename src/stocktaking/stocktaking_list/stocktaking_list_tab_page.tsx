@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Emitter } from 'mitt';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { useNavigator } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
 import type { StocktakingListViewModel } from './stocktaking_list_records';
@@ -42,6 +43,11 @@ function pageNumber(text: string | undefined): number {
   if (!/^-?\d+$/.test(value.trim())) throw new Error(`FormatException: Invalid radix-10 number: ${value}`);
   return Number.parseInt(value, 10);
 }
+
+/** A card's row key: its task, at its position (the same task may come twice in a list). */
+const taskRowKey = (vm: StocktakingListViewModel, i: number) => `${i}:${vm.taskCode}`;
+/** About how high a task card is with its margins, in CSS px: rows not drawn yet count with it. */
+const CARD_HEIGHT_PX = 216;
 
 interface TabFilter {
   startTime: string | null | undefined;
@@ -141,26 +147,29 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
     refresh();
   });
 
+  // One handler for every card, so that a card is drawn again only when its task changes.
+  const openTask = useStableCallback((vm: StocktakingListViewModel) => {
+    void nav.pushNamedRoute(STOCKTAKING_DETAIL_ROUTE, {
+      queryParameters: { taskCode: vm.taskCode, storeCode: vm.storeCode },
+    });
+  });
+  const itemBuilder = useCallback(
+    (vm: StocktakingListViewModel) => <StocktakingListTabPageItem model={vm} onTap={openTask} />,
+    [openTask],
+  );
+
   return (
     <PagedListView
       pagingController={controller}
       className="q-stocktaking-list-tab"
       style={{ background: '#f5f5f5' }}
       padding="6px 0"
-      rowKey={(vm, i) => `${i}:${vm.taskCode}`}
+      rowKey={taskRowKey}
+      estimateRowHeight={CARD_HEIGHT_PX}
       onRefresh={() => {
         refresh();
       }}
-      itemBuilder={(vm) => (
-        <StocktakingListTabPageItem
-          model={vm}
-          onTap={() =>
-            void nav.pushNamedRoute(STOCKTAKING_DETAIL_ROUTE, {
-              queryParameters: { taskCode: vm.taskCode, storeCode: vm.storeCode },
-            })
-          }
-        />
-      )}
+      itemBuilder={itemBuilder}
     />
   );
 }
@@ -178,8 +187,18 @@ export function showProgressHelp(nav: ReturnType<typeof useNavigator>): void {
 
 const grey = { margin: 0, fontSize: 13, color: '#999999', lineHeight: '20px', overflowWrap: 'anywhere' } as const;
 
-/** One task card; a tap opens the task, a tap on the progress row explains it. */
-export function StocktakingListTabPageItem({ model, onTap }: { model: StocktakingListViewModel; onTap: () => void }) {
+/**
+ * One task card; a tap opens the task (`onTap` gets the card's task), a tap
+ * on the progress row explains it. Drawn again only when its task or its
+ * handler changes.
+ */
+export const StocktakingListTabPageItem = memo(function StocktakingListTabPageItem({
+  model,
+  onTap,
+}: {
+  model: StocktakingListViewModel;
+  onTap: (model: StocktakingListViewModel) => void;
+}) {
   const nav = useNavigator();
   Adapt.initialize();
   const px = Adapt.px;
@@ -189,9 +208,9 @@ export function StocktakingListTabPageItem({ model, onTap }: { model: Stocktakin
       tabIndex={0}
       className="q-tap q-stocktaking-card"
       data-task-code={model.taskCode}
-      onClick={onTap}
+      onClick={() => onTap(model)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
+        if (e.key === 'Enter') onTap(model);
       }}
       style={{
         margin: `${px(5)}px ${px(12)}px`,
@@ -252,7 +271,7 @@ export function StocktakingListTabPageItem({ model, onTap }: { model: Stocktakin
       <p style={grey}>备注：{model.remark}</p>
     </div>
   );
-}
+});
 
 /** A small grey question mark in a circle. */
 export function HelpIcon({ size = 14 }: { size?: number }) {
