@@ -1,7 +1,9 @@
 // A feature folder imports the kit (src/component, src/common, src/util, the test utilities), the shell,
 // the monitor and the host bridge, never another feature's folder: a piece that several features use
-// lives in the kit. The exceptions are the pieces whose home is a feature's folder although other
-// features use them; each is listed below with the features that may import it.
+// lives in the kit. A shared folder holds what a few related features have in common: those features
+// import it, no other one does, and it imports no feature folder itself, its users included. The
+// exceptions are the pieces whose home is a feature's folder although other features use them; each is
+// listed below with the features that may import it.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,9 +25,15 @@ export const FEATURE_FOLDERS = [
   'transfer_order_outband',
 ];
 
+/** Each shared folder with the feature folders that may import it. */
+export const SHARED_FOLDERS = {
+  // What transfers in and out have in common: lists, details, operate tabs and their rows.
+  transfer_common: ['transfer_order_enter', 'transfer_order_outband'],
+};
+
 /**
  * `target`: a path under src/ without extension, or a folder ending in "/"; `from`: the feature
- * folders that may import it, or "*" for every one.
+ * (or shared) folders that may import it, or "*" for every one.
  */
 export const ALLOWED_IMPORTS = [
   // The quantity stepper of every feature's count and quantity fields has its home in stocktaking.
@@ -50,9 +58,6 @@ export const ALLOWED_IMPORTS = [
   { target: 'pick_and_print_setting/net/search_pick_and_print_settings/', from: ['app_pick'] },
   // The task-picking home holds the packing lists as two of its tabs.
   { target: 'task_pack/task_pack_home/task_pack_home', from: ['task_pick'] },
-  // Temporary: the two transfer folders share pieces until those move into one transfer folder.
-  { target: 'transfer_order_outband/', from: ['transfer_order_enter'] },
-  { target: 'transfer_order_enter/', from: ['transfer_order_outband'] },
 ];
 
 const SOURCE_EXTENSION = /\.(?:[cm]?[jt]sx?)$/;
@@ -62,10 +67,15 @@ function posix(p) {
   return p.split(path.sep).join('/');
 }
 
-/** The feature folder that `relToSrc` (a posix path under src/) lies in, or null. */
-function featureOf(relToSrc, features) {
+/** The feature or shared folder that `relToSrc` (a posix path under src/) lies in, or null. */
+function featureOf(relToSrc, folders) {
   const first = relToSrc.split('/')[0];
-  return features.includes(first) ? first : null;
+  return folders.includes(first) ? first : null;
+}
+
+/** Whether `importer` may import what lies in `owner`: its own folder, or a shared folder it uses. */
+function mayUse(importer, owner, shared) {
+  return owner === importer || (Object.hasOwn(shared, owner) && shared[owner].includes(importer));
 }
 
 function isAllowed(allow, importer, targetRel) {
@@ -95,6 +105,10 @@ export const featureImportsRule = {
         properties: {
           srcDir: { type: 'string' },
           features: { type: 'array', items: { type: 'string' } },
+          shared: {
+            type: 'object',
+            additionalProperties: { type: 'array', items: { type: 'string' } },
+          },
           allow: {
             type: 'array',
             items: {
@@ -117,16 +131,22 @@ export const featureImportsRule = {
         'that several features use into the kit (src/component, src/common, src/util; test helpers into ' +
         'src/test_utils or src/component/kit_testing), or, when its home is that feature, add it to ' +
         'ALLOWED_IMPORTS in eslint/feature_imports.js.',
+      sharedFolder:
+        "'{{importer}}' may not import '{{spec}}': it is in the folder '{{owner}}', which only " +
+        '{{users}} share. Move a piece that other features use too into the kit (src/component, ' +
+        'src/common, src/util), or, when its home is that folder, add it to ALLOWED_IMPORTS in ' +
+        'eslint/feature_imports.js.',
     },
   },
   create(context) {
     const options = context.options[0] ?? {};
     const srcDir = options.srcDir ?? SRC_DIR;
-    const features = options.features ?? FEATURE_FOLDERS;
+    const shared = options.shared ?? SHARED_FOLDERS;
+    const folders = [...(options.features ?? FEATURE_FOLDERS), ...Object.keys(shared)];
     const allow = options.allow ?? ALLOWED_IMPORTS;
     const fileRel = posix(path.relative(srcDir, context.filename));
     if (fileRel.startsWith('..') || path.isAbsolute(fileRel)) return {};
-    const importer = featureOf(fileRel, features);
+    const importer = featureOf(fileRel, folders);
     if (importer === null) return {};
 
     function check(sourceNode) {
@@ -137,8 +157,13 @@ export const featureImportsRule = {
         '',
       );
       if (targetRel.startsWith('..')) return;
-      const owner = featureOf(targetRel, features);
-      if (owner === null || owner === importer || isAllowed(allow, importer, targetRel)) return;
+      const owner = featureOf(targetRel, folders);
+      if (owner === null || mayUse(importer, owner, shared) || isAllowed(allow, importer, targetRel)) return;
+      if (Object.hasOwn(shared, owner)) {
+        const users = shared[owner].map((f) => `'${f}'`).join(' and ');
+        context.report({ node: sourceNode, messageId: 'sharedFolder', data: { importer, spec, owner, users } });
+        return;
+      }
       context.report({ node: sourceNode, messageId: 'crossFeature', data: { importer, spec, owner } });
     }
 

@@ -16,6 +16,10 @@ const tester = new RuleTester({
 /** A file of the project at `rel` under src/. */
 const at = (rel) => path.join(SRC_DIR, rel);
 const crossFeature = (importer, owner, spec) => ({ messageId: 'crossFeature', data: { importer, owner, spec } });
+const sharedFolder = (importer, spec) => ({
+  messageId: 'sharedFolder',
+  data: { importer, owner: 'transfer_common', spec, users: "'transfer_order_enter' and 'transfer_order_outband'" },
+});
 
 tester.run('feature-imports', featureImportsRule, {
   valid: [
@@ -52,9 +56,17 @@ tester.run('feature-imports', featureImportsRule, {
       code: "import { R } from '../../pick_and_print_setting/net/search_pick_and_print_settings/req';",
     },
     { filename: at('task_pick/home.tsx'), code: "import { T } from '../task_pack/task_pack_home/task_pack_home.tsx';" },
-    // For now, between the two transfer folders.
-    { filename: at('transfer_order_enter/a.tsx'), code: "import { F } from '../transfer_order_outband/common/frame';" },
-    { filename: at('transfer_order_outband/a.ts'), code: "export { D } from '../transfer_order_enter/net/detail';" },
+    // A shared folder, for the features that share it; inside it, its own files and the allowed pieces.
+    {
+      filename: at('transfer_order_enter/a/page.tsx'),
+      code: "import { F } from '../../transfer_common/transfer_operate_kit';",
+    },
+    { filename: at('transfer_order_outband/a.ts'), code: "export { D } from '../transfer_common/testing/support';" },
+    { filename: at('transfer_common/rows.tsx'), code: "import { K } from './transfer_operate_kit';" },
+    {
+      filename: at('transfer_common/rows.tsx'),
+      code: "import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';",
+    },
   ],
   invalid: [
     {
@@ -103,6 +115,36 @@ tester.run('feature-imports', featureImportsRule, {
           'return_warehouse',
           '../return_warehouse/return_warehouse_list/response/return_warehouse_channels_response',
         ),
+      ],
+    },
+    // The two transfer folders share through their shared folder, not by importing each other.
+    {
+      filename: at('transfer_order_enter/a.tsx'),
+      code: "import { F } from '../transfer_order_outband/common/frame';",
+      errors: [
+        crossFeature('transfer_order_enter', 'transfer_order_outband', '../transfer_order_outband/common/frame'),
+      ],
+    },
+    {
+      filename: at('transfer_order_outband/a.ts'),
+      code: "export { D } from '../transfer_order_enter/net/detail';",
+      errors: [crossFeature('transfer_order_outband', 'transfer_order_enter', '../transfer_order_enter/net/detail')],
+    },
+    // A shared folder is closed to the other features, and imports none of its users.
+    {
+      filename: at('other_outbound/a/page.tsx'),
+      code: "import { R } from '../../transfer_common/transfer_operate_rows';",
+      errors: [sharedFolder('other_outbound', '../../transfer_common/transfer_operate_rows')],
+    },
+    {
+      filename: at('transfer_common/kit.tsx'),
+      code: [
+        "import { T } from '../transfer_order_outband/tag';",
+        "import { X } from '../order_enter/common/order_enter_tag';",
+      ].join('\n'),
+      errors: [
+        crossFeature('transfer_common', 'transfer_order_outband', '../transfer_order_outband/tag'),
+        crossFeature('transfer_common', 'order_enter', '../order_enter/common/order_enter_tag'),
       ],
     },
     // The message names the rule's way out.

@@ -1,10 +1,7 @@
 import { useRef } from 'react';
-import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { useNavigator } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import {
   cabinetEntriesText,
   categoryEntriesText,
@@ -17,6 +14,7 @@ import { showDataEntryConfirmPanel } from '../data_entry_common/widget/data_entr
 import { showDataEntryFilterPanel } from '../data_entry_common/widget/data_entry_filter_panel';
 import { QueryInventoryCountTaskDetailSaasData } from '../net/count_line_records';
 import { tickedNodes, type TreeNode } from '../stocktaking_new/tree_records';
+import { StocktakingSearchHeader } from '../stocktaking_page_frame';
 import { Colors } from '../../common/theme';
 
 export interface DataEntrySearchProps {
@@ -93,58 +91,18 @@ export function DataEntrySearch({
 
   return (
     <div className="q-data-entry-search q-fill-column" style={{ background: Colors.surface }}>
-      <AppBar
-        centerTitle={false}
-        elevation={0}
-        gap={6}
-        padding="0 12px 0 4px"
-        title={
-          <>
-            <button
-              type="button"
-              className="q-tap"
-              aria-label="返回"
-              onClick={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
-              style={{
-                flex: 'none',
-                width: 30,
-                height: 40,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path
-                  d="M15.5 3.5 7 12l8.5 8.5"
-                  fill="none"
-                  stroke={Colors.textStrong}
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-              <StocktakingSearchBar
-                hintText="请输入商品名称、条码"
-                buttonText="查询"
-                autofocus={false}
-                initialText={text}
-                onSearch={(t) => {
-                  search.current = { typed: t, useOpening: false };
-                  list.reload();
-                }}
-                onClear={() => {
-                  search.current = { typed: '', useOpening: false };
-                  list.reload();
-                }}
-              />
-            </div>
-          </>
-        }
+      <StocktakingSearchHeader
+        hintText="请输入商品名称、条码"
+        buttonText="查询"
+        initialText={text}
+        onSearch={(t) => {
+          search.current = { typed: t, useOpening: false };
+          list.reload();
+        }}
+        onClear={() => {
+          search.current = { typed: '', useOpening: false };
+          list.reload();
+        }}
       />
       <main
         onClick={(e) => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar } from '../../base/app_bar';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
@@ -7,13 +6,12 @@ import { showStackDialogSheet } from '../../common/dialog/stack_dialog_sheet';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { useMounted } from '../../common/util/view_hooks';
 import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { usePageVisible } from '../../route/page_visibility';
-import { RouteUtility } from '../../route/route_utility';
 import { StockFunctionCode } from '../stocktaking_list/function_vrex';
+import { StocktakingPageFrame } from '../stocktaking_page_frame';
 import { StocktakingType, stocktakingTypeOf } from '../stocktaking_list/stocktaking_list_records';
 import { StockTextFieldBottomSheet } from '../stocktaking_new/stock_text_field_bottom_sheet';
 import { BLIND_RULE, StockTypeBottomSheet } from '../stocktaking_new/stock_type_bottom_sheet';
@@ -288,12 +286,7 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
   const showVoid = !finished && GlobalPermission.hasPermission(StockFunctionCode.cancel);
   const showGainLoss = status === StocktakingType.waitCheck || status === StocktakingType.finishStocktaking;
   return (
-    <div className="q-stocktaking-detail q-page-body">
-      <AppBar
-        elevation={0}
-        title="盘点任务详情"
-        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
-      />
+    <StocktakingPageFrame className="q-stocktaking-detail" title="盘点任务详情">
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         <StockDetailDocumnet viewModel={viewModel} />
         <StockDocumentInfo
@@ -339,6 +332,6 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
         )}
       </main>
       {!finished && getBottomWidget()}
-    </div>
+    </StocktakingPageFrame>
   );
 }

@@ -1,19 +1,17 @@
 import { useEffect, useState } from 'react';
 import mitt from 'mitt';
-import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { useMounted } from '../../common/util/view_hooks';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
+import { StocktakingPageFrame } from '../stocktaking_page_frame';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
 import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
 import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
@@ -99,40 +97,38 @@ export function StocktakingList() {
 
   const labels = tabLabels(...counts);
   return (
-    <div className="q-stocktaking-list q-page-body">
-      <AppBar
-        elevation={0}
-        title="库存盘点"
-        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
-        actions={
-          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
-            <button
-              type="button"
-              className="q-tap"
-              aria-label="搜索"
-              onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
-              style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
-            >
-              <SearchIcon size={20} color={Colors.text} />
-            </button>
-            <button
-              type="button"
-              className="q-tap"
-              data-active={filter.active}
-              onClick={_onFilterButtonPressed}
-              style={{
-                padding: '8px 6px',
-                border: 'none',
-                background: 'transparent',
-                fontSize: 15,
-                color: filter.active ? Colors.brand : Colors.textStrong,
-              }}
-            >
-              筛选
-            </button>
-          </div>
-        }
-      />
+    <StocktakingPageFrame
+      className="q-stocktaking-list"
+      title="库存盘点"
+      actions={
+        <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+          <button
+            type="button"
+            className="q-tap"
+            aria-label="搜索"
+            onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
+            style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
+          >
+            <SearchIcon size={20} color={Colors.text} />
+          </button>
+          <button
+            type="button"
+            className="q-tap"
+            data-active={filter.active}
+            onClick={_onFilterButtonPressed}
+            style={{
+              padding: '8px 6px',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 15,
+              color: filter.active ? Colors.brand : Colors.textStrong,
+            }}
+          >
+            筛选
+          </button>
+        </div>
+      }
+    >
       <div className="q-bar">
         <TabBar
           aria-label="盘点任务状态"
@@ -173,6 +169,6 @@ export function StocktakingList() {
           新建盘点任务
         </KitButton>
       </footer>
-    </div>
+    </StocktakingPageFrame>
   );
 }

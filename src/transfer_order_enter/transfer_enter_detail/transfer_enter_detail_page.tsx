@@ -6,8 +6,8 @@ import {
   TransferDetailRow,
   TransferDetailTopInfo,
   useTransferDetail,
-} from '../../transfer_order_outband/common/transfer_detail_frame';
-import { orDash, realText } from '../../transfer_order_outband/common/transfer_numbers';
+} from '../../transfer_common/transfer_detail_frame';
+import { orDash, realText } from '../../transfer_common/transfer_numbers';
 import {
   TransferInboundDetailData,
   TransferInboundDetailRequest,

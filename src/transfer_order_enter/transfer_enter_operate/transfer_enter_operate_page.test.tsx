@@ -15,7 +15,7 @@ import {
   sent,
   tap,
   tapWrite,
-} from '../../transfer_order_outband/testing/transfer_test_support';
+} from '../../transfer_common/testing/transfer_test_support';
 
 const CONFIRM = 'vrex.zq.logistics.admin.receivefacade.confirmInbound';
 const UNCONFIRM = 'vrex.zq.logistics.admin.receivefacade.unConfirmInbound';

@@ -2,7 +2,7 @@ import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,
 } from '../../order_enter/order_enter_search/order_enter_search_list_tab_page';
-import { TransferSearchFrame } from '../../transfer_order_outband/common/transfer_search_frame';
+import { TransferSearchFrame } from '../../transfer_common/transfer_search_frame';
 
 export interface TransferOrderEnterSearchPageProps {
   /** The status of the list tab the search was opened from ("1" or "4"). */

@@ -4,8 +4,8 @@ import {
   TransferDetailRow,
   TransferDetailTopInfo,
   useTransferDetail,
-} from '../common/transfer_detail_frame';
-import { orDash, realText } from '../common/transfer_numbers';
+} from '../../transfer_common/transfer_detail_frame';
+import { orDash, realText } from '../../transfer_common/transfer_numbers';
 import {
   TransferOutboundDetailData,
   TransferOutboundDetailRequest,

@@ -1,15 +1,12 @@
-import { memo, useCallback } from 'react';
-import type { Emitter } from 'mitt';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { readListAnswer } from '../../common/util/list_answer';
 import { JsonFormatError } from '../../util/json_reader';
-import type { OpenOnce } from '../common/open_once';
-import { TransferListCard } from '../common/transfer_list_card';
-import { type TabLoad } from '../common/transfer_list_tab';
-import { TransferListTabPage, type TransferListKind } from '../common/transfer_list_tab_page';
-import { progressOf, realText } from '../common/transfer_numbers';
+import type { TransferListCardData } from '../../transfer_common/transfer_list_card';
+import type { TabLoad } from '../../transfer_common/transfer_list_tab';
+import type { TransferListQuery } from '../../transfer_common/transfer_list_tab_page';
+import { realText } from '../../transfer_common/transfer_numbers';
 import { TransferOutboundListRequest } from './request/transfer_outbound_list_request';
 import { TransferOutboundListParam } from './request_param/transfer_outbound_list_param';
 import {
@@ -28,20 +25,13 @@ export class TransferOrderOutboundFliterEvent {
   constructor(readonly createDate: string) {}
 }
 
-export type TransferOutboundListEvents = { TransferOrderOutboundFliterEvent: TransferOrderOutboundFliterEvent };
-
 /**
  * One page of the store's transfers out of one status, through the page
  * query: the waiting count for the badge, the rows, and the next page while
  * (page + 1) × 10 is below the count. A count that can't be read fails the
  * page after the badge has its count.
  */
-export async function loadTransferOutboundPage(query: {
-  pageKey: number;
-  status: string;
-  createDate: string;
-  keyWord: string;
-}): Promise<TabLoad<DataRes>> {
+export async function loadTransferOutboundPage(query: TransferListQuery): Promise<TabLoad<DataRes>> {
   const storeCode = (await ZQKV.getStringKeyValue()) ?? '';
   const param = new TransferOutboundListParam(
     query.keyWord,
@@ -65,89 +55,23 @@ export async function loadTransferOutboundPage(query: {
   }
 }
 
-export interface TransferOrderOutboundListTabPageProps {
-  onTotalChanged?: (count: string) => void;
-  keyWord: string;
-  createDate?: string;
-  /** "10" waiting to go out, "120" gone out. */
-  status: string;
-  eventBus: Emitter<TransferOutboundListEvents>;
-  openOnce: OpenOnce;
+/** What the card of one transfer-out order shows. */
+export function transferOutboundCard(data: DataRes): TransferListCardData {
+  return {
+    code: data.sourceOrderCode ?? '',
+    transferNo: data.wholesaleNo,
+    warehouseLabel: '调入仓：',
+    warehouseName: data.targetStationName,
+    imgUrls: data.imgUrls,
+    progressLabel: '出库进度',
+    done: data.actualItemNum,
+    total: data.planItemNum,
+    creator: data.creator,
+    gmtCreate: data.gmtCreate,
+    bookerLabel: '出库人',
+    operatorName: data.operatorName,
+    finishTime: data.finishTime,
+    amountText: `¥${data.planOutboundAmount === undefined ? '' : realText(data.planOutboundAmount)}`,
+    buttonLabel: '出库',
+  };
 }
-
-/** The orders of one status of the transfer-out list, as cards. */
-export function TransferOrderOutboundListTabPage({
-  onTotalChanged,
-  keyWord,
-  createDate,
-  status,
-  eventBus,
-  openOnce,
-}: TransferOrderOutboundListTabPageProps) {
-  const loadPage = useCallback(
-    (pageKey: number, date: string) => loadTransferOutboundPage({ pageKey, status, createDate: date, keyWord }),
-    [status, keyWord],
-  );
-  return (
-    <TransferListTabPage
-      kind={OUTBOUND_LIST_KIND}
-      loadPage={loadPage}
-      onTotalChanged={onTotalChanged}
-      createDate={createDate}
-      status={status}
-      eventBus={eventBus}
-      openOnce={openOnce}
-    />
-  );
-}
-
-export interface TransferOrderOutboundListItemProps {
-  data: DataRes;
-  status: string;
-  onTap: (row: DataRes) => void;
-  onOperate: (row: DataRes) => void;
-}
-
-/** The card of one transfer-out order; the button shows on the waiting tab only. */
-export const TransferOrderOutboundListItem = memo(function TransferOrderOutboundListItem({
-  data,
-  status,
-  onTap,
-  onOperate,
-}: TransferOrderOutboundListItemProps) {
-  const waiting = status === WAIT_OUTBOUND_STATUS;
-  return (
-    <TransferListCard
-      data={{
-        code: data.sourceOrderCode ?? '',
-        transferNo: data.wholesaleNo,
-        warehouseLabel: '调入仓：',
-        warehouseName: data.targetStationName,
-        imgUrls: data.imgUrls,
-        progressLabel: '出库进度',
-        done: data.actualItemNum,
-        total: data.planItemNum,
-        person: waiting
-          ? { label: '创建人: ', name: data.creator, time: data.gmtCreate ?? '--' }
-          : { label: '出库人: ', name: data.operatorName, time: data.finishTime ?? '--' },
-        kinds: data.planItemNum,
-        amountText: `¥${data.planOutboundAmount === undefined ? '' : realText(data.planOutboundAmount)}`,
-        buttonLabel: waiting ? '出库' : null,
-      }}
-      progress={progressOf(data.actualItemNum, data.planItemNum)}
-      onTap={() => onTap(data)}
-      onOperate={() => onOperate(data)}
-    />
-  );
-});
-
-const OUTBOUND_LIST_KIND: TransferListKind<DataRes, 'TransferOrderOutboundFliterEvent'> = {
-  className: 'q-transfer-outbound-tab',
-  filterEvent: 'TransferOrderOutboundFliterEvent',
-  detailRoute: TRANSFER_OUTBOUND_DETAIL_ROUTE,
-  operateRoute: TRANSFER_OUTBOUND_OPERATE_ROUTE,
-  operatePermission: ALLOCATE_OUTBOUND_SUBMIT,
-  codeParam: 'sourceOrderCode',
-  codeOf: (row) => row.sourceOrderCode,
-  Item: TransferOrderOutboundListItem,
-};

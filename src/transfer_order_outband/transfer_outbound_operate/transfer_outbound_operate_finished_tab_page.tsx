@@ -1,18 +1,8 @@
-import { useRef, useState } from 'react';
-import { Toast } from '../../component/toast/toast';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { useRoute } from '../../route/navigator';
-import {
-  countNumber,
-  FinishButton,
-  leaveOperatePage,
-  OperateTabView,
-  TitleSearchScan,
-} from '../common/transfer_operate_kit';
-import { useOperateTabLines } from '../common/transfer_operate_tab_lines';
+import { linesText } from '../../transfer_common/transfer_detail_records';
+import { OperateFinishedTab } from '../../transfer_common/transfer_operate_finished_tab';
 import {
   ConfirmDetailRequest,
-  linesText,
   TransferOutboundCancelData,
   TransferOutboundCancelRequest,
   TransferOutboundConfirmData,
@@ -20,118 +10,43 @@ import {
   TransferOutboundSubmitData,
   TransferOutboundSubmitRequest,
 } from './net/transfer_outbound_operate_requests';
-import {
-  TransferOutboundDetailData,
-  TransferOutboundDetailRequest,
-} from './net/transfer_query_outbound_detail/req/transfer_query_outbound_detail_data';
-import { TransferOutboundDetailResponse } from './net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
-import { TransferOutboundOperateFinished } from './transfer_outbound_operate_finished_item';
-import { OutboundOperateTabTopInfo, OutboundOperateTopInfoData } from './outbound_operate_tab_top_info';
-import type { TransferOutboundOperateTabProps } from './transfer_outbound_operate_wait_tab_page';
+import { useOutboundOperateTab, type TransferOutboundOperateTabProps } from './outbound_operate_tabs';
 
 /**
- * The confirmed lines of a transfer-out order: change a quantity, take a
- * line back, correct a location, and "出库并完结", which ships the order and
- * closes the page.
+ * The confirmed lines of a transfer-out order: change a quantity (through
+ * the confirm request), take a line back by its item code, correct a
+ * location, and "出库并完结", which ships the order and closes the page.
  */
-export function TransferOrderOutboundOperateFinishedTabPage({
-  sourceOrderCode,
-  storeCode,
-  keyWord,
-  onCountChanged,
-}: TransferOutboundOperateTabProps) {
-  const page = useRoute();
-  const [answer, setAnswer] = useState(() => new TransferOutboundDetailResponse());
-  const [confirmed, setConfirmed] = useState<readonly ConfirmDetailRequest[]>([]);
-  const [topInfo, setTopInfo] = useState(() => new OutboundOperateTopInfoData());
-  const keyword = useRef<string | undefined>(keyWord);
-  const { nav, scroll, write, load, editLocation, scan, search, linesRef } = useOperateTabLines({
-    storeCode,
-    request: () =>
-      TransferOutboundDetailRequest.of(
-        new TransferOutboundDetailData(storeCode, 'confirmed', sourceOrderCode, keyword.current ?? null),
-      ),
-    fromJson: TransferOutboundDetailResponse.fromJson,
-    onAnswer: (a) => {
-      const h = a.outboundOrderDTO;
-      onCountChanged?.(countNumber(h?.toConfirmItemNum), countNumber(h?.alreadyConfirmItemNum));
-      setAnswer(a);
-      setConfirmed((a.detailList ?? []).map((l) => new ConfirmDetailRequest(l.itemCode, l.actualQuantity ?? 0)));
-      setTopInfo(OutboundOperateTopInfoData.of(sourceOrderCode, h));
-    },
-    onScanned: (code) => (keyword.current = code),
-    onSearched: (text) => (keyword.current = text),
-  });
-
-  /** Sends a copy of the kept line with the new quantity: the kept one changes only by the reload. */
-  const modify = (index: number, n: number) => {
-    const line = confirmed[index];
-    if (!line) return;
-    const copy = new ConfirmDetailRequest(line.itemCode, n);
-    void write(
-      () =>
-        VREX.startVREXRequest(
-          TransferOutboundConfirmRequest.of(
-            new TransferOutboundConfirmData(sourceOrderCode, linesText([copy]), storeCode),
-          ),
-        ),
-      () => {
-        Toast.show('修改成功', { gravity: 'center' });
-        void load();
-      },
-    );
-  };
-
-  const cancel = (index: number) => {
-    const codes = JSON.stringify([confirmed[index]?.itemCode ?? '']);
-    void write(
-      () =>
-        VREX.startVREXRequest(
-          TransferOutboundCancelRequest.of(new TransferOutboundCancelData(sourceOrderCode, codes, storeCode)),
-        ),
-      () => void load(),
-    );
-  };
-
-  const submit = () => {
-    console.debug('_requestSubmit');
-    if (confirmed.length === 0) {
-      Toast.show('没有商品', { gravity: 'center' });
-      return;
-    }
-    void write(
-      () =>
+export function TransferOrderOutboundOperateFinishedTabPage(props: TransferOutboundOperateTabProps) {
+  const { sourceOrderCode, storeCode } = props;
+  const { spec, onAnswer } = useOutboundOperateTab('confirmed', props);
+  return (
+    <OperateFinishedTab
+      className="q-transfer-outbound-finished-tab"
+      {...spec}
+      finishLabel="出库并完结"
+      onAnswer={(a) => {
+        onAnswer(a);
+        return true;
+      }}
+      confirmedOf={(l) => new ConfirmDetailRequest(l.itemCode, l.actualQuantity ?? 0)}
+      withQuantity={(kept, n) => new ConfirmDetailRequest(kept.itemCode, n)}
+      modifyRequest={(line) =>
+        TransferOutboundConfirmRequest.of(
+          new TransferOutboundConfirmData(sourceOrderCode, linesText([line]), storeCode),
+        )
+      }
+      cancelRequest={(line) =>
+        TransferOutboundCancelRequest.of(
+          new TransferOutboundCancelData(sourceOrderCode, JSON.stringify([line.itemCode ?? '']), storeCode),
+        )
+      }
+      nothingToFinish={(kept) => kept.length === 0}
+      finish={() =>
         VREX.startVREXRequest(
           TransferOutboundSubmitRequest.of(new TransferOutboundSubmitData(sourceOrderCode, storeCode)),
-        ),
-      () => {
-        Toast.show('提交成功', { gravity: 'center' });
-        leaveOperatePage(nav, page);
-      },
-    );
-  };
-
-  const lines = answer.detailList ?? [];
-  return (
-    <OperateTabView
-      className="q-transfer-outbound-finished-tab"
-      header={<OutboundOperateTabTopInfo data={topInfo} />}
-      title={`出库明细（${lines.length})`}
-      titleActions={<TitleSearchScan onScan={scan} onSearch={search} />}
-      lines={lines}
-      renderLine={(line, index) => (
-        <TransferOutboundOperateFinished
-          line={line}
-          isLast={index === lines.length - 1}
-          searched={line.searched === 'true'}
-          onCancel={() => cancel(index)}
-          onNumberChanged={(n) => modify(index, n)}
-          onEditLocation={() => editLocation(line)}
-        />
-      )}
-      bottom={<FinishButton label="出库并完结" onPressed={submit} />}
-      scrollController={scroll}
-      linesRef={linesRef}
+        )
+      }
     />
   );
 }

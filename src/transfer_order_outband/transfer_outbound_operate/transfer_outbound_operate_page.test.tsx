@@ -17,7 +17,7 @@ import {
   sent,
   tap,
   tapWrite,
-} from '../testing/transfer_test_support';
+} from '../../transfer_common/testing/transfer_test_support';
 
 const CONFIRM = 'vrex.zq.wms.operation.app.allocate.outbound.confirm.saas';
 const CANCEL = 'vrex.zq.wms.operation.app.allocate.outbound.cancel.saas';

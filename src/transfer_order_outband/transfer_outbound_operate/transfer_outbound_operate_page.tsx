@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { TransferOperateFrame } from '../common/transfer_operate_kit';
+import { TransferOperateFrame } from '../../transfer_common/transfer_operate_kit';
 import { TransferOrderOutboundOperateFinishedTabPage } from './transfer_outbound_operate_finished_tab_page';
 import { TransferOrderOutboundOperateWaitTabPage } from './transfer_outbound_operate_wait_tab_page';
 
@@ -11,33 +10,16 @@ export interface TransferOrderOutboundOperatePageProps {
 }
 
 /** Ships one transfer-out order: its lines to confirm, the confirmed ones, and "出库并完结". */
-export function TransferOrderOutboundOperatePage({
-  sourceOrderCode,
-  storeCode,
-  keyWord,
-}: TransferOrderOutboundOperatePageProps) {
-  const [counts, setCounts] = useState<readonly [number, number]>([0, 0]);
-  const onCountChanged = (toConfirm: number, confirmed: number) => setCounts([toConfirm, confirmed]);
+export function TransferOrderOutboundOperatePage(props: TransferOrderOutboundOperatePageProps) {
   return (
     <TransferOperateFrame
       className="q-transfer-outbound-operate"
       title="出库"
-      counts={counts}
-      renderTab={(tab) =>
+      renderTab={(tab, onCountChanged) =>
         tab === 0 ? (
-          <TransferOrderOutboundOperateWaitTabPage
-            sourceOrderCode={sourceOrderCode}
-            storeCode={storeCode}
-            keyWord={keyWord}
-            onCountChanged={onCountChanged}
-          />
+          <TransferOrderOutboundOperateWaitTabPage {...props} onCountChanged={onCountChanged} />
         ) : (
-          <TransferOrderOutboundOperateFinishedTabPage
-            sourceOrderCode={sourceOrderCode}
-            storeCode={storeCode}
-            keyWord={keyWord}
-            onCountChanged={onCountChanged}
-          />
+          <TransferOrderOutboundOperateFinishedTabPage {...props} onCountChanged={onCountChanged} />
         )
       }
     />

@@ -7,10 +7,11 @@ import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/
 import { TextHighlight } from '../../common/util/text_high_light_widget';
 import { CopyText } from '../../component/copy_text/copy_text';
 import { useNavigator } from '../../route/navigator';
-import { useSingleOpen, type OpenOnce } from '../common/open_once';
-import { TransferListTab } from '../common/transfer_list_tab';
-import { TransferSearchFrame } from '../common/transfer_search_frame';
-import { realText } from '../common/transfer_numbers';
+import { useSingleOpen, type OpenOnce } from '../../transfer_common/open_once';
+import { TransferCardShell } from '../../transfer_common/transfer_list_card';
+import { TransferListTab } from '../../transfer_common/transfer_list_tab';
+import { TransferSearchFrame } from '../../transfer_common/transfer_search_frame';
+import { realText } from '../../transfer_common/transfer_numbers';
 import type { DataRes, DetailListRes } from '../transfer_outbound_list/response/transfer_outbound_list_response';
 import {
   ALLOCATE_OUTBOUND_SUBMIT,
@@ -139,25 +140,12 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
   const px = Adapt.px;
   const goods = data.detailList ?? [];
   return (
-    <div
-      className="q-transfer-search-card q-tap"
-      data-order-code={data.sourceOrderCode ?? ''}
-      role="group"
-      aria-label={`调拨单 ${data.sourceOrderCode ?? ''}`}
-      onClick={(e) => {
-        const control = (e.target as Element).closest('button, [role="button"], [data-card-inert]');
-        if (control === null || control === e.currentTarget) onTap(data);
-      }}
-      style={{
-        margin: `${px(12)}px ${px(16)}px 0`,
-        padding: px(12),
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(6),
-        cursor: 'pointer',
-      }}
+    <TransferCardShell
+      className="q-transfer-search-card"
+      code={data.sourceOrderCode ?? ''}
+      sideMargin={16}
+      padding={12}
+      onTap={() => onTap(data)}
     >
       <div>
         <CopyText text={data.sourceOrderCode ?? ''} style={{ fontSize: 16, fontWeight: 600 }} />
@@ -192,7 +180,7 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
         )}
       </div>
       {goods.length > 0 && <GoodsBox goods={goods} keyWord={keyWord} />}
-    </div>
+    </TransferCardShell>
   );
 });
 

@@ -16,11 +16,6 @@ export class ConfirmDetailRequest {
   }
 }
 
-/** The compact JSON text of a list of lines, as the writes carry it in a text field. */
-export function linesText(lines: readonly { toJson(): Record<string, unknown> }[]): string {
-  return JSON.stringify(lines.map((l) => l.toJson()));
-}
-
 /** Confirms lines, or changes the quantity of a confirmed one. */
 export class TransferOutboundConfirmData {
   constructor(

@@ -1,9 +1,7 @@
 import { VREXRequest } from '../../../../../nuro_pavo_zq_common_plugin/ferrule';
+import type { TransferDetailType } from '../../../../../transfer_common/transfer_detail_records';
 
 export const TRANSFER_INBOUND_DETAIL_API = 'vrex.zq.logistics.admin.queryInboundOrderDetails';
-
-/** Which lines a detail query asks for: "" every line, the lines to confirm, or the confirmed ones. */
-export type TransferDetailType = '' | 'toConfirm' | 'confirmed';
 
 /** The transfer-in detail query's data; every key is written, an unset one as null. */
 export class TransferInboundDetailData {

@@ -1,5 +1,5 @@
-import { recordCodec, type RecordOf } from '../../../../../transfer_order_outband/common/record_schema';
-import { items, type JsonReader } from '../../../../../util/json_reader';
+import { recordCodec, type RecordOf } from '../../../../../transfer_common/record_schema';
+import { detailAnswerClass } from '../../../../../transfer_common/transfer_detail_records';
 
 const HEADER = [
   ['toConfirmNum', 'int'],
@@ -68,26 +68,13 @@ export type ItemDetail = RecordOf<typeof LINE>;
 export const ItemDetail = recordCodec(LINE);
 
 /** The answer of the transfer-in detail query; an absent header or line list stays absent. */
-export class TransferInboundDetailResponse {
-  constructor(
-    public inboundOrderDTO?: InboundOrderDTO,
-    public inboundOrderDetailDTOList?: ItemDetail[],
-  ) {}
-
-  static fromJson(r: JsonReader): TransferInboundDetailResponse {
-    return new TransferInboundDetailResponse(
-      r.optObject('inboundOrderDTO', InboundOrderDTO.fromJson),
-      r.optList('inboundOrderDetailDTOList', items.object(ItemDetail.fromJson)),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      inboundOrderDTO: this.inboundOrderDTO ? InboundOrderDTO.toJson(this.inboundOrderDTO) : null,
-      inboundOrderDetailDTOList: this.inboundOrderDetailDTOList?.map(ItemDetail.toJson) ?? null,
-    };
-  }
-}
+export const TransferInboundDetailResponse = detailAnswerClass(
+  'inboundOrderDTO',
+  InboundOrderDTO,
+  'inboundOrderDetailDTOList',
+  ItemDetail,
+);
+export type TransferInboundDetailResponse = InstanceType<typeof TransferInboundDetailResponse>;
 
 /** One confirmed line as the confirmed tab's requests carry it: the quantity as a JSON number, or null. */
 export class ConfirmDetailRequest {

@@ -1,5 +1,5 @@
 import { VREXRequest } from '../../../../../nuro_pavo_zq_common_plugin/ferrule';
-import type { TransferDetailType } from '../../../../../transfer_order_enter/transfer_enter_operate/net/query_inbound_order_details/req/transfer_query_inbound_detail_data';
+import type { TransferDetailType } from '../../../../../transfer_common/transfer_detail_records';
 
 export const TRANSFER_OUTBOUND_DETAIL_API = 'vrex.zq.wms.operation.app.allocate.outbound.detail.saas';
 

@@ -1,5 +1,5 @@
-import { items, type JsonReader } from '../../../../../util/json_reader';
-import { recordCodec, type RecordOf } from '../../../../common/record_schema';
+import { recordCodec, type RecordOf } from '../../../../../transfer_common/record_schema';
+import { detailAnswerClass } from '../../../../../transfer_common/transfer_detail_records';
 
 const HEADER = [
   ['toConfirmItemNum', 'text'],
@@ -59,23 +59,10 @@ export type ItemDetail = RecordOf<typeof LINE>;
 export const ItemDetail = recordCodec(LINE);
 
 /** The answer of the transfer-out detail query; an absent header or line list stays absent. */
-export class TransferOutboundDetailResponse {
-  constructor(
-    public outboundOrderDTO?: OutboundOrderDTO,
-    public detailList?: ItemDetail[],
-  ) {}
-
-  static fromJson(r: JsonReader): TransferOutboundDetailResponse {
-    return new TransferOutboundDetailResponse(
-      r.optObject('outboundOrderDTO', OutboundOrderDTO.fromJson),
-      r.optList('detailList', items.object(ItemDetail.fromJson)),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      outboundOrderDTO: this.outboundOrderDTO ? OutboundOrderDTO.toJson(this.outboundOrderDTO) : null,
-      detailList: this.detailList?.map(ItemDetail.toJson) ?? null,
-    };
-  }
-}
+export const TransferOutboundDetailResponse = detailAnswerClass(
+  'outboundOrderDTO',
+  OutboundOrderDTO,
+  'detailList',
+  ItemDetail,
+);
+export type TransferOutboundDetailResponse = InstanceType<typeof TransferOutboundDetailResponse>;

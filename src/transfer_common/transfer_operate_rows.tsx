@@ -1,19 +1,54 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
-import { CloseIcon } from '../../component/icons/icons';
-import type { ItemDetailPanelProps } from '../../component/item_detail_panel/item_detail_panel';
-import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
-import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { useCloseOwnRoute } from '../common/dialog/use_close_own_route';
+import { CommonNetworkImage } from '../common/network_image/common_network_image';
+import { TextAutoLinesUtil } from '../common/util/text_auto_lines_util';
+import { CloseIcon } from '../component/icons/icons';
+import type { ItemDetailPanelProps } from '../component/item_detail_panel/item_detail_panel';
+import { KitButton } from '../component/kit_button/kit_button';
+import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } from '../route/navigator';
+import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { showGoodsDetailSheet } from './transfer_detail_frame';
-import '../../component/kit_button/kit_button.css';
-import { LabelledText, OutsideText } from '../../component/outside_text/outside_text';
-import { Colors } from '../../common/theme';
+import '../component/kit_button/kit_button.css';
+import { LabelledText, OutsideText } from '../component/outside_text/outside_text';
+import { Colors, Palette } from '../common/theme';
+
+/** A goods line of an operate page as the rows and the quantity panel read it, whichever direction it comes from. */
+export interface OperateLine {
+  picUrl?: string;
+  itemName?: string;
+  barcode?: string;
+  spec?: string;
+  /** The case specification. */
+  cartonSpec?: string;
+  unit?: string;
+  cabinetCode?: string;
+  customItemCode?: string;
+  /** The planned quantity (transfer-in: packages). */
+  plan?: number;
+  /** The confirmed quantity of a confirmed line. */
+  confirmed?: number;
+}
+
+/**
+ * What sets one direction's operate rows and quantity panel apart. Meant to
+ * be a module constant.
+ */
+export interface OperateLineKind<L> {
+  read: (line: L) => OperateLine;
+  /** The to-confirm stepper's lower bound (transfer-out: 0); none when absent. */
+  waitMin?: number;
+  /** What a confirmed row shows for a missing name or unit, and the quantity panel for a missing barcode or specification. */
+  missing: '-' | '';
+  doneLabel: '实际出库：' | '实际入库：';
+  confirmLabel: '确认出库' | '确认入库';
+  cancelLabel: '取消出库' | '取消入库';
+  panelTitle: '修改出库数量' | '修改入库数量';
+  panelQuantityLabel: '本次出库数量' | '本次入库数量';
+}
 
 /** What every operate row shows of its goods. */
-export interface RowGoods {
+interface RowGoods {
   picUrl: string;
   name: string;
   barcode: string;
@@ -23,7 +58,37 @@ export interface RowGoods {
   sheet: ItemDetailPanelProps;
 }
 
+const dash = (v: string | number | undefined) => (v === undefined ? '-' : String(v));
+
+/** A line's goods as the rows show them: "-" for a missing code or specification, `missingName` for a missing name. */
+function rowGoods(l: OperateLine, missingName: string): RowGoods {
+  return {
+    picUrl: l.picUrl ?? '',
+    name: l.itemName ?? missingName,
+    barcode: dash(l.barcode),
+    spec: dash(l.spec),
+    cartonSpec: dash(l.cartonSpec),
+    sheet: {
+      picUrl: l.picUrl ?? '',
+      itemName: l.itemName,
+      cabinetCode: l.cabinetCode,
+      saleSpec: l.spec,
+      itemBarcode: l.barcode,
+      customItemCode: l.customItemCode,
+    },
+  };
+}
+
 const grey: CSSProperties = { fontSize: 12, color: Colors.textSecondary, lineHeight: '18px' };
+
+/** The full-width blue button at the foot of a tab or a sheet. */
+export function WideButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
+  return (
+    <KitButton variant="filled" color={Palette.brandAlt} width="100%" height={40} fontSize={16} onClick={onPressed}>
+      {children}
+    </KitButton>
+  );
+}
 
 /** "images/edit.png": a pen over a line. */
 export function EditMark({ size }: { size: number }) {
@@ -149,26 +214,42 @@ const pill = (filled: boolean): CSSProperties => ({
   fontSize: 12,
 });
 
-export interface OperateWaitRowProps {
-  goods: RowGoods;
-  planText: string;
-  unit: string;
+/** The location a to-confirm row shows: "无" when there is none. */
+export const waitLocation = (cabinetCode: string | undefined) =>
+  cabinetCode === undefined || cabinetCode === '' ? '无' : cabinetCode;
+
+/** What one line's row is given by the to-confirm tab. */
+export interface WaitLineProps<L> {
+  line: L;
+  isLast: boolean;
+  onConfirm: () => void;
+  onQuantity: (n: number) => void;
+  onEditLocation: () => void;
   /** The quantity the stepper shows, which is what goes out when confirmed. */
   quantity: number;
-  /** The stepper's lower bound (transfer-out: 0); none when absent. */
-  min?: number;
-  onQuantity: (n: number) => void;
+  marked: boolean;
+}
+
+interface OperateRowProps {
+  goods: RowGoods;
+  plan: string;
+  unit: string;
+  /** The quantity line's label and what follows it before the unit. */
+  quantityLabel: string;
+  quantity: ReactNode;
+  /** After the unit on the quantity line. */
+  quantityAction?: ReactNode;
+  /** The space between the quantity line's parts (a stepper stands further apart). */
+  quantityGap: number;
   location: string;
-  onEditLocation: () => void;
-  doneLabel: '实际出库：' | '实际入库：';
-  confirmLabel: '确认出库' | '确认入库';
-  onConfirm: () => void;
+  onEditLocation?: () => void;
+  action: ReactNode;
   marked: boolean;
   isLast: boolean;
 }
 
-/** A line to confirm: its goods, the planned quantity, the stepper, the location and the confirm button. */
-export function OperateWaitRow(p: OperateWaitRowProps) {
+/** The layout both rows share: the picture, the goods texts, the planned quantity, a quantity line and the location with the row's button. */
+function OperateRow(p: OperateRowProps) {
   const nav = useNavigator();
   Adapt.initialize();
   const px = Adapt.px;
@@ -178,43 +259,63 @@ export function OperateWaitRow(p: OperateWaitRowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
         <GoodsTexts goods={p.goods} />
         <div style={grey}>
-          调拨数量：<b className="q-text-body">{p.planText}</b> {p.unit}
+          调拨数量：<b className="q-text-body">{p.plan}</b> {p.unit}
         </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(6) }}>
-          {p.doneLabel}
-          <AddMinusWidget value={p.quantity} min={p.min} onChanged={p.onQuantity} />
+        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(p.quantityGap) }}>
+          {p.quantityLabel}
+          {p.quantity}
           {p.unit}
+          {p.quantityAction}
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
           库位：
           <LocationText text={p.location} />
           <EditButton label="编辑库位" onPressed={p.onEditLocation} />
-          <button type="button" className="q-tap" onClick={p.onConfirm} style={pill(true)}>
-            {p.confirmLabel}
-          </button>
+          {p.action}
         </div>
       </div>
     </RowShell>
   );
 }
 
-export interface OperateFinishedRowProps {
-  goods: RowGoods;
-  planText: string;
-  unit: string;
-  confirmedLabel: '实际出库：' | '实际入库：';
-  confirmedText: string;
-  /** The edit icon by the confirmed quantity: opens the quantity panel. */
-  onEditNumber: () => void;
-  location: string;
-  onEditLocation?: () => void;
-  cancelLabel: '取消出库' | '取消入库';
-  /** The name the cancel question names. */
-  itemName: string;
-  /** Runs once the operator confirmed the cancel question. */
-  onCancel?: () => void;
-  marked: boolean;
+/** What one line's row is given by the to-confirm tab. */
+export interface WaitLineProps<L> {
+  line: L;
   isLast: boolean;
+  onConfirm: () => void;
+  onQuantity: (n: number) => void;
+  onEditLocation: () => void;
+  /** The quantity the stepper shows, which is what goes out when confirmed. */
+  quantity: number;
+  marked: boolean;
+}
+
+/**
+ * A line to confirm: its goods, the planned quantity, the stepper, the
+ * location ("无" when it has none) and the confirm button; "-" for what the
+ * line lacks.
+ */
+export function OperateWaitRow<L>({ kind, ...p }: WaitLineProps<L> & { kind: OperateLineKind<L> }) {
+  const l = kind.read(p.line);
+  return (
+    <OperateRow
+      goods={rowGoods(l, '-')}
+      plan={dash(l.plan)}
+      unit={dash(l.unit)}
+      quantityLabel={kind.doneLabel}
+      quantity={<AddMinusWidget value={p.quantity} min={kind.waitMin} onChanged={p.onQuantity} />}
+      quantityGap={6}
+      location={waitLocation(l.cabinetCode)}
+      onEditLocation={p.onEditLocation}
+      action={
+        <button type="button" className="q-tap" onClick={p.onConfirm} style={pill(true)}>
+          {kind.confirmLabel}
+        </button>
+      }
+      marked={p.marked}
+      isLast={p.isLast}
+    />
+  );
 }
 
 /** What a confirmed-tab row is given for one line, whichever direction it comes from. */
@@ -227,44 +328,42 @@ export interface OperateFinishedLineProps<L> {
   searched: boolean;
 }
 
-/** A confirmed line: its goods, planned and confirmed quantities, the location and the cancel button. */
-export function OperateFinishedRow(p: OperateFinishedRowProps) {
+/**
+ * A confirmed line: its goods, planned and confirmed quantities (the edit
+ * icon opens the quantity panel), the location and the cancel button, which
+ * asks first.
+ */
+export function OperateFinishedRow<L>({ kind, ...p }: OperateFinishedLineProps<L> & { kind: OperateLineKind<L> }) {
   const nav = useNavigator();
-  Adapt.initialize();
-  const px = Adapt.px;
+  const l = kind.read(p.line);
+  const editNumber = () =>
+    showEditNumberPanel(nav, kind, p.line, (n) => {
+      console.debug(`editNumCallback number: ${n}`);
+      p.onNumberChanged?.(n);
+    });
+  const cancel = () =>
+    void showCancelLineDialog(nav, kind.cancelLabel, l.itemName ?? kind.missing).then((yes) => {
+      if (yes) p.onCancel?.();
+    });
   return (
-    <RowShell marked={p.marked} isLast={p.isLast}>
-      <GoodsHead goods={p.goods} nav={nav} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
-        <GoodsTexts goods={p.goods} />
-        <div style={grey}>
-          调拨数量：<b className="q-text-body">{p.planText}</b> {p.unit}
-        </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
-          {p.confirmedLabel}
-          <b className="q-operate-row__confirmed q-text-body">{p.confirmedText}</b>
-          {p.unit}
-          <EditButton label="修改数量" onPressed={p.onEditNumber} />
-        </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
-          库位：
-          <LocationText text={p.location} />
-          <EditButton label="编辑库位" onPressed={p.onEditLocation} />
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() =>
-              void showCancelLineDialog(nav, p.cancelLabel, p.itemName).then((yes) => {
-                if (yes) p.onCancel?.();
-              })
-            }
-            style={pill(false)}
-          >
-            {p.cancelLabel}
-          </button>
-        </div>
-      </div>
-    </RowShell>
+    <OperateRow
+      goods={rowGoods(l, kind.missing)}
+      plan={dash(l.plan)}
+      unit={l.unit ?? kind.missing}
+      quantityLabel={kind.doneLabel}
+      quantity={<b className="q-operate-row__confirmed q-text-body">{dash(l.confirmed)}</b>}
+      quantityAction={<EditButton label="修改数量" onPressed={editNumber} />}
+      quantityGap={4}
+      location={l.cabinetCode ?? '-'}
+      onEditLocation={p.onEditLocation}
+      action={
+        <button type="button" className="q-tap" onClick={cancel} style={pill(false)}>
+          {kind.cancelLabel}
+        </button>
+      }
+      marked={p.searched}
+      isLast={p.isLast}
+    />
   );
 }
 
@@ -320,25 +419,21 @@ export function showCancelLineDialog(nav: NavigatorState, title: string, itemNam
   )).then((r) => r === true);
 }
 
-export interface EditNumberPanelProps {
-  title: '修改出库数量' | '修改入库数量';
-  quantityLabel: '本次出库数量' | '本次入库数量';
-  picUrl: string;
-  name: string;
-  barcode: string;
-  spec: string;
-  cartonSpec: string;
-  unit: string;
-  /** Where the stepper starts: the line's confirmed quantity. */
-  start: number;
+export interface EditNumberPanelProps<L> {
+  kind: OperateLineKind<L>;
+  line: L;
   /** Told the chosen quantity after "确定" has closed the sheet (also when unchanged). */
   onConfirm?: (n: number) => void;
 }
 
-/** The sheet that sets a confirmed line's quantity: any whole number from 0 up. */
-export function EditNumberPanel(p: EditNumberPanelProps) {
+/**
+ * The sheet that sets a confirmed line's quantity: any whole number from 0
+ * up, starting at the line's confirmed quantity (0 without one).
+ */
+export function EditNumberPanel<L>({ kind, line, onConfirm }: EditNumberPanelProps<L>) {
   const close = useCloseOwnRoute();
-  const [n, setN] = useState(p.start);
+  const l = kind.read(line);
+  const [n, setN] = useState(l.confirmed ?? 0);
   const done = useRef(false);
   Adapt.initialize();
   const px = Adapt.px;
@@ -356,7 +451,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
           justifyContent: 'center',
         }}
       >
-        <span className="q-title-medium">{p.title}</span>
+        <span className="q-title-medium">{kind.panelTitle}</span>
         <button
           type="button"
           aria-label="关闭"
@@ -377,7 +472,7 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
         </button>
       </div>
       <div style={{ display: 'flex', gap: px(10), padding: `0 ${px(16)}px ${px(12)}px` }}>
-        <CommonNetworkImage url={p.picUrl} size={px(70)} radius={px(5)} />
+        <CommonNetworkImage url={l.picUrl ?? ''} size={px(70)} radius={px(5)} />
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
           <div
             style={{
@@ -389,11 +484,11 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
               overflow: 'hidden',
             }}
           >
-            <OutsideText text={p.name} />
+            <OutsideText text={l.itemName} />
           </div>
-          <LabelledText label="条码：" text={p.barcode} lines={2} style={grey} />
-          <LabelledText label="规格：" text={p.spec} lines={2} style={grey} />
-          <LabelledText label="箱规：" text={p.cartonSpec} lines={1} style={grey} />
+          <LabelledText label="条码：" text={l.barcode} placeholder={kind.missing} lines={2} style={grey} />
+          <LabelledText label="规格：" text={l.spec} placeholder={kind.missing} lines={2} style={grey} />
+          <LabelledText label="箱规：" text={l.cartonSpec} placeholder={kind.missing} lines={1} style={grey} />
         </div>
       </div>
       <div
@@ -405,39 +500,33 @@ export function EditNumberPanel(p: EditNumberPanelProps) {
           fontSize: 14,
         }}
       >
-        <span style={{ flex: '1 1 auto' }}>{p.quantityLabel}</span>
+        <span style={{ flex: '1 1 auto' }}>{kind.panelQuantityLabel}</span>
         <AddMinusWidget value={n} onChanged={setN} />
-        <span>{p.unit}</span>
+        <span>{l.unit ?? ''}</span>
       </div>
       <div className="q-divider" />
       <div style={{ padding: `${px(10)}px ${px(16)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))` }}>
-        <button
-          type="button"
-          className="q-tap"
-          onClick={() => {
+        <WideButton
+          onPressed={() => {
             if (done.current) return;
             done.current = true;
             close();
-            p.onConfirm?.(n);
-          }}
-          style={{
-            width: '100%',
-            height: 40,
-            border: 'none',
-            borderRadius: 20,
-            background: Colors.brandAlt,
-            color: Colors.onBrand,
-            fontSize: 16,
+            onConfirm?.(n);
           }}
         >
           确定
-        </button>
+        </WideButton>
       </div>
     </div>
   );
 }
 
-/** Opens a quantity panel in a bottom sheet. */
-export function showEditNumberPanel(nav: NavigatorState, panel: EditNumberPanelProps): void {
-  void showModalBottomSheet(nav, () => <EditNumberPanel {...panel} />);
+/** Opens the quantity panel of a confirmed line in a bottom sheet. */
+export function showEditNumberPanel<L>(
+  nav: NavigatorState,
+  kind: OperateLineKind<L>,
+  line: L,
+  onConfirm?: (n: number) => void,
+): void {
+  void showModalBottomSheet(nav, () => <EditNumberPanel kind={kind} line={line} onConfirm={onConfirm} />);
 }

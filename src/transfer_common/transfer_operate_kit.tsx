@@ -1,48 +1,57 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { AppBar } from '../../base/app_bar';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
-import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { TabBar } from '../../common/tabbarIndicator/tab_bar';
-import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
-import { ScanResultUtil } from '../../common/util/scan_result_util';
-import { useKeyboardInset } from '../../common/util/use_keyboard_inset';
-import { unfocus, useMounted } from '../../common/util/view_hooks';
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
-import { CopyText } from '../../component/copy_text/copy_text';
-import type { ListWriteGuard } from '../../component/list_write_guard/list_write_guard';
-import { ListScrollController } from '../../component/paged_list/list_scroll_controller';
-import { WindowedRows } from '../../component/paged_list/windowed_rows';
-import { Toast } from '../../component/toast/toast';
-import { NoItemsImage, ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
-import type { VREXRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { pageRoute, useNavigator, type NavigatorState, type Route } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import { SystemNavigator } from '../../route/system_navigator';
-import type { JsonReader } from '../../util/json_reader';
-import { TransferOutboundOperateTabSearchPage } from '../transfer_outbound_operate/transfer_outbound_operate_tab_search_page';
-import '../../component/kit_button/kit_button.css';
-import { Colors, Palette } from '../../common/theme';
+import { AppBar } from '../base/app_bar';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
+import { TabBar } from '../common/tabbarIndicator/tab_bar';
+import { ZQTab, zqTabIndicator } from '../common/tabbarIndicator/tabbar_indicator';
+import { ScanResultUtil } from '../common/util/scan_result_util';
+import { useKeyboardInset } from '../common/util/use_keyboard_inset';
+import { unfocus, useMounted } from '../common/util/view_hooks';
+import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import type { ListWriteGuard } from '../component/list_write_guard/list_write_guard';
+import { ListScrollController } from '../component/paged_list/list_scroll_controller';
+import { WindowedRows } from '../component/paged_list/windowed_rows';
+import { Toast } from '../component/toast/toast';
+import { NoItemsImage, ScanIcon, SearchIcon } from '../component/warehouse_add_commodity/kit_icons';
+import type { VREXRequest, VREXResponse } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
+import { pageRoute, useNavigator, type NavigatorState, type Route } from '../route/navigator';
+import { RouteUtility } from '../route/route_utility';
+import { SystemNavigator } from '../route/system_navigator';
+import type { JsonReader } from '../util/json_reader';
+import { TransferInfoCard } from './transfer_detail_frame';
+import { WideButton } from './transfer_operate_rows';
+import { TransferOutboundOperateTabSearchPage } from './transfer_outbound_operate_tab_search_page';
+import '../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../common/theme';
+
+/** What both tabs of an operate page are given: the route's order, store and keyword, and where to report the counts. */
+export interface OperateTabProps {
+  storeCode?: string;
+  keyWord?: string;
+  onCountChanged?: (toConfirm: number, confirmed: number) => void;
+}
 
 export interface TransferOperateFrameProps {
   className: string;
   title: '出库' | '入库';
-  /** Lines to confirm and lines confirmed, as the last query of either tab reported them. */
-  counts: readonly [number, number];
-  /** The shown tab; made anew on every switch. */
-  renderTab: (index: 0 | 1) => ReactNode;
+  /** The shown tab, told where to report the two counts; made anew on every switch. */
+  renderTab: (index: 0 | 1, onCountChanged: (toConfirm: number, confirmed: number) => void) => ReactNode;
 }
 
 /**
- * An operate page: the title bar, the two tab labels with their counts and
- * the shown tab. Only the shown tab exists; a switch makes it anew, so it
- * queries again. A tap that no control takes closes the keyboard.
+ * An operate page: the title bar, the two tab labels with the counts that
+ * the last query of either tab reported, and the shown tab. Only the shown
+ * tab exists; a switch makes it anew, so it queries again. A tap that no
+ * control takes closes the keyboard.
  */
-export function TransferOperateFrame({ className, title, counts, renderTab }: TransferOperateFrameProps) {
+export function TransferOperateFrame({ className, title, renderTab }: TransferOperateFrameProps) {
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(0);
+  const [counts, setCounts] = useState<readonly [number, number]>([0, 0]);
+  const onCountChanged = useCallback((toConfirm: number, confirmed: number) => setCounts([toConfirm, confirmed]), []);
   Adapt.initialize();
   return (
     <div
@@ -86,7 +95,7 @@ export function TransferOperateFrame({ className, title, counts, renderTab }: Tr
         aria-label={tab === 0 ? '待确认' : '已确认'}
         style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {renderTab(tab)}
+        {renderTab(tab, onCountChanged)}
       </div>
     </div>
   );
@@ -98,40 +107,56 @@ export function countNumber(text: string | undefined): number {
   return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }
 
-export interface OperateTopInfoProps {
-  code: string;
-  tag: ReactNode;
-  /** The five lines: [label, value]. */
-  rows: readonly (readonly [string, string])[];
+/** The header card's data of an operate tab: seven texts, all empty until the tab's first answer. */
+export class OperateTopInfoData {
+  constructor(
+    readonly code = '',
+    /** The transfer order number. */
+    readonly transferNo = '',
+    /** The sending warehouse. */
+    readonly fromWarehouse = '',
+    /** The receiving warehouse or station. */
+    readonly toWarehouse = '',
+    readonly creator = '',
+    readonly gmtCreate = '',
+    readonly status = '',
+  ) {}
+
+  /** From a successful answer: the route's order code, "-" for what the header lacks, `defaultStatus` for a missing status. */
+  static of(
+    code: string | undefined,
+    header: Partial<Omit<OperateTopInfoData, 'code'>> | undefined,
+    defaultStatus: string,
+  ): OperateTopInfoData {
+    return new OperateTopInfoData(
+      code ?? '-',
+      header?.transferNo ?? '-',
+      header?.fromWarehouse ?? '-',
+      header?.toWarehouse ?? '-',
+      header?.creator ?? '-',
+      header?.gmtCreate ?? '-',
+      header?.status ?? defaultStatus,
+    );
+  }
 }
 
-const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
-
-/** The header card both tabs show above their lines. */
-export function OperateTopInfo({ code, tag, rows }: OperateTopInfoProps) {
-  Adapt.initialize();
-  const px = Adapt.px;
+/** The header card both tabs show above their lines, with the direction's status tag. */
+export function OperateTopInfo({ data, tag }: { data: OperateTopInfoData; tag: ReactNode }) {
   return (
-    <div
-      className="q-operate-top q-card"
-      style={{
-        padding: px(12),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(4),
-      }}
-    >
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <CopyText text={code} style={{ fontSize: 17, fontWeight: 500 }} />
-        {tag}
-      </div>
-      {rows.map(([label, value]) => (
-        <div key={label} className="q-operate-top__line" style={{ display: 'flex', gap: 4, fontSize: 13, minWidth: 0 }}>
-          <span className="q-field-label">{label}</span>
-          <span style={{ color: Colors.text, ...cut }}>{value}</span>
-        </div>
-      ))}
-    </div>
+    <TransferInfoCard
+      className="q-operate-top"
+      lineClassName="q-operate-top__line"
+      code={data.code}
+      codeStyle={{ fontSize: 17, fontWeight: 500 }}
+      tag={tag}
+      lines={[
+        ['调拨单号:', data.transferNo],
+        ['调出仓:', data.fromWarehouse],
+        ['调入仓:', data.toWarehouse],
+        ['创建人:', data.creator],
+        ['创建时间:', data.gmtCreate],
+      ]}
+    />
   );
 }
 
@@ -413,22 +438,7 @@ export function FinishButton({ label, onPressed }: { label: '出库并完结' | 
   const px = Adapt.px;
   return (
     <div className="q-bar" style={{ padding: `${px(8)}px ${px(12)}px` }}>
-      <button
-        type="button"
-        className="q-tap"
-        onClick={onPressed}
-        style={{
-          width: '100%',
-          height: 40,
-          border: 'none',
-          borderRadius: 20,
-          background: Colors.brandAlt,
-          color: Colors.onBrand,
-          fontSize: 16,
-        }}
-      >
-        {label}
-      </button>
+      <WideButton onPressed={onPressed}>{label}</WideButton>
     </div>
   );
 }

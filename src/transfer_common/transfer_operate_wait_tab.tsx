@@ -1,18 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { Toast } from '../../component/toast/toast';
-import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import type { JsonReader } from '../../util/json_reader';
+import { useState } from 'react';
+import { Toast } from '../component/toast/toast';
+import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
 import { OperateTabView, ScanSearchBar } from './transfer_operate_kit';
-import { useOperateTabLines } from './transfer_operate_tab_lines';
-import { Colors } from '../../common/theme';
-
-/** A to-confirm line as the tab needs it, whichever direction it comes from. */
-export interface WaitLine {
-  itemCode?: string;
-  cabinetCode?: string;
-  searched?: string;
-}
+import { OperateWaitRow } from './transfer_operate_rows';
+import { useOperateTabLines, type OperateTabSpec, type TabLine } from './transfer_operate_tab_lines';
+import { Colors } from '../common/theme';
 
 /** A line as a confirm sends it: its item code and the quantity the stepper shows. */
 export interface PendingLine {
@@ -21,29 +14,8 @@ export interface PendingLine {
   toJson(): Record<string, unknown>;
 }
 
-/** What one line's row is given by the to-confirm tab. */
-export interface WaitLineProps<L> {
-  line: L;
-  isLast: boolean;
-  onConfirm: () => void;
-  onQuantity: (n: number) => void;
-  onEditLocation: () => void;
-  quantity: number;
-  marked: boolean;
-}
-
 /** What sets one direction's to-confirm tab apart. */
-export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLine> {
-  className: string;
-  storeCode?: string;
-  header: ReactNode;
-  /** "入库明细" or "出库明细", followed by the line count. */
-  titleLabel: string;
-  emptyAnswer: () => A;
-  /** The line query with the filters in force. */
-  request: () => VREXRequest;
-  fromJson: (r: JsonReader) => A;
-  linesOf: (a: A) => readonly L[] | undefined;
+export interface OperateWaitTabProps<A, L extends TabLine, P extends PendingLine> extends OperateTabSpec<A, L> {
   /** Told each answer before the lines change, for the counts and the header. */
   onAnswer: (a: A) => void;
   /** The line a confirm sends for a line, at its starting quantity. */
@@ -51,11 +23,6 @@ export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLin
   /** The same line at another quantity. */
   withQuantity: (pending: P, n: number) => P;
   confirmRequest: (lines: readonly P[]) => VREXRequest;
-  /** Sets the filters for a scanned code ("" when nothing was read). */
-  onScanned: (code: string) => void;
-  /** Sets the filters for a goods-name search (undefined when abandoned). */
-  onSearched: (text: string | undefined) => void;
-  renderItem: (props: WaitLineProps<L>) => ReactNode;
 }
 
 /**
@@ -65,7 +32,7 @@ export interface OperateWaitTabProps<A, L extends WaitLine, P extends PendingLin
  * sets the filters, reloads and jumps back to the first line; one that
  * found nothing leaves the lines as they are.
  */
-export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
+export function OperateWaitTab<A, L extends TabLine, P extends PendingLine>({
   className,
   storeCode,
   header,
@@ -80,7 +47,7 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
   confirmRequest,
   onScanned,
   onSearched,
-  renderItem,
+  lineKind,
 }: OperateWaitTabProps<A, L, P>) {
   const [answer, setAnswer] = useState(emptyAnswer);
   const [pending, setPending] = useState<readonly P[]>([]);
@@ -129,17 +96,18 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
         </button>
       }
       lines={lines}
-      renderLine={(line, index) =>
-        renderItem({
-          line,
-          isLast: index === lines.length - 1,
-          onConfirm: () => confirm(false, index),
-          onQuantity: (n) => setQuantity(index, n),
-          onEditLocation: () => editLocation(line),
-          quantity: pending[index]?.actualQty ?? 0,
-          marked: line.searched === 'true',
-        })
-      }
+      renderLine={(line, index) => (
+        <OperateWaitRow
+          kind={lineKind}
+          line={line}
+          isLast={index === lines.length - 1}
+          onConfirm={() => confirm(false, index)}
+          onQuantity={(n) => setQuantity(index, n)}
+          onEditLocation={() => editLocation(line)}
+          quantity={pending[index]?.actualQty ?? 0}
+          marked={line.searched === 'true'}
+        />
+      )}
       bottom={<ScanSearchBar onScan={scan} onSearch={search} />}
       bottomHidesWithKeyboard
       scrollController={scroll}

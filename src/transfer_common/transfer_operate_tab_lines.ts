@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
-import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
-import { useNavigator } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
-import type { JsonReader } from '../../util/json_reader';
+import { useEffect, type ReactNode } from 'react';
+import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { useListWriteGuard } from '../component/list_write_guard/list_write_guard';
+import { useNavigator } from '../route/navigator';
+import { DataEntryGoodsItemViewModel } from '../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
+import type { JsonReader } from '../util/json_reader';
+import type { OperateLineKind } from './transfer_operate_rows';
 import {
   scanCode,
   scrollToFirstLine,
@@ -14,6 +15,33 @@ import {
   useTabLoad,
   useTabWrite,
 } from './transfer_operate_kit';
+
+/** A line as the tabs of an operate page need it, whichever direction it comes from. */
+export interface TabLine {
+  itemCode?: string;
+  cabinetCode?: string;
+  searched?: string;
+}
+
+/** What both tabs of an operate page are given by their direction. */
+export interface OperateTabSpec<A, L extends TabLine> {
+  className: string;
+  storeCode?: string;
+  header: ReactNode;
+  /** "入库明细" or "出库明细", followed by the line count. */
+  titleLabel: '入库明细' | '出库明细';
+  emptyAnswer: () => A;
+  /** The line query with the filters in force. */
+  request: () => VREXRequest;
+  fromJson: (r: JsonReader) => A;
+  linesOf: (a: A) => readonly L[] | undefined;
+  /** Sets the filters for a scanned code ("" when nothing was read). */
+  onScanned: (code: string) => void;
+  /** Sets the filters for a goods-name search (undefined when abandoned). */
+  onSearched: (text: string | undefined) => void;
+  /** How the rows show this direction's lines. */
+  lineKind: OperateLineKind<L>;
+}
 
 /** What a tab of an operate page queries its lines with, and how its filters follow a scan or a search. */
 export interface OperateTabLinesSpec<A> {

@@ -1,24 +1,24 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppBar } from '../../base/app_bar';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { countBadgeText, CountWidget } from '../../common/count_widget/count_widget';
-import { dateText } from '../../common/date_picker/date_format';
-import { DataTimePickPanel } from '../../common/date_picker/data_time_pick_panel';
-import { CommonDoubleEqualBottom } from '../../common/dialog/common_bottom_double_equal';
-import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { queryGlobalPermission } from '../../common/permission_list/global_permission';
-import { TabBar } from '../../common/tabbarIndicator/tab_bar';
-import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
-import { useMounted } from '../../common/util/view_hooks';
-import { AssetImage } from '../../component/asset_image/asset_image';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
-import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_widget';
-import { SelectItem } from '../../component/filter/select_item';
-import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
-import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import '../../component/kit_button/kit_button.css';
-import { Colors, Palette } from '../../common/theme';
+import { AppBar } from '../base/app_bar';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { countBadgeText, CountWidget } from '../common/count_widget/count_widget';
+import { dateText } from '../common/date_picker/date_format';
+import { DataTimePickPanel } from '../common/date_picker/data_time_pick_panel';
+import { CommonDoubleEqualBottom } from '../common/dialog/common_bottom_double_equal';
+import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
+import { queryGlobalPermission } from '../common/permission_list/global_permission';
+import { TabBar } from '../common/tabbarIndicator/tab_bar';
+import { ZQTab, zqTabIndicator } from '../common/tabbarIndicator/tabbar_indicator';
+import { useMounted } from '../common/util/view_hooks';
+import { AssetImage } from '../component/asset_image/asset_image';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import { CommonTopFliterWidget } from '../component/filter/common_top_fliter_widget';
+import { SelectItem } from '../component/filter/select_item';
+import { LazyTabPanels, useLazyTabs } from '../component/lazy_tab_panels/lazy_tab_panels';
+import { showModalBottomSheet, useNavigator } from '../route/navigator';
+import { RouteUtility } from '../route/route_utility';
+import '../component/kit_button/kit_button.css';
+import { Colors, Palette } from '../common/theme';
 
 /** One status tab of a transfer list. */
 export interface TransferListTabDef {

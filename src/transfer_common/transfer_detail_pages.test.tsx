@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SimHost } from '../../../host_sim/core';
-import type { GatewayAnswer } from '../../../host_sim/core/types';
-import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { SimHost } from '../../host_sim/core';
+import type { GatewayAnswer } from '../../host_sim/core/types';
+import { showSingleConfirmDialog } from '../common/util/dialog_util/dialog_util';
+import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 import {
   answer,
   dialogTexts,
@@ -15,7 +15,7 @@ import {
   refusal,
   sent,
   tap,
-} from '../testing/transfer_test_support';
+} from './testing/transfer_test_support';
 
 beforeEach(quiet);
 

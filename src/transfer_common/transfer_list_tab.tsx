@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { useMounted } from '../../common/util/view_hooks';
-import { PagedListView } from '../../component/paged_list/paged_list_view';
-import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
-import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_indicator';
-import { useNavigator } from '../../route/navigator';
-import { useOnPageVisibleAgain } from '../../route/page_visibility';
-import { Colors } from '../../common/theme';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
+import { useMounted } from '../common/util/view_hooks';
+import { PagedListView } from '../component/paged_list/paged_list_view';
+import { PagingController, type PageRequest } from '../component/paged_list/paging_controller';
+import type { VREXResponse } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { RetryIndicator } from '../common/util/list_common_widget_util/retry_indicator';
+import { useNavigator } from '../route/navigator';
+import { useOnPageVisibleAgain } from '../route/page_visibility';
+import { Colors } from '../common/theme';
 
 /** How one page load ended. `count` is the waiting count the answer carried, for the badge. */
 export type TabLoad<T> =

@@ -1,22 +1,22 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppBar } from '../../base/app_bar';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
-import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { useMounted } from '../../common/util/view_hooks';
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
-import { ZQBackButton } from '../../component/back_button/zq_back_button';
-import { CopyText } from '../../component/copy_text/copy_text';
-import { ItemDetailPanel, type ItemDetailPanelProps } from '../../component/item_detail_panel/item_detail_panel';
-import { WindowedRows } from '../../component/paged_list/windowed_rows';
-import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
-import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
-import { RouteUtility } from '../../route/route_utility';
-import type { JsonReader } from '../../util/json_reader';
-import '../../component/kit_button/kit_button.css';
-import { Colors } from '../../common/theme';
+import { AppBar } from '../base/app_bar';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
+import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
+import { CommonNetworkImage } from '../common/network_image/common_network_image';
+import { useMounted } from '../common/util/view_hooks';
+import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
+import { ZQBackButton } from '../component/back_button/zq_back_button';
+import { CopyText } from '../component/copy_text/copy_text';
+import { ItemDetailPanel, type ItemDetailPanelProps } from '../component/item_detail_panel/item_detail_panel';
+import { WindowedRows } from '../component/paged_list/windowed_rows';
+import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '../route/navigator';
+import { RouteUtility } from '../route/route_utility';
+import type { JsonReader } from '../util/json_reader';
+import '../component/kit_button/kit_button.css';
+import { Colors } from '../common/theme';
 
 /**
  * Loads one order once, a turn after the page opens, under the loading
@@ -129,22 +129,37 @@ export interface TransferDetailTopInfoProps {
   onToggle: () => void;
 }
 
-const infoLine: CSSProperties = { display: 'flex', gap: 4, fontSize: 13, lineHeight: '20px', minWidth: 0 };
 const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
-/** The header card of a detail page: code and state, three lines, and four more behind "查看更多". */
-export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, onToggle }: TransferDetailTopInfoProps) {
+export interface TransferInfoCardProps {
+  className: string;
+  lineClassName: string;
+  code: string;
+  codeStyle: CSSProperties;
+  tag: ReactNode;
+  /** [label, value], one line each. */
+  lines: readonly (readonly [string, string])[];
+  lineHeight?: string;
+  /** Under the lines. */
+  children?: ReactNode;
+}
+
+/** A header card of the transfer pages: the copyable order code with its state, then labelled lines. */
+export function TransferInfoCard({
+  className,
+  lineClassName,
+  code,
+  codeStyle,
+  tag,
+  lines,
+  lineHeight,
+  children,
+}: TransferInfoCardProps) {
   Adapt.initialize();
   const px = Adapt.px;
-  const row = ([label, value]: readonly [string, string]) => (
-    <div key={label} className="q-transfer-detail__line" style={infoLine}>
-      <span className="q-field-label">{label}</span>
-      <span style={{ color: Colors.text, ...cut }}>{value}</span>
-    </div>
-  );
   return (
     <div
-      className="q-transfer-detail__top q-card"
+      className={className}
       style={{
         padding: px(12),
         display: 'flex',
@@ -153,13 +168,37 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
       }}
     >
       <div className="q-spread-row" style={{ gap: px(8) }}>
-        <CopyText text={code} style={{ fontSize: 16, fontWeight: 600 }} />
+        <CopyText text={code} style={codeStyle} />
         {tag}
       </div>
-      {lines.map(row)}
-      {expanded ? (
-        moreLines.map(row)
-      ) : (
+      {lines.map(([label, value]) => (
+        <div
+          key={label}
+          className={lineClassName}
+          style={{ display: 'flex', gap: 4, fontSize: 13, lineHeight, minWidth: 0 }}
+        >
+          <span className="q-field-label">{label}</span>
+          <span style={{ color: Colors.text, ...cut }}>{value}</span>
+        </div>
+      ))}
+      {children}
+    </div>
+  );
+}
+
+/** The header card of a detail page: code and state, three lines, and four more behind "查看更多". */
+export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, onToggle }: TransferDetailTopInfoProps) {
+  return (
+    <TransferInfoCard
+      className="q-transfer-detail__top"
+      lineClassName="q-transfer-detail__line"
+      code={code}
+      codeStyle={{ fontSize: 16, fontWeight: 600 }}
+      tag={tag}
+      lines={expanded ? [...lines, ...moreLines] : lines}
+      lineHeight="20px"
+    >
+      {!expanded && (
         <button
           type="button"
           className="q-tap"
@@ -176,7 +215,7 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
           查看更多
         </button>
       )}
-    </div>
+    </TransferInfoCard>
   );
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SimHost } from '../../../host_sim/core';
-import { GlobalPermission } from '../../common/permission_list/global_permission';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { SimHost } from '../../host_sim/core';
+import { GlobalPermission } from '../common/permission_list/global_permission';
+import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 import {
   answer,
   dialogTexts,
@@ -17,7 +17,7 @@ import {
   quiet,
   sent,
   tap,
-} from '../testing/transfer_test_support';
+} from './testing/transfer_test_support';
 
 beforeEach(quiet);
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimHost } from '../../../host_sim/core';
-import type { JsonObject } from '../../../host_sim/core/plain';
-import type { GatewayAnswer } from '../../../host_sim/core/types';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { dateText } from '../../common/date_picker/date_format';
-import { GlobalPermission } from '../../common/permission_list/global_permission';
-import { drag } from '../../component/lazy_tab_panels/swipe_testing';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { SimHost } from '../../host_sim/core';
+import type { JsonObject } from '../../host_sim/core/plain';
+import type { GatewayAnswer } from '../../host_sim/core/types';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { dateText } from '../common/date_picker/date_format';
+import { GlobalPermission } from '../common/permission_list/global_permission';
+import { drag } from '../component/lazy_tab_panels/swipe_testing';
+import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 import {
   answer,
   dialogTexts,
@@ -27,7 +27,7 @@ import {
   refusal,
   sent,
   tap,
-} from '../testing/transfer_test_support';
+} from './testing/transfer_test_support';
 
 /** What differs between the two list pages, for the cases they share. */
 interface Direction {

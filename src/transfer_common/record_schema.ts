@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../util/json_reader';
+import type { JsonReader } from '../util/json_reader';
 
 /** How a flat record field is read: a JSON string, a JSON integer, or any JSON number held as a real. */
 export type FieldKind = 'text' | 'int' | 'real';

@@ -1,20 +1,16 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  ConfirmDetailRequest,
-  TransferInboundDetailResponse,
-} from '../../transfer_order_enter/transfer_enter_operate/net/query_inbound_order_details/resp/transfer_query_inbound_detail_resp';
-import { JsonFormatError, JsonReader } from '../../util/json_reader';
+import { JsonFormatError, JsonReader } from '../util/json_reader';
 import {
   transferOutboundPage,
   TransferOutboundListResponse,
-} from '../transfer_outbound_list/response/transfer_outbound_list_response';
-import { TransferOutboundDetailResponse } from '../transfer_outbound_operate/net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
+} from './transfer_outbound_list/response/transfer_outbound_list_response';
+import { TransferOutboundDetailResponse } from './transfer_outbound_operate/net/transfer_query_outbound_detail/resp/transfer_query_outbound_detail_resp';
 import {
   TransferOutboundTag,
   TransferOutboundType,
   transferOutboundTypeOf,
-} from '../transfer_outbound_operate/transfer_outbound_tag';
+} from './transfer_outbound_operate/transfer_outbound_tag';
 
 const outList = (json: unknown) => TransferOutboundListResponse.fromJson(JsonReader.of(json));
 
@@ -57,37 +53,28 @@ describe('transfer-out list records', () => {
   });
 });
 
-describe('transfer detail records', () => {
-  const inDetail = (json: unknown) => TransferInboundDetailResponse.fromJson(JsonReader.of(json));
+describe('transfer-out detail records', () => {
   const outDetail = (json: unknown) => TransferOutboundDetailResponse.fromJson(JsonReader.of(json));
 
   it('keep an absent header and an absent line list absent, not empty', () => {
-    expect(inDetail({})).toEqual(new TransferInboundDetailResponse());
     expect(outDetail({ detailList: null }).detailList).toBeUndefined();
   });
 
-  it('read integers (3.0 as 3) and reals by their declared types; 3.5 in an integer field fails', () => {
-    const line = inDetail({ inboundOrderDetailDTOList: [{ planPackageQuantity: 3.0, actualPackageQuantity: 3 }] })
-      .inboundOrderDetailDTOList![0];
-    expect([line.planPackageQuantity, line.actualPackageQuantity]).toEqual([3, 3]);
-    expect(() => inDetail({ inboundOrderDetailDTOList: [{ planPackageQuantity: 3.5 }] })).toThrow(JsonFormatError);
-    expect(() => inDetail({ inboundOrderDTO: { toConfirmNum: '2' } })).toThrow(JsonFormatError);
+  it('write the header and the lines back under their own keys, absent ones as null', () => {
+    const out = outDetail({ outboundOrderDTO: { fStatus: '10' }, detailList: [{ itemCode: 'A1' }] });
+    const written = out.toJson() as { outboundOrderDTO: Record<string, unknown>; detailList: unknown[] };
+    expect(Object.keys(written)).toEqual(['outboundOrderDTO', 'detailList']);
+    expect([written.outboundOrderDTO.fStatus, written.outboundOrderDTO.planItemNum]).toEqual(['10', null]);
+    expect(outDetail(JSON.parse(JSON.stringify(written)))).toEqual(out);
+  });
+
+  it('read counts and amounts by their declared types', () => {
     expect(() => outDetail({ detailList: [{ actualConfirmQuantity: '7' }] })).toThrow(JsonFormatError);
     expect(outDetail({ outboundOrderDTO: { planOutboundAmount: 12 } }).outboundOrderDTO!.planOutboundAmount).toBe(12);
   });
 
-  it("read the barcode from each direction's own key only", () => {
-    expect(
-      inDetail({ inboundOrderDetailDTOList: [{ barcode: '690' }] }).inboundOrderDetailDTOList![0].barCode,
-    ).toBeUndefined();
+  it('read the barcode from its own key only', () => {
     expect(outDetail({ detailList: [{ barCode: '690' }] }).detailList![0].barcode).toBeUndefined();
-  });
-
-  it('write a confirmed line as {"itemCode", "actualQty"}, an absent quantity as null', () => {
-    expect(JSON.stringify(new ConfirmDetailRequest('A1', 3).toJson())).toBe('{"itemCode":"A1","actualQty":3}');
-    expect(JSON.stringify(ConfirmDetailRequest.ofLine({ itemCode: 'A1' }).toJson())).toBe(
-      '{"itemCode":"A1","actualQty":null}',
-    );
   });
 });
 

@@ -1,10 +1,11 @@
-import { memo, type CSSProperties, type MouseEvent } from 'react';
-import { Adapt } from '../../common/adaptScrteen/adapt';
-import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { CopyText } from '../../component/copy_text/copy_text';
-import { LabelledText } from '../../component/outside_text/outside_text';
-import '../../component/kit_button/kit_button.css';
-import { Colors } from '../../common/theme';
+import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Adapt } from '../common/adaptScrteen/adapt';
+import { CommonNetworkImage } from '../common/network_image/common_network_image';
+import { CopyText } from '../component/copy_text/copy_text';
+import { LabelledText } from '../component/outside_text/outside_text';
+import { progressOf } from './transfer_numbers';
+import '../component/kit_button/kit_button.css';
+import { Colors } from '../common/theme';
 
 /** What one order card of a transfer list shows; each direction fills it from its own record. */
 export interface TransferListCardData {
@@ -19,20 +20,23 @@ export interface TransferListCardData {
   /** Counts as received, "0" when absent; the bar reads them as whole numbers. */
   done?: string;
   total?: string;
-  /** The grey line under the progress: who made or booked the order ("创建人: " and the like), and when. */
-  person: { label: string; name?: string; time: string };
-  /** The number of goods kinds, as received (nothing when absent). */
-  kinds?: string;
+  /** Who made the order and when: the grey line under the progress on the waiting tab. */
+  creator?: string;
+  gmtCreate?: string;
+  /** Who booked the order and when: the grey line on the done tab. */
+  bookerLabel: '入库人' | '出库人';
+  operatorName?: string;
+  finishTime?: string;
   /** "￥…" or "¥…", as each direction writes its amount. */
   amountText: string;
-  /** The button's label, or null on a tab without it. */
-  buttonLabel: '入库' | '出库' | null;
+  /** The label of the button the waiting tab's cards carry. */
+  buttonLabel: '入库' | '出库';
 }
 
 export interface TransferListCardProps {
   data: TransferListCardData;
-  /** The bar's fraction; above 1 draws a full bar. */
-  progress: number;
+  /** On the waiting tab: the creator's line and the button. */
+  waiting: boolean;
   onTap: () => void;
   onOperate: () => void;
 }
@@ -43,36 +47,33 @@ function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
   return control !== null && control !== e.currentTarget;
 }
 
-const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+export interface TransferCardShellProps {
+  className: string;
+  /** The order code, which names the card. */
+  code: string;
+  /** Its space at the left and right, and inside, in design units. */
+  sideMargin: number;
+  padding: number;
+  /** A tap on the card that no control inside it takes. */
+  onTap: () => void;
+  children: ReactNode;
+}
 
-/**
- * The card of one transfer order in a list tab. A tap on the card opens the
- * order; the button opens its operate page; the copy icon copies the code;
- * the pictures do nothing. Drawn again only when its order changes.
- */
-export const TransferListCard = memo(function TransferListCard({
-  data,
-  progress,
-  onTap,
-  onOperate,
-}: TransferListCardProps) {
-  Adapt.initialize();
+/** The white card of one transfer order in a list or a search: a tap on it that no control takes opens the order. */
+export function TransferCardShell({ className, code, sideMargin, padding, onTap, children }: TransferCardShellProps) {
   const px = Adapt.px;
-  const pictures = (data.imgUrls ?? []).slice(0, 4);
-  const bar = Math.min(1, Math.max(0, progress));
   return (
     <div
-      className="q-transfer-card q-tap"
-      data-order-code={data.code}
+      className={`${className} q-tap`}
+      data-order-code={code}
       role="group"
-      aria-label={`调拨单 ${data.code}`}
+      aria-label={`调拨单 ${code}`}
       onClick={(e) => {
         if (!onInnerControl(e)) onTap();
       }}
       style={{
-        margin: `${px(12)}px ${px(12)}px 0`,
-        padding: px(10),
+        margin: `${px(12)}px ${px(sideMargin)}px 0`,
+        padding: px(padding),
         borderRadius: px(8),
         background: Colors.surface,
         display: 'flex',
@@ -81,6 +82,36 @@ export const TransferListCard = memo(function TransferListCard({
         cursor: 'pointer',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/**
+ * The card of one transfer order in a list tab. A tap on the card opens the
+ * order; the button opens its operate page; the copy icon copies the code;
+ * the pictures do nothing. The bar is done / total goods kinds, full above
+ * 1. Drawn again only when its order changes.
+ */
+export const TransferListCard = memo(function TransferListCard({
+  data,
+  waiting,
+  onTap,
+  onOperate,
+}: TransferListCardProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
+  const pictures = (data.imgUrls ?? []).slice(0, 4);
+  const bar = Math.min(1, Math.max(0, progressOf(data.done, data.total)));
+  // Who made or booked the order, and when: the name comes from outside, the label and the time stay whole.
+  const person = waiting
+    ? { label: '创建人: ', name: data.creator, time: data.gmtCreate ?? '--' }
+    : { label: `${data.bookerLabel}: `, name: data.operatorName, time: data.finishTime ?? '--' };
+  return (
+    <TransferCardShell className="q-transfer-card" code={data.code} sideMargin={12} padding={10} onTap={onTap}>
       <div>
         <CopyText text={data.code} style={{ fontSize: 18, fontWeight: 500 }} iconSize={px(14)} />
       </div>
@@ -124,21 +155,21 @@ export const TransferListCard = memo(function TransferListCard({
       </div>
       <LabelledText
         className="q-transfer-card__person"
-        label={data.person.label}
-        text={data.person.name}
+        label={person.label}
+        text={person.name}
         lines={1}
-        after={` ${data.person.time}`}
+        after={` ${person.time}`}
         style={grey}
       />
       <div className="q-divider" style={{ margin: `${px(4)}px 0` }} />
       <div className="q-spread-row" style={{ gap: px(8) }}>
         <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>
           <span style={{ color: Colors.hint }}>共</span>
-          <span style={{ color: Colors.textStrong }}>{data.kinds ?? ''}</span>
+          <span style={{ color: Colors.textStrong }}>{data.total ?? ''}</span>
           <span style={{ color: Colors.hint }}>{'种商品   合计'}</span>
           <span style={{ color: Colors.textStrong }}>{data.amountText}</span>
         </span>
-        {data.buttonLabel !== null && (
+        {waiting && (
           <button
             type="button"
             className="q-tap"
@@ -159,6 +190,6 @@ export const TransferListCard = memo(function TransferListCard({
           </button>
         )}
       </div>
-    </div>
+    </TransferCardShell>
   );
 });
