@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'host_sim/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'host_sim/**/*.test.{ts,tsx}', 'eslint/**/*.test.js'],
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
     // Page tests load feature chunks and wait for several host round trips; on a loaded machine

@@ -43,6 +43,33 @@ async function pushDetail(host: HostPage): Promise<void> {
   await host.module().locator(`.q-page[data-route-name="${DETAIL_URL}"]`).waitFor();
 }
 
+/**
+ * Waits until the module's page has drawn nothing for a second and a bit: the
+ * monitor counts a page as interactive after a quiet second, and it draws a
+ * frame only when the page changes. Gives up after 15 s (the report then
+ * shows what is missing).
+ */
+async function waitForQuietPage(host: HostPage, quietMs = 1000): Promise<void> {
+  await host.moduleFrame().evaluate(
+    (quiet) =>
+      new Promise<void>((done) => {
+        const finish = () => {
+          observer.disconnect();
+          clearTimeout(limit);
+          done();
+        };
+        let timer = setTimeout(finish, quiet);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quiet);
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const limit = setTimeout(finish, 15_000);
+      }),
+    quietMs + 500,
+  );
+}
+
 /** The top route's element in the module's frame. */
 function topRoute(host: HostPage) {
   return host.module().locator('.q-navigator > .q-route').last();
@@ -64,7 +91,7 @@ describe('performance monitor in the simulated host', () => {
       expect(first.data).toMatchObject({ w_url: '/', wl_pgcnt: '1', log_src: 'quiver', sdk_ver: '2.0.13' });
 
       // A quiet second after the last frame makes the page interactive; leaving it reports its times.
-      await host.page.waitForTimeout(1500);
+      await waitForQuietPage(host);
       await pushDetail(host);
       const views = await waitForReports(host, 'qvrpv', 2);
       expect(views.map((r) => r.data.w_url)).toEqual(['/', DETAIL_URL]);
@@ -73,7 +100,7 @@ describe('performance monitor in the simulated host', () => {
       for (const key of ['wl_fp', 'wl_fcp', 'wl_tti']) expect(isWholeMs(indexTimes.data[key])).toBe(true);
       expect(Number(indexTimes.data.wl_tti)).toBeGreaterThanOrEqual(Number(indexTimes.data.wl_fp));
 
-      await host.page.waitForTimeout(1500);
+      await waitForQuietPage(host);
       await host.call('back');
       await openIndex(host);
       const times = await waitForReports(host, 'qvrperf', 2);
@@ -99,6 +126,7 @@ describe('performance monitor in the simulated host', () => {
   it('reports a jank after a scroll with a long frame, with the scroll positions at both ends', async () => {
     await withHost(browser(), { loc: '/' }, async (host) => {
       await openIndex(host);
+      const opened = Date.now();
       await topRoute(host).evaluate((route) => {
         const list = document.createElement('div');
         list.setAttribute('data-testid', 'jank-list');
@@ -116,7 +144,7 @@ describe('performance monitor in the simulated host', () => {
       const box = (await host.page.locator('#module-frame').boundingBox())!;
       await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await host.page.mouse.wheel(0, 300);
-      await host.page.waitForTimeout(200);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
       // A frame that takes 150 ms: a busy callback in the frame the next change asks for.
       await host.moduleFrame().evaluate(() => {
         document.body.setAttribute('data-jank', String(Date.now()));
@@ -129,11 +157,19 @@ describe('performance monitor in the simulated host', () => {
           }),
         );
       });
-      for (let i = 0; i < 4; i++) {
-        await host.page.waitForTimeout(150);
-        await host.page.mouse.wheel(0, 200);
-      }
-      const [jank] = await waitForReports(host, 'fpsblock');
+      // Frames after the long one close its window once one of them is quick again; on a busy
+      // machine that can take more than a few, so the list keeps moving until the report is in.
+      let turn = 0;
+      await expect
+        .poll(
+          async () => {
+            await host.page.mouse.wheel(0, turn++ % 2 === 0 ? 200 : -200);
+            return (await reportsOf(host, 'fpsblock')).length;
+          },
+          { interval: 150, timeout: 15_000 },
+        )
+        .toBeGreaterThan(0);
+      const [jank] = await reportsOf(host, 'fpsblock');
       expect(jank.data.wl_fps).toMatch(/^\d+\.\d$/);
       expect(Number(jank.data.wl_fps)).toBeLessThan(60);
       // One position per scroll view of the page: the index page's own and the list put over it.
@@ -143,8 +179,28 @@ describe('performance monitor in the simulated host', () => {
       expect(jank.data.wk_start_offset).toContain(': 300.0');
       expect(jank.data.w_url).toBe('/');
 
-      // Leaving the page reports its average frame rate, from the browser's frame timings.
-      await host.page.waitForTimeout(1200);
+      // Leaving the page reports its average frame rate, from the browser's frame timings. The
+      // monitor takes them only from a page touched since its push and a second after that push,
+      // in batches a second after a batch's first frame; all that may have passed before the jank
+      // was over. So: past that second, touch and scroll once more, and let a timer of the page's
+      // own that runs out later than the batch fire before leaving.
+      const sinceOpen = Date.now() - opened;
+      if (sinceOpen < 1100) await host.page.waitForTimeout(1100 - sinceOpen);
+      await list.click();
+      await host.page.mouse.wheel(0, 200);
+      let lastTop = -1;
+      await expect
+        .poll(
+          async () => {
+            const top = await list.evaluate((el) => el.scrollTop);
+            const still = top === lastTop;
+            lastTop = top;
+            return still;
+          },
+          { interval: 200 },
+        )
+        .toBe(true);
+      await host.moduleFrame().evaluate(() => new Promise((done) => setTimeout(done, 1100)));
       await host.moduleFrame().evaluate((entry) => {
         [...document.querySelectorAll('button')].find((b) => b.textContent === entry)!.click();
       }, DETAIL_ENTRY);

@@ -210,9 +210,10 @@ describe.each(ROADS)('the $name list in the simulated host', (road) => {
       await m.getByText('暂无权限，请联系管理员').waitFor();
       await m.getByRole('button', { name: '知道了' }).click();
       await m.getByText('暂无权限，请联系管理员').waitFor({ state: 'detached' });
-      const permission = (await host.call('gatewayCalls')).find(
-        (c) => c.apiName === 'vrex.zq.wms.basic.app.query.function.list.saas',
-      )!;
+      // The module asked once for S001 before the store changed; the button was decided by the last answer.
+      const permission = (await host.call('gatewayCalls'))
+        .filter((c) => c.apiName === 'vrex.zq.wms.basic.app.query.function.list.saas')
+        .at(-1)!;
       expect(permission.data!.storeCode).toBe('S002');
     });
   });

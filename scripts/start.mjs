@@ -2,7 +2,12 @@
 import { createServer } from 'vite';
 
 const port = Number(process.env.PORT ?? 5173);
-const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: false }, logLevel: 'warn' });
+// Development mode reads .env.development, which holds the simulated host's demo addresses.
+const server = await createServer({
+  mode: 'development',
+  server: { host: '127.0.0.1', port, strictPort: false },
+  logLevel: 'warn',
+});
 await server.listen();
 const address = server.httpServer?.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -1,5 +1,5 @@
 import type { BinaryMessenger, MessageHandler } from '../../src/platform/messenger';
-import type { ModuleLink, SimHost } from './sim_host';
+import type { HostEnd, ModuleLink } from './types';
 
 const copy = (bytes: Uint8Array | null) => (bytes === null ? null : bytes.slice());
 
@@ -12,7 +12,7 @@ const copy = (bytes: Uint8Array | null) => (bytes === null ? null : bytes.slice(
 export class InProcessModuleMessenger implements BinaryMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
 
-  constructor(private readonly host: SimHost) {
+  constructor(private readonly host: HostEnd) {
     const link: ModuleLink = { send: (channel, message) => this.deliver(channel, message) };
     host.connectModule(link);
   }

@@ -27,8 +27,10 @@ import type {
   GatewayExchange,
   GatewayResponse,
   GatewayScript,
+  HostEnd,
   HostTopic,
   KVValue,
+  ModuleLink,
   ModuleState,
   MonitorReport,
   NativePageOpen,
@@ -38,11 +40,6 @@ import type {
   SimHostConfig,
   WaitingScan,
 } from './types';
-
-/** The way to the module, for calls that the host makes (the system back action). */
-export interface ModuleLink {
-  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
-}
 
 export const DEFAULT_CONFIG: SimHostConfig = {
   location: '/',
@@ -157,7 +154,7 @@ function scanAnswer(code: string | null): OpenNativePageResponse {
  * what the module asked for. Tests drive it through the scripting methods
  * (open, back, scriptGateway, queueScan, ...), which must stay stable.
  */
-export class SimHost {
+export class SimHost implements HostEnd {
   readonly backend: GatewayBackend;
   private readonly initial: SimHostConfig;
   private config: SimHostConfig;

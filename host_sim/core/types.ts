@@ -179,3 +179,15 @@ export type HostTopic =
   | 'kv'
   | 'module'
   | 'reset';
+
+/** The way to the module, for calls that the host makes (the system back action). */
+export interface ModuleLink {
+  send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+}
+
+/** The host's side of a module connection: what a messenger on the module's side talks to. */
+export interface HostEnd {
+  receive(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /** Connects the way to the module; null disconnects. */
+  connectModule(link: ModuleLink | null): void;
+}

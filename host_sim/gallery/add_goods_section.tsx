@@ -11,8 +11,8 @@ import { showChooseWarehousePanel } from '../../src/common/warehouse_choose/choo
 import { pushWarehouseAddCommodityPage } from '../../src/component/warehouse_add_commodity/warehouse_add_commodity_page';
 import { ServicesBinding } from '../../src/platform/messenger';
 import { NavigatorState, NavigatorView, pageRoute, useNavigator } from '../../src/route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../src/stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../src/stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../../src/component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../src/component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 
 let galleryHost: SimHost | null = null;
 

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../src/base/base.css';
 import './gallery.css';
 import demoGoods from './images/demo_goods.png?no-inline';
-import { AppPickSearchBar } from '../../src/app_pick/component/app_pick_search_bar/app_pick_search_bar';
+import { AppPickSearchBar } from '../../src/component/search_bar/app_pick_search_bar';
 import { MarkWidget } from '../../src/app_pick/component/mark_widget/mark_widget';
 import { RemainTimeTagWidget } from '../../src/app_pick/component/remain_time_tag/remain_time_tag_widget';
 import { TradeOrderWidget } from '../../src/app_pick/component/trade_order_widget/trade_order_widget';
@@ -56,8 +56,8 @@ import {
   useNavigator,
 } from '../../src/route/navigator';
 import { AddMinusWidget } from '../../src/stocktaking/common/widget/add_minus_number_widget';
-import { StockRemark } from '../../src/stocktaking/common/widget/stock_remark';
-import { StocktakingSearchBar } from '../../src/stocktaking/common/widget/stocktaking_search_bar';
+import { StockRemark } from '../../src/component/stock_remark/stock_remark';
+import { StocktakingSearchBar } from '../../src/component/search_bar/stocktaking_search_bar';
 import { DatePickerSection } from './date_picker_section';
 import { AddGoodsSection } from './add_goods_section';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
-// The monitor's modules import each other in cycles (the page stack, the event
-// centre and the facade); a class that extends one in the middle of a cycle
-// fails when its module happens to load first. Every module must load first.
+// A class that extends one from a module that is still loading fails, which
+// an import circle makes depend on which module loads first. The monitor has
+// no circles now (no_import_cycles.test.ts keeps it so); this shows that every
+// module really does load first, the late-bound ones included.
 const modules = import.meta.glob([
   './**/*.ts',
   '../mosk_uploader/**/*.ts',

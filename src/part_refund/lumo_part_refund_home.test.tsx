@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../host_sim/core';
-import { quietMonitor } from '../app_pick/test_support/app_pick_test_support';
+import { quietMonitor } from '../test_utils/page_test_support';
 import { UrlLauncher } from '../common/util/url_launcher/url_launcher';
 import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 

@@ -36,6 +36,8 @@ type RouteKind = 'page' | 'dialog' | 'sheet';
 interface PopGuard {
   canPop: boolean;
   onPopInvoked?: () => void;
+  /** Told of every back action that asks this route, allowed or not. */
+  onWillPop?: () => void;
 }
 
 let nextRouteId = 1;
@@ -302,6 +304,7 @@ export class NavigatorState {
   maybePop<T = unknown>(result?: T): Promise<boolean> {
     const top = this.topRoute;
     if (!top) return Promise.resolve(false);
+    for (const g of top.guards) g.current.onWillPop?.();
     const refusing = top.refusingGuards();
     const routeRefuses = top.options.canPop === false;
     if (refusing.length > 0 || routeRefuses) {
@@ -406,6 +409,26 @@ export function usePopGuard(canPop: boolean, onPopInvoked?: () => void): void {
   useLayoutEffect(() => {
     guard.current.canPop = canPop;
     guard.current.onPopInvoked = onPopInvoked;
+  });
+  useLayoutEffect(() => {
+    if (!route) return;
+    const entry = guard;
+    route.guards.add(entry);
+    return () => {
+      route.guards.delete(entry);
+    };
+  }, [route]);
+}
+
+/**
+ * Tells the calling view of every back action (system back and `maybePop`)
+ * that asks its route, before the action goes ahead; the view refuses nothing.
+ */
+export function useWillPop(onWillPop: () => void): void {
+  const route = useRoute();
+  const guard = useRef<PopGuard>({ canPop: true, onWillPop });
+  useLayoutEffect(() => {
+    guard.current.onWillPop = onWillPop;
   });
   useLayoutEffect(() => {
     if (!route) return;

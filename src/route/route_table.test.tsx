@@ -6,6 +6,7 @@ import {
   OrderEnterType,
   ReturnWarehouseOperatePageData,
 } from '../order_enter/order_enter_route_data';
+import { OtherBoundPermissionResponse } from '../other_outbound/vrex/other_bound_permission';
 import { TaskPickDetailQuery } from '../task_pick/task_pick_detail_query';
 import { renderApp } from '../test_utils/render_app';
 import { appRouter, parseLocation } from './route_table';
@@ -158,13 +159,13 @@ describe('route table: extra objects', () => {
     },
     {
       location: '/other_outbound_search/other_outbound_search_page',
-      extra: { canEdit: true },
+      extra: { other_outbound_edit_app: true },
       page: 'OtherOutBoundSearchPage',
       args: { permission: '{"canEdit":true}' },
     },
     {
       location: '/other_outbound_create_task/other_outbound_create_task_page',
-      extra: { canEdit: false },
+      extra: new OtherBoundPermissionResponse(undefined, false),
       page: 'OtherOutboundCreateTaskPage',
       args: { permission: '{"canEdit":false}', supplyOrderId: none },
     },
@@ -198,7 +199,11 @@ describe('route table: extra objects', () => {
     ['/task_pick/home/task_order_add/home', undefined],
     ['/return_warehouse_list/return_warehouse_list_page/return_warehouse_operate/return_warehouse_operate_page', 'R1'],
     ['/other_outbound_detail/other_outbound_detail_page', 42],
-  ])('%s with extra %s shows the error page, which carries no name', async (location, extra) => {
+    ['/other_outbound_detail/other_outbound_detail_page', { item: { supplyOrderId: 42 } }],
+    ['/other_outbound_search/other_outbound_search_page', { other_outbound_query_app: 'yes' }],
+    ['/other_outbound_create_task/other_outbound_create_task_page', ['canEdit']],
+    ['/other_outbound_create_task/other_outbound_create_task_page', { other_outbound_edit_app: 1 }],
+  ])('%s with extra %j shows the error page, which carries no name', async (location, extra) => {
     const app = await renderApp(location, { extra });
     expect(await screen.findByText('页面不存在, 请更新App')).toBeInTheDocument();
     expect(screen.getByText(location)).toBeInTheDocument();

@@ -6,6 +6,8 @@ import {
   ReturnWarehouseOperatePageData,
   orderEnterTypeMap,
 } from '../order_enter/order_enter_route_data';
+import { DetailPageModel } from '../other_outbound/other_outbound_task_list/other_bound_list_item_view_model';
+import { OtherBoundPermissionResponse } from '../other_outbound/vrex/other_bound_permission';
 import { TaskPickDetailQuery } from '../task_pick/task_pick_detail_query';
 import { FeatureChunk, LazyPage, type PagePropsOf } from './lazy_page';
 import type { ResolvedPage, RouteResolver } from './navigator';
@@ -104,6 +106,18 @@ function objectExtra<T>(extra: unknown, type: string): T | undefined {
   if (!isObject(extra)) throw extraError(type, extra);
   return extra as T;
 }
+
+/** An extra object read with its record's reader: absent is allowed, one the reader refuses is not. */
+function recordExtra<T>(extra: unknown, type: string, read: (extra: unknown) => T | undefined): T | undefined {
+  try {
+    return read(extra);
+  } catch {
+    throw extraError(type, extra);
+  }
+}
+
+const otherBoundPermission = (extra: unknown) =>
+  recordExtra(extra, 'an OtherBoundPermissionResponse', (e) => OtherBoundPermissionResponse.fromExtra(e));
 
 function taskPickDetailQuery(extra: unknown): TaskPickDetailQuery | undefined {
   if (extra === undefined || extra === null) return undefined;
@@ -351,7 +365,7 @@ export const routes: readonly RouteDef[] = [
       page(
         chunks.otherOutbound,
         'OtherOutboundCreateTaskPage',
-        { permission: objectExtra(s.extra, 'an OtherBoundPermissionResponse'), supplyOrderId: undefined },
+        { permission: otherBoundPermission(s.extra), supplyOrderId: undefined },
         s,
       ),
   },
@@ -365,7 +379,12 @@ export const routes: readonly RouteDef[] = [
     path: '/other_outbound_detail/other_outbound_detail_page',
     name: '/other_outbound_detail/other_outbound_detail_page',
     build: (s) =>
-      page(chunks.otherOutbound, 'OtherOutboundDetailPage', { model: objectExtra(s.extra, 'a DetailPageModel') }, s),
+      page(
+        chunks.otherOutbound,
+        'OtherOutboundDetailPage',
+        { model: recordExtra(s.extra, 'a DetailPageModel', (e) => DetailPageModel.fromExtra(e)) },
+        s,
+      ),
   },
   {
     path: '/other_outbound_task_list/other_outbound_task_list_page',
@@ -376,12 +395,7 @@ export const routes: readonly RouteDef[] = [
     path: '/other_outbound_search/other_outbound_search_page',
     name: '/other_outbound_search/other_outbound_search_page',
     build: (s) =>
-      page(
-        chunks.otherOutbound,
-        'OtherOutBoundSearchPage',
-        { permission: objectExtra(s.extra, 'an OtherBoundPermissionResponse') },
-        s,
-      ),
+      page(chunks.otherOutbound, 'OtherOutBoundSearchPage', { permission: otherBoundPermission(s.extra) }, s),
   },
   {
     path: '/other_outbound_add_commodity/other_outbound_add_commodity_page',

@@ -1,5 +1,6 @@
-// Every kind of inbound order the demo back end holds. A kind adds its seed
-// and its own handlers in its file and is listed here once.
+// Every kind of inbound order the demo back end holds. A kind adds its own
+// handlers in its file and is listed here once; its seed is listed in
+// inbound_orders_state.ts.
 import type { InboundOrderKind } from './inbound_orders_model';
 import { purchaseKind } from './inbound_orders_purchase';
 import { salesReturnKind } from './inbound_orders_sales_return';

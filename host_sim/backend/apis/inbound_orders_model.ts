@@ -138,14 +138,12 @@ export type OrderApiHandler = (
 ) => ApiResult;
 
 /**
- * One kind of inbound order: its seed, what it adds to the shared answers,
+ * One kind of inbound order: what it adds to the shared answers,
  * and its own handlers of the per-order APIs (detail, bookings), which take
  * the place of the purchase handlers for orders of this kind.
  */
 export interface InboundOrderKind {
   bizOrderType: string;
-  /** The orders of this kind in a fresh demo state. */
-  seed(state: DemoState, ids: () => string): InboundOrder[];
   /** Handlers of per-order APIs, by API name. */
   orderApis?: Readonly<Record<string, OrderApiHandler>>;
   /** APIs of this kind alone that no order names (creation, channel lists), by API name. */

@@ -16,7 +16,6 @@ import {
   type InboundOrderBook,
   type InboundOrderKind,
 } from './inbound_orders_model';
-import { seedPurchaseOrders } from './inbound_orders_purchase_seed';
 import { lineMatches, optTextList, textOrInt } from './inbound_orders_query';
 
 /** A line as the detail query answers it (24 keys), with its location and stock as they are now. */
@@ -271,5 +270,4 @@ export function modifyReceivedAnswer(order: InboundOrder, data: JsonObject): Api
 
 export const purchaseKind: InboundOrderKind = {
   bizOrderType: PURCHASE_ORDER_TYPE,
-  seed: seedPurchaseOrders,
 };

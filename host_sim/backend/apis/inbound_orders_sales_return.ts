@@ -21,7 +21,6 @@ import {
   SALES_RETURN_CHANNELS,
   salesReturnFacts,
   salesReturnLineFacts,
-  seedSalesReturns,
   timeText,
 } from './inbound_orders_sales_return_seed';
 
@@ -253,7 +252,6 @@ function receive(order: InboundOrder, data: JsonObject, state: DemoState, book: 
 
 export const salesReturnKind: InboundOrderKind = {
   bizOrderType: SALES_RETURN_ORDER_TYPE,
-  seed: (state, ids) => seedSalesReturns(state, ids),
   orderApis: {
     [SALES_RETURN_DETAIL_API]: detailAnswer,
     [SALES_RETURN_RECEIVE_API]: receive,

@@ -1,10 +1,19 @@
 // The inbound orders of each demo state, kept beside it (per state object)
-// so that a reset, which makes a fresh state, seeds them anew.
+// so that a reset, which makes a fresh state, seeds them anew. The state sits
+// below the APIs: it takes each kind's seed from the kind's seed module.
 import type { DemoState } from '../state';
 import { LOOSE_STOCK_SEED, seedInboundGoods } from './inbound_orders_goods';
-import { INBOUND_ORDER_KINDS } from './inbound_orders_kinds';
 import type { InboundOrder, InboundOrderBook } from './inbound_orders_model';
-import { PURCHASE_SUPPLIERS } from './inbound_orders_purchase_seed';
+import { PURCHASE_SUPPLIERS, seedPurchaseOrders } from './inbound_orders_purchase_seed';
+import { seedSalesReturns } from './inbound_orders_sales_return_seed';
+import { seedTransfersIn } from './inbound_orders_transfer_in_seed';
+
+/** The orders of each kind in a fresh demo state, in the order that numbers them. */
+const KIND_SEEDS: readonly ((state: DemoState, ids: () => string) => InboundOrder[])[] = [
+  seedPurchaseOrders,
+  (state, ids) => seedSalesReturns(state, ids),
+  seedTransfersIn,
+];
 
 const byState = new WeakMap<DemoState, InboundOrderBook>();
 
@@ -17,7 +26,7 @@ function seed(state: DemoState): InboundOrderBook {
     nextId: 1,
   };
   const ids = () => `IBO${String(book.nextId++).padStart(6, '0')}`;
-  for (const kind of INBOUND_ORDER_KINDS) book.orders.push(...kind.seed(state, ids));
+  for (const seedKind of KIND_SEEDS) book.orders.push(...seedKind(state, ids));
   return book;
 }
 

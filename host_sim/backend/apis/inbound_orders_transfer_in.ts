@@ -16,7 +16,6 @@ import {
 } from './inbound_orders_model';
 import { textOrInt } from './inbound_orders_query';
 import { confirmTransferInLine, factsOf, overridesOf } from './inbound_orders_transfer_in_model';
-import { seedTransfersIn } from './inbound_orders_transfer_in_seed';
 import {
   lineLocation,
   lineTabParam,
@@ -239,7 +238,6 @@ function fastReceive(order: InboundOrder, data: JsonObject, state: DemoState, bo
 
 export const transferInKind: InboundOrderKind = {
   bizOrderType: TRANSFER_IN_ORDER_TYPE,
-  seed: seedTransfersIn,
   orderApis: {
     [INBOUND_ORDER_DETAIL_API]: detailAnswer,
     [CONFIRM_INBOUND_API]: confirmInbound,

@@ -12,11 +12,8 @@ import {
   setStock,
   STATUS_CODES,
   stockOf,
-  type ComboChild,
-  type GroupStatus,
-  type PickGroup,
-  type PickLine,
 } from './order_pick_state';
+import type { ComboChild, GroupStatus, PickGroup, PickLine } from './order_pick_model';
 import { findStoreItem } from './store_items_state';
 import {
   outSourceOrderNoOf,

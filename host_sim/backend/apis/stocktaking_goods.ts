@@ -3,7 +3,7 @@
 // line needs, and about forty more goods of a small supermarket. Static
 // facts only; what changes (stock) lives in the stocktaking state.
 import { DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE, type DemoState } from '../state';
-import type { StoreItem } from './store_items_state';
+import type { StoreItem } from './store_item';
 
 /** One node of the goods category tree: three levels, the top nodes' parent is "0". */
 export interface CategoryNode {

@@ -1,5 +1,6 @@
 import { ok, param, type ApiModule } from '../api';
-import { storeItems, type StoreItem } from './store_items_state';
+import type { StoreItem } from './store_item';
+import { storeItems } from './store_items_state';
 
 function itemJson(i: StoreItem) {
   return {

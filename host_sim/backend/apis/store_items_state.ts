@@ -5,19 +5,7 @@
 // state) starts them anew.
 import type { DemoState } from '../state';
 import { countOnlyStoreItems } from './stocktaking_goods';
-
-/** One store item, in the shape of the store item query's answer. */
-export interface StoreItem {
-  skuCode: string;
-  skuName: string;
-  barcode: string;
-  picUrl: string | null;
-  categoryName: string | null;
-  itemSaleSpec: string | null;
-  itemCartonSpec: string | null;
-  cabinetCode: string | null;
-  status: string;
-}
+import type { StoreItem } from './store_item';
 
 /** One line of a random stock count. */
 export interface RandomCountLine {

@@ -5,16 +5,8 @@
 import type { JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import {
-  findGroup,
-  formatTime,
-  goodsFacts,
-  orderPick,
-  stockOf,
-  type GroupStatus,
-  type PickGroup,
-  type PickLine,
-} from './order_pick_state';
+import type { GroupStatus, PickGroup, PickLine } from './order_pick_model';
+import { findGroup, formatTime, goodsFacts, orderPick, stockOf } from './order_pick_state';
 import { findStoreItem } from './store_items_state';
 
 const PAGE_SIZE = 10;

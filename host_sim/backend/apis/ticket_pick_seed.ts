@@ -3,7 +3,7 @@
 // and three still to check. They live among order picking's task groups
 // (the same page, content and submit APIs answer both), so a checked ticket
 // also shows on order picking's picked tab.
-import type { PickGroup, PickLine } from './order_pick_state';
+import type { PickGroup, PickLine } from './order_pick_model';
 
 /** The sales channels of the tickets, by code. */
 const CHANNEL_NAMES: Readonly<Record<string, string>> = {

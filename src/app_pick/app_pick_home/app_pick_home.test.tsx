@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import {
@@ -32,6 +32,7 @@ describe('order picking home', () => {
     [{ receiveTaskEnable: '2', pickMode: 'SAAS_PAPER' }, ['待拣货', '已拣货'], false],
     [{}, ['待拣货', '已拣货'], false],
   ])('configuration %j: tabs %j, statistics icon %s', async (config, tabs, icon) => {
+    vi.stubEnv('VITE_PICK_STATISTICS_ORIGIN', 'https://stats.example.com');
     await openHome(hostWith(config, { waitPickItemCount: '0', waitSeizeTaskCount: '0' }));
     expect(tabNames()).toEqual(tabs);
     expect(screen.getByRole('tab', { selected: true }).textContent).toMatch(new RegExp(`^${tabs[0]}`));
@@ -84,17 +85,41 @@ describe('order picking home', () => {
     expect(host.nativePages().map((p) => [p.url, p.paramJsonString])).toEqual([[url, '{"title":"拣货统计"}']]);
   });
 
-  it.each([[''], ['http://stats.example.com'], ['not a url']])(
-    'opens nothing when the statistics origin is %j',
-    async (origin) => {
+  it.each([
+    [false, '', 'https://pre.example.com'],
+    [false, 'http://stats.example.com', 'https://pre.example.com'],
+    [false, 'not a url', 'https://pre.example.com'],
+    [true, 'https://stats.example.com', ''],
+  ])(
+    'debug %s: a build whose statistics address is missing or unusable (%j, pre-release %j) shows no icon',
+    async (debug, origin, preOrigin) => {
       vi.stubEnv('VITE_PICK_STATISTICS_ORIGIN', origin);
-      const host = hostWith({ pickMode: 'SAAS_APP' });
-      const app = await openHome(host);
-      await app.user.click(screen.getByRole('button', { name: '拣货统计' }));
-      await settle();
-      expect(host.nativePages()).toEqual([]);
+      vi.stubEnv('VITE_PICK_STATISTICS_PRE_ORIGIN', preOrigin);
+      const host = new SimHost({ kv: { ENV_MODE: debug } });
+      host.scriptGateway(API.config, ok({ pickMode: 'SAAS_APP' }));
+      await openHome(host);
+      expect(screen.queryByRole('button', { name: '拣货统计' })).toBeNull();
+      expect(screen.getAllByRole('tab')).toHaveLength(2);
     },
   );
+
+  it('writes "AppPickHomePage onWillPop" when the system back asks it, and goes back', async () => {
+    const app = await openHome();
+    const debug = vi.mocked(console.debug);
+    await act(async () => {
+      void app.nav.pushNamed('/ticket_pick/home');
+    });
+    await settle(20);
+    debug.mockClear();
+    expect(await app.back()).toBe(true);
+    await settle();
+    expect(debug.mock.calls.filter(([line]) => line === 'AppPickHomePage onWillPop')).toHaveLength(1);
+    expect(app.nav.routes).toHaveLength(1);
+    // The app bar's back button closes the page without asking it.
+    debug.mockClear();
+    await app.user.click(screen.getByRole('button', { name: '返回' }));
+    expect(debug.mock.calls.filter(([line]) => line === 'AppPickHomePage onWillPop')).toHaveLength(0);
+  });
 
   it('the picked tab lists the picked groups; a tab re-queries the counts after its own changes', async () => {
     const host = new SimHost();

@@ -13,7 +13,7 @@ import { OpenNativePageRequest } from '../../nuro_pavo_zq_common_plugin/ferrule'
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
-import { useNavigator } from '../../route/navigator';
+import { useNavigator, useWillPop } from '../../route/navigator';
 import { PageVisibilityScope } from '../../route/page_visibility';
 import { RouteUtility } from '../../route/route_utility';
 import { SearchPickAndPrintSettingsRequest } from '../../pick_and_print_setting/net/search_pick_and_print_settings/req';
@@ -24,7 +24,7 @@ import { FinishedPickPage } from '../finished_pick_page/finished_pick_page';
 import { WaitPickNetUtil } from '../net/wait_pick_net_util';
 import { SeizePage } from '../seize_page/seize_page';
 import { WaitPickPage } from '../wait_pick_page/wait_pick_page';
-import { pickStatisticsUrl } from './pick_statistics_url';
+import { hasPickStatisticsPage, pickStatisticsUrl } from './pick_statistics_url';
 
 type TabId = 'seize' | 'wait' | 'finished';
 
@@ -63,6 +63,7 @@ export function AppPickHome() {
   const [built, setBuilt] = useState<ReadonlySet<TabId>>(() => new Set());
   // Only the answer to the latest count query counts.
   const countGeneration = useRef(0);
+  useWillPop(() => console.debug('AppPickHomePage onWillPop'));
   Adapt.initialize();
 
   const queryCounts = useCallback(async () => {
@@ -100,7 +101,8 @@ export function AppPickHome() {
       setClaimTabShown(true);
       setBuilt(new Set());
     }
-    if (config.pickMode === 'SAAS_APP') setStatisticsShown(true);
+    // A build without the page's address has nothing for the icon to open, so it shows none.
+    if (config.pickMode === 'SAAS_APP' && hasPickStatisticsPage(CommonInitialData.isDebug)) setStatisticsShown(true);
   }, [isMounted, nav]);
 
   useEffect(() => {

@@ -12,6 +12,11 @@ export function httpsOrigin(value: string | undefined): string | undefined {
   }
 }
 
+/** Whether this build has an address for the picking statistics page (the debug build's own one in debug). */
+export function hasPickStatisticsPage(isDebug: boolean): boolean {
+  return pickStatisticsUrl(isDebug, '') !== undefined;
+}
+
 /**
  * The picking statistics web page of a store: the pre-release origin in a
  * debug build, else the production one, each a setting of the build.

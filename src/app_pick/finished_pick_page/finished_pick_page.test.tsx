@@ -100,7 +100,7 @@ describe('picked tab: the cards', () => {
     await app.user.click(expand());
     expect(itemsOf(card('G4'))).toHaveLength(3);
     await app.user.click(expand());
-    const { pull } = await import('../../ticket_pick/test_support/ticket_pick_test_support');
+    const { pull } = await import('../../test_utils/page_test_support');
     await pull(panel());
     expect(itemsOf(card('G4'))).toHaveLength(3);
     expect(pageCalls(host)).toHaveLength(2);

@@ -1,9 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
-import { vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import { SimHost } from '../../../host_sim/core';
-import type { GatewayAnswer, GatewayCall } from '../../../host_sim/core/types';
-import { Performance } from '../../high_available/api/performance';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { callsOf, settle } from '../../test_utils/page_test_support';
+import { renderApp, type AppRender } from '../../test_utils/render_app';
+
+export * from '../../test_utils/page_test_support';
 
 export const API = {
   page: 'vrex.zq.wms.operation.app.task.pick.query.page.saas',
@@ -17,23 +17,6 @@ export const API = {
   adjust: 'vrex.zq.pavo.saas.chain.inventory.adjust',
   goods: 'vrex.zq.wms.basic.app.query.storeitem.list.saas',
 } as const;
-
-/** A successful gateway answer carrying `data` as its JSON text. */
-export function ok(data: unknown): GatewayAnswer {
-  return { success: true, dataString: JSON.stringify(data) };
-}
-
-export const refused = (retMsg = '系统繁忙'): GatewayAnswer => ({ success: false, retCode: 'SOME_ERROR', retMsg });
-
-/** Keeps monitoring events and development lines out of the test output. */
-export function quietMonitor(): void {
-  vi.spyOn(Performance.getInstance(), 'pushEvent').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-}
-
-export function callsOf(host: SimHost, api: string): GatewayCall[] {
-  return host.gatewayCalls().filter((c) => c.apiName === api);
-}
 
 /** The pickSubmitJson of every submit, decoded. */
 export function submittedLines(host: SimHost): unknown[] {
@@ -55,16 +38,3 @@ export async function openTab(app: AppRender, name: string): Promise<HTMLElement
   await settle(20);
   return screen.getByRole('tabpanel', { name });
 }
-
-/** The gateway error dialog's text, or null when none is open. */
-export function errorDialogText(): string | null {
-  return document.querySelector('.q-vrex-error-dialog')?.textContent ?? null;
-}
-
-export async function closeErrorDialog(app: AppRender): Promise<void> {
-  const dialog = document.querySelector<HTMLElement>('.q-vrex-error-dialog');
-  if (dialog) await app.user.click(within(dialog).getByRole('button', { name: '知道了' }));
-  await settle();
-}
-
-export { act, settle };

@@ -6,8 +6,8 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { SheetTitleBar } from '../../component/warehouse_add_commodity/sheet_title_bar';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import { useNavigator } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { CombineWaitListDetailData } from '../net/wait_list_detail_vrex';
 import { ChildGoodsItem } from './child_goods_item';
 

@@ -18,9 +18,9 @@ import { OpenNativePageRequest, VREXResponse } from '../../nuro_pavo_zq_common_p
 import { QD } from '../../nuro_pavo_zq_common_plugin/qd';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
 import { pageRoute, showModalBottomSheet, useNavigator, type NavigatorState, type Route } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
-import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
+import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { sendTicketPickReprint } from '../../util/pick_vrex_util/reprint_vrex/ticket_pick_reprint';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';

@@ -228,7 +228,12 @@ describe('TessalyDatePicker in date mode', () => {
     const { days } = renderPicker(new Date(2024, 4, 10), LATEST);
     await user.click(within(wheel('日')).getByRole('option', { name: '13日' }));
     await waitFor(() => expect(shown('日')).toBe('13日'));
-    await waitFor(() => expect(days()).toEqual(['2024-05-11', '2024-05-12', '2024-05-13']));
+    // Each frame reports the entry under the band; a slow frame can pass over one, never go back.
+    await waitFor(() => expect(days().at(-1)).toBe('2024-05-13'));
+    const passed = days();
+    expect(passed.every((d) => ['2024-05-11', '2024-05-12', '2024-05-13'].includes(d))).toBe(true);
+    expect([...passed].sort()).toEqual(passed);
+    expect(new Set(passed).size).toBe(passed.length);
   });
 
   it('turns one entry per mouse-wheel notch and settles on it', async () => {

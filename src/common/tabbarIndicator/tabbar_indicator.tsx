@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Adapt } from '../adaptScrteen/adapt';
 import { cssColor } from '../hex_color/hexcolor';
 
@@ -213,12 +213,16 @@ export interface ZQTabProps {
 function FadingLabel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const check = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the label once it has been laid out, and again as it
+    // resizes; reading the widths there costs no layout of its own.
+    if (typeof ResizeObserver === 'undefined') {
+      check();
+      return;
+    }
     const ro = new ResizeObserver(check);
     ro.observe(el);
     return () => ro.disconnect();

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import { Performance } from '../../high_available/api/performance';
-import { WAREHOUSE_CHOOSE_API } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import { WarehouseInfo } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { WAREHOUSE_CHOOSE_API } from './net/warehouse_choose_request';
+import { WarehouseInfo } from './net/warehouse_choose_response';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import { showChooseWarehousePanel } from './choose_warehouse_panel';
 

@@ -11,12 +11,9 @@ import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import '../../component/kit_button/kit_button.css';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
-import { WarehouseChooseRequest } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import {
-  WarehouseChooseResponse,
-  type WarehouseInfo,
-} from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
+import { WarehouseChooseRequest } from './net/warehouse_choose_request';
+import { WarehouseChooseResponse, type WarehouseInfo } from './net/warehouse_choose_response';
 import { animateScrollTop } from './scroll_animation';
 
 export interface ChooseWarehousePanelProps {

@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPickSearchBar } from '../../app_pick/component/app_pick_search_bar/app_pick_search_bar';
+import { AppPickSearchBar } from './app_pick_search_bar';
 import { PickSearchBar } from '../../common/pick_search/pick_search_bar';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from './stocktaking_search_bar';
 import { renderKit } from '../kit_testing/render_kit';
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus } from '../../common/util/view_hooks';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
 import { ZQBackButton } from '../back_button/zq_back_button';
 import { KIT_BLUE_CSS } from './commodity_parts';
 import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';
@@ -20,53 +21,43 @@ export interface AddGoodsAppBarProps {
   title: string;
   onBack: () => void;
   onConfirm: () => void;
-  /** The bar's height in CSS pixels; each page keeps its own. */
-  height: number;
-  /** A hairline shadow under the bar. */
-  raised?: boolean;
-  /** Space left of the back arrow. */
-  backInset?: number;
+  /** The bar's height in CSS pixels; the kit's when not given. */
+  height?: number;
+  /** The kit bar's elevation: 0 draws it flat. */
+  elevation?: number;
 }
 
 /** The add-goods app bar: back arrow, centred title and the "确认添加" pill. */
-export function AddGoodsAppBar({ title, onBack, onConfirm, height, raised, backInset }: AddGoodsAppBarProps) {
+export function AddGoodsAppBar({ title, onBack, onConfirm, height, elevation }: AddGoodsAppBarProps) {
   const px = Adapt.px;
   return (
-    <header
-      className="q-app-bar"
-      style={{
-        flex: 'none',
-        height,
-        display: 'grid',
-        gridTemplateColumns: '1fr auto 1fr',
-        alignItems: 'center',
-        background: '#ffffff',
-        boxShadow: raised ? '0 1px 0 rgba(0, 0, 0, 0.08)' : undefined,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'flex-start', paddingLeft: backInset }}>
-        <ZQBackButton onPressed={onBack} />
-      </div>
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>{title}</h1>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: px(12) }}>
-        <button
-          type="button"
-          className="q-kit-button"
-          onClick={onConfirm}
-          style={{
-            height: px(26),
-            padding: `0 ${px(10)}px`,
-            border: 'none',
-            borderRadius: 9999,
-            background: KIT_BLUE_CSS,
-            color: '#ffffff',
-            fontSize: 12,
-          }}
-        >
-          确认添加
-        </button>
-      </div>
-    </header>
+    <AppBar
+      height={height}
+      elevation={elevation}
+      background="#ffffff"
+      title={title}
+      leading={<ZQBackButton onPressed={onBack} />}
+      actions={
+        <div style={{ display: 'flex', paddingRight: px(12) }}>
+          <button
+            type="button"
+            className="q-kit-button"
+            onClick={onConfirm}
+            style={{
+              height: px(26),
+              padding: `0 ${px(10)}px`,
+              border: 'none',
+              borderRadius: 9999,
+              background: KIT_BLUE_CSS,
+              color: '#ffffff',
+              fontSize: 12,
+            }}
+          >
+            确认添加
+          </button>
+        </div>
+      }
+    />
   );
 }
 
@@ -172,8 +163,8 @@ function onControl(e: MouseEvent): boolean {
 
 export interface GoodsSearchFrameProps {
   className: string;
-  /** The header's height in CSS pixels; each page keeps its own. */
-  headerHeight: number;
+  /** The bar's height in CSS pixels; the kit's when not given. */
+  headerHeight?: number;
   hintText: string;
   onBack: () => void;
   onSearch: (text: string) => void;
@@ -203,28 +194,28 @@ export function GoodsSearchFrame({
       }}
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <header
-        style={{
-          flex: 'none',
-          height: headerHeight,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(4),
-          paddingRight: px(12),
-          background: '#ffffff',
-        }}
-      >
-        <ZQBackButton onPressed={onBack} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-          <StocktakingSearchBar
-            hintText={hintText}
-            buttonText="搜索"
-            autofocus={false}
-            onSearch={onSearch}
-            onClear={onClear}
-          />
-        </div>
-      </header>
+      <AppBar
+        centerTitle={false}
+        height={headerHeight}
+        elevation={0}
+        gap={px(4)}
+        padding={`0 ${px(12)}px 0 0`}
+        background="#ffffff"
+        title={
+          <>
+            <ZQBackButton onPressed={onBack} />
+            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+              <StocktakingSearchBar
+                hintText={hintText}
+                buttonText="搜索"
+                autofocus={false}
+                onSearch={onSearch}
+                onClear={onClear}
+              />
+            </div>
+          </>
+        }
+      />
       {children}
     </div>
   );

@@ -159,9 +159,6 @@ export function WarehouseAddCommodityPage({ selectedCodes, taskId, needConfirm }
         title={addGoodsTitle(lines.length)}
         onBack={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
         onConfirm={onConfirmTap}
-        height={56}
-        raised
-        backInset={4}
       />
       <AddedGoodsList
         lines={lines}

@@ -508,7 +508,7 @@ export function FernWickOrderDetailPage({
     />
   );
 
-  const appBar = <AppBar title="配送详情" leading={<ZQBackButton color="#000000" onPressed={leave} />} />;
+  const appBar = <AppBar elevation={0} title="配送详情" leading={<ZQBackButton color="#000000" onPressed={leave} />} />;
 
   if (isNavigationMode) {
     return (

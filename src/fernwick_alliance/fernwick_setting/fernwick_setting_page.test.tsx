@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
@@ -33,6 +33,22 @@ async function openSettings(host = new SimHost(), query = 'shopCode=S001&shopTyp
 }
 
 const loaded = (data: Record<string, unknown>) => ({ success: true, dataString: JSON.stringify(data) });
+const autoSwitch = () => screen.getByRole('switch', { name: '自动发单' });
+
+/** The next tap of the same burst, landing on `el`: whatever now stands where the finger is. */
+function tapAgain(el: Element): void {
+  act(() => void fireEvent.click(el, { detail: 2 }));
+}
+
+/** Holds the answers to saves; the returned call answers the oldest one with success and lets it arrive. */
+function heldSaves(host: SimHost): () => Promise<void> {
+  const waiting: Array<() => void> = [];
+  host.scriptGateway(SAVE, () => new Promise((r) => waiting.push(() => r({ success: true }))));
+  return async () => {
+    await act(async () => waiting.shift()?.());
+    await settle();
+  };
+}
 
 describe('dispatch settings page', () => {
   it("loads the store's settings once and shows them", async () => {
@@ -149,7 +165,7 @@ describe('dispatch settings page', () => {
 
   it('"确定" on an interval sheet opened with 0 hands back 0 as it is', async () => {
     const host = new SimHost();
-    host.scriptGateway(LOAD, loaded({}));
+    host.scriptGateway(LOAD, loaded({ payMode: 'ORDER_REVENUE_DEDUCTION' }));
     const { app, row, value, saves, confirm } = await openSettings(host);
     expect(value('呼单间隔')).toBe('0分钟');
     await app.user.click(row('呼单间隔'));
@@ -233,33 +249,125 @@ describe('dispatch settings page', () => {
 
   it('saves one at a time, each with the screen as it is then; a failure puts back what was confirmed', async () => {
     const host = new SimHost();
-    const { app, saves } = await openSettings(host);
+    const { app, row, value, saves } = await openSettings(host);
     const pending: Array<(ok: boolean) => void> = [];
     host.scriptGateway(
       SAVE,
       () =>
         new Promise((r) => pending.push((ok) => r(ok ? { success: true } : { success: false, retMsg: '保存失败' }))),
     );
-    const autoSwitch = () => screen.getByRole('switch', { name: '自动发单' });
+    const chooseFee = async (label: string) => {
+      await app.user.click(row('扣费方式'));
+      await app.user.click(screen.getByRole('button', { name: label }));
+    };
     await app.user.click(autoSwitch()); // off: sent
-    await app.user.click(autoSwitch()); // on: waits
-    await app.user.click(autoSwitch()); // off: still waits, and goes as the screen is then
+    await chooseFee('账户余额抵扣'); // waits, and goes with the screen as it is then
     await settle();
-    expect(saves().map((s) => s.autoCall)).toEqual(['false']);
+    expect(saves().map((s) => [s.autoCall, s.payMode])).toEqual([['false', 'ORDER_REVENUE_DEDUCTION']]);
     await act(async () => pending[0](true));
     await settle();
-    expect(saves().map((s) => s.autoCall)).toEqual(['false', 'false']);
-
-    await app.user.click(autoSwitch()); // on: sent
-    await app.user.click(autoSwitch()); // off: waits
+    expect(saves().map((s) => [s.autoCall, s.payMode])).toEqual([
+      ['false', 'ORDER_REVENUE_DEDUCTION'],
+      ['false', 'ACCOUNT_BALANCE_DEDUCTION'],
+    ]);
     await act(async () => pending[1](true));
     await settle();
+
+    await app.user.click(autoSwitch()); // on: sent
+    await chooseFee('订单收入抵扣'); // waits
     await act(async () => pending[2](false));
     await settle();
-    // The refused save and the change waiting behind it are both undone.
+    // The refused save and the change waiting behind it are both undone, and both controls take taps again.
     expect(autoSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(value('扣费方式')).toBe('账户余额抵扣');
     expect(saves()).toHaveLength(3);
     expect(document.querySelector('.q-vrex-error-dialog')).toHaveTextContent('保存失败');
+    expect(autoSwitch()).toBeEnabled();
+    expect(row('扣费方式')).toBeEnabled();
+  });
+
+  it('a double tap or a burst on the switch is one save of what it shows; it takes no tap until that save ended', async () => {
+    for (const tap of ['double', 'burst', 'same turn'] as const) {
+      const host = new SimHost();
+      const { app, saves } = await openSettings(host);
+      const answer = heldSaves(host);
+      if (tap === 'double') await app.user.dblClick(autoSwitch());
+      else if (tap === 'burst') await app.user.tripleClick(autoSwitch());
+      else
+        act(() => {
+          autoSwitch().click();
+          autoSwitch().click();
+        });
+      await settle();
+      expect(saves().map((s) => s.autoCall)).toEqual(['false']);
+      expect(autoSwitch()).toHaveAttribute('aria-checked', 'false');
+      expect(autoSwitch()).toBeDisabled();
+      await answer();
+      expect(autoSwitch()).toBeEnabled();
+      await app.user.click(autoSwitch());
+      await answer();
+      expect(saves().map((s) => s.autoCall)).toEqual(['false', 'true']);
+      expect(autoSwitch()).toHaveAttribute('aria-checked', 'true');
+    }
+  });
+
+  it('a row whose save is out takes no tap; the others still do', async () => {
+    const host = new SimHost();
+    const { app, row, saves, confirm } = await openSettings(host);
+    const answer = heldSaves(host);
+    await app.user.click(row('呼单间隔'));
+    await confirm();
+    await settle();
+    expect(row('呼单间隔')).toBeDisabled();
+    await app.user.click(row('呼单间隔'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(row('预约单呼单')).toBeEnabled();
+    await answer();
+    expect(row('呼单间隔')).toBeEnabled();
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('the rest of the gesture that opened or closed a sheet lands on nothing', async () => {
+    const host = new SimHost();
+    const { app, row, value, saves, sheet } = await openSettings(host);
+    await app.user.click(row('扣费方式'));
+    tapAgain(screen.getByRole('button', { name: '账户余额抵扣' }));
+    await settle();
+    expect(saves()).toEqual([]);
+    expect(value('扣费方式')).toBe('订单收入抵扣');
+    await app.user.click(screen.getByRole('button', { name: '账户余额抵扣' }));
+    await settle();
+    expect(value('扣费方式')).toBe('账户余额抵扣');
+
+    await app.user.click(row('呼单间隔'));
+    tapAgain(sheet().getByRole('button', { name: '确定' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await app.user.click(sheet().getByRole('button', { name: '关闭' }));
+    tapAgain(autoSwitch());
+    await settle();
+    expect(autoSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(saves().map((s) => s.payMode)).toEqual(['ACCOUNT_BALANCE_DEDUCTION']);
+  });
+
+  it.each([
+    ['no data text', { success: true }],
+    ['data without settings', { success: true, dataString: '{"data":123}' }],
+    ['an empty object', { success: true, dataString: '{}' }],
+  ])('an answer with %s is no configuration: the error dialog, every control off, nothing saved', async (_, answer) => {
+    const host = new SimHost();
+    host.scriptGateway(LOAD, answer);
+    const { app, row, saves } = await openSettings(host);
+    expect(document.querySelector('.q-vrex-error-dialog')).toHaveTextContent('返回数据无法识别');
+    await app.user.click(screen.getByRole('button', { name: '知道了' }));
+    for (const label of ['呼单渠道', '呼单间隔', '即时单呼单', '预约单呼单', '扣费方式']) {
+      expect(row(label)).toBeDisabled();
+      await app.user.click(row(label));
+    }
+    expect(autoSwitch()).toBeDisabled();
+    await app.user.click(autoSwitch());
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(saves()).toEqual([]);
   });
 
   it('after a saved change and a refused one the screen shows the first and not the second', async () => {

@@ -4,13 +4,14 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { CommonDivideBottomSheet } from '../../common/util/common_bottom_divide_dialog';
+import { tapBeganIn, TapGate } from '../../common/util/tap_gesture';
 import { useMounted } from '../../common/util/view_hooks';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { Toast } from '../../component/toast/toast';
-import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
+import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { fernwickAssetUrl } from '../fernwick_assets';
 import { ChannelData, deductionLabel, deductionStr } from './channel_data';
 import { FernwickChannelSelectionPanel } from './fernwick_channel_selection_panel/fernwick_channel_selection_panel';
@@ -57,11 +58,15 @@ export function instantOrderStart(text: string): { selectIndex: number; minutes:
 
 const PLACEHOLDER = '请选择';
 
+/** The page's controls, each saving one setting. */
+type SettingKey = 'autoCall' | 'channelCodes' | 'callInterval' | 'instantOrders' | 'bookedOrders' | 'payMode';
+
 /**
  * The store's delivery dispatch settings. It loads them once; every change
  * the operator confirms shows at once and saves the whole record. Saves go
  * one at a time, each with the screen as it is when it goes out; a failed
- * save puts back the settings the back end last confirmed.
+ * save puts back the settings the back end last confirmed. A control whose
+ * change is being saved takes no further taps until that save has ended.
  */
 export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageProps) {
   const nav = useNavigator();
@@ -75,6 +80,11 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   const channelList = useRef<ChannelData[]>([]);
   const saving = useRef(false);
   const saveWaiting = useRef(false);
+  // The controls whose change is not saved yet; `unsent` those whose change waits for the next save.
+  const [savingKeys, setSavingKeys] = useState<ReadonlySet<SettingKey>>(() => new Set());
+  const savingKeysRef = useRef(new Set<SettingKey>());
+  const unsent = useRef(new Set<SettingKey>());
+  const [gates] = useState(() => new Map<string, TapGate>());
   const channelQueryOut = useRef(false);
   const sheetOpen = useRef(false);
   Adapt.initialize();
@@ -85,8 +95,26 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     setViewModel(next);
   }
 
+  function markSaving(keys: readonly SettingKey[], on: boolean): void {
+    for (const key of keys) {
+      if (on) savingKeysRef.current.add(key);
+      else savingKeysRef.current.delete(key);
+    }
+    setSavingKeys(new Set(savingKeysRef.current));
+  }
+
+  /** The tap gate of one control, made on first use. */
+  function gateOf(name: string): TapGate {
+    let gate = gates.get(name);
+    if (!gate) {
+      gate = new TapGate();
+      gates.set(name, gate);
+    }
+    return gate;
+  }
+
   async function _queryConfig(): Promise<void> {
-    const response = await VREX.startVREXRequest(
+    const response = await sendThroughBridge(
       new SettingQueryConfigRequest(new SettingQueryConfigData(shopCode ?? '', shopType ?? '')),
     );
     if (!isMounted()) return;
@@ -94,7 +122,8 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
       void showCommonVrexErrorDialog(nav, response);
       return;
     }
-    const answer = readAnswerOrShowError(nav, response, SettingQueryConfigResponse.fromJson);
+    // An answer without any setting is no configuration: the controls stay off.
+    const answer = readAnswerOrShowError(nav, response, SettingQueryConfigResponse.settingsFromJson);
     if (!answer) return;
     show(FernwickSettingNetUtils.buildConfig(answer));
     backupCopyData.current = FernwickSettingNetUtils.buildConfig(answer);
@@ -104,10 +133,13 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   async function sendSave(): Promise<void> {
     saving.current = true;
     const sent = current.current.copy();
-    const response = await VREX.startVREXRequest(
+    const carried = [...unsent.current];
+    unsent.current.clear();
+    const response = await sendThroughBridge(
       new SettingConfigCommitRequest(FernwickSettingNetUtils.buildCommitData(sent, shopCode, shopType)),
     );
     if (!isMounted()) return;
+    markSaving(carried, false);
     if (response.success) {
       Toast.show('保存成功');
       backupCopyData.current = sent;
@@ -122,6 +154,8 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     saving.current = false;
     // The change waiting behind a refused save is dropped with it: the screen goes back to what was confirmed.
     saveWaiting.current = false;
+    markSaving([...unsent.current], false);
+    unsent.current.clear();
     if (backupCopyData.current) show(backupCopyData.current.copy());
     void showCommonVrexErrorDialog(nav, response);
   }
@@ -135,12 +169,16 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     void sendSave();
   }
 
-  /** Shows a change at once and saves it. */
-  function change(edit: (vm: FernwickSettingPageViewModel) => void): void {
-    if (!backupCopyData.current || !isMounted()) return;
+  const canChange = (key: SettingKey) => !!backupCopyData.current && !savingKeysRef.current.has(key);
+
+  /** Shows the change of control `key` at once and saves it. */
+  function change(key: SettingKey, edit: (vm: FernwickSettingPageViewModel) => void): void {
+    if (!canChange(key) || !isMounted()) return;
     const next = current.current.copy();
     edit(next);
     show(next);
+    unsent.current.add(key);
+    markSaving([key], true);
     _commitConfig();
   }
 
@@ -155,7 +193,9 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
       () => (
         <FernwickChannelSelectionPanel
           channelList={rows}
-          onSubmit={(submitList) => change((vm) => (vm.channelCodes = submitList.map((row) => row.code)))}
+          onSubmit={(submitList) =>
+            change('channelCodes', (vm) => (vm.channelCodes = submitList.map((row) => row.code)))
+          }
         />
       ),
       true,
@@ -163,12 +203,12 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   }
 
   async function _queryShopConfig(): Promise<void> {
-    if (channelQueryOut.current || sheetOpen.current) return;
+    if (channelQueryOut.current || sheetOpen.current || !canChange('channelCodes')) return;
     channelQueryOut.current = true;
     const loading = showLoadingDialog(nav);
     let response;
     try {
-      response = await VREX.startVREXRequest(new SettingQueryShopConfigRequest(new SettingQueryShopConfigData('')));
+      response = await sendThroughBridge(new SettingQueryShopConfigRequest(new SettingQueryShopConfigData('')));
     } finally {
       loading.close();
       channelQueryOut.current = false;
@@ -188,7 +228,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     openSheet(() => (
       <FernwickSettingIntervalPanel
         minutes={minutesValue(current.current.callIntervalMinutes)}
-        onConfirm={(m) => change((vm) => (vm.callIntervalMinutes = String(m)))}
+        onConfirm={(m) => change('callInterval', (vm) => (vm.callIntervalMinutes = String(m)))}
       />
     ));
   }
@@ -199,7 +239,9 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
       <FernwickInstantOrderPanel
         selectIndex={start.selectIndex}
         minutes={start.minutes}
-        onConfirm={(choice, m) => change((vm) => (vm.immediatelyCallDelayMinutes = choice !== 0 ? String(m) : '0'))}
+        onConfirm={(choice, m) =>
+          change('instantOrders', (vm) => (vm.immediatelyCallDelayMinutes = choice !== 0 ? String(m) : '0'))
+        }
       />
     ));
   }
@@ -208,7 +250,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     openSheet(() => (
       <FernwickReservationPanel
         minutes={minutesValue(current.current.subscribeCallAheadMinutes)}
-        onConfirm={(m) => change((vm) => (vm.subscribeCallAheadMinutes = String(m)))}
+        onConfirm={(m) => change('bookedOrders', (vm) => (vm.subscribeCallAheadMinutes = String(m)))}
       />
     ));
   }
@@ -217,15 +259,27 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     const revenue = deductionLabel(ORDER_REVENUE_DEDUCTION);
     const balance = deductionLabel(ACCOUNT_BALANCE_DEDUCTION);
     openSheet(() => (
-      <CommonDivideBottomSheet
-        title="扣费方式"
-        firstOption={revenue}
-        secondOption={balance}
-        onSelect={(label) => {
-          if (label === deductionLabel(current.current.payMode)) return;
-          change((vm) => (vm.payMode = label === revenue ? ORDER_REVENUE_DEDUCTION : ACCOUNT_BALANCE_DEDUCTION));
+      // The chooser comes up over the finger: the rest of the gesture that opened it chooses nothing.
+      <div
+        onClickCapture={(e) => {
+          if (tapBeganIn(e.currentTarget)) return;
+          e.stopPropagation();
+          e.preventDefault();
         }}
-      />
+      >
+        <CommonDivideBottomSheet
+          title="扣费方式"
+          firstOption={revenue}
+          secondOption={balance}
+          onSelect={(label) => {
+            if (label === deductionLabel(current.current.payMode)) return;
+            change(
+              'payMode',
+              (vm) => (vm.payMode = label === revenue ? ORDER_REVENUE_DEDUCTION : ACCOUNT_BALANCE_DEDUCTION),
+            );
+          }}
+        />
+      </div>
     ));
   }
 
@@ -245,7 +299,8 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     return <div role="separator" style={{ height: 1, background: '#E5E5E5', marginLeft: px(16) }} />;
   }
 
-  function _buildItem(label: string, value: ReactNode, onTap?: () => void): ReactNode {
+  /** A row; one with an action is a button, off until the settings are loaded and while its own save is out. */
+  function _buildItem(label: string, value: ReactNode, onTap?: () => void, key?: SettingKey): ReactNode {
     const row = (
       <>
         <span style={{ width: px(100), flex: 'none', fontSize: 16, color: '#333333' }}>{label}</span>
@@ -273,14 +328,17 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
         </div>
       );
     }
+    const enabled = loaded && (key === undefined || !savingKeys.has(key));
     return (
       <button
         type="button"
         className="q-tap q-fernwick-setting-row"
         aria-label={label}
-        disabled={!loaded}
-        onClick={onTap}
-        style={{ ...style, cursor: loaded ? 'pointer' : 'default' }}
+        disabled={!enabled}
+        onClick={(e) => {
+          if (gateOf(label).admit(e.currentTarget)) onTap();
+        }}
+        style={{ ...style, cursor: enabled ? 'pointer' : 'default' }}
       >
         {row}
       </button>
@@ -292,11 +350,12 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   );
 
   function _buildShopConfigItem(value: string, onTap: () => void): ReactNode {
-    return _buildItem('呼单渠道', valueText(value, true), onTap);
+    return _buildItem('呼单渠道', valueText(value, true), onTap, 'channelCodes');
   }
 
   function _buildAutoCallSwitch(): ReactNode {
     const on = viewModel.autoCall;
+    const enabled = loaded && !savingKeys.has('autoCall');
     return _buildItem(
       '自动发单',
       <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -305,8 +364,11 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
           role="switch"
           aria-label="自动发单"
           aria-checked={on}
-          disabled={!loaded}
-          onClick={() => change((vm) => (vm.autoCall = !on))}
+          disabled={!enabled}
+          onClick={(e) => {
+            // Flips the setting the page holds, not the position this switch last drew.
+            if (gateOf('自动发单').admit(e.currentTarget)) change('autoCall', (vm) => (vm.autoCall = !vm.autoCall));
+          }}
           style={{
             position: 'relative',
             width: 48,
@@ -315,7 +377,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
             border: 'none',
             borderRadius: 14,
             background: on ? '#1971FF' : '#E5E5E5',
-            cursor: loaded ? 'pointer' : 'default',
+            cursor: enabled ? 'pointer' : 'default',
             transition: 'background 150ms',
           }}
         >
@@ -350,11 +412,11 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
         {_buildPartingLine()}
         {_buildItem('呼单策略', valueText('低价优先'))}
         {_buildPartingLine()}
-        {_buildItem('呼单间隔', valueText(interval), _showIntervalPanel)}
+        {_buildItem('呼单间隔', valueText(interval), _showIntervalPanel, 'callInterval')}
         {_buildPartingLine()}
-        {_buildItem('即时单呼单', valueText(instant), _showInstantOrderSetting)}
+        {_buildItem('即时单呼单', valueText(instant), _showInstantOrderSetting, 'instantOrders')}
         {_buildPartingLine()}
-        {_buildItem('预约单呼单', valueText(booked), _showReservationSetting)}
+        {_buildItem('预约单呼单', valueText(booked), _showReservationSetting, 'bookedOrders')}
       </div>
     );
   }
@@ -370,7 +432,7 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
         <div style={{ height: px(10) }} />
         {_buildFernwickSetting()}
         <div style={{ height: px(10) }} />
-        {_buildItem('扣费方式', valueText(deductionLabel(viewModel.payMode)), _showChangeDeduction)}
+        {_buildItem('扣费方式', valueText(deductionLabel(viewModel.payMode)), _showChangeDeduction, 'payMode')}
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
+import { tapBeganIn } from '../../common/util/tap_gesture';
 import { CloseIcon } from '../../component/icons/icons';
 import { KitButton } from '../../component/kit_button/kit_button';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
@@ -18,7 +19,8 @@ export interface FernwickSettingSheetFrameProps {
  * The frame of the dispatch settings sheets: a title with a close button,
  * the content and "确定". "确定" hands the result back once, then the sheet
  * closes its own route, so a second tap can neither save again nor close
- * what lies under the sheet.
+ * what lies under the sheet. The sheet comes up over the finger that opened
+ * it: the rest of that gesture lands on nothing in it.
  */
 export function FernwickSettingSheetFrame({ title, height, children, onConfirm }: FernwickSettingSheetFrameProps) {
   const close = useCloseOwnRoute();
@@ -28,6 +30,11 @@ export function FernwickSettingSheetFrame({ title, height, children, onConfirm }
     <div
       className="q-rounded-sheet q-fernwick-setting-sheet"
       style={{ height, display: 'flex', flexDirection: 'column' }}
+      onClickCapture={(e) => {
+        if (tapBeganIn(e.currentTarget)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       <div
         style={{

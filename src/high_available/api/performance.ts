@@ -7,6 +7,7 @@ import { QuiverPerformanceProcessor } from '../processor/quiver_performance_proc
 import { QuiverPerformanceRecorder } from '../recorder/quiver_performance_recorder';
 import { PageTimeUploader } from '../uploader/page_time_uploader';
 import { debugPrint } from '../utils/debug_console';
+import { type MonitorFacade } from './monitor_facade';
 import { PerformanceIocPlugin } from './performance_ioc_plugin';
 
 /** The monitor's configuration, built once by start-up. */
@@ -42,7 +43,7 @@ export function frameIntervalFromRefreshRate(rate: unknown): number | undefined 
  *   Performance.getInstance().init(new PerformanceConfig({ quietTime: 1000 }));
  * Every event source hands its events to `pushEvent`.
  */
-export class Performance {
+export class Performance implements MonitorFacade {
   private static _instance?: Performance;
 
   private _config?: PerformanceConfig;
@@ -79,9 +80,9 @@ export class Performance {
     new PageTimeUploader();
     PerformanceEventCenter.getInstance();
     PerformanceDataCenter.getInstance();
-    QuiverPerformanceRecorder.initRecorders();
+    QuiverPerformanceRecorder.initRecorders(this);
     new DataController();
-    new QuiverPerformanceProcessor();
+    new QuiverPerformanceProcessor(this);
   }
 
   /** Dispatches `event` synchronously unless monitoring is switched off. Never throws. */

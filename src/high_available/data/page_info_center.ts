@@ -1,4 +1,4 @@
-import { PerformanceEventCenter } from '../event/performance_event_center';
+import { type BaseEvent } from '../event/base_event';
 import { PageLifecycleEvent } from '../event/page_lifecycle_event';
 import { makeDefaultPageInfo, NavigatorInfoData, type PageInfoData } from './page_info';
 
@@ -9,6 +9,7 @@ import { makeDefaultPageInfo, NavigatorInfoData, type PageInfoData } from './pag
  */
 export class PageInfoCenter {
   private static _instance?: PageInfoCenter;
+  private static noticeSink?: (event: BaseEvent) => void;
 
   /** The navigators, the current one last. */
   readonly navigators: NavigatorInfoData[] = [];
@@ -18,6 +19,14 @@ export class PageInfoCenter {
   }
 
   private constructor() {}
+
+  /**
+   * Where the notices go: the event centre names itself here when its module
+   * loads, as it imports the page stack and so can't be imported back.
+   */
+  static sendNoticesTo(sink: (event: BaseEvent) => void): void {
+    PageInfoCenter.noticeSink = sink;
+  }
 
   /** Test-only: forgets the singleton. */
   static _resetForTest(): void {
@@ -169,8 +178,9 @@ export class PageInfoCenter {
 
   // Notices arise only while the event centre handles a route event, which
   // the facade has already let through, so they go to the centre directly
-  // (this also keeps the page stack free of an import of the facade).
+  // (this also keeps the page stack free of an import of the facade). The
+  // centre is loaded then, so its sink is always set by that time.
   private notice(page: PageInfoData | undefined): void {
-    if (page) PerformanceEventCenter.getInstance().dispatchEvent(new PageLifecycleEvent());
+    if (page) PageInfoCenter.noticeSink?.(new PageLifecycleEvent());
   }
 }

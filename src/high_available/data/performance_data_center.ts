@@ -1,6 +1,5 @@
-import { type DataClass, type DataObserver } from '../observer/data_observer';
+import { type DataClass, type DataObserver, type UploadObserver } from '../observer/data_observer';
 import { BaseUploadData } from '../upload_data/base_upload_data';
-import { type BaseUploader } from '../uploader/base_uploader';
 import { BoundedList } from '../utils/bounded_list';
 import { type ClassOf, runtimeType } from '../utils/runtime_type';
 import { type BaseData } from './base_data';
@@ -15,7 +14,7 @@ export class PerformanceDataCenter {
 
   private readonly cache = new Map<DataClass, BoundedList<BaseData>>();
   private readonly processors = new Map<DataClass, Set<DataObserver>>();
-  private readonly uploaders = new Map<DataClass, Set<BaseUploader>>();
+  private readonly uploaders = new Map<DataClass, Set<UploadObserver>>();
   readonly cacheLimit = 1000;
 
   static getInstance(): PerformanceDataCenter {
@@ -59,7 +58,7 @@ export class PerformanceDataCenter {
     }
   }
 
-  registerUploader(uploader: BaseUploader, types: readonly DataClass[]): void {
+  registerUploader(uploader: UploadObserver, types: readonly DataClass[]): void {
     for (const type of types) {
       let set = this.uploaders.get(type);
       if (!set) this.uploaders.set(type, (set = new Set()));

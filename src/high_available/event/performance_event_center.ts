@@ -99,3 +99,5 @@ export class PerformanceEventCenter {
     }
   }
 }
+
+PageInfoCenter.sendNoticesTo((event) => PerformanceEventCenter.getInstance().dispatchEvent(event));

@@ -1,4 +1,4 @@
-import { Performance } from '../api/performance';
+import { type MonitorFacade } from '../api/monitor_facade';
 import { type BaseData } from '../data/base_data';
 import { RawFrameData } from '../data/frame_data';
 import { type PageInfoData } from '../data/page_info';
@@ -22,6 +22,12 @@ export class FrameDataProcessor extends BaseProcessor {
   scrollFrames = new FrameBucket();
   trackedPage: PageInfoData | undefined;
   lastOffset: ScrollOffsetSnapshot | undefined;
+  private readonly monitor: MonitorFacade;
+
+  constructor(monitor: MonitorFacade) {
+    super();
+    this.monitor = monitor;
+  }
 
   subscribedDataList(): readonly DataClass[] {
     return [RawFrameData];
@@ -42,7 +48,7 @@ export class FrameDataProcessor extends BaseProcessor {
       this.lastOffset = undefined;
       PerformanceDataCenter.getInstance().push(new FrameBucketUploadData(left));
     }
-    const dropped = droppedFrames(frame.duration, Performance.getInstance().frameInterval);
+    const dropped = droppedFrames(frame.duration, this.monitor.frameInterval);
     this.allFrames.count(dropped);
     if (isScrollByOffset(this.lastOffset, frame.scrollOffset)) this.scrollFrames.count(dropped);
     this.lastOffset = frame.scrollOffset;

@@ -1,3 +1,4 @@
+import { type MonitorFacade } from '../api/monitor_facade';
 import { type BaseData } from '../data/base_data';
 import { FrameTimingData } from '../data/frame_timing_data';
 import { PerformanceDataCenter } from '../data/performance_data_center';
@@ -13,6 +14,12 @@ export class FrameFpsProcessor extends BaseProcessor {
   lastSampleTime = 0;
   readonly sampleWindow = 1000;
   collected: FrameTimingData[] = [];
+  private readonly monitor: MonitorFacade;
+
+  constructor(monitor: MonitorFacade) {
+    super();
+    this.monitor = monitor;
+  }
 
   subscribedDataList(): readonly DataClass[] {
     return [FrameTimingData];
@@ -38,6 +45,8 @@ export class FrameFpsProcessor extends BaseProcessor {
         costs.push(Math.max(t.buildFinish - t.buildStart, t.rasterFinish - t.rasterStart));
       }
     }
-    PerformanceDataCenter.getInstance().push(new FrameFpsUploadData(calFps(costs), scrolled));
+    PerformanceDataCenter.getInstance().push(
+      new FrameFpsUploadData(calFps(costs, this.monitor.frameInterval), scrolled),
+    );
   }
 }

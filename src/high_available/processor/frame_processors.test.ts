@@ -63,11 +63,6 @@ describe('calFps', () => {
     if (fps === undefined) expect(result).toBeUndefined();
     else expect(result).toBeCloseTo(fps, 10);
   });
-
-  it('counts dropped frames at the host-given interval, but 60 stays the factor', () => {
-    Performance.getInstance().frameInterval = 8333;
-    expect(calFps([16666])).toBe(20);
-  });
 });
 
 describe('isScrollByOffset', () => {
@@ -95,7 +90,7 @@ describe('JankProcessor', () => {
   function feed(durations: number[], offsets?: number[]): JankUploadData[] {
     resetMonitoringForTest();
     pushes = recordPushesForTest();
-    new JankProcessor();
+    new JankProcessor(Performance.getInstance());
     durations.forEach((d, i) => center().push(new FrameData(d, offsets ? snap(offsets[i]) : undefined)));
     return pushed(JankUploadData);
   }
@@ -167,7 +162,7 @@ describe('FrameFpsProcessor', () => {
   });
 
   it('closes a sample with the first batch, rating each frame by the larger of its build and raster spans', () => {
-    new FrameFpsProcessor();
+    new FrameFpsProcessor(Performance.getInstance());
     center().push(new FrameTimingData([timing(10000, 50000), timing(20000, 1000)], snap(0), snap(30)));
     const [sample] = pushed(FrameFpsUploadData);
     expect(sample.fps).toBeCloseTo((60 * 2) / (2 + 3 + 1), 10);
@@ -182,11 +177,19 @@ describe('FrameFpsProcessor', () => {
     expect(samples[1].fps).toBeCloseTo((60 * 2) / (2 + 4), 10);
     expect(samples[1].isScroll).toBe(false);
   });
+
+  it('counts dropped frames at the interval the host gave last, but 60 stays the factor', () => {
+    const monitor = Performance.getInstance();
+    new FrameFpsProcessor(monitor);
+    monitor.frameInterval = 8333;
+    center().push(new FrameTimingData([timing(16666, 0)]));
+    expect(pushed(FrameFpsUploadData).map((s) => s.fps)).toEqual([20]);
+  });
 });
 
 describe('FrameDataProcessor', () => {
   it('counts frames by dropped frames, scrolling ones apart, and marks a change of page for the page left', () => {
-    const processor = new FrameDataProcessor();
+    const processor = new FrameDataProcessor(Performance.getInstance());
     center().push(new RawFrameData(1000)); // no page yet: ignored
     routeEvent(RouterEventType.push, '/a');
     for (const [d, s] of [

@@ -1,4 +1,4 @@
-import { Performance } from '../api/performance';
+import { type MonitorFacade } from '../api/monitor_facade';
 import { type BaseData } from '../data/base_data';
 import { FrameData } from '../data/frame_data';
 import { JankData } from '../data/jank_data';
@@ -24,6 +24,12 @@ export class JankProcessor extends BaseProcessor {
   window: FrameData[] = [];
   /** µs */
   accumulatedTime = 0;
+  private readonly monitor: MonitorFacade;
+
+  constructor(monitor: MonitorFacade) {
+    super();
+    this.monitor = monitor;
+  }
 
   subscribedDataList(): readonly DataClass[] {
     return [FrameData];
@@ -41,14 +47,17 @@ export class JankProcessor extends BaseProcessor {
     }
     if (
       this.accumulatedTime > JANK_WINDOW_MICROS &&
-      frame.duration < Performance.getInstance().frameInterval &&
+      frame.duration < this.monitor.frameInterval &&
       this.window.length > 1
     ) {
       const frames = this.window;
       this.accumulatedTime = 0;
       this.inJank = false;
       this.window = [];
-      const fps = calFps(frames.filter((f) => f.duration >= 1).map((f) => f.duration));
+      const fps = calFps(
+        frames.filter((f) => f.duration >= 1).map((f) => f.duration),
+        this.monitor.frameInterval,
+      );
       center.push(new JankUploadData(fps, frames[0].scrollOffset, frames[frames.length - 1].scrollOffset));
     }
     if (this.inJank) {

@@ -1,3 +1,4 @@
+import { type MonitorFacade } from '../api/monitor_facade';
 import { FpsProcessor } from './fps_processor';
 import { FrameDataProcessor } from './frame_data_processor';
 import { FrameFpsNewProcessor } from './frame_fps_new_processor';
@@ -12,14 +13,14 @@ import { ScrollProcessor } from './scroll_processor';
  * also the order in which they receive each record type: keep it.
  */
 export class QuiverPerformanceProcessor {
-  constructor() {
+  constructor(monitor: MonitorFacade) {
     new FpsProcessor();
     new PageTimeProcessor();
-    new FrameFpsProcessor();
+    new FrameFpsProcessor(monitor);
     new FrameFpsNewProcessor();
-    new JankProcessor();
+    new JankProcessor(monitor);
     new ScrollProcessor();
-    new FrameDataProcessor();
+    new FrameDataProcessor(monitor);
     new PageScrollDataProcessor();
   }
 }

@@ -1,3 +1,4 @@
+import { type MonitorFacade } from '../api/monitor_facade';
 import { BlankRecorder } from './blank_recorder';
 import { CustomRecorder } from './custom_recorder';
 import { ExceptionRecorder } from './exception_recorder';
@@ -13,14 +14,14 @@ import { RequestRecorder } from './request_recorder';
  * also the order in which they receive each event type: keep it.
  */
 export class QuiverPerformanceRecorder {
-  static initRecorders(): void {
+  static initRecorders(monitor: MonitorFacade): void {
     new FpsRecorder();
     new FrameFpsRecorder();
     new FrameFpsNewRecorder();
     new ExceptionRecorder();
     new PageRecorder();
     new RequestRecorder();
-    new PageTimeRecorder();
+    new PageTimeRecorder(monitor);
     new BlankRecorder();
     new CustomRecorder();
   }

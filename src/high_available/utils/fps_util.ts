@@ -1,4 +1,3 @@
-import { Performance } from '../api/performance';
 import { type ScrollOffsetSnapshot } from '../data/scroll_offset_snapshot';
 
 /** How many frames a frame of `duration` µs dropped at the given frame interval (µs). */
@@ -10,10 +9,7 @@ export function droppedFrames(duration: number, frameInterval: number): number {
  * The frame rate of a run of frames (durations in µs): 60 × frames / (frames
  * + frames dropped), whatever the display's refresh rate; nothing for no frames.
  */
-export function calFps(
-  durations: readonly number[],
-  frameInterval: number = Performance.getInstance().frameInterval,
-): number | undefined {
+export function calFps(durations: readonly number[], frameInterval: number): number | undefined {
   const n = durations.length;
   let dropped = 0;
   for (const d of durations) dropped += droppedFrames(d, frameInterval);

@@ -3,7 +3,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
 import type { InboundOrderDetailDTO } from './net/order_enter_detail_records';
 import { wholeText } from './order_enter_format';
-import { EditIcon } from './order_enter_icons';
+import { EditIcon } from '../../component/icons/mark_icons';
 
 const grey: CSSProperties = { color: '#999999' };
 const dark: CSSProperties = { color: '#333333' };

@@ -12,8 +12,8 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { NoItemsImage } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { OrderEnterDetailRequestVrexRequest } from '../common/net/order_enter_api';
 import {
@@ -21,7 +21,7 @@ import {
   OrderEnterDetailVrexResponse,
   type InboundOrderDetailDTO,
 } from '../common/net/order_enter_detail_records';
-import { useSingleOpen } from '../common/use_single_open';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterListItem } from '../order_enter_list/order_enter_list_item';
 import { ORDER_ENTER_OPERATE_LOCATION } from '../order_enter_list/order_enter_list_tab_page';
 import { OrderEnterDetailOperateData, OrderEnterType, orderEnterTypeMap } from '../order_enter_route_data';
@@ -199,6 +199,7 @@ export function OrderEnterDetail({
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
+        elevation={0}
         title="入库详情"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

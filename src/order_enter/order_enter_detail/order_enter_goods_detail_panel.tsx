@@ -7,7 +7,7 @@ import { SheetTitleBar } from '../../component/warehouse_add_commodity/sheet_tit
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { amountText, orText, quantityText, wholeText } from '../common/order_enter_format';
-import { EditIcon } from '../common/order_enter_icons';
+import { EditIcon } from '../../component/icons/mark_icons';
 
 export interface OrderEnterGoodsDetailPanelProps {
   item: InboundOrderDetailDTO;

@@ -21,8 +21,8 @@ import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { dialogRoute, pageRoute, showModalBottomSheet, useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { SystemNavigator } from '../../route/system_navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import {
   OrderEnterDetailRequestVrexRequest,
@@ -35,8 +35,8 @@ import {
   type InboundOrderDetailDTO,
 } from '../common/net/order_enter_detail_records';
 import { DetailRequest } from '../common/net/order_enter_submit_records';
-import { CheckCircle } from '../common/order_enter_icons';
-import { useSingleOpen } from '../common/use_single_open';
+import { CheckCircle } from '../../component/icons/mark_icons';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterGoodsDetailPanel } from '../order_enter_detail/order_enter_goods_detail_panel';
 import { orderEnterTypeMap, type OrderEnterType } from '../order_enter_route_data';
 import { OrderEnterOperateSearch } from './order_enter_operate_search';
@@ -54,7 +54,7 @@ import {
   receiveParam,
   tickedValues,
 } from './receiving_rules';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset } from '../../common/util/use_keyboard_inset';
 
 export interface OrderEnterDetailOperateProps {
   externalSourceOrderCode?: string;
@@ -458,6 +458,7 @@ export function OrderEnterDetailOperate({
       />
     );
 
+  console.debug('OrderEnterDetailOperate build');
   return (
     <div
       className="q-order-enter-detail-operate"
@@ -475,6 +476,7 @@ export function OrderEnterDetailOperate({
       }}
     >
       <AppBar
+        elevation={0}
         title="入库"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

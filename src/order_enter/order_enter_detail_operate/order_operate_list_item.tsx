@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
@@ -9,9 +9,9 @@ import { TextField } from '../../component/text_field/text_field';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
-import { KeyboardInsetPadding } from '../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
-import { CheckCircle } from '../common/order_enter_icons';
+import { CheckCircle } from '../../component/icons/mark_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { priceFormatter } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
@@ -94,11 +94,20 @@ export function OrderOperateListItem({
   onSelectChanged,
 }: OrderOperateListItemProps) {
   const nav = useNavigator();
-  const [priceController] = useState(() => new TextEditingController(priceText));
+  const [priceController] = useState(() => {
+    console.debug('_OrderOperateListItemState initState');
+    return new TextEditingController(priceText);
+  });
+  console.debug('_OrderOperateListItemState build');
   const askingPrinter = useRef(false);
   Adapt.initialize();
   const px = Adapt.px;
   const unit = line.showUnit ?? '';
+
+  useEffect(
+    () => priceController.subscribe(() => console.debug('_OrderOperateListItemState _textController.addListener')),
+    [priceController],
+  );
 
   // The field shows the price its owner holds for the line (a reload starts it again from the answer).
   useLayoutEffect(() => {

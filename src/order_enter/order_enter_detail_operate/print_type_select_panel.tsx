@@ -16,7 +16,7 @@ import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../../route/navigator';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
-import { CheckCircle } from '../common/order_enter_icons';
+import { CheckCircle } from '../../component/icons/mark_icons';
 import {
   PrintProductVrexRequest,
   PrintProductVrexRequestParam,

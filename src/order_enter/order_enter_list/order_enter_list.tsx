@@ -12,15 +12,12 @@ import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { WarehouseChooseRequest } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import {
-  WarehouseChooseResponse,
-  WarehouseInfo,
-} from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { WarehouseChooseRequest } from '../../common/warehouse_choose/net/warehouse_choose_request';
+import { WarehouseChooseResponse, WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
-import { CheckMark, DropArrow } from '../common/order_enter_icons';
-import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../common/scan_search_entry';
-import { useSingleOpen } from '../common/use_single_open';
+import { CheckMark, DropArrow } from '../../component/icons/mark_icons';
+import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../component/search_bar/scan_search_entry';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterListFilterPanel } from './order_enter_list_filter_panel';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterListTabPage } from './order_enter_list_tab_page';
@@ -142,6 +139,7 @@ export function OrderEnterList() {
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
+        elevation={0}
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
         title={
           <button

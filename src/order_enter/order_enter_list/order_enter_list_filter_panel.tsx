@@ -6,7 +6,7 @@ import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
 import { pageRoute, showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { ChevronRightMark } from '../common/order_enter_icons';
+import { ChevronRightMark } from '../../component/icons/mark_icons';
 import { createTimeText, FilterDateTime, OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderSupplierSelectpage } from './order_supplier_select_page';
 

@@ -5,7 +5,7 @@ import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { orText, quantityText, wholeText } from '../common/order_enter_format';
-import { EditIcon } from '../common/order_enter_icons';
+import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, LineItemDetailPanel, RecordsButton } from '../common/receiving_line_parts';
 
 export interface OrderEnterListItemProps {

@@ -8,7 +8,7 @@ import { PagingController } from '../../component/paged_list/paging_controller';
 import { useNavigator, type NavigatorState } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
-import { CardPictures, onInnerControl, ProgressBar } from '../common/order_card_parts';
+import { CardPictures, onInnerControl, ProgressBar } from '../../component/order_card/order_card_parts';
 import { OrderEnterListViewModel, PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterDetailOperateData, OrderEnterType } from '../order_enter_route_data';
@@ -16,7 +16,7 @@ import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_d
 import { OrderEnterNetUtil } from './order_enter_net_util';
 
 // The search tab's cards take it from here.
-export { onInnerControl } from '../common/order_card_parts';
+export { onInnerControl } from '../../component/order_card/order_card_parts';
 
 export const ORDER_ENTER_DETAIL_LOCATION = '/order_enter/order_enter_list/order_enter/order_enter_detail';
 export const ORDER_ENTER_OPERATE_LOCATION = '/order_enter/order_enter_list/order_enter/order_enter_detail_operate';
@@ -65,7 +65,17 @@ export function receiveProgress(actual: string | undefined, total: string | unde
 export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
   const nav = useNavigator();
   const isMounted = useMounted();
-  const [controller] = useState(() => new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 }));
+  const [controller] = useState(() => {
+    console.debug('OrderEnterListTabPage initState');
+    return new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 });
+  });
+  // Every render after the first is the list page drawing the tab again.
+  const drawn = useRef(false);
+  if (drawn.current) console.debug('OrderEnterListTabPage didUpdateWidget');
+  console.debug('OrderEnterListTabPage build');
+  useEffect(() => {
+    drawn.current = true;
+  });
   const latest = useRef(props);
   const generation = useRef(0);
   const lastTotal = useRef('');
@@ -134,7 +144,6 @@ export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
       return;
     }
     shownWith.current = { creator, createTime, selectedLists, storeCode };
-    console.debug('OrderEnterListTabPage didUpdateWidget');
     generation.current++;
     controller.refresh();
   }, [creator, createTime, selectedLists, storeCode, controller]);

@@ -18,7 +18,7 @@ import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { OrderSupplierListRequest } from '../common/net/order_enter_api';
 import { OrderSupplierSelectRequestParam, OrderSupplierSelectResponse } from '../common/net/order_supplier_records';
-import { CheckCircle } from '../common/order_enter_icons';
+import { CheckCircle } from '../../component/icons/mark_icons';
 
 /** One supplier row of the selection page. */
 export class SupplierItemViewModel {
@@ -148,6 +148,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
       <AppBar
+        elevation={0}
         title="供应商"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

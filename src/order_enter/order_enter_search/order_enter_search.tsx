@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { unfocus } from '../../common/util/view_hooks';
-import { AppPickSearchBar } from '../../app_pick/component/app_pick_search_bar/app_pick_search_bar';
-import { SearchPageFrame } from '../common/search_page_frame';
+import { AppPickSearchBar } from '../../component/search_bar/app_pick_search_bar';
+import { SearchPageFrame } from '../../component/search_page_frame/search_page_frame';
 import { OrderEnterListFilterPanelData } from '../order_enter_list/order_enter_list_filter_panel_data';
 import { OrderEnterSearchListTabPage, OrderEnterSearchType } from './order_enter_search_list_tab_page';
 
@@ -28,6 +28,9 @@ export function OrderEnterSearch({
 }: OrderEnterSearchProps) {
   const [keyword, setKeyword] = useState(scanValue ?? '');
   const [filter] = useState(() => OrderEnterListFilterPanelData.fromQueryText(filterPanelData));
+  console.debug('OrderEnterSearch build');
+  console.debug('OrderEnterSearch _buildHeader');
+  if (keyword !== '') console.debug('OrderEnterSearch _buildContent');
   return (
     <SearchPageFrame
       className="q-order-enter-search"

@@ -15,7 +15,7 @@ import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type { OrderEnterGoodItem } from '../common/net/order_enter_list_records';
 import { OrderEnterListViewModel, PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
-import { useSingleOpen } from '../common/use_single_open';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import type { OrderEnterListFilterPanelData } from '../order_enter_list/order_enter_list_filter_panel_data';
 import {
   onInnerControl,
@@ -78,6 +78,12 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
   const isMounted = useMounted();
   const openOnce = useSingleOpen();
   const [controller] = useState(() => new PagingController<number, OrderEnterListViewModel>({ firstPageKey: 0 }));
+  // Every render after the first is the search page drawing the list again.
+  const drawn = useRef(false);
+  if (drawn.current) console.debug('OrderEnterListTabPage didUpdateWidget');
+  useEffect(() => {
+    drawn.current = true;
+  });
   const latest = useRef(props);
   const generation = useRef(0);
   useEffect(() => {
@@ -126,7 +132,6 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
     const was = shownWith.current;
     if (was.keyWord === keyWord && was.storeCode === storeCode) return;
     shownWith.current = { keyWord, storeCode };
-    console.debug('OrderEnterListTabPage didUpdateWidget');
     generation.current++;
     controller.refresh();
   }, [keyWord, storeCode, controller]);

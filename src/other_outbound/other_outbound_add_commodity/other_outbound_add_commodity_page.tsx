@@ -139,7 +139,13 @@ export function OtherOutboundAddCommodityView({
       }}
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <AddGoodsAppBar title={addGoodsTitle(lines.length)} onBack={back} onConfirm={confirm} height={44} />
+      <AddGoodsAppBar
+        title={addGoodsTitle(lines.length)}
+        onBack={back}
+        onConfirm={confirm}
+        height={Adapt.px(44)}
+        elevation={0}
+      />
       <AddedGoodsList
         lines={lines}
         renderLine={(line, i) => <OtherOutboundAddCommodityItem model={line} onDelete={() => deleteLine(i)} />}

@@ -112,7 +112,7 @@ export function OtherOutboundAddCommoditySearchView({
   return (
     <GoodsSearchFrame
       className="q-other-outbound-goods-search"
-      headerHeight={44}
+      headerHeight={Adapt.px(44)}
       hintText="请输入商品名称、条码"
       onBack={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
       onSearch={onSearch}

@@ -1,4 +1,4 @@
-import type { WarehouseInfo } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import type { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import {
   INVENTORY_UNIT_TYPE,
   type AddCommodityItemViewModel,

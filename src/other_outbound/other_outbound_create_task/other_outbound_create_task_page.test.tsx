@@ -285,6 +285,28 @@ describe('other outbound create page', () => {
     expect(app.toast()).toBe('保存成功');
   });
 
+  it.each([
+    ['no data text', { success: true }],
+    ['data without an order', { success: true, dataString: '{"data":{}}' }],
+    ['data that is no order', { success: true, dataString: '{"data":123}' }],
+    ['a refusal', { success: false, retMsg: '单据不存在' }],
+  ])('a draft answered with %s is not saved over: the error dialog, and neither button sends', async (_, answer) => {
+    const host = new SimHost();
+    const draft = outboundOrders(state(host)).find((o) => o.status === 0 && o.storeCode === 'S001')!;
+    host.scriptGateway(ORDER_API, answer);
+    const app = await openEdit(host, draft.supplyOrderId);
+    expect(dialogText()).toMatch(answer.success ? /返回数据无法识别/ : /单据不存在/);
+    await tap(app, screen.getByRole('button', { name: '知道了' }));
+    await tap(app, reason('报损出库'));
+    await addByScan(app, MILK);
+    for (const label of ['保存草稿', '提交']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      await submit(app, label);
+    }
+    expect(sent(host, CREATE_API)).toEqual([]);
+    expect(findOutboundOrder(state(host), draft.supplyOrderId)!.lines).toEqual(draft.lines);
+  });
+
   it('keeps a deleted line and sends it marked; goods added again replace it; all deleted is "请添加商品！"', async () => {
     const host = new SimHost();
     const draft = outboundOrders(state(host)).find(

@@ -13,12 +13,13 @@ import { TextEditingController } from '../../component/text_field/text_editing_c
 import { TextField } from '../../component/text_field/text_field';
 import { LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
 import { Toast } from '../../component/toast/toast';
+import { JsonFormatError } from '../../util/json_reader';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { WarehouseChooseRequest } from '../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import { WarehouseChooseResponse } from '../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { WarehouseChooseRequest } from '../../common/warehouse_choose/net/warehouse_choose_request';
+import { WarehouseChooseResponse } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { pushOtherOutboundAddCommodityPage } from '../other_outbound_add_commodity/other_outbound_add_commodity_page';
 import { isGranted, type OtherBoundPermissionResponse } from '../vrex/other_bound_permission';
 import {
@@ -52,7 +53,8 @@ export interface OtherOutboundCreateTaskViewProps {
 /**
  * Makes a new order or edits a draft: store, reason, remark and goods, then
  * "保存草稿" or "提交". Nothing is sent before one of them; while one is out
- * both wait for it.
+ * both wait for it. A draft is saved only once it has loaded: the empty form
+ * would overwrite it.
  */
 export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: OtherOutboundCreateTaskViewProps) {
   const nav = useNavigator();
@@ -75,6 +77,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
     return k;
   };
   const editMode = supplyOrderId !== undefined && supplyOrderId !== '';
+  const [orderIn, setOrderIn] = useState(!editMode);
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -126,10 +129,18 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
         void showCommonVrexErrorDialog(nav, response);
         return;
       }
-      const answer = readAnswerOrShowError(nav, response, QueryOtherOutboundDetailResponse.fromJson);
+      // An answer without the order is no order: the draft's buttons stay off.
+      const answer = readAnswerOrShowError(nav, response, (r) => {
+        const read = QueryOtherOutboundDetailResponse.fromJson(r);
+        if (!Object.values(read.data?.toJson() ?? {}).some((v) => v !== null)) {
+          throw new JsonFormatError('the answer holds no order');
+        }
+        return read;
+      });
       if (!answer) return;
       form.setOrder(answer.data);
       remarkEditor.text = form.remark;
+      setOrderIn(true);
       redraw();
     };
 
@@ -175,7 +186,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
   }
 
   async function _submitData(operatorType: SaveOperatorType): Promise<void> {
-    if (savingRef.current) return;
+    if (savingRef.current || !orderIn) return;
     if (!isGranted(permission, 'canEdit')) {
       void showCommonPromissionDialog(nav);
       return;
@@ -350,7 +361,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
         <KitButton
           variant="outlined"
           height={px(40)}
-          disabled={saving}
+          disabled={saving || !orderIn}
           style={{ flex: '1 1 0' }}
           onClick={() => {
             if (isMounted()) void _submitData('SAVE');
@@ -361,7 +372,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
         <KitButton
           variant="filled"
           height={px(40)}
-          disabled={saving}
+          disabled={saving || !orderIn}
           style={{ flex: '2 1 0' }}
           onClick={() => void _submitData('SUBMIT')}
         >

@@ -1,5 +1,6 @@
 import { useState, type MouseEvent } from 'react';
-import { AppPickSearchBar } from '../../app_pick/component/app_pick_search_bar/app_pick_search_bar';
+import { AppBar } from '../../base/app_bar';
+import { AppPickSearchBar } from '../../component/search_bar/app_pick_search_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
@@ -26,29 +27,27 @@ export function OtherOutBoundSearchView({ permission }: { permission: OtherBound
       }}
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(4),
-          paddingRight: px(12),
-          background: '#ffffff',
-        }}
-      >
-        <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <AppPickSearchBar
-            hintText="请输入单号或商品名称、条码"
-            buttonText="搜索"
-            autofocus={false}
-            onSearch={(text) => setKeyword(text)}
-            onClear={() => setKeyword('')}
-          />
-        </div>
-      </header>
+      <AppBar
+        centerTitle={false}
+        elevation={0}
+        gap={px(4)}
+        padding={`0 ${px(12)}px 0 0`}
+        background="#ffffff"
+        title={
+          <>
+            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <AppPickSearchBar
+                hintText="请输入单号或商品名称、条码"
+                buttonText="搜索"
+                autofocus={false}
+                onSearch={(text) => setKeyword(text)}
+                onClear={() => setKeyword('')}
+              />
+            </div>
+          </>
+        }
+      />
       <main style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {keyword === '' ? null : (
           <OtherOutBoundTaskListTabPage permission={permission} status="100" keyword={keyword} />

@@ -16,6 +16,7 @@ import {
   tap,
 } from '../testing/other_outbound_test_support';
 import { TIMESTAMP_AHEAD_MS } from './other_outbound_task_list_tab_page';
+import { drag } from '../../component/lazy_tab_panels/swipe_testing';
 
 const answer = (data: unknown): GatewayAnswer => ({ success: true, dataString: JSON.stringify(data) });
 
@@ -280,6 +281,24 @@ describe('other outbound task list', () => {
     act(() => app.nav.pop());
     await tap(app, screen.getByRole('button', { name: '搜索出库单' }));
     expect(app.nav.topRoute?.settings.name).toBe('/other_outbound_search/other_outbound_search_page');
+  });
+
+  it('swipes from tab to tab over the cards, its bar following; opens no order and warns of no style clash', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const app = await openList();
+    const routes = app.nav.routes.length;
+    drag(cards()[0], -150, 0, { pointerType: 'mouse', click: true });
+    await settle();
+    expect(tab('草稿')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('草稿').querySelector('.q-tab-bar__indicator')).not.toBeNull();
+    expect(sent(app.host, LIST_API).at(-1)!.supplyOrderStatus).toBe('0');
+    drag(panel('草稿'), 150, 0);
+    await settle();
+    expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+    await tap(app, tab('已作废'));
+    await tap(app, tab('全部'));
+    expect(app.nav.routes).toHaveLength(routes);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('style property'))).toEqual([]);
   });
 
   it('reloads the shown tab and the counts when the operator comes back from a detail', async () => {

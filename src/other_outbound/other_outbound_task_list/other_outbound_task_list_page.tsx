@@ -190,6 +190,7 @@ export function OtherOutboundTaskListPage() {
         tabs={OTHER_BOUND_TABS.map((t) => ({ ...t, key: t.status }))}
         selected={selected}
         built={built}
+        onSwipe={select}
         buildTab={(t) => (
           <OtherOutBoundTaskListTabPage refresh={refreshCounts} permission={permission} status={t.status} />
         )}

@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
+import { TapGate } from '../../common/util/tap_gesture';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 
 export interface FontSizeBottomSheetProps {
@@ -10,7 +11,11 @@ export interface FontSizeBottomSheetProps {
   title: string;
 }
 
-/** "修改" + the setting's name, the two sizes and "取消". */
+/**
+ * "修改" + the setting's name, the two sizes and "取消". The sheet takes no
+ * tap of the gesture that opened it: a quick second tap on the row does
+ * not choose what came up under the finger.
+ */
 export function FontSizeBottomSheet({ onSelected, title }: FontSizeBottomSheetProps) {
   const close = useCloseOwnRoute();
   Adapt.initialize();
@@ -23,6 +28,10 @@ export function FontSizeBottomSheet({ onSelected, title }: FontSizeBottomSheetPr
     font: 'inherit',
     fontSize: 16,
     color: '#333333',
+  };
+  const [gate] = useState(() => new TapGate());
+  const tap = (action: () => void) => (e: MouseEvent<HTMLButtonElement>) => {
+    if (gate.admit(e.currentTarget)) action();
   };
   const choose = (size: string) => {
     close();
@@ -42,15 +51,15 @@ export function FontSizeBottomSheet({ onSelected, title }: FontSizeBottomSheetPr
       >
         {`修改${title}`}
       </h2>
-      <button type="button" className="q-tap" style={option} onClick={() => choose('1')}>
+      <button type="button" className="q-tap" style={option} onClick={tap(() => choose('1'))}>
         普通
       </button>
       <div role="presentation" style={{ height: 0.5, background: '#eeeeee' }} />
-      <button type="button" className="q-tap" style={option} onClick={() => choose('2')}>
+      <button type="button" className="q-tap" style={option} onClick={tap(() => choose('2'))}>
         放大
       </button>
       <div role="presentation" style={{ height: px(8), background: '#f5f5f5' }} />
-      <button type="button" className="q-tap" style={option} onClick={() => close()}>
+      <button type="button" className="q-tap" style={option} onClick={tap(close)}>
         取消
       </button>
     </div>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
@@ -9,7 +9,7 @@ import {
   ok,
   quietMonitor,
   refused,
-} from '../../app_pick/test_support/app_pick_test_support';
+} from '../../test_utils/page_test_support';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 
 beforeEach(quietMonitor);
@@ -29,6 +29,21 @@ const toggle = (name: string) => screen.getByRole('switch', { name });
 const saves = (host: SimHost) => callsOf(host, SAVE).map((c) => c.data ?? {});
 const radio = (name: string) => screen.getByRole('radio', { name });
 const sizeText = (name: string) => screen.getByRole('button', { name }).querySelector('.q-setting-size')?.textContent;
+
+/** The next tap of the same burst, landing on `el`: whatever now stands where the finger is. */
+function tapAgain(el: Element): void {
+  act(() => void fireEvent.click(el, { detail: 2 }));
+}
+
+/** Holds the answers to saves; the returned call answers the oldest one with success and lets it arrive. */
+function heldSaves(host: SimHost): () => Promise<void> {
+  const waiting: Array<() => void> = [];
+  host.scriptGateway(SAVE, () => new Promise((r) => waiting.push(() => r(ok({})))));
+  return async () => {
+    await act(async () => waiting.shift()?.());
+    await settle(20);
+  };
+}
 
 /** An answer the test hands over when it wants. */
 function held(): { script: () => Promise<GatewayAnswer>; release: (a: GatewayAnswer) => void } {
@@ -71,22 +86,33 @@ describe('pick-and-print settings', () => {
     expect(sizeText('门店地址字号')).toBe('放大');
   });
 
-  it('an empty configuration: no mode, every receipt switch off, "请添加", no sizes, claiming off, exchange on', async () => {
+  it.each([
+    ['no data text', { success: true }],
+    ['data without settings', { success: true, dataString: '{"data":123}' }],
+    ['an empty object', { success: true, dataString: '{}' }],
+  ])('an answer with %s is no configuration: the error dialog, every control off, nothing saved', async (_, answer) => {
     const host = new SimHost();
-    host.scriptGateway(QUERY, { success: true });
-    await open(host);
-    expect(radio('APP拣货')).not.toBeChecked();
-    expect(radio('小票拣货')).not.toBeChecked();
-    expect(toggle('多人拣货领取任务')).toHaveAttribute('aria-checked', 'false');
-    expect(toggle('缺货换货')).toHaveAttribute('aria-checked', 'true');
-    expect(
-      screen
-        .getAllByRole('switch')
-        .slice(2)
-        .every((s) => s.getAttribute('aria-checked') === 'false'),
-    ).toBe(true);
-    expect(screen.getByRole('button', { name: '请添加' })).toBeInTheDocument();
-    expect(sizeText('备注字号')).toBe('');
+    host.scriptGateway(QUERY, answer);
+    const app = await open(host);
+    expect(errorDialogText()).toContain('返回数据无法识别');
+    await closeErrorDialog(app);
+    const controls = [
+      radio('APP拣货'),
+      radio('小票拣货'),
+      toggle('多人拣货领取任务'),
+      toggle('缺货换货'),
+      screen.getByRole('button', { name: '请添加' }),
+      screen.getByRole('button', { name: '备注字号' }),
+      screen.getByRole('button', { name: '门店地址字号' }),
+    ];
+    for (const control of controls) {
+      expect(control).toBeDisabled();
+      await app.user.click(control);
+    }
+    await settle(20);
+    expect(document.querySelector('.q-font-size-sheet')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(saves(host)).toEqual([]);
   });
 
   it('each change saves the whole configuration at once; the next visit reads it back', async () => {
@@ -259,6 +285,89 @@ describe('pick-and-print settings', () => {
     save.release(ok({}));
     await settle(20);
     expect(saves(host).at(-1)).toMatchObject({ barcodeConfig: '2', itemCodeConfig: '1' });
+  });
+
+  it.each([
+    ['多人拣货领取任务', 'receiveTaskEnable', 'double'],
+    ['多人拣货领取任务', 'receiveTaskEnable', 'burst'],
+    ['订单下发时打印', 'printByReceive', 'double'],
+    ['订单下发时打印', 'printByReceive', 'burst'],
+    ['缺货换货', 'stockoutEnable', 'same turn'],
+    ['商品编码', 'itemCodeConfig', 'same turn'],
+  ] as const)(
+    '"%s" (%s), a %s tap: one save of what it shows, and no tap taken until that save ended',
+    async (name, key, tap) => {
+      const host = new SimHost();
+      const app = await open(host);
+      const answer = heldSaves(host);
+      const before = toggle(name).getAttribute('aria-checked');
+      if (tap === 'double') await app.user.dblClick(toggle(name));
+      else if (tap === 'burst') await app.user.tripleClick(toggle(name));
+      else
+        act(() => {
+          toggle(name).click();
+          toggle(name).click();
+        });
+      await settle(20);
+      const shown = toggle(name).getAttribute('aria-checked');
+      expect(shown).not.toBe(before);
+      expect(saves(host).map((d) => d[key])).toEqual([shown === 'true' ? '1' : '2']);
+      expect(toggle(name)).toBeDisabled();
+      expect(toggle('商品条码')).toBeEnabled();
+      await answer();
+      expect(toggle(name)).toBeEnabled();
+      await app.user.click(toggle(name));
+      await answer();
+      expect(toggle(name).getAttribute('aria-checked')).toBe(before);
+      expect(saves(host).map((d) => d[key])).toEqual([shown === 'true' ? '1' : '2', before === 'true' ? '1' : '2']);
+    },
+  );
+
+  it('a double tap on a picking mode saves it once; the modes take no tap while it is saved', async () => {
+    const host = new SimHost();
+    const app = await open(host);
+    const answer = heldSaves(host);
+    await app.user.dblClick(radio('小票拣货'));
+    await settle(20);
+    expect(radio('小票拣货')).toBeChecked();
+    expect(radio('APP拣货')).toBeDisabled();
+    await answer();
+    expect(radio('APP拣货')).toBeEnabled();
+    expect(saves(host).map((d) => d.pickMode)).toEqual(['SAAS_PAPER']);
+  });
+
+  it('a burst on the phone row: "确定" saves once and the "修改" that takes its place takes none of the burst', async () => {
+    const host = new SimHost();
+    const app = await open(host);
+    const answer = heldSaves(host);
+    // A double tap on "修改" only starts editing: the "确定" under the finger does not confirm.
+    await app.user.dblClick(screen.getByRole('button', { name: '修改' }));
+    const field = screen.getByRole('textbox', { name: '门店客服电话' });
+    await app.user.clear(field);
+    await app.user.type(field, '400-800-1234');
+    await app.user.tripleClick(screen.getByRole('button', { name: '确定' }));
+    await settle(20);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('button', { name: '修改' })).toBeDisabled();
+    expect(saves(host).map((d) => d.storeServicePhone)).toEqual(['400-800-1234']);
+    await answer();
+    expect(screen.getByRole('button', { name: '修改' })).toBeEnabled();
+    expect(document.querySelector('.q-setting-phone')?.textContent).toBe('400-800-1234');
+  });
+
+  it('the rest of the gesture that opened or closed the size sheet lands on nothing', async () => {
+    const host = new SimHost();
+    const app = await open(host);
+    await app.user.click(screen.getByRole('button', { name: '门店地址字号' }));
+    tapAgain(screen.getByRole('button', { name: '普通' }));
+    tapAgain(screen.getByRole('button', { name: '取消' }));
+    expect(document.querySelector('.q-font-size-sheet')).not.toBeNull();
+    await app.user.click(screen.getByRole('button', { name: '取消' }));
+    tapAgain(toggle('组合商品子品信息'));
+    await settle(20);
+    expect(toggle('组合商品子品信息')).toHaveAttribute('aria-checked', 'false');
+    expect(sizeText('门店地址字号')).toBe('放大');
+    expect(saves(host)).toEqual([]);
   });
 
   it('the claiming help opens its explanation', async () => {

@@ -22,6 +22,7 @@ import {
   PickAndPrintSettingViewModel,
   PrintSettingViewModel,
 } from '../pick_and_print_setting_view_model/pick_and_print_setting_view_model';
+import { TapGate } from '../../common/util/tap_gesture';
 import { FontSizeBottomSheet } from './font_size_bottom_sheet';
 import { SettingSaveQueue } from './setting_save_queue';
 
@@ -54,13 +55,15 @@ function SettingSwitch({
   label,
   on,
   disabled,
-  onChanged,
+  onToggle,
 }: {
   label: string;
   on: boolean;
   disabled: boolean;
-  onChanged: (on: boolean) => void;
+  /** The page flips the setting it holds, not the position this switch last drew. */
+  onToggle: () => void;
 }) {
+  const [gate] = useState(() => new TapGate());
   return (
     <button
       type="button"
@@ -68,7 +71,9 @@ function SettingSwitch({
       aria-label={label}
       aria-checked={on}
       disabled={disabled}
-      onClick={() => onChanged(!on)}
+      onClick={(e) => {
+        if (gate.admit(e.currentTarget)) onToggle();
+      }}
       style={{
         position: 'relative',
         flex: 'none',
@@ -95,6 +100,53 @@ function SettingSwitch({
           transition: 'left 150ms',
         }}
       />
+    </button>
+  );
+}
+
+function PickModeRadio({
+  text,
+  checked,
+  disabled,
+  onChoose,
+}: {
+  text: string;
+  checked: boolean;
+  disabled: boolean;
+  onChoose: () => void;
+}) {
+  const [gate] = useState(() => new TapGate());
+  const px = Adapt.px;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked}
+      disabled={disabled}
+      onClick={(e) => {
+        if (gate.admit(e.currentTarget)) onChoose();
+      }}
+      style={{
+        ...textButton,
+        display: 'flex',
+        alignItems: 'center',
+        gap: px(4),
+        color: '#333333',
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 16,
+          height: 16,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: checked ? '5px solid #1989fa' : '1px solid #cccccc',
+          background: '#ffffff',
+        }}
+      />
+      {text}
     </button>
   );
 }
@@ -144,7 +196,8 @@ const textButton = { border: 'none', background: 'transparent', font: 'inherit',
 
 /**
  * "拣货设置": the store's picking-and-printing configuration. Each change is
- * shown at once and saved with the whole configuration.
+ * shown at once and saved with the whole configuration. A control whose
+ * change is being saved takes no further taps until that save has ended.
  */
 export function PickAndPrintSettingPage() {
   const nav = useNavigator();
@@ -159,12 +212,27 @@ export function PickAndPrintSettingPage() {
   const [editing, setEditing] = useState(false);
   const editingRef = useRef(false);
   const [phoneController] = useState(() => new TextEditingController());
+  // The controls whose change is not saved yet; `unsent` those whose change waits for the next save.
+  const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
+  const savingRef = useRef(new Set<string>());
+  const unsent = useRef(new Set<string>());
+  const [phoneGate] = useState(() => new TapGate());
+  const [remarkGate] = useState(() => new TapGate());
+  const [addressGate] = useState(() => new TapGate());
   Adapt.initialize();
   const px = Adapt.px;
 
   const apply = (next: PickAndPrintSettingViewModel) => {
     model.current = next;
     setViewModel(next);
+  };
+
+  const markSaving = (keys: readonly string[], on: boolean) => {
+    for (const key of keys) {
+      if (on) savingRef.current.add(key);
+      else savingRef.current.delete(key);
+    }
+    setSaving(new Set(savingRef.current));
   };
 
   const saveRef = useRef<() => Promise<void>>(() => Promise.resolve());
@@ -179,7 +247,8 @@ export function PickAndPrintSettingPage() {
         void showCommonVrexErrorDialog(nav, response);
         return;
       }
-      const answer = readAnswerOrShowError(nav, response, SearchPickAndPrintSettingsResponse.fromJson);
+      // An answer without any setting is no configuration: the controls stay off.
+      const answer = readAnswerOrShowError(nav, response, SearchPickAndPrintSettingsResponse.configurationFromJson);
       if (!answer) return;
       if (version.current !== sinceVersion || saver.busy) return;
       apply(PickAndPrintSettingNetUtils.buildSearchData(answer));
@@ -191,8 +260,15 @@ export function PickAndPrintSettingPage() {
 
   const _submitChangeSetting = async (): Promise<void> => {
     const sentAt = version.current;
+    const carried = [...unsent.current];
+    unsent.current.clear();
     const request = SubmitPickAndPrintSettingsRequest.of(PickAndPrintSettingNetUtils.buildSubmitData(model.current));
-    const response = await sendThroughBridge(request);
+    let response;
+    try {
+      response = await sendThroughBridge(request);
+    } finally {
+      markSaving(carried, false);
+    }
     if (!isMounted()) return;
     if (response.success) {
       Toast.show('保存成功', { gravity: 'center' });
@@ -211,18 +287,24 @@ export function PickAndPrintSettingPage() {
     return () => clearTimeout(timer);
   }, [_searchPickAndPrintSettings]);
 
-  /** Shows a change at once and saves the whole configuration. */
-  const change = (mutate: (vm: PickAndPrintSettingViewModel) => void) => {
-    if (!loadedRef.current) return;
+  const canChange = (key: string) => loadedRef.current && !savingRef.current.has(key);
+
+  /** Shows the change of control `key` at once and saves the whole configuration. */
+  const change = (key: string, mutate: (vm: PickAndPrintSettingViewModel) => void) => {
+    if (!canChange(key)) return;
     const next = copyOf(model.current);
     mutate(next);
     version.current++;
     apply(next);
+    unsent.current.add(key);
+    markSaving([key], true);
     saver.request();
   };
 
+  const PHONE = 'storeServicePhone';
+
   const startEditing = () => {
-    if (!loadedRef.current || editingRef.current) return;
+    if (!canChange(PHONE) || editingRef.current) return;
     phoneController.text = model.current.storeServicePhone;
     editingRef.current = true;
     setEditing(true);
@@ -235,18 +317,19 @@ export function PickAndPrintSettingPage() {
     const phone = phoneController.text;
     phoneController.clear();
     setEditing(false);
-    change((vm) => (vm.storeServicePhone = phone));
+    change(PHONE, (vm) => (vm.storeServicePhone = phone));
   };
 
   const _showBottomSheet = (title: string, kind: 'remark' | 'address') => {
-    if (!loadedRef.current) return;
+    const key = kind === 'remark' ? 'remarkSize' : 'addressSize';
+    if (!canChange(key)) return;
     void showModalBottomSheet(
       nav,
       () => (
         <FontSizeBottomSheet
           title={title}
           onSelected={(size) =>
-            change((vm) => {
+            change(key, (vm) => {
               if (kind === 'remark') vm.remarkSize = size;
               else vm.addressSize = size;
             })
@@ -268,14 +351,17 @@ export function PickAndPrintSettingPage() {
     );
   };
 
+  const off = (key: string) => !loaded || saving.has(key);
   const phone = viewModel.storeServicePhone;
-  const sizeRow = (text: string, size: string, kind: 'remark' | 'address') => (
+  const sizeRow = (text: string, size: string, kind: 'remark' | 'address', gate: TapGate) => (
     <button
       type="button"
       className="q-tap q-setting-row"
       aria-label={text}
-      disabled={!loaded}
-      onClick={() => _showBottomSheet(text, kind)}
+      disabled={off(kind === 'remark' ? 'remarkSize' : 'addressSize')}
+      onClick={(e) => {
+        if (gate.admit(e.currentTarget)) _showBottomSheet(text, kind);
+      }}
       style={{
         width: '100%',
         display: 'flex',
@@ -315,17 +401,15 @@ export function PickAndPrintSettingPage() {
           <span style={label}>拣货方式</span>
           <div role="radiogroup" aria-label="拣货方式" style={{ display: 'flex', gap: px(16) }}>
             {PICK_MODES.map(([value, text]) => (
-              <label key={value} style={{ display: 'flex', alignItems: 'center', gap: px(4), fontSize: 15 }}>
-                <input
-                  type="radio"
-                  name="pickMode"
-                  value={value}
-                  checked={viewModel.pickMode === value}
-                  disabled={!loaded}
-                  onChange={() => change((vm) => (vm.pickMode = value))}
-                />
-                {text}
-              </label>
+              <PickModeRadio
+                key={value}
+                text={text}
+                checked={viewModel.pickMode === value}
+                disabled={off('pickMode')}
+                onChoose={() => {
+                  if (model.current.pickMode !== value) change('pickMode', (vm) => (vm.pickMode = value));
+                }}
+              />
             ))}
           </div>
         </Row>
@@ -345,8 +429,10 @@ export function PickAndPrintSettingPage() {
           <SettingSwitch
             label="多人拣货领取任务"
             on={viewModel.receiveTaskEnable === ON}
-            disabled={!loaded}
-            onChanged={(on) => change((vm) => (vm.receiveTaskEnable = on ? ON : OFF))}
+            disabled={off('receiveTaskEnable')}
+            onToggle={() =>
+              change('receiveTaskEnable', (vm) => (vm.receiveTaskEnable = vm.receiveTaskEnable === ON ? OFF : ON))
+            }
           />
         </Row>
         <Divider />
@@ -355,8 +441,8 @@ export function PickAndPrintSettingPage() {
           <SettingSwitch
             label="缺货换货"
             on={viewModel.stockoutEnable === ON}
-            disabled={!loaded}
-            onChanged={(on) => change((vm) => (vm.stockoutEnable = on ? ON : OFF))}
+            disabled={off('stockoutEnable')}
+            onToggle={() => change('stockoutEnable', (vm) => (vm.stockoutEnable = vm.stockoutEnable === ON ? OFF : ON))}
           />
         </Row>
         <SectionTitle text="小票配置" />
@@ -369,8 +455,8 @@ export function PickAndPrintSettingPage() {
               <SettingSwitch
                 label={row.label}
                 on={row.isOn}
-                disabled={!loaded}
-                onChanged={(on) => change((vm) => (vm.printSettingList[i].isOn = on))}
+                disabled={off(row.key)}
+                onToggle={() => change(row.key, (vm) => (vm.printSettingList[i].isOn = !vm.printSettingList[i].isOn))}
               />
             </Row>
           ),
@@ -403,20 +489,25 @@ export function PickAndPrintSettingPage() {
               {phone}
             </span>
           )}
+          {/* One button that changes its action: the gate keeps the rest of a burst from the new one. */}
           <button
             type="button"
             className="q-tap"
-            disabled={!loaded}
-            onClick={editing ? confirmPhone : startEditing}
+            disabled={off(PHONE)}
+            onClick={(e) => {
+              if (!phoneGate.admit(e.currentTarget)) return;
+              if (editing) confirmPhone();
+              else startEditing();
+            }}
             style={{ ...textButton, flex: 'none', color: '#1989fa' }}
           >
             {editing ? '确定' : phone !== '' ? '修改' : '请添加'}
           </button>
         </Row>
         <Divider />
-        {sizeRow('备注字号', viewModel.remarkSize, 'remark')}
+        {sizeRow('备注字号', viewModel.remarkSize, 'remark', remarkGate)}
         <Divider />
-        {sizeRow('门店地址字号', viewModel.addressSize, 'address')}
+        {sizeRow('门店地址字号', viewModel.addressSize, 'address', addressGate)}
       </div>
     </div>
   );

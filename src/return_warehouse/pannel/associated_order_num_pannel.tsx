@@ -12,7 +12,7 @@ import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { useNavigator } from '../../route/navigator';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { RetryIndicator } from '../../common/util/list_common_widget_util/retry_indicator';
 import { AssociatedOrderNumberRequest } from './request/associated_order_number_request';

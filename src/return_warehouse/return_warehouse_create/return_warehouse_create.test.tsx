@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { Json } from '../../../host_sim/core/plain';
-import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../order_enter/order_enter_testing';
+import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import { ReturnWarehouseChannelsResponse } from '../return_warehouse_list/response/return_warehouse_channels_response';
 import {

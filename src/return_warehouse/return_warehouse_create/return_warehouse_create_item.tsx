@@ -2,9 +2,9 @@ import { memo, type CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { TextAutoLinesUtil } from '../../common/util/text_auto_lines_util';
-import { CheckCircle } from '../../order_enter/common/order_enter_icons';
+import { CheckCircle } from '../../component/icons/mark_icons';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
-import { realText } from '../common/return_warehouse_numbers';
+import { realText } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCreateItemViewModel } from './return_warehouse_create_item_view_model';
 
 export interface ReturnWarehouseCreateItemProps {

@@ -1,4 +1,4 @@
-import { yuanTimes } from '../common/return_warehouse_numbers';
+import { yuanTimes } from '../../util/decimal_numbers';
 import type { CommodityDetail } from './vrex/return_warehouse_create_records';
 
 /** One goods row of the create page: what it shows, whether it is ticked and how many come back. */

@@ -1,6 +1,6 @@
 // The create page's rules that need no screen: the lines made from rows,
 // the total, and the moves of the scan and the name search.
-import { yuanSum, yuanTimes } from '../common/return_warehouse_numbers';
+import { yuanSum, yuanTimes } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCreateItemViewModel } from './return_warehouse_create_item_view_model';
 import { SubmitCommodityDetail, yuanToCents } from './vrex/return_warehouse_create_records';
 

@@ -1,4 +1,4 @@
-import { GoodsNameSearchPage } from '../../order_enter/common/search_page_frame';
+import { GoodsNameSearchPage } from '../../component/search_page_frame/search_page_frame';
 
 /** The name entry of the create page's goods search: it closes with the trimmed text searched for. */
 export function ReturnWarehouseCreateSearch() {

@@ -6,7 +6,7 @@ import { FilterSelectWrap } from '../../component/filter/filter_select_wrap';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
 import { LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
-import { ChevronRightMark } from '../../order_enter/common/order_enter_icons';
+import { ChevronRightMark } from '../../component/icons/mark_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import type { ReturnWarehouseChannelsResponse } from '../return_warehouse_list/response/return_warehouse_channels_response';
 import type { PickupMethod } from './vrex/return_warehouse_create_records';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { Json, JsonObject } from '../../../host_sim/core/plain';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
-import { callsOf, dataOf, quietPage, waitForCalls } from '../../order_enter/order_enter_testing';
+import { callsOf, dataOf, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import {
   DETAIL,

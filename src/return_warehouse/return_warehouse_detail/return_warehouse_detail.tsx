@@ -14,7 +14,7 @@ import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { readStoreCode } from '../common/return_warehouse_host';
-import { realText, yuanSum, yuanTimes } from '../common/return_warehouse_numbers';
+import { realText, yuanSum, yuanTimes } from '../../util/decimal_numbers';
 import { RETURN_WAREHOUSE_OPERATE_LOCATION, SALE_REFUND_INBOUND_SUBMIT } from '../common/return_warehouse_routes';
 import {
   QueryOrderDetailsData,

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { useNavigator } from '../../route/navigator';
-import { realText } from '../common/return_warehouse_numbers';
+import { realText } from '../../util/decimal_numbers';
 import { showGoodsDetailSheet } from '../return_warehouse_operate/return_warehouse_commodity_item';
 import type { InboundOrderDetailDTOList } from '../return_warehouse_operate/vrex/query_order_details/resp/query_order_details_response';
 

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SimHost } from '../../../host_sim/core';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
-import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../order_enter/order_enter_testing';
+import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
+import { drag } from '../../component/lazy_tab_panels/swipe_testing';
 import { pageRoute } from '../../route/navigator';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import {
@@ -205,6 +206,27 @@ describe('sales-return list: cards', () => {
     await app.user.click(cards()[0]);
     expect(app.nav.routes).toHaveLength(before + 1);
     expect(app.nav.topRoute!.settings.arguments).toMatchObject({ storeCode: 'S002' });
+  });
+});
+
+describe('sales-return list: swiping', () => {
+  it('swipes to the received tab and back over a card, opening no order; not while the filter panel is open', async () => {
+    const app = await openList();
+    const routes = app.nav.routes.length;
+    const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
+    drag(cards()[0], -150, 5, { pointerType: 'mouse', click: true });
+    await settle();
+    expect(tab('已入库')).toHaveAttribute('aria-selected', 'true');
+    expect(lastQuery(app.host).status).toBe('4');
+    drag(screen.getByRole('tabpanel', { name: '已入库' }), 150, 0);
+    await settle();
+    expect(tab('待入库')).toHaveAttribute('aria-selected', 'true');
+    expect(app.nav.routes).toHaveLength(routes);
+
+    await app.user.click(filterToggle());
+    drag(cards()[0], -150, 0);
+    await settle();
+    expect(tab('待入库')).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -1,5 +1,5 @@
 import mitt from 'mitt';
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { DataTimePickPanel, dateText } from '../../common/date_picker';
@@ -15,11 +15,11 @@ import { AssetImage } from '../../component/asset_image/asset_image';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { CommonTopFliterWidget } from '../../component/filter/common_top_fliter_widget';
 import { SelectItem } from '../../component/filter/select_item';
+import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
-import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../order_enter/common/scan_search_entry';
-import { useSingleOpen } from '../../order_enter/common/use_single_open';
+import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../component/search_bar/scan_search_entry';
+import { useSingleOpen } from '../../common/util/use_single_open';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { PageVisibilityScope } from '../../route/page_visibility';
 import { RouteUtility } from '../../route/route_utility';
 import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { queryReturnWarehousePermission } from '../common/return_warehouse_host';
@@ -54,9 +54,6 @@ export function channelChipWidth(channelCount: number): number {
   return channelCount === 3 ? 109 : 79;
 }
 
-/** A horizontal drag this long, clearly more sideways than down, switches the tab. */
-const SWIPE_PX = 60;
-
 /**
  * The entry page of sales-return receiving: the store's returns in a pending
  * and a received tab, a filter panel for channel and refund day, the search
@@ -76,11 +73,9 @@ export function ReturnWarehouseList() {
   const [pendingChannel, setPendingChannel] = useState<ChannelModel | undefined>(undefined);
   const [toInboundTotal, setToInboundTotal] = useState('');
   const [channelsResponse, setChannelsResponse] = useState<ReturnWarehouseChannelsResponse | undefined>(undefined);
-  const [tabIndex, setTabIndex] = useState(0);
   // A tab is built when it is first shown and kept afterwards, with its rows.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { selected: tabIndex, built, select: selectTab } = useLazyTabs();
   const scanOnce = useScanOnce(isMounted);
-  const swipe = useRef<{ x: number; y: number } | null>(null);
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -102,11 +97,6 @@ export function ReturnWarehouseList() {
     })();
     void queryReturnWarehousePermission(nav, isMounted);
   }, [nav, isMounted]);
-
-  const selectTab = (index: number) => {
-    setTabIndex(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  };
 
   // The tabs hear of a filter after the tap that applied it has been handled.
   const fire = (event: ReturnWarehouseFliterEvent) => queueMicrotask(() => eventBus.emit('filter', event));
@@ -185,20 +175,6 @@ export function ReturnWarehouseList() {
     openOnce(() => nav.pushNamedRoute(RETURN_WAREHOUSE_CREATE_ROUTE, { extra: channelsResponse }));
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    swipe.current = { x: e.clientX, y: e.clientY };
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start || isPanelOpen) return;
-    const dx = e.clientX - start.x;
-    const dy = e.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    const next = tabIndex + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < RETURN_WAREHOUSE_TABS.length) selectTab(next);
-  };
-
   const chipWidth = px(channelChipWidth(channelList?.length ?? 0));
 
   return (
@@ -207,6 +183,8 @@ export function ReturnWarehouseList() {
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <AppBar
+        height={px(44)}
+        elevation={0}
         title="销退入库"
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
@@ -252,41 +230,25 @@ export function ReturnWarehouseList() {
           <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
         </div>
       </div>
-      <div
-        style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-      >
-        {RETURN_WAREHOUSE_TABS.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={t.status}
-              role="tabpanel"
-              aria-label={t.label}
-              hidden={i !== tabIndex}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: i === tabIndex ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
-              <PageVisibilityScope visible={i === tabIndex}>
-                <ReturnWarehouseListTabPage
-                  status={t.status}
-                  refundDate={refundDate}
-                  channel={selectedChannel?.key}
-                  eventBus={eventBus}
-                  openOnce={openOnce}
-                  onTotalChanged={(total) => {
-                    if (isMounted()) setToInboundTotal(total);
-                  }}
-                />
-              </PageVisibilityScope>
-            </div>
-          ) : null,
+      <LazyTabPanels
+        tabs={RETURN_WAREHOUSE_TABS.map((t) => ({ ...t, key: t.status }))}
+        selected={tabIndex}
+        built={built}
+        onSwipe={selectTab}
+        swipeEnabled={!isPanelOpen}
+        buildTab={(t) => (
+          <ReturnWarehouseListTabPage
+            status={t.status}
+            refundDate={refundDate}
+            channel={selectedChannel?.key}
+            eventBus={eventBus}
+            openOnce={openOnce}
+            onTotalChanged={(total) => {
+              if (isMounted()) setToInboundTotal(total);
+            }}
+          />
         )}
+      >
         {isPanelOpen && (
           <div
             className="q-return-warehouse-list__backdrop"
@@ -365,7 +327,7 @@ export function ReturnWarehouseList() {
             />
           </div>
         </div>
-      </div>
+      </LazyTabPanels>
       <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
         <button
           type="button"

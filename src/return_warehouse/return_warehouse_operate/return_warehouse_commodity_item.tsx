@@ -2,10 +2,10 @@ import { memo, type CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { ItemDetailPanel } from '../../component/item_detail_panel/item_detail_panel';
-import { EditIcon } from '../../order_enter/common/order_enter_icons';
+import { EditIcon } from '../../component/icons/mark_icons';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
-import { realText } from '../common/return_warehouse_numbers';
+import { realText } from '../../util/decimal_numbers';
 import type { ReturnWarehouseCommodityItemViewModel } from './return_warehouse_commodity_item_view_model';
 
 export interface ReturnWarehouseCommodityItemProps {

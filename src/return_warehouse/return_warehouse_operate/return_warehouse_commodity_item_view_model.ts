@@ -1,4 +1,4 @@
-import { yuanTimes } from '../common/return_warehouse_numbers';
+import { yuanTimes } from '../../util/decimal_numbers';
 import type { InboundOrderDetailDTOList } from './vrex/query_order_details/resp/query_order_details_response';
 
 /**

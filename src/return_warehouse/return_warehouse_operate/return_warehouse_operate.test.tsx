@@ -4,7 +4,7 @@ import { SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import { UrlLauncher } from '../../common/util/url_launcher/url_launcher';
 import { ReturnWarehouseOperatePageData } from '../../order_enter/order_enter_route_data';
-import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../order_enter/order_enter_testing';
+import { callsOf, dataOf, heldAnswers, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import {
   BIND_API,

@@ -2,14 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
-import {
-  callsOf,
-  dataOf,
-  orderEntry,
-  pageAnswer,
-  quietPage,
-  waitForCalls,
-} from '../../order_enter/order_enter_testing';
+import { callsOf, dataOf, orderEntry, pageAnswer, quietPage, waitForCalls } from '../../test_utils/gateway_testing';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import { DETAIL, LIST_API, loadReturnWarehousePages, OPERATE, SEARCH } from '../return_warehouse_testing';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useMounted } from '../../common/util/view_hooks';
-import { SearchPageFrame } from '../../order_enter/common/search_page_frame';
+import { SearchPageFrame } from '../../component/search_page_frame/search_page_frame';
 import {
   OrderEnterSearchListTabPage,
   OrderEnterSearchType,
 } from '../../order_enter/order_enter_search/order_enter_search_list_tab_page';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import { readStoreCode } from '../common/return_warehouse_host';
 
 export interface ReturnWarehouseSearchPageProps {

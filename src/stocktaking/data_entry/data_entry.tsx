@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { ScanResultUtil } from '../../common/util/scan_result_util';
@@ -19,7 +20,7 @@ import {
   useCountLineList,
 } from '../data_entry_common/count_line_list';
 import { showDataEntryConfirmPanel } from '../data_entry_common/widget/data_entry_confirm_panel';
-import { showDataEntryEditBottomSheet } from '../data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import { showDataEntryFilterPanel } from '../data_entry_common/widget/data_entry_filter_panel';
 import { DataEntrySearch } from '../data_entry_search/data_entry_search';
 import { QueryInventoryCountTaskDetailSaasData } from '../net/count_line_records';
@@ -127,37 +128,26 @@ export function DataEntry({
       className="q-data-entry"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-          boxShadow: '0 1px 0 rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        <div style={{ display: 'flex', paddingLeft: 4 }}>
-          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>实盘录入</h1>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 4 }}>
-          <button
-            type="button"
-            className="q-tap"
-            aria-label="搜索"
-            style={iconButton}
-            onClick={() => openSearch(undefined)}
-          >
-            <SearchIcon size={20} color="#333333" />
-          </button>
-          <button type="button" className="q-tap" aria-label="扫码" style={iconButton} onClick={() => void scan()}>
-            <ScanIcon size={20} color="#333333" />
-          </button>
-        </div>
-      </header>
+      <AppBar
+        title="实盘录入"
+        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        actions={
+          <div style={{ display: 'flex', paddingRight: 4 }}>
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="搜索"
+              style={iconButton}
+              onClick={() => openSearch(undefined)}
+            >
+              <SearchIcon size={20} color="#333333" />
+            </button>
+            <button type="button" className="q-tap" aria-label="扫码" style={iconButton} onClick={() => void scan()}>
+              <ScanIcon size={20} color="#333333" />
+            </button>
+          </div>
+        }
+      />
       <CountLineHeader
         progress={list.progress}
         onFilter={() =>

@@ -22,7 +22,7 @@ import {
 } from '../net/count_line_records';
 import { StocktakingNetUtils } from '../net/stocktaking_net_utils';
 import { CabinetModel, CategoryModel, tickedNodes, type TreeNode } from '../stocktaking_new/tree_records';
-import type { DataEntryGoodsItemViewModel } from './view_model/data_entry_goods_item_view_model';
+import type { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import { DataEntryGoodsItem } from './widget/data_entry_goods_item';
 
 /** The JSON text of the ticked categories; "null" for an absent node list. */

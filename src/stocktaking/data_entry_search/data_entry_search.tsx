@@ -1,9 +1,10 @@
 import { useRef } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import {
   cabinetEntriesText,
   categoryEntriesText,
@@ -94,48 +95,53 @@ export function DataEntrySearch({
       className="q-data-entry-search"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <header
-        className="q-app-bar"
-        style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 6, padding: '0 12px 0 4px' }}
-      >
-        <button
-          type="button"
-          className="q-tap"
-          aria-label="返回"
-          onClick={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
-          style={{
-            flex: 'none',
-            width: 30,
-            height: 40,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-          <StocktakingSearchBar
-            hintText="请输入商品名称、条码"
-            buttonText="查询"
-            autofocus={false}
-            initialText={text}
-            onSearch={(t) => {
-              search.current = { typed: t, useOpening: false };
-              list.reload();
-            }}
-            onClear={() => {
-              search.current = { typed: '', useOpening: false };
-              list.reload();
-            }}
-          />
-        </div>
-      </header>
+      <AppBar
+        centerTitle={false}
+        elevation={0}
+        gap={6}
+        padding="0 12px 0 4px"
+        title={
+          <>
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="返回"
+              onClick={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
+              style={{
+                flex: 'none',
+                width: 30,
+                height: 40,
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
+              </svg>
+            </button>
+            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+              <StocktakingSearchBar
+                hintText="请输入商品名称、条码"
+                buttonText="查询"
+                autofocus={false}
+                initialText={text}
+                onSearch={(t) => {
+                  search.current = { typed: t, useOpening: false };
+                  list.reload();
+                }}
+                onClear={() => {
+                  search.current = { typed: '', useOpening: false };
+                  list.reload();
+                }}
+              />
+            </div>
+          </>
+        }
+      />
       <main
         onClick={(e) => {
           if (!(e.target instanceof Element) || !e.target.closest('button, input, [role="button"]')) unfocus();

@@ -1,5 +1,5 @@
 import { DataEntryConfirmPanelViewModel } from '../data_entry_common/view_model/data_entry_confirm_panel_view_model';
-import { DataEntryGoodsItemViewModel } from '../data_entry_common/view_model/data_entry_goods_item_view_model';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import type {
   InventoryCountTargetDetailSaasResponse,
   QueryInventoryCountTaskDetailSaasResponse,

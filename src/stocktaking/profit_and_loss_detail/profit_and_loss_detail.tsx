@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { cssColor } from '../../common/hex_color/hexcolor';
@@ -230,23 +231,11 @@ export function ProfitAndLossDetail({ storeCode, taskCode }: ProfitAndLossDetail
       className="q-profit-and-loss-detail"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-        }}
-      >
-        <div style={{ display: 'flex', paddingLeft: 4 }}>
-          <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>盈亏明细</h1>
-        <div />
-      </header>
+      <AppBar
+        elevation={0}
+        title="盈亏明细"
+        leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
       <TabBar
         aria-label="盈亏类型"
         tabs={labels.map((text) => (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
@@ -290,23 +291,11 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
       className="q-stocktaking-detail"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-        }}
-      >
-        <div style={{ display: 'flex', paddingLeft: 4 }}>
-          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>盘点任务详情</h1>
-        <div />
-      </header>
+      <AppBar
+        elevation={0}
+        title="盘点任务详情"
+        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: 12 }}>
         <StockDetailDocumnet viewModel={viewModel} />
         <StockDocumentInfo

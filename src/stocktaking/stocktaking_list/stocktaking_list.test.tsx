@@ -4,7 +4,7 @@ import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
-import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import {
   callsOf,
   cardCodes,
@@ -21,6 +21,7 @@ import { STOCKTAKING_LIST_API } from './stocktaking_list_records';
 import { showModalBottomSheet } from '../../route/navigator';
 import { Toast } from '../../component/toast/toast';
 import { dateText } from '../../common/date_picker';
+import { drag } from '../../component/lazy_tab_panels/swipe_testing';
 
 const LIST = '/stocktaking/stocktaking_list';
 
@@ -146,6 +147,19 @@ describe('task list', () => {
     expect(cardCodes().slice(0, 2)).toEqual(['PD0050', 'PD0049']);
     const tags = Array.from(document.querySelectorAll('.q-stocktaking-card .q-stocktaking-tag'), (t) => t.textContent);
     expect(new Set(tags)).toEqual(new Set(['待盘点', '待审核', '待复盘', '已完成', '已作废']));
+  });
+
+  it('a swipe across a card goes to the next tab, made anew and loading its status, and opens no task', async () => {
+    const app = await openList();
+    const routes = app.nav.routes.length;
+    drag(document.querySelector('.q-stocktaking-card')!, -150, 8, { pointerType: 'mouse', click: true });
+    await settle();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/^待审核/);
+    drag(document.querySelector('.q-stocktaking-card')!, 150, 0);
+    await settle();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/^待盘点/);
+    expect(listCalls(app.host).map((d) => d?.statusList)).toEqual(['["100"]', '["500"]', '["100"]']);
+    expect(app.nav.routes).toHaveLength(routes);
   });
 
   it("a card opens its task with the filter's store code; coming back reloads the tab", async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import mitt from 'mitt';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
@@ -8,10 +9,11 @@ import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
 import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
 import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
@@ -53,7 +55,8 @@ export function StocktakingList() {
   }));
   const [eventBus] = useState(() => mitt<StocktakingListEvents>());
   const [counts, setCounts] = useState<readonly [string, string, string]>(['', '', '']);
-  const [tab, setTab] = useState(0);
+  // Only the shown tab exists: a tab is made anew, and loads again, each time it is shown.
+  const { selected: tab, built, select: setTab } = useLazyTabs({ keepAlive: false });
   Adapt.initialize();
   const px = Adapt.px;
 
@@ -99,48 +102,39 @@ export function StocktakingList() {
       className="q-stocktaking-list"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-        }}
-      >
-        <div style={{ display: 'flex', paddingLeft: 4 }}>
-          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>库存盘点</h1>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 }}>
-          <button
-            type="button"
-            className="q-tap"
-            aria-label="搜索"
-            onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
-            style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
-          >
-            <SearchIcon size={20} color="#333333" />
-          </button>
-          <button
-            type="button"
-            className="q-tap"
-            data-active={filter.active}
-            onClick={_onFilterButtonPressed}
-            style={{
-              padding: '8px 6px',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: filter.active ? '#1989fa' : '#000000',
-            }}
-          >
-            筛选
-          </button>
-        </div>
-      </header>
+      <AppBar
+        elevation={0}
+        title="库存盘点"
+        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+        actions={
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+            <button
+              type="button"
+              className="q-tap"
+              aria-label="搜索"
+              onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
+              style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
+            >
+              <SearchIcon size={20} color="#333333" />
+            </button>
+            <button
+              type="button"
+              className="q-tap"
+              data-active={filter.active}
+              onClick={_onFilterButtonPressed}
+              style={{
+                padding: '8px 6px',
+                border: 'none',
+                background: 'transparent',
+                fontSize: 15,
+                color: filter.active ? '#1989fa' : '#000000',
+              }}
+            >
+              筛选
+            </button>
+          </div>
+        }
+      />
       <div style={{ flex: 'none', background: '#ffffff' }}>
         <TabBar
           aria-label="盘点任务状态"
@@ -154,18 +148,23 @@ export function StocktakingList() {
           unselectedLabelColor={0xff999999}
         />
       </div>
-      <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
-        <StocktakingListTabPage
-          key={tab}
-          status={TAB_STATUSES[tab]}
-          startTime={filter.startTime}
-          endTime={filter.endTime}
-          storeCode={filter.storeCode}
-          eventBus={eventBus}
-          // Every page of the tab tells the counts: the page draws again only when they change.
-          onCounts={(a, b, c) => setCounts((was) => (was[0] === a && was[1] === b && was[2] === c ? was : [a, b, c]))}
-        />
-      </div>
+      <LazyTabPanels
+        tabs={labels.map((label, i) => ({ key: String(i), label }))}
+        selected={tab}
+        built={built}
+        onSwipe={setTab}
+        buildTab={(_, i) => (
+          <StocktakingListTabPage
+            status={TAB_STATUSES[i]}
+            startTime={filter.startTime}
+            endTime={filter.endTime}
+            storeCode={filter.storeCode}
+            eventBus={eventBus}
+            // Every page of the tab tells the counts: the page draws again only when they change.
+            onCounts={(a, b, c) => setCounts((was) => (was[0] === a && was[1] === b && was[2] === c ? was : [a, b, c]))}
+          />
+        )}
+      />
       <footer
         style={{
           flex: 'none',

@@ -9,7 +9,7 @@ import { FilterSelectItem } from '../../component/filter/filter_select_item';
 import { SelectItem } from '../../component/filter/select_item';
 import { Toast } from '../../component/toast/toast';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
-import { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 
 export interface StocktakingListFilterPanelProps {

@@ -7,7 +7,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
 import { LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
-import { STOCK_REMARK_MAX_LENGTH } from '../common/widget/stock_remark';
+import { STOCK_REMARK_MAX_LENGTH } from '../../component/stock_remark/stock_remark';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 
 export interface StockTextFieldBottomSheetProps {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import { Toast } from '../../component/toast/toast';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
-import { WAREHOUSE_CHOOSE_API } from '../net/warehouse_choose/warehouse_choose_request';
+import { WAREHOUSE_CHOOSE_API } from '../../common/warehouse_choose/net/warehouse_choose_request';
 import { callsOf, grant, quietPage, refusal, success } from '../testing/stocktaking_testing';
 import { CREAT_STOCK_API } from './creat_stock_request';
 import { CATEGORY_TREE_API, LOCATION_SEARCH_API } from './tree_records';

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
@@ -15,8 +16,8 @@ import { Toast } from '../../component/toast/toast';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StockRemark } from '../common/widget/stock_remark';
-import type { WarehouseInfo } from '../net/warehouse_choose/warehouse_choose_response';
+import { StockRemark } from '../../component/stock_remark/stock_remark';
+import type { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { StockFunctionCode } from '../stocktaking_list/function_vrex';
 import { CreatStockParam, CreatStockRequest } from './creat_stock_request';
 import { showTreeBottomSheet } from './tree_bottom_sheet';
@@ -209,23 +210,11 @@ export function StocktakingNew() {
       }}
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f1f1f1' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          background: '#ffffff',
-        }}
-      >
-        <div style={{ display: 'flex', paddingLeft: 4 }}>
-          <ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        </div>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, whiteSpace: 'nowrap' }}>新建盘点任务</h1>
-        <div />
-      </header>
+      <AppBar
+        elevation={0}
+        title="新建盘点任务"
+        leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
+      />
       <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <section
           style={{ ...block, minHeight: 104, justifyContent: 'center', gap: 8, paddingTop: 8, paddingBottom: 8 }}

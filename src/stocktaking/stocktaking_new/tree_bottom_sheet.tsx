@@ -5,7 +5,7 @@ import { CloseIcon } from '../../component/icons/icons';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { ListScrollController } from '../../component/paged_list/list_scroll_controller';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
-import { StocktakingSearchBar } from '../common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import { carryUp, collapse, countTicked, loadTreeNodes, selectDown, withChildren } from './tree_logic';
 import {
   GetCategoryStockParam,

@@ -13,7 +13,7 @@ import { Toast } from '../../component/toast/toast';
 import { ZQPrint } from '../../nuro_pavo_zq_common_plugin';
 import { showDialog, useNavigator, useRoute, type NavigatorState, type Route } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { showAlert } from '../../task_pick/common/pick_card_parts';
+import { showAlert } from '../../component/pick_card_parts/pick_card_parts';
 import { sendThroughBridge, sendWrite } from '../../util/pick_vrex_util/pick_gateway_call';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import { TaskPackNetUtils } from '../net/net_util/task_pack_net_utils';

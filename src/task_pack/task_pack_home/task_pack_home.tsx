@@ -6,13 +6,13 @@ import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { retryableFirstPageError } from '../../component/paged_list/retryable_first_page_error';
 import { StorageTag } from '../../component/storage_tag/storage_tag';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { VREX } from '../../nuro_pavo_zq_common_plugin';
 import { useNavigator } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
-import { pageNumber } from '../../task_pick/common/pick_card_parts';
-import { retryableFirstPageError } from '../../task_pick/task_pick_wait/task_pick_wait_page';
+import { pageNumber } from '../../component/pick_card_parts/pick_card_parts';
 import { readAnswer } from '../../util/gateway_answer';
 import { TaskPackNetUtils } from '../net/net_util/task_pack_net_utils';
 import {

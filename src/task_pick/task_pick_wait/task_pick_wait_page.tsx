@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { GoodsCountWidget } from '../../common/goods_count_widget/goods_count_widget';
 import { PickTabItemContainer } from '../../common/pick_tab_item_container/pick_tab_item_container';
-import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
@@ -10,6 +9,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { OrderChannelRefinedNumberRowWidget } from '../../component/order_channel_refined_number/order_channel_refined_number_row_widget';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { retryableFirstPageError } from '../../component/paged_list/retryable_first_page_error';
 import { RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
 import { StorageTag } from '../../component/storage_tag/storage_tag';
 import { useNavigator, type NavigatorState } from '../../route/navigator';
@@ -22,7 +22,7 @@ import {
 } from '../../util/model_util/pick_list_model_to_view_model_util';
 import { PickListDetail } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
 import { PickVrexUtil } from '../../util/pick_vrex_util/pick_vrex_util';
-import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../common/pick_card_parts';
+import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../../component/pick_card_parts/pick_card_parts';
 import { TaskNetUtil } from '../net/net_util/task_net_util';
 import { TASK_PICK_DETAIL_ROUTE } from '../task_pick_detail/task_pick_detail_page';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
@@ -38,24 +38,6 @@ export interface TaskPickWaitPageProps {
   /** Sent with the merged receive: the batch the orders join (add-order mode), else the empty text. */
   taskGroupCode: string;
   onRefresh?: () => void;
-}
-
-/** The first page's error, with a tap that asks for the page again. */
-export function retryableFirstPageError<K, T>(controller: PagingController<K, T>) {
-  return () => (
-    <div
-      role="button"
-      tabIndex={0}
-      className="q-paged-list__retry"
-      onClick={() => controller.retryLastFailedRequest()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') controller.retryLastFailedRequest();
-      }}
-      style={{ cursor: 'pointer', padding: 16 }}
-    >
-      {ListCommonWidgetUtil.buildFirstPageErrorWidget()}
-    </div>
-  );
 }
 
 /** Opens the pick detail with `query`: pushed over the home, or in add-order mode in place of the add-order page and its detail. */
@@ -396,6 +378,7 @@ export function TaskOrderAdd({ taskBatchCode }: TaskOrderAddProps) {
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
       <AppBar
+        elevation={0}
         title="添加订单"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

@@ -6,6 +6,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { OrderChannelRefinedNumberRowWidget } from '../../component/order_channel_refined_number/order_channel_refined_number_row_widget';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
+import { retryableFirstPageError } from '../../component/paged_list/retryable_first_page_error';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import { RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
 import { StorageTag } from '../../component/storage_tag/storage_tag';
@@ -17,9 +18,9 @@ import {
 } from '../../util/model_util/pick_list_model_to_view_model_util';
 import { PickListDetail } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
 import { PickVrexUtil } from '../../util/pick_vrex_util/pick_vrex_util';
-import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../common/pick_card_parts';
+import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../../component/pick_card_parts/pick_card_parts';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
-import { O2O, openPickDetail, retryableFirstPageError } from '../task_pick_wait/task_pick_wait_page';
+import { O2O, openPickDetail } from '../task_pick_wait/task_pick_wait_page';
 
 /** A task being picked: a tap, or "拣货完成", opens its batch's detail. */
 export function TaskPickingTabItem({ viewModel: vm }: { viewModel: TaskPickingTabViewModel }) {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../common/util/view_hooks';
-import { AppPickSearchBar } from '../../app_pick/component/app_pick_search_bar/app_pick_search_bar';
+import { AppPickSearchBar } from '../../component/search_bar/app_pick_search_bar';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import { useNavigator } from '../../route/navigator';

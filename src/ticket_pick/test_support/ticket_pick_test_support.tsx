@@ -1,6 +1,8 @@
-import { act, within } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import type { SimHost } from '../../../host_sim/core';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+
+export { pull } from '../../test_utils/page_test_support';
 
 export const TICKET_API = {
   page: 'vrex.zq.wms.operation.app.task.pick.query.page.saas',
@@ -24,21 +26,5 @@ export async function tapInConfirm(app: AppRender, name: string, double = false)
   const button = within(dialog).getByRole('button', { name });
   if (double) await app.user.dblClick(button);
   else await app.user.click(button);
-  await settle(20);
-}
-
-/** Pulls the list inside `within` down far enough to refresh it, and lets the reload arrive. */
-export async function pull(inside: ParentNode = document): Promise<void> {
-  const scroller = inside.querySelector('.q-refresh')!;
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: { clientY: number }[] };
-    Object.defineProperty(e, 'touches', { value: [{ clientY: y }] });
-    act(() => {
-      scroller.dispatchEvent(e);
-    });
-  };
-  touch('touchstart', 10);
-  touch('touchmove', 300);
-  touch('touchend', 300);
   await settle(20);
 }

@@ -9,7 +9,7 @@ import {
   ok,
   quietMonitor,
   refused,
-} from '../../app_pick/test_support/app_pick_test_support';
+} from '../../test_utils/page_test_support';
 import { settle, type AppRender } from '../../test_utils/render_app';
 import { openTicketPage, pull, TICKET_API, tapInConfirm } from '../test_support/ticket_pick_test_support';
 

@@ -25,12 +25,9 @@ import {
 } from '../../util/pick_vrex_util/submit_pick_task_vrex/submit_pick_task_vrex_request';
 import { openConfirm, reprintIdsOf } from '../common/ticket_pick_actions';
 import { recordListFailure, RetryListError } from '../common/ticket_pick_parts';
-import {
-  BuildTicketDetailListPageModel,
-  type TicketPickDetailListItem,
-} from './build_ticket_detail_list_page_model/build_ticket_detail_list_page_model';
+import { BuildTicketDetailListPageModel } from './build_ticket_detail_list_page_model/build_ticket_detail_list_page_model';
 import { TicketPickDetailLine } from './ticket_pick_detail_line';
-import { TicketPickDetailViewModel } from './view_model/ticket_pick_detail_view_model';
+import { type TicketPickDetailListItem, TicketPickDetailViewModel } from './view_model/ticket_pick_detail_view_model';
 
 /** Digits and the decimal point, one point at most. */
 const STOCKOUT_NUMBER_FORMATTERS = [new FilteringTextInputFormatter(/[0-9.]/), new CommonNumLengthInputFormatter(3, 9)];

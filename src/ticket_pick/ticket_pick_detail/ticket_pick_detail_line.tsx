@@ -1,7 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { BarcodeIcon } from '../common/ticket_pick_parts';
-import type { TicketPickDetailListItem } from './build_ticket_detail_list_page_model/build_ticket_detail_list_page_model';
+import type { TicketPickDetailListItem } from './view_model/ticket_pick_detail_view_model';
 
 export interface TicketPickDetailLineProps {
   item: TicketPickDetailListItem;

@@ -8,7 +8,7 @@ import {
   ok,
   quietMonitor,
   refused,
-} from '../../app_pick/test_support/app_pick_test_support';
+} from '../../test_utils/page_test_support';
 import { settle } from '../../test_utils/render_app';
 import { openTicketPage, pull, TICKET_API } from '../test_support/ticket_pick_test_support';
 

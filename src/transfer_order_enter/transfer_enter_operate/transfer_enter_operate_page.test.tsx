@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import {
   answer,
   dialogTexts,
+  fakeKeyboard,
   IN_DETAIL_API,
   IN_LIST,
   IN_OPERATE,
@@ -22,6 +23,7 @@ const RECEIVE = 'vrex.zq.logistics.admin.receivefacade.fastReceive';
 const BIND = 'vrex.zq.wms.operation.app.item.cabinet.bind.saas';
 
 beforeEach(quiet);
+afterEach(() => vi.unstubAllGlobals());
 
 const at = (code: string, query = '') => `${IN_OPERATE}?bizOrderCode=${code}&storeCode=S001${query}`;
 
@@ -145,6 +147,18 @@ describe('the transfer-in operate page', () => {
     await tap(app, screen.getByRole('button', { name: '确定' }));
     expect(sent(app.host, BIND)).toEqual([{ cabinetCodes: 'Z-01-01', itemCode: 'G0002', storeCode: 'S001' }]);
     expect(rows().find((r) => r.textContent!.includes('全麦面包'))!.textContent).toContain('库位：Z-01-01');
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  it('takes the scan bar away while it is up, leaving a blank as high as it', async () => {
+    const keyboard = fakeKeyboard();
+    await open(at('DR0004'));
+    keyboard(320);
+    expect(screen.queryByRole('button', { name: '扫码' })).toBeNull();
+    expect(document.querySelector<HTMLElement>('.q-operate-keyboard-blank')!.style.height).toBe('320px');
+    keyboard(0);
+    expect(screen.getByRole('button', { name: '扫码' })).toBeInTheDocument();
   });
 });
 

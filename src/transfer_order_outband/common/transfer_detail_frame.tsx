@@ -55,6 +55,8 @@ export function useTransferDetail<T>(request: () => VREXRequest, fromJson: (r: J
 export interface TransferDetailFrameProps<L> {
   className: string;
   title: string;
+  /** The app bar's elevation; the kit's when not given. */
+  elevation?: number;
   header: ReactNode;
   summary: string;
   lines: readonly L[];
@@ -65,6 +67,7 @@ export interface TransferDetailFrameProps<L> {
 export function TransferDetailFrame<L>({
   className,
   title,
+  elevation,
   header,
   summary,
   lines,
@@ -79,6 +82,7 @@ export function TransferDetailFrame<L>({
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
       <AppBar
+        elevation={elevation}
         title={title}
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />

@@ -151,6 +151,8 @@ export function TransferListFrame({
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
       <AppBar
+        height={Adapt.px(44)}
+        elevation={0}
         title={title}
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
@@ -211,12 +213,16 @@ export function TransferListFrame({
           <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
         </div>
       </div>
-      <LazyTabPanels
-        tabs={tabs.map((t) => ({ ...t, key: t.status }))}
-        selected={selected}
-        built={built}
-        buildTab={(_, i) => buildTab(tabs[i], createDate, onTotalChanged)}
-      >
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <LazyTabPanels
+          tabs={tabs.map((t) => ({ ...t, key: t.status }))}
+          selected={selected}
+          built={built}
+          onSwipe={select}
+          swipeEnabled={!isPanelOpen}
+          buildTab={(_, i) => buildTab(tabs[i], createDate, onTotalChanged)}
+          style={{ marginBottom: px(164) }}
+        />
         {isPanelOpen && (
           <>
             <div
@@ -264,7 +270,7 @@ export function TransferListFrame({
             </div>
           </>
         )}
-      </LazyTabPanels>
+      </div>
     </div>
   );
 }

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
+import { Adapt } from '../../common/adaptScrteen/adapt';
 import { dateText } from '../../common/date_picker/date_format';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
+import { drag } from '../../component/lazy_tab_panels/swipe_testing';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import {
   answer,
@@ -330,6 +332,34 @@ describe.each(DIRECTIONS)('$name list', (d) => {
       d === inbound
         ? { bizOrderCode: code, storeCode: 'S001', keyWord: '' }
         : { sourceOrderCode: code, storeCode: 'S001', keyWord: undefined },
+    );
+  });
+
+  it('swipes to the other tab and back over the cards, opening no order; not while the filter panel is open', async () => {
+    const app = await open(d.location);
+    const routes = app.nav.routes.length;
+    const firstCard = () => within(panel(d.labels[0])).getAllByRole('group', { name: /^调拨单 / })[0];
+    drag(firstCard(), -150, 5, { pointerType: 'mouse', click: true });
+    await settle();
+    expect(tab(d.labels[1])).toHaveAttribute('aria-selected', 'true');
+    expect(tab(d.labels[1]).querySelector('.q-tab-bar__indicator')).not.toBeNull();
+    expect(sent(app.host, d.api).map((q) => d.statusOf(q))).toEqual(
+      d === outbound ? ['["10"]', '["120"]'] : ['1', '4'],
+    );
+    drag(panel(d.labels[1]), 150, 0);
+    await settle();
+    expect(tab(d.labels[0])).toHaveAttribute('aria-selected', 'true');
+    expect(app.nav.routes).toHaveLength(routes);
+
+    await tap(app, screen.getByRole('button', { name: /筛选/ }));
+    drag(firstCard(), -150, 0);
+    await settle();
+    expect(tab(d.labels[0])).toHaveAttribute('aria-selected', 'true');
+
+    // The tab view keeps 164 design points free below it.
+    expect(parseFloat(document.querySelector<HTMLElement>('.q-tab-panels')!.style.marginBottom)).toBeCloseTo(
+      Adapt.px(164),
+      3,
     );
   });
 

@@ -1,6 +1,6 @@
-import { countOf } from '../../return_warehouse/common/return_warehouse_numbers';
+import { countOf } from '../../util/decimal_numbers';
 
-export { countOf, realText } from '../../return_warehouse/common/return_warehouse_numbers';
+export { countOf, realText } from '../../util/decimal_numbers';
 
 /** How far an order is done: done / total goods kinds, 0 when the total is 0 or not a count. Not clamped. */
 export function progressOf(done: string | undefined, total: string | undefined): number {

@@ -6,6 +6,7 @@ import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { ZQTab, zqTabIndicator } from '../../common/tabbarIndicator/tabbar_indicator';
 import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { useKeyboardInset } from '../../common/util/use_keyboard_inset';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
@@ -50,6 +51,7 @@ export function TransferOperateFrame({ className, title, counts, renderTab }: Tr
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
       <AppBar
+        elevation={0}
         title={title}
         leading={<ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
@@ -247,10 +249,17 @@ export interface OperateTabViewProps<L> {
   renderLine: (line: L, index: number) => ReactNode;
   /** Under the scroll area: the scan and search bar, or the finishing button. */
   bottom: ReactNode;
+  /** The bottom makes way for the on-screen keyboard (the scan and search bar); otherwise it stays. */
+  bottomHidesWithKeyboard?: boolean;
   scrollController: ListScrollController;
 }
 
-/** A tab: the header card, the list title and the lines (drawn as they scroll into view) or the placeholder. */
+/**
+ * A tab: the header card, the list title and the lines (drawn as they scroll
+ * into view) or the placeholder, then its foot. The page keeps its height
+ * when the on-screen keyboard opens, so the tab ends in a blank as high as
+ * the keyboard, which keeps its foot above it.
+ */
 export function OperateTabView<L>({
   className,
   header,
@@ -259,8 +268,10 @@ export function OperateTabView<L>({
   lines,
   renderLine,
   bottom,
+  bottomHidesWithKeyboard = false,
   scrollController,
 }: OperateTabViewProps<L>) {
+  const keyboard = useKeyboardInset();
   Adapt.initialize();
   const px = Adapt.px;
   return (
@@ -317,7 +328,8 @@ export function OperateTabView<L>({
           </div>
         )}
       </div>
-      {bottom}
+      {bottomHidesWithKeyboard && keyboard > 0.01 ? null : bottom}
+      <div className="q-operate-keyboard-blank" aria-hidden="true" style={{ flex: 'none', height: keyboard }} />
     </div>
   );
 }

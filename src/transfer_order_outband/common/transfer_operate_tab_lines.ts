@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { useNavigator } from '../../route/navigator';
-import { DataEntryGoodsItemViewModel } from '../../stocktaking/data_entry_common/view_model/data_entry_goods_item_view_model';
-import { showDataEntryEditBottomSheet } from '../../stocktaking/data_entry_common/widget/data_entry_edit_bottom_sheet';
+import { DataEntryGoodsItemViewModel } from '../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
+import { showDataEntryEditBottomSheet } from '../../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import type { JsonReader } from '../../util/json_reader';
 import {
   scanCode,

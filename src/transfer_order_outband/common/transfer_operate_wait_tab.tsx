@@ -140,6 +140,7 @@ export function OperateWaitTab<A, L extends WaitLine, P extends PendingLine>({
         })
       }
       bottom={<ScanSearchBar onScan={scan} onSearch={search} />}
+      bottomHidesWithKeyboard
       scrollController={scroll}
     />
   );

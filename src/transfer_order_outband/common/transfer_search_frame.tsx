@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 import '../../component/kit_button/kit_button.css';
 
 export interface TransferSearchFrameProps {
@@ -43,34 +44,32 @@ export function TransferSearchFrame({ className, content }: TransferSearchFrameP
       }}
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(8),
-          padding: `0 ${px(12)}px 0 ${px(4)}px`,
-          background: '#ffffff',
-        }}
-      >
-        <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-          <StocktakingSearchBar
-            hintText="请输入单号或商品名称、条码"
-            buttonText="搜索"
-            autofocus={false}
-            onSearch={(text) => {
-              console.debug(`onSearch: ${text}`);
-              if (isMounted()) setKeyWord(text);
-            }}
-            onClear={() => {
-              if (isMounted()) setKeyWord('');
-            }}
-          />
-        </div>
-      </header>
+      <AppBar
+        centerTitle={false}
+        elevation={0}
+        gap={px(8)}
+        padding={`0 ${px(12)}px 0 ${px(4)}px`}
+        background="#ffffff"
+        title={
+          <>
+            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+              <StocktakingSearchBar
+                hintText="请输入单号或商品名称、条码"
+                buttonText="搜索"
+                autofocus={false}
+                onSearch={(text) => {
+                  console.debug(`onSearch: ${text}`);
+                  if (isMounted()) setKeyWord(text);
+                }}
+                onClear={() => {
+                  if (isMounted()) setKeyWord('');
+                }}
+              />
+            </div>
+          </>
+        }
+      />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {keyWord !== '' && storeCode !== null ? content(keyWord, storeCode) : null}
       </div>

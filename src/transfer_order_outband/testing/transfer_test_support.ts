@@ -90,3 +90,22 @@ export function clearToast(): void {
 export function pageNames(app: AppRender): (string | undefined)[] {
   return app.nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name);
 }
+
+/**
+ * An on-screen keyboard as a phone's browser reports it: the visual viewport
+ * shorter than the window by the keyboard's height. Call before the page
+ * opens; the returned function raises (a height) or lowers (0) it.
+ */
+export function fakeKeyboard(): (height: number) => void {
+  const viewport = Object.assign(new EventTarget(), {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    offsetTop: 0,
+  });
+  vi.stubGlobal('visualViewport', viewport);
+  return (height) =>
+    act(() => {
+      viewport.height = window.innerHeight - height;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+}

@@ -44,6 +44,7 @@ export function TransferOrderOutboundDetailPage({ sourceOrderCode, storeCode }: 
     <TransferDetailFrame
       className="q-transfer-outbound-detail"
       title="出库单详情"
+      elevation={0}
       header={
         <TransferOutboundDetailTopInfo data={answer} expanded={expanded} onToggle={() => setExpanded((v) => !v)} />
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
@@ -8,6 +8,7 @@ import {
   answer,
   clearToast,
   dialogTexts,
+  fakeKeyboard,
   OUT_DETAIL_API,
   OUT_LIST,
   OUT_OPERATE,
@@ -22,6 +23,7 @@ const CANCEL = 'vrex.zq.wms.operation.app.allocate.outbound.cancel.saas';
 const SUBMIT = 'vrex.zq.wms.operation.app.allocate.outbound.submit.saas';
 
 beforeEach(quiet);
+afterEach(() => vi.unstubAllGlobals());
 
 const at = (code: string, query = '') => `${OUT_OPERATE}?sourceOrderCode=${code}&storeCode=S001${query}`;
 
@@ -176,6 +178,28 @@ describe('the transfer-out operate page', () => {
     await tap(app, screen.getByRole('button', { name: '定位' }));
     await tap(app, screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(sent(app.host, OUT_DETAIL_API)).toHaveLength(2);
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  it('puts a blank as high as it under both tabs; the scan bar gives way to it, the finishing button stays', async () => {
+    const keyboard = fakeKeyboard();
+    const app = await open(at('DC0004'));
+    const blank = () => document.querySelector<HTMLElement>('.q-operate-keyboard-blank')!.style.height;
+    const scanBar = () => screen.queryByRole('button', { name: '定位' });
+    expect(scanBar()).not.toBeNull();
+    expect(blank()).toBe('0px');
+    keyboard(300);
+    expect(scanBar()).toBeNull();
+    expect(blank()).toBe('300px');
+    keyboard(0);
+    expect(scanBar()).not.toBeNull();
+    expect(blank()).toBe('0px');
+
+    await tap(app, tab('已确认'));
+    keyboard(280);
+    expect(screen.getByRole('button', { name: '出库并完结' })).toBeInTheDocument();
+    expect(blank()).toBe('280px');
   });
 });
 

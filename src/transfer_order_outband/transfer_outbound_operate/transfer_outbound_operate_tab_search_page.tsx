@@ -1,8 +1,9 @@
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../../component/search_bar/stocktaking_search_bar';
 
 /**
  * The goods-name search of the operate tabs, pushed directly: it closes
@@ -19,31 +20,29 @@ export function TransferOutboundOperateTabSearchPage() {
       className="q-transfer-operate-search"
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F1F1F1' }}
     >
-      <header
-        className="q-app-bar"
-        style={{
-          flex: 'none',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(8),
-          padding: `0 ${px(12)}px 0 ${px(4)}px`,
-          background: '#ffffff',
-        }}
-      >
-        <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
-          <StocktakingSearchBar
-            hintText="请输入商品名称"
-            buttonText="搜索"
-            autofocus
-            onSearch={(text) => {
-              console.debug(`onSearch: ${text}`);
-              if (route) nav.removeRoute(route, text);
-            }}
-          />
-        </div>
-      </header>
+      <AppBar
+        centerTitle={false}
+        elevation={0}
+        gap={px(8)}
+        padding={`0 ${px(12)}px 0 ${px(4)}px`}
+        background="#ffffff"
+        title={
+          <>
+            <ZQBackButton color="#2C2C2C" onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+              <StocktakingSearchBar
+                hintText="请输入商品名称"
+                buttonText="搜索"
+                autofocus
+                onSearch={(text) => {
+                  console.debug(`onSearch: ${text}`);
+                  if (route) nav.removeRoute(route, text);
+                }}
+              />
+            </div>
+          </>
+        }
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderKit } from '../../../component/kit_testing/render_kit';
-import { StockRemark } from '../../../stocktaking/common/widget/stock_remark';
+import { StockRemark } from '../../../component/stock_remark/stock_remark';
 import { TradeOrderWidget } from '../trade_order_widget/trade_order_widget';
 import { TransferShopRemark } from '../transfer_shop_remark/transfer_shop_remark';
 import { MarkWidget } from './mark_widget';

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VREXResponse } from '../../../nuro_pavo_zq_common_plugin/ferrule';
-import {
-  EditLocationSubmitParam,
-  EditLocationSubmitRequest,
-} from '../../../stocktaking/net/edit_location_submit/edit_location_submit_request';
-import { WarehouseChooseRequest } from '../../../stocktaking/net/warehouse_choose/warehouse_choose_request';
-import { WarehouseChooseResponse } from '../../../stocktaking/net/warehouse_choose/warehouse_choose_response';
+import { EditLocationSubmitParam, EditLocationSubmitRequest } from './edit_location_submit_request';
+import { WarehouseChooseRequest } from '../../../common/warehouse_choose/net/warehouse_choose_request';
+import { WarehouseChooseResponse } from '../../../common/warehouse_choose/net/warehouse_choose_response';
 import { readAnswer } from '../../../util/gateway_answer';
 import { JsonFormatError, type JsonReader } from '../../../util/json_reader';
 import { WarehouseAddCommodityItemViewModel } from '../warehouse_add_commodity_item_view_model';

@@ -14,7 +14,7 @@ import { LengthLimitingTextInputFormatter } from '../../../component/text_field/
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
 import { VREX } from '../../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../../route/navigator';
-import { KeyboardInsetPadding } from '../../../stocktaking/data_entry_common/widget/keyboard_inset_padding';
+import { KeyboardInsetPadding } from '../../../component/keyboard_inset/keyboard_inset_padding';
 import { FernwickAddtipRequest } from '../request/fernwick_add_tip_request';
 import { FernWickAddTipRequestParam } from '../request_param/fernwick_add_tip_param';
 import { parsePlainDecimal } from '../view_model/fernwick_number_text';

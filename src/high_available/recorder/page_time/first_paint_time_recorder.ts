@@ -1,4 +1,4 @@
-import { Performance } from '../../api/performance';
+import { type MonitorFacade } from '../../api/monitor_facade';
 import { FirstPaintTimeData } from '../../data/first_paint_time_data';
 import { PageInfoCenter } from '../../data/page_info_center';
 import { PerformanceDataCenter } from '../../data/performance_data_center';
@@ -18,6 +18,12 @@ export class FirstPaintTimeRecorder extends BaseRecorder {
   recording = false;
   startEventSent = false;
   lastRouterEvent: RouterEvent | undefined;
+  private readonly monitor: MonitorFacade;
+
+  constructor(monitor: MonitorFacade) {
+    super();
+    this.monitor = monitor;
+  }
 
   subscribedEventList(): readonly EventClass[] {
     return [RenderEvent, RouterEvent, AppStatusEvent, UserInputEvent, PageEvent];
@@ -53,6 +59,6 @@ export class FirstPaintTimeRecorder extends BaseRecorder {
   sendStartEvent(): void {
     if (!this.recording || this.startEventSent) return;
     this.startEventSent = true;
-    if (PageInfoCenter.getInstance().getCurPageInfo()) Performance.getInstance().pushEvent(new PageRenderEvent());
+    if (PageInfoCenter.getInstance().getCurPageInfo()) this.monitor.pushEvent(new PageRenderEvent());
   }
 }

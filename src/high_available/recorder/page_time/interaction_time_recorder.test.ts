@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   layout = installLayoutForTest({ width: 400, height: 800 });
   pushes = recordPushesForTest();
-  new InteractionTimeRecorder();
+  new InteractionTimeRecorder(Performance.getInstance());
 });
 afterEach(() => {
   vi.useRealTimers();

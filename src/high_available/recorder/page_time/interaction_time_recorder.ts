@@ -1,4 +1,4 @@
-import { Performance } from '../../api/performance';
+import { type MonitorFacade } from '../../api/monitor_facade';
 import { InteractionTimeData } from '../../data/interaction_time_data';
 import { PageInfoCenter } from '../../data/page_info_center';
 import { PerformanceDataCenter } from '../../data/performance_data_center';
@@ -37,10 +37,17 @@ export class InteractionTimeRecorder extends BaseRecorder {
   finished = false;
   lastFrameTime: Date | undefined;
   /** ms; read once, when the recorder is made. */
-  readonly quietTime: number = Performance.getInstance().config?.quietTime ?? DEFAULT_QUIET_TIME_MS;
+  readonly quietTime: number;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   pageId: string | undefined;
   lastRootView: RenderNode | undefined;
+  private readonly monitor: MonitorFacade;
+
+  constructor(monitor: MonitorFacade) {
+    super();
+    this.monitor = monitor;
+    this.quietTime = monitor.config?.quietTime ?? DEFAULT_QUIET_TIME_MS;
+  }
 
   subscribedEventList(): readonly EventClass[] {
     return [RenderEvent, RouterEvent, AppStatusEvent, UserInputEvent, PageEvent];
@@ -100,7 +107,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
   }
 
   pushRenderEvent(): void {
-    if (PageInfoCenter.getInstance().getCurPageInfo()) Performance.getInstance().pushEvent(new PageRenderEvent());
+    if (PageInfoCenter.getInstance().getCurPageInfo()) this.monitor.pushEvent(new PageRenderEvent());
   }
 
   finishRecord(outcome: FinishOutcome): void {

@@ -1,3 +1,4 @@
+import { type MonitorFacade } from '../../api/monitor_facade';
 import { CustomEndTimeRecorder } from './custom_end_time_recorder';
 import { FirstContentfulPaintTimeRecorder } from './first_contentful_paint_time_recorder';
 import { FirstPaintTimeRecorder } from './first_paint_time_recorder';
@@ -7,11 +8,11 @@ import { QuiverStartTimeRecorder } from './quiver_start_time_recorder';
 
 /** Creates the page-time recorders, in the order that fixes their delivery order. */
 export class PageTimeRecorder {
-  constructor() {
+  constructor(monitor: MonitorFacade) {
     new FirstContentfulPaintTimeRecorder();
-    new FirstPaintTimeRecorder();
+    new FirstPaintTimeRecorder(monitor);
     new QuiverStartTimeRecorder();
-    new InteractionTimeRecorder();
+    new InteractionTimeRecorder(monitor);
     new NativeStartTimeRecorder();
     new CustomEndTimeRecorder();
   }

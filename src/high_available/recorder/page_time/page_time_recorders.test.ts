@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('FirstPaintTimeRecorder', () => {
   it('records the end of the first frame after a push, for the page pushed last', () => {
-    new FirstPaintTimeRecorder();
+    new FirstPaintTimeRecorder(Performance.getInstance());
     end(); // before any push: nothing
     push('/a');
     vi.advanceTimersByTime(5);
@@ -61,7 +61,7 @@ describe('FirstPaintTimeRecorder', () => {
   });
 
   it('announces the page rendering once in the module life, at the first frame after the first push', () => {
-    new FirstPaintTimeRecorder();
+    new FirstPaintTimeRecorder(Performance.getInstance());
     const renders: BaseEvent[] = [];
     PerformanceEventCenter.getInstance().subscribe(
       { subscribedEventList: () => [PageRenderEvent], onReceivedEvent: (e) => renders.push(e) },

@@ -1,5 +1,5 @@
 import { items, type JsonReader } from '../../../util/json_reader';
-import { orNull } from './nullable_items';
+import { orNull } from '../../../util/nullable_items';
 
 /** The data of the order detail query; all 9 keys go out in this order, an unset value as null. */
 export class OrderEnterDetailVrexRequestParam {

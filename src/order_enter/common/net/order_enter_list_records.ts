@@ -1,5 +1,5 @@
 import { items, type JsonReader } from '../../../util/json_reader';
-import { nullableObject, nullableText, orNull } from './nullable_items';
+import { nullableObject, nullableText, orNull } from '../../../util/nullable_items';
 
 /**
  * The data of the inbound order page query. The writer puts all 14 keys in

@@ -1,4 +1,4 @@
-import { orNull } from './nullable_items';
+import { orNull } from '../../../util/nullable_items';
 
 /** One line of a booking or a received-line change. */
 export class DetailRequest {

@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../util/json_reader';
+import { JsonFormatError, type JsonReader } from '../../../util/json_reader';
 
 /**
  * The store's picking-and-printing configuration. Every value is a text;
@@ -45,6 +45,22 @@ export class SearchPickAndPrintSettingsResponse {
       t('receiveTaskEnable'),
       t('stockoutEnable'),
     );
+  }
+
+  /** Whether the answer carries any setting at all: one without is no stored configuration. */
+  holdsConfiguration(): boolean {
+    return Object.values(this.toJson()).some((v) => v !== null);
+  }
+
+  /**
+   * `fromJson` for a page that writes the configuration back: an answer
+   * without any setting is refused like an unreadable one, since saving its
+   * defaults would overwrite what the store holds.
+   */
+  static configurationFromJson(r: JsonReader): SearchPickAndPrintSettingsResponse {
+    const answer = SearchPickAndPrintSettingsResponse.fromJson(r);
+    if (!answer.holdsConfiguration()) throw new JsonFormatError('the answer holds no configuration');
+    return answer;
   }
 
   toJson(): Record<string, unknown> {

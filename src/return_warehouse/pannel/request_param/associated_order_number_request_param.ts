@@ -1,4 +1,4 @@
-import { orNull } from '../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../util/nullable_items';
 
 /** The related-order page query's data, in this order. */
 export class AssociatedOrderNumberRequestParam {

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { VREXRequest } from '../../../nuro_pavo_zq_common_plugin/ferrule';
-import { orNull } from '../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../util/nullable_items';
 import { items, type JsonReader } from '../../../util/json_reader';
 
 export const QUERY_WAREHOUSE_BY_CODE_API = 'vrex.zq.logistics.admin.saaspurchase.queryWarehouseByCode';

@@ -1,4 +1,4 @@
-import { orNull } from '../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../util/nullable_items';
 
 /**
  * The data of the inbound-order page query as the status-tab lists send it

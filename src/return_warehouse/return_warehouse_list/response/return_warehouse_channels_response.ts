@@ -1,4 +1,4 @@
-import { orNull } from '../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../util/nullable_items';
 import { items, JsonReader } from '../../../util/json_reader';
 
 /** One sales channel: its key is the list's channel filter, its value the name shown. */

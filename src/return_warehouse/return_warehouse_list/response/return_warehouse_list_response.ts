@@ -1,5 +1,5 @@
-import { countOf } from '../../common/return_warehouse_numbers';
-import { orNull } from '../../../order_enter/common/net/nullable_items';
+import { countOf } from '../../../util/decimal_numbers';
+import { orNull } from '../../../util/nullable_items';
 import { items, type JsonReader } from '../../../util/json_reader';
 
 /** The 31 text keys of an order entry, in the writer's order ("imgUrls" sits tenth). */

@@ -3,7 +3,7 @@ import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonChannelImage } from '../../../common/util/common_channel_image';
 import { AssetImage } from '../../../component/asset_image/asset_image';
 import { CopyText } from '../../../component/copy_text/copy_text';
-import { CardPictures, onInnerControl, ProgressBar } from '../../../order_enter/common/order_card_parts';
+import { CardPictures, onInnerControl, ProgressBar } from '../../../component/order_card/order_card_parts';
 import { ResultResponse } from '../response/return_warehouse_list_response';
 
 export interface ReturnWarehouseListItemProps {

@@ -23,7 +23,7 @@ import {
 } from '../../net/count_line_records';
 import { StocktakingNetUtils } from '../../net/stocktaking_net_utils';
 import { DataEntryConfirmPanelViewModel } from '../view_model/data_entry_confirm_panel_view_model';
-import type { DataEntryGoodsItemViewModel } from '../view_model/data_entry_goods_item_view_model';
+import type { DataEntryGoodsItemViewModel } from '../../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
 
 export interface DataEntryConfirmPanelProps {

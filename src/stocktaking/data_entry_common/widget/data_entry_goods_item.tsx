@@ -6,7 +6,7 @@ import { DeleteIcon } from '../../../component/warehouse_add_commodity/kit_icons
 import { showModalBottomSheet, useNavigator } from '../../../route/navigator';
 import { GlobalText } from '../../../util/global_text';
 import { LINE_NOT_COUNTED } from '../../net/count_line_records';
-import type { DataEntryGoodsItemViewModel } from '../view_model/data_entry_goods_item_view_model';
+import type { DataEntryGoodsItemViewModel } from '../../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import '../../../component/kit_button/kit_button.css';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
 

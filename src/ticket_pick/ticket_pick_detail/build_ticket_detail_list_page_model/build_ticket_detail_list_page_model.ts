@@ -10,42 +10,11 @@ import type {
   PickDetailVrexResponse,
 } from '../../../util/pick_vrex_util/pick_detail_vrex/pick_detail_vrex_response';
 import { TicketPickListModel } from '../../../util/pick_vrex_util/submit_pick_task_vrex/ticket_pick_list_model';
-import { TicketPickDetailViewModel } from '../view_model/ticket_pick_detail_view_model';
+import { TicketPickDetailListItem, TicketPickDetailViewModel } from '../view_model/ticket_pick_detail_view_model';
 
 /** A quantity as decimal text ("2", "1.5"); the empty text when there is none. */
 export function quantityText(n: number | undefined): string {
   return n === undefined ? '' : new Decimal(n).toString();
-}
-
-/** One goods line of a ticket as the check shows and sends it. */
-export class TicketPickDetailListItem {
-  constructor(
-    public picUrl: string = '',
-    public itemName: string = '',
-    public price: string = '',
-    /** Quantity to pick, as decimal text. */
-    public shouldNumber: string = '',
-    public barcode: string = '',
-    public itemCode: string = '',
-    public unit: string = '',
-    public pickOrderDetailId: string = '',
-    /** Marked out of stock. */
-    public outOfStock: boolean = false,
-    /**
-     * The quantity picked, as it goes out. An unmarked line was picked in
-     * full: it starts with its quantity to pick; a mark replaces it with the
-     * count typed, as typed.
-     */
-    public pickedCount: string = '',
-  ) {}
-
-  /** The line marked out of stock with the count typed. */
-  marked(pickedCount: string): TicketPickDetailListItem {
-    const copy = Object.assign(new TicketPickDetailListItem(), this);
-    copy.outOfStock = true;
-    copy.pickedCount = pickedCount;
-    return copy;
-  }
 }
 
 export class BuildTicketDetailListPageModel {

@@ -1,4 +1,4 @@
-import { items, type JsonReader } from '../../../../../util/json_reader';
+import { items, JsonFormatError, type JsonReader } from '../../../../../util/json_reader';
 
 /** A store's dispatch settings as the back end keeps them; the three times are seconds as text. */
 export class SettingQueryConfigResponse {
@@ -27,6 +27,29 @@ export class SettingQueryConfigResponse {
       r.optString('subscribeCallAhead'),
       r.optList('channelWorkDeliveryCode', items.string),
     );
+  }
+
+  /** Whether the answer carries any of the settings the page shows: one without is no stored configuration. */
+  holdsSettings(): boolean {
+    return [
+      this.autoCall,
+      this.callInterval,
+      this.channelWorkDeliveryCode,
+      this.immediatelyCallDelay,
+      this.subscribeCallAhead,
+      this.payMode,
+    ].some((v) => v !== undefined);
+  }
+
+  /**
+   * `fromJson` for the settings page, which saves the whole record back: an
+   * answer without any setting is refused like an unreadable one, since
+   * saving its defaults would overwrite what the store holds.
+   */
+  static settingsFromJson(r: JsonReader): SettingQueryConfigResponse {
+    const answer = SettingQueryConfigResponse.fromJson(r);
+    if (!answer.holdsSettings()) throw new JsonFormatError('the answer holds no dispatch settings');
+    return answer;
   }
 
   toJson(): Record<string, unknown> {

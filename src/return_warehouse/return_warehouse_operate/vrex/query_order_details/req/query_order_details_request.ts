@@ -1,5 +1,5 @@
 import { VREXRequest } from '../../../../../nuro_pavo_zq_common_plugin/ferrule';
-import { orNull } from '../../../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../../../util/nullable_items';
 
 export const QUERY_ORDER_DETAILS_API = 'vrex.zq.logistics.admin.queryInboundOrderDetails';
 

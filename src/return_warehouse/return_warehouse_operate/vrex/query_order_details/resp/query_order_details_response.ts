@@ -1,4 +1,4 @@
-import { orNull } from '../../../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../../../util/nullable_items';
 import { items, type JsonReader } from '../../../../../util/json_reader';
 
 /** One pickup-method option of an order: the label shown and the code sent. */

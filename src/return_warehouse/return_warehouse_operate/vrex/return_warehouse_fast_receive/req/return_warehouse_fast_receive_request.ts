@@ -1,5 +1,5 @@
 import { VREXRequest } from '../../../../../nuro_pavo_zq_common_plugin/ferrule';
-import { orNull } from '../../../../../order_enter/common/net/nullable_items';
+import { orNull } from '../../../../../util/nullable_items';
 
 export const RETURN_WAREHOUSE_FAST_RECEIVE_API = 'vrex.zq.logistics.admin.receivefacade.fastReceive';
 

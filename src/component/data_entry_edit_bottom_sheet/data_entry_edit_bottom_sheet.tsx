@@ -1,27 +1,24 @@
 import { useRef, useState } from 'react';
-import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { showCommonVrexErrorDialog } from '../../../common/dialog/common_vrex_error_dialog';
-import { useCloseOwnRoute } from '../../../common/dialog/use_close_own_route';
-import { ScanResultUtil } from '../../../common/util/scan_result_util';
-import { SheetTitleBar } from '../../../component/warehouse_add_commodity/sheet_title_bar';
-import { KitButton } from '../../../component/kit_button/kit_button';
-import { TextEditingController } from '../../../component/text_field/text_editing_controller';
-import { TextField } from '../../../component/text_field/text_field';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../../component/text_field/text_input_formatter';
-import { unfocus, useMounted } from '../../../common/util/view_hooks';
-import { ScanIcon } from '../../../component/warehouse_add_commodity/kit_icons';
-import '../../../component/warehouse_add_commodity/rounded_sheet.css';
-import { VREX } from '../../../nuro_pavo_zq_common_plugin/vrex';
-import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../../route/navigator';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
+import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
+import { ScanResultUtil } from '../../common/util/scan_result_util';
+import { SheetTitleBar } from '../warehouse_add_commodity/sheet_title_bar';
+import { KitButton } from '../kit_button/kit_button';
+import { TextEditingController } from '../text_field/text_editing_controller';
+import { TextField } from '../text_field/text_field';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../text_field/text_input_formatter';
+import { unfocus, useMounted } from '../../common/util/view_hooks';
+import { ScanIcon } from '../warehouse_add_commodity/kit_icons';
+import '../warehouse_add_commodity/rounded_sheet.css';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
 import {
   EditLocationSubmitParam,
   EditLocationSubmitRequest,
-} from '../../net/edit_location_submit/edit_location_submit_request';
-import { NO_CABINET_CODE, type DataEntryGoodsItemViewModel } from '../view_model/data_entry_goods_item_view_model';
-import { KeyboardInsetPadding } from './keyboard_inset_padding';
+} from '../warehouse_add_commodity/net/edit_location_submit_request';
+import { NO_CABINET_CODE, type DataEntryGoodsItemViewModel } from './data_entry_goods_item_view_model';
+import { KeyboardInsetPadding } from '../keyboard_inset/keyboard_inset_padding';
 
 export interface DataEntryEditBottomSheetProps {
   /** Called with the changed line after a successful save. */

@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimHost } from '../../../../host_sim/core';
-import { findStoreItem } from '../../../../host_sim/backend/apis/store_items_state';
-import type { DemoBackend } from '../../../../host_sim/backend/demo_backend';
-import { Performance } from '../../../high_available/api/performance';
-import { renderApp, settle, type AppRender } from '../../../test_utils/render_app';
-import { EDIT_LOCATION_SUBMIT_API } from '../../net/edit_location_submit/edit_location_submit_request';
-import { DataEntryGoodsItemViewModel } from '../view_model/data_entry_goods_item_view_model';
+import { SimHost } from '../../../host_sim/core';
+import { findStoreItem } from '../../../host_sim/backend/apis/store_items_state';
+import type { DemoBackend } from '../../../host_sim/backend/demo_backend';
+import { Performance } from '../../high_available/api/performance';
+import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { EDIT_LOCATION_SUBMIT_API } from '../warehouse_add_commodity/net/edit_location_submit_request';
+import { DataEntryGoodsItemViewModel } from './data_entry_goods_item_view_model';
 import { showDataEntryEditBottomSheet, type DataEntryEditBottomSheetProps } from './data_entry_edit_bottom_sheet';
 
 interface Opened extends AppRender {

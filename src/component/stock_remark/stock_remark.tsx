@@ -1,6 +1,6 @@
-import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { TextField } from '../../../component/text_field/text_field';
-import { LengthLimitingTextInputFormatter } from '../../../component/text_field/text_input_formatter';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { TextField } from '../text_field/text_field';
+import { LengthLimitingTextInputFormatter } from '../text_field/text_input_formatter';
 
 /** Most characters a count name or remark takes. */
 export const STOCK_REMARK_MAX_LENGTH = 100;

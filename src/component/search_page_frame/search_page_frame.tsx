@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import { unfocus } from '../../common/util/view_hooks';
 import { useNavigator, useRoute } from '../../route/navigator';
 import { RouteUtility } from '../../route/route_utility';
-import { StocktakingSearchBar } from '../../stocktaking/common/widget/stocktaking_search_bar';
+import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
 
 /** A back arrow drawn like the app bars' one, in a box 30 design points wide. */
 export function SearchBackArrow({ onTap }: { onTap: () => void }) {
@@ -70,21 +71,19 @@ export function SearchPageFrame({ className, bar, barHeight, keepFocusWithin, ch
       }
       style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
-      <header
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(4),
-          padding: `${px(6)}px ${px(12)}px`,
-          minHeight: 56,
-          boxSizing: 'border-box',
-          background: '#ffffff',
-        }}
-      >
-        <SearchBackArrow onTap={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
-        <div style={barHeight === undefined ? barBox : { ...barBox, height: barHeight }}>{bar}</div>
-      </header>
+      <AppBar
+        centerTitle={false}
+        elevation={0}
+        gap={px(4)}
+        padding={`${px(6)}px ${px(12)}px`}
+        background="#ffffff"
+        title={
+          <>
+            <SearchBackArrow onTap={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+            <div style={barHeight === undefined ? barBox : { ...barBox, height: barHeight }}>{bar}</div>
+          </>
+        }
+      />
       {children}
     </div>
   );

@@ -1,7 +1,7 @@
-import { Adapt } from '../../../common/adaptScrteen/adapt';
-import { useSearchBarState, type SearchBarProps } from '../../../component/search_bar/use_search_bar_state';
-import { SearchFieldRow } from '../../../component/search_bar/search_field_row';
-import '../../../component/kit_button/kit_button.css';
+import { Adapt } from '../../common/adaptScrteen/adapt';
+import { useSearchBarState, type SearchBarProps } from './use_search_bar_state';
+import { SearchFieldRow } from './search_field_row';
+import '../kit_button/kit_button.css';
 
 export type StocktakingSearchBarProps = SearchBarProps;
 

@@ -1,4 +1,4 @@
-import { items, type JsonReader } from '../../../util/json_reader';
+import { items, type JsonReader } from './json_reader';
 
 /** List entries that may be JSON null; any other value goes through `item`. */
 export function nullable<T>(item: (value: unknown, path: string) => T): (value: unknown, path: string) => T | null {

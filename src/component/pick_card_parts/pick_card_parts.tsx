@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HexColor } from '../../common/hex_color/hexcolor';
 import { showDialog, type NavigatorState } from '../../route/navigator';
-import { KitButton } from '../../component/kit_button/kit_button';
+import { KitButton } from '../kit_button/kit_button';
 import type { FulfillmentOrder, Label } from '../../util/pick_vrex_util/pick_list_vrex/pick_list_vrex_response';
 
 /** A row of a task card, across the card's width. */

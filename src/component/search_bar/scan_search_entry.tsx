@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CountWidget, countBadgeText } from '../../common/count_widget/count_widget';
 import { ScanResultUtil } from '../../common/util/scan_result_util';
-import { ScanIcon } from '../../component/warehouse_add_commodity/kit_icons';
+import { ScanIcon } from '../warehouse_add_commodity/kit_icons';
 
 /**
  * Opens the host's scanner, one at a time: a tap while it is open does
