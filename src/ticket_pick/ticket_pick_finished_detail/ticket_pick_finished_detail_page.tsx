@@ -14,6 +14,8 @@ import { PickFinishedDetailItem } from './pick_finished_detail_item/pick_finishe
 import { PickFinishedDetailViewModel } from './pick_finished_detail_item/view_model/pick_finished_detail_view_model';
 
 type Request = PageRequest<number, PickFinishedDetailViewModel>;
+/** A line of the list: the same function on every render, so that lines are drawn again only when they change. */
+const buildLine = (vm: PickFinishedDetailViewModel) => <PickFinishedDetailItem viewModel={vm} />;
 
 /** The goods of a finished ticket, and the reprint of its receipts. */
 export function TicketPickFinishedDetailPage({ taskBatchCode }: { taskBatchCode: string }) {
@@ -71,7 +73,7 @@ export function TicketPickFinishedDetailPage({ taskBatchCode }: { taskBatchCode:
         style={{ flex: '1 1 auto', minHeight: 0, background: '#f5f5f5' }}
         padding="0 0 12px"
         onRefresh={() => controller.refresh()}
-        itemBuilder={(vm) => <PickFinishedDetailItem viewModel={vm} />}
+        itemBuilder={buildLine}
         firstPageErrorIndicatorBuilder={() => <RetryListError onRetry={() => controller.retryLastFailedRequest()} />}
       />
       <div style={{ flex: 'none', padding: `${px(8)}px ${px(16)}px`, background: '#ffffff' }}>
