@@ -7,14 +7,16 @@ import type { ReactNode } from 'react';
  * tells how often each row was drawn.
  */
 export function countingDraws<P>(
-  component: (props: P) => ReactNode,
+  component: ((props: P) => ReactNode) | { readonly type: (props: P) => ReactNode },
   keyOf: (props: P) => string,
   draws: Map<string, number>,
 ): (props: P) => ReactNode {
+  // A memoised part is counted where it draws, its own memo left out.
+  const draw = typeof component === 'function' ? component : component.type;
   return (props: P) => {
     const key = keyOf(props);
     draws.set(key, (draws.get(key) ?? 0) + 1);
-    return component(props);
+    return draw(props);
   };
 }
 
