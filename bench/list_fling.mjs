@@ -144,10 +144,18 @@ async function search({ frame }, text) {
   else await field.press('Enter');
 }
 
-const tab =
-  (name) =>
-  async ({ frame }) =>
-    frame.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+/** Taps the tab whose label starts with `name`. */
+function tab(name) {
+  return ({ frame }) => frame.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+}
+
+/** Order picking's home puts "待领取" first once its settings come: its tab is chosen after that. */
+function pickTab(name) {
+  return async (host) => {
+    await host.frame.getByRole('tab', { name: /^待领取/ }).waitFor({ timeout: 30_000 });
+    await tab(name)(host);
+  };
+}
 
 const LISTS = {
   kit: { title: `kit's paged list, ${ROWS} rows`, run: kitList },
@@ -168,7 +176,7 @@ const LISTS = {
       api: [API.orderPickPage, API.orderPickContent],
       location: PICK_HOME,
       row: '.q-wait-pick-item',
-      ready: tab('待拣货'),
+      ready: pickTab('待拣货'),
     },
   },
   picked: {
@@ -178,7 +186,7 @@ const LISTS = {
       api: [API.orderPickPage, '["FINISH","EXECUTE"]', true],
       location: PICK_HOME,
       row: '.q-finished-pick-item',
-      ready: tab('已拣货'),
+      ready: pickTab('已拣货'),
       paged: true,
     },
   },
