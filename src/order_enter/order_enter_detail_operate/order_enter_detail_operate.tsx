@@ -471,7 +471,8 @@ export function OrderEnterDetailOperate({
   const shown = lines();
   const onToReceive = st.tabIndex === 0;
 
-  // One set of handlers for every line, so that the page drawing again (a count, the keyboard) draws only the line that changed.
+  // One set of handlers for every line: the page drawing again (a count, the keyboard)
+  // draws only the line that changed.
   const onCount = useStableCallback((i: number, v: number) => {
     const old = st.lineValues[i];
     if (!old) return;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonCallPhoneDialog } from '../../common/dialog/common_call_phone_dialog';
@@ -145,7 +145,8 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
     return () => cancelAnimationFrame(id);
   }, [_sendVrexQueryOrderDetails]);
 
-  const totalAmount = yuanSum(commodityList.map((c) => c.lineAmount));
+  // Summed once per change of the lines, not at every redraw of the page.
+  const totalAmount = useMemo(() => yuanSum(commodityList.map((c) => c.lineAmount)), [commodityList]);
   const header = detailResponse.inboundOrderDTO;
   const options = header?.saleReturnTypeList ?? [];
 
