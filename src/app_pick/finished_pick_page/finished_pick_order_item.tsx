@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { ArrowDropDownIcon, ArrowDropUpIcon } from '../../component/icons/icons';
@@ -23,13 +24,19 @@ import {
 import { LabelledText } from '../../component/outside_text/outside_text';
 import { Colors } from '../../common/theme';
 
+/**
+ * The handlers get the card's group (and position), so that one handler
+ * serves every card and a card is drawn again only when its group changes.
+ */
 export interface FinishedPickOrderItemProps {
   group: AppPickListData;
-  /** The group's code and the expanded state asked for. */
-  onExpand: (taskBatchCode: string, expanded: boolean) => void;
-  onCall: () => void;
-  onMessage: () => void;
-  onReprint: () => void;
+  /** The card's position in the list, handed back to `onExpand`. */
+  index?: number;
+  /** The card's position, its group and the expanded state asked for. */
+  onExpand: (index: number, group: AppPickListData, expanded: boolean) => void;
+  onCall: (group: AppPickListData) => void;
+  onMessage: (group: AppPickListData) => void;
+  onReprint: (group: AppPickListData) => void;
 }
 
 /** Opens the goods detail in a sheet four fifths of the screen high. */
@@ -231,7 +238,14 @@ function PickedItemRow({ item }: { item: PickContentDetail }) {
 }
 
 /** A picked group: its order, picker, remark, items (three until expanded) and actions. */
-export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onReprint }: FinishedPickOrderItemProps) {
+export const FinishedPickOrderItem = memo(function FinishedPickOrderItem({
+  group,
+  index = 0,
+  onExpand,
+  onCall,
+  onMessage,
+  onReprint,
+}: FinishedPickOrderItemProps) {
   Adapt.initialize();
   const px = Adapt.px;
   const first = firstSummaryOf(group);
@@ -288,7 +302,7 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
             type="button"
             className="q-tap q-finished-pick-item__expand"
             aria-expanded={expanded}
-            onClick={() => onExpand(group.taskBatchCode ?? '', !expanded)}
+            onClick={() => onExpand(index, group, !expanded)}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -314,7 +328,7 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
           height={px(30)}
           fontSize={13}
           style={{ padding: `0 ${px(12)}px` }}
-          onClick={onCall}
+          onClick={() => onCall(group)}
         >
           打电话
         </KitButton>
@@ -324,7 +338,7 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
             height={px(30)}
             fontSize={13}
             style={{ padding: `0 ${px(12)}px` }}
-            onClick={onMessage}
+            onClick={() => onMessage(group)}
           >
             发消息
           </KitButton>
@@ -334,11 +348,11 @@ export function FinishedPickOrderItem({ group, onExpand, onCall, onMessage, onRe
           height={px(30)}
           fontSize={13}
           style={{ padding: `0 ${px(12)}px` }}
-          onClick={onReprint}
+          onClick={() => onReprint(group)}
         >
           打小票
         </KitButton>
       </div>
     </div>
   );
-}
+});

@@ -7,6 +7,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { AssetImage } from '../../component/asset_image/asset_image';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { OpenNativePageRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { QD } from '../../nuro_pavo_zq_common_plugin/qd';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
@@ -28,6 +29,8 @@ import { Colors } from '../../common/theme';
 const SEARCH_ROUTE = '/ticket_pick_search';
 
 type Request = PageRequest<number, AppPickListData>;
+/** About how high a picked group's card is with its margin, in CSS px: cards not drawn yet count with it. */
+const CARD_HEIGHT_PX = 330;
 
 /** The search box of the tab: no field, a tap opens the ticket search. */
 function SearchEntry({ onTap }: { onTap: () => void }) {
@@ -116,8 +119,8 @@ export function FinishedPickPage() {
   }, [controller, isMounted]);
   useOnPageVisibleAgain(refresh);
 
-  const onExpand = (index: number, group: AppPickListData, taskBatchCode: string, expanded: boolean) => {
-    console.debug(`expand ${taskBatchCode}: ${String(expanded)}`);
+  const onExpand = (index: number, group: AppPickListData, expanded: boolean) => {
+    console.debug(`expand ${group.taskBatchCode ?? ''}: ${String(expanded)}`);
     const copy = new AppPickListData({ ...group, expanded });
     const id = rowIds.current.get(group);
     if (id !== undefined) rowIds.current.set(copy, id);
@@ -180,6 +183,27 @@ export function FinishedPickPage() {
     });
   };
 
+  // One handler of each kind for every card, so that a card is drawn again only when its group changes.
+  const expand = useStableCallback(onExpand);
+  const call = useStableCallback((group: AppPickListData) =>
+    PhoneCallUtil.phoneCall(firstSummaryOf(group)?.userPhone ?? '', nav),
+  );
+  const message = useStableCallback(onMessage);
+  const reprintCard = useStableCallback(onReprint);
+  const itemBuilder = useCallback(
+    (group: AppPickListData, i: number) => (
+      <FinishedPickOrderItem
+        group={group}
+        index={i}
+        onExpand={expand}
+        onCall={call}
+        onMessage={message}
+        onReprint={reprintCard}
+      />
+    ),
+    [expand, call, message, reprintCard],
+  );
+
   return (
     <div className="q-finished-pick-page q-fill-column">
       <SearchEntry onTap={openSearch} />
@@ -189,15 +213,8 @@ export function FinishedPickPage() {
         style={{ flex: '1 1 auto', minHeight: 0 }}
         padding="0 0 12px"
         onRefresh={refresh}
-        itemBuilder={(group, i) => (
-          <FinishedPickOrderItem
-            group={group}
-            onExpand={(code, expanded) => onExpand(i, group, code, expanded)}
-            onCall={() => PhoneCallUtil.phoneCall(firstSummaryOf(group)?.userPhone ?? '', nav)}
-            onMessage={() => onMessage(group)}
-            onReprint={() => onReprint(group)}
-          />
-        )}
+        estimateRowHeight={CARD_HEIGHT_PX}
+        itemBuilder={itemBuilder}
         firstPageErrorIndicatorBuilder={() => (
           <AppPickEmptyView text="加载出错" onRetry={() => controller.retryLastFailedRequest()} />
         )}

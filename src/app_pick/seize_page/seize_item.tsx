@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { PickingTaskStatus, RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
@@ -8,13 +9,18 @@ import type { AppPickListData } from '../net/app_pick_list_vrex';
 
 export interface SeizeItemProps {
   group: AppPickListData;
-  onClaim: () => void;
+  /** Gets the card's group, so that one handler serves every card. */
+  onClaim: (group: AppPickListData) => void;
   /** The claim of this group is on its way. */
   claiming?: boolean;
 }
 
-/** A card of the to-claim tab: the order, the time left, the expected delivery time and "领取任务". */
-export function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) {
+/**
+ * A card of the to-claim tab: the order, the time left, the expected delivery
+ * time and "领取任务". Drawn again only when its group, its claim or its
+ * handler changes.
+ */
+export const SeizeItem = memo(function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) {
   Adapt.initialize();
   const px = Adapt.px;
   const transfer = ZqwBoolUtility.parseBool(group.transferFlag);
@@ -50,11 +56,11 @@ export function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) 
           fontSize={13}
           disabled={claiming}
           style={{ flex: 'none', padding: `0 ${px(12)}px`, opacity: claiming ? 0.6 : 1 }}
-          onClick={onClaim}
+          onClick={() => onClaim(group)}
         >
           领取任务
         </KitButton>
       </div>
     </div>
   );
-}
+});

@@ -5,6 +5,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { QD } from '../../nuro_pavo_zq_common_plugin/qd';
 import { useNavigator } from '../../route/navigator';
@@ -15,6 +16,11 @@ import { AppPickEmptyView } from '../component/app_pick_empty/app_pick_empty_vie
 import type { AppPickListData } from '../net/app_pick_list_vrex';
 import { PICK_STATUSES, WaitPickNetUtil } from '../net/wait_pick_net_util';
 import { SeizeItem } from './seize_item';
+
+/** A card's row key: its group, at its position (a group may come twice while pages shift under a reload). */
+const groupRowKey = (group: AppPickListData, i: number) => `${i}:${group.taskBatchCode ?? ''}`;
+/** About how high a card is with its margin, in CSS px: cards not drawn yet count with it. */
+const CARD_HEIGHT_PX = 120;
 
 /** A page number of an answer ("1" when absent); undefined when it is not a whole number. */
 export function pageNumberOf(text: string | undefined): number | undefined {
@@ -120,6 +126,15 @@ export function SeizePage({ onRefresh }: SeizePageProps) {
     }
   };
 
+  // One claim handler for every card: a card is drawn again only when its group or its claim changes.
+  const onClaim = useStableCallback((group: AppPickListData) => void claim(group));
+  const itemBuilder = useCallback(
+    (group: AppPickListData) => (
+      <SeizeItem group={group} claiming={claimingCodes.has(group.taskBatchCode ?? '')} onClaim={onClaim} />
+    ),
+    [claimingCodes, onClaim],
+  );
+
   return (
     <PagedListView
       pagingController={controller}
@@ -128,14 +143,9 @@ export function SeizePage({ onRefresh }: SeizePageProps) {
       style={{ flex: '1 1 auto', minHeight: 0 }}
       padding="0 0 12px"
       onRefresh={refresh}
-      rowKey={(group, i) => `${i}:${group.taskBatchCode ?? ''}`}
-      itemBuilder={(group) => (
-        <SeizeItem
-          group={group}
-          claiming={claimingCodes.has(group.taskBatchCode ?? '')}
-          onClaim={() => void claimGuard.run(() => claim(group))}
-        />
-      )}
+      rowKey={groupRowKey}
+      estimateRowHeight={CARD_HEIGHT_PX}
+      itemBuilder={itemBuilder}
       firstPageErrorIndicatorBuilder={() => (
         <AppPickEmptyView text="加载出错" onRetry={() => controller.retryLastFailedRequest()} />
       )}

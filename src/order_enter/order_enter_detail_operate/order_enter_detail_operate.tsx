@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
@@ -15,6 +15,7 @@ import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { Toast } from '../../component/toast/toast';
 import { NoItemsImage, ScanIcon, SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import type { VREXRequest, VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
@@ -86,6 +87,71 @@ interface ReceivingState {
 }
 
 const rowKeyOf = (line: InboundOrderDetailDTO, i: number) => line.id ?? `#${i}`;
+
+/** What a line does, for every line alike: each handler gets the line's position (or the line). */
+interface LineHandlers {
+  count: (index: number, value: number) => void;
+  price: (index: number, text: string) => void;
+  tick: (index: number, ticked: boolean) => void;
+  receive: (index: number) => void;
+  close: (index: number) => void;
+  editPrice: (index: number, price: string) => void;
+  locate: (line: InboundOrderDetailDTO) => void;
+  detail: (line: InboundOrderDetailDTO) => void;
+}
+
+interface LineRowProps {
+  line: InboundOrderDetailDTO;
+  index: number;
+  isLast: boolean;
+  supportPrice: boolean;
+  on: LineHandlers;
+}
+
+/** A line to receive, drawn again only when its line, its quantity or its place at the end changes. */
+const ToReceiveRow = memo(function ToReceiveRow({
+  line,
+  index,
+  isLast,
+  supportPrice,
+  on,
+  receiveCount,
+  priceText,
+  storeCode,
+}: LineRowProps & { receiveCount: number; priceText: string; storeCode?: string }) {
+  return (
+    <OrderOperateListItem
+      detailDTO={line}
+      receiveCount={receiveCount}
+      priceText={priceText}
+      isSelected={isTicked(line)}
+      storeCode={storeCode}
+      isLast={isLast}
+      showPurchasePrice={supportPrice}
+      onCountChanged={(v) => on.count(index, v)}
+      onPriceChanged={(text) => on.price(index, text)}
+      onSelectChanged={(v) => on.tick(index, v)}
+      onReceive={() => on.receive(index)}
+      onForceClose={() => on.close(index)}
+      onEditLocation={() => on.locate(line)}
+    />
+  );
+});
+
+/** A received line, drawn again only when its line or its place at the end changes. */
+const ReceivedRow = memo(function ReceivedRow({ line, index, isLast, supportPrice, on }: LineRowProps) {
+  return (
+    <OrderFinishedListItem
+      item={line}
+      highlighted={line.searched === 'true'}
+      isLast={isLast}
+      supportPurchasePrice={supportPrice}
+      onEditPrice={(price) => on.editPrice(index, price)}
+      onEditLocation={() => on.locate(line)}
+      onShowDetail={() => on.detail(line)}
+    />
+  );
+});
 
 /**
  * The receiving page of one purchase order: the header card, the tabs of
@@ -401,6 +467,62 @@ export function OrderEnterDetailOperate({
   const shown = lines();
   const onToReceive = st.tabIndex === 0;
 
+  // One set of handlers for every line: the page drawing again (a count, the keyboard)
+  // draws only the line that changed.
+  const onCount = useStableCallback((i: number, v: number) => {
+    const old = st.lineValues[i];
+    if (!old) return;
+    st.lineValues[i] = new DetailRequest(old.itemCode, v, old.leftPackageQuantity, old.wholesalePrice);
+    // The line itself is unchanged: its row is drawn again for the new quantity by its revision.
+    const line = lines()[i];
+    if (line) controller.zqwUpdateItem(i, line);
+    redraw();
+  });
+  const onPrice = useStableCallback((i: number, text: string) => {
+    const old = st.lineValues[i];
+    if (old) st.lineValues[i] = new DetailRequest(old.itemCode, old.actualQty, old.leftPackageQuantity, text);
+  });
+  const onTick = useStableCallback(tickLine);
+  const onReceive = useStableCallback((i: number) => void _requestSubmit(i));
+  const onClose = useStableCallback((i: number) => void _requestClose(i));
+  const onEditPrice = useStableCallback((i: number, price: string) => void _requestModify(i, price));
+  const onLocate = useStableCallback(_showEditBottomDialog);
+  const onDetail = useStableCallback(_showGoodsDetailPanel);
+  const handlers = useMemo<LineHandlers>(
+    () => ({
+      count: onCount,
+      price: onPrice,
+      tick: onTick,
+      receive: onReceive,
+      close: onClose,
+      editPrice: onEditPrice,
+      locate: onLocate,
+      detail: onDetail,
+    }),
+    [onCount, onPrice, onTick, onReceive, onClose, onEditPrice, onLocate, onDetail],
+  );
+  const lineCount = shown.length;
+  const tab = st.tabIndex;
+  const lineRowKey = useCallback((line: InboundOrderDetailDTO, i: number) => `${tab}:${rowKeyOf(line, i)}`, [tab]);
+  const itemBuilder = useCallback(
+    (line: InboundOrderDetailDTO, i: number) =>
+      onToReceive ? (
+        <ToReceiveRow
+          line={line}
+          index={i}
+          isLast={i === lineCount - 1}
+          supportPrice={supportPrice}
+          on={handlers}
+          receiveCount={st.lineValues[i]?.actualQty ?? 0}
+          priceText={st.lineValues[i]?.wholesalePrice ?? ''}
+          storeCode={storeCode}
+        />
+      ) : (
+        <ReceivedRow line={line} index={i} isLast={i === lineCount - 1} supportPrice={supportPrice} on={handlers} />
+      ),
+    [onToReceive, lineCount, supportPrice, handlers, st, storeCode],
+  );
+
   const rows =
     shown.length === 0 ? (
       <EmptyView toReceive={onToReceive} />
@@ -410,48 +532,10 @@ export function OrderEnterDetailOperate({
         pagingController={controller}
         containerRef={lineGuard.ref}
         scrollable={false}
-        rowKey={(line, i) => `${st.tabIndex}:${rowKeyOf(line, i)}`}
+        rowKey={lineRowKey}
         noMoreItemsIndicatorBuilder={() => null}
         estimateRowHeight={px(onToReceive ? (supportPrice ? 290 : 250) : 200)}
-        itemBuilder={(line, i) =>
-          onToReceive ? (
-            <OrderOperateListItem
-              detailDTO={line}
-              receiveCount={st.lineValues[i]?.actualQty ?? 0}
-              priceText={st.lineValues[i]?.wholesalePrice ?? ''}
-              isSelected={isTicked(line)}
-              storeCode={storeCode}
-              isLast={i === shown.length - 1}
-              showPurchasePrice={supportPrice}
-              onCountChanged={(v) => {
-                const old = st.lineValues[i];
-                if (!old) return;
-                st.lineValues[i] = new DetailRequest(old.itemCode, v, old.leftPackageQuantity, old.wholesalePrice);
-                showLines([...lines()]);
-                redraw();
-              }}
-              onPriceChanged={(text) => {
-                const old = st.lineValues[i];
-                if (old)
-                  st.lineValues[i] = new DetailRequest(old.itemCode, old.actualQty, old.leftPackageQuantity, text);
-              }}
-              onSelectChanged={(v) => tickLine(i, v)}
-              onReceive={() => void _requestSubmit(i)}
-              onForceClose={() => void _requestClose(i)}
-              onEditLocation={() => _showEditBottomDialog(line)}
-            />
-          ) : (
-            <OrderFinishedListItem
-              item={line}
-              highlighted={line.searched === 'true'}
-              isLast={i === shown.length - 1}
-              supportPurchasePrice={supportPrice}
-              onEditPrice={(price) => void _requestModify(i, price)}
-              onEditLocation={() => _showEditBottomDialog(line)}
-              onShowDetail={() => _showGoodsDetailPanel(line)}
-            />
-          )
-        }
+        itemBuilder={itemBuilder}
       />
     );
 

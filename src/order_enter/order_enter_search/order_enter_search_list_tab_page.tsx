@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
@@ -144,11 +144,20 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
     reload();
   });
 
+  // The cards are drawn again only when their order, the search or the store changes.
+  const { searchType } = props;
+  const itemBuilder = useCallback(
+    (row: OrderEnterListViewModel) => (
+      <SearchCard model={row} keyWord={keyWord} searchType={searchType} storeCode={storeCode} openOnce={openOnce} />
+    ),
+    [keyWord, searchType, storeCode, openOnce],
+  );
+
   return (
     <PagedListView
       pagingController={controller}
-      rowKey={(_row, i) => i}
-      itemBuilder={(row) => _buildListItemWidget(row, props, nav, openOnce)}
+      rowKey={rowAtPosition}
+      itemBuilder={itemBuilder}
       firstPageErrorIndicatorBuilder={() => <RetryIndicator controller={controller} />}
       noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildEmptyWidgetForKeyword(props.keyWord)}
       onRefresh={() => {
@@ -161,23 +170,32 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
   );
 }
 
-function _buildListItemWidget(
-  row: OrderEnterListViewModel,
-  list: OrderEnterSearchListTabPageProps,
-  nav: NavigatorState,
-  openOnce: OpenOnce,
-) {
-  const actions = searchCardActions(row, list, nav, openOnce);
+/** A card's row key: its position (an order may come twice while pages shift under a reload). */
+const rowAtPosition = (_row: OrderEnterListViewModel, i: number) => i;
+
+/** A card with its taps, drawn again only when its order, the search or the store changes. */
+const SearchCard = memo(function SearchCard({
+  model,
+  keyWord,
+  searchType,
+  storeCode,
+  openOnce,
+}: Pick<OrderEnterSearchListTabPageProps, 'searchType' | 'storeCode' | 'keyWord'> & {
+  model: OrderEnterListViewModel;
+  openOnce: OpenOnce;
+}) {
+  const nav = useNavigator();
+  const actions = searchCardActions(model, { searchType, storeCode, keyWord }, nav, openOnce);
   return (
     <OrderEnterSearchListTabPageItem
-      model={row}
-      keyWord={list.keyWord}
-      searchType={list.searchType}
+      model={model}
+      keyWord={keyWord}
+      searchType={searchType}
       onTap={actions.onTap}
       onEnter={actions.onEnter}
     />
   );
-}
+});
 
 /** Where a card's tap and its "入库" lead, per search type. */
 export function searchCardActions(

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { useMounted } from '../../common/util/view_hooks';
 import { ZQWPaginationControllerExtension } from '../../common/util/zqw_pagination_controller_extension';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { GoodsSearchFrame } from '../../component/warehouse_add_commodity/add_goods_layout';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
@@ -20,6 +21,19 @@ import {
 } from '../vrex/warehouse_goods_page_query';
 import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './add_commodity_item_view_model';
 import { OtherOutboundSearchCommodityItem } from './other_outbound_add_commodity_items';
+
+interface GoodsRowProps {
+  model: SearchCommodityItemViewModel;
+  index: number;
+  /** The goods' mark, which "添加" sets in place: the row is drawn again when it changes. */
+  added: boolean;
+  onAdd: (model: SearchCommodityItemViewModel, index: number) => void;
+}
+
+/** A goods row, drawn again only when its goods or its mark changes. */
+const GoodsRow = memo(function GoodsRow({ model, index, onAdd }: GoodsRowProps) {
+  return <OtherOutboundSearchCommodityItem model={model} onAdd={(m) => onAdd(m, index)} />;
+});
 
 export interface OtherOutboundAddCommoditySearchViewProps {
   /** The add-goods page's chosen codes, that very list: it grows with every add. */
@@ -109,6 +123,15 @@ export function OtherOutboundAddCommoditySearchView({
     redraw();
   }
 
+  // One handler for every row, so that a row is drawn again only when its goods change.
+  const addRow = useStableCallback(add);
+  const itemBuilder = useCallback(
+    (item: SearchCommodityItemViewModel, i: number) => (
+      <GoodsRow model={item} index={i} added={item.added} onAdd={addRow} />
+    ),
+    [addRow],
+  );
+
   return (
     <GoodsSearchFrame
       className="q-other-outbound-goods-search"
@@ -122,7 +145,7 @@ export function OtherOutboundAddCommoditySearchView({
         pagingController={controller}
         className="q-other-outbound-goods-list"
         style={{ flex: '1 1 auto', minHeight: 0 }}
-        itemBuilder={(item, i) => <OtherOutboundSearchCommodityItem model={item} onAdd={(m) => add(m, i)} />}
+        itemBuilder={itemBuilder}
         firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
       />
     </GoodsSearchFrame>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { ListCommonWidgetUtil } from '../../common/util/list_common_widget_util/list_common_widget_util';
 import { useMounted } from '../../common/util/view_hooks';
@@ -13,6 +13,9 @@ import { OtherBoundListParam, OtherBoundListRequest, OtherBoundListResponse } fr
 import type { OtherBoundPermissionResponse } from '../vrex/other_bound_permission';
 import { OtherBoundListItem } from './other_bound_list_item';
 import { OtherBoundListItemViewModel } from './other_bound_list_item_view_model';
+
+/** An order's card, drawn again only when its order or the operator's rights change. */
+const OrderCard = memo(OtherBoundListItem);
 
 /** 36,500 days in milliseconds: the lists ask for orders made before a time far ahead. */
 export const TIMESTAMP_AHEAD_MS = 3_153_600_000 * 1000;
@@ -104,6 +107,11 @@ export function OtherOutBoundTaskListTabPage({
   };
   useOnPageVisibleAgain(reload);
 
+  const itemBuilder = useCallback(
+    (item: OtherBoundListItemViewModel) => <OrderCard item={item} permission={permission} />,
+    [permission],
+  );
+
   return (
     <PagedListView
       pagingController={controller}
@@ -111,7 +119,7 @@ export function OtherOutBoundTaskListTabPage({
       style={{ flex: '1 1 auto', minHeight: 0 }}
       padding={`0 0 12px`}
       onRefresh={reload}
-      itemBuilder={(item) => <OtherBoundListItem item={item} permission={permission} />}
+      itemBuilder={itemBuilder}
       firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
       noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildEmptyWidgetForKeyword(keyword)}
     />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonCallPhoneDialog } from '../../common/dialog/common_call_phone_dialog';
@@ -11,6 +11,7 @@ import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { AssetImage } from '../../component/asset_image/asset_image';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { WindowedRows } from '../../component/paged_list/windowed_rows';
 import { RefreshIndicator } from '../../component/refresh_indicator/refresh_indicator';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
@@ -29,6 +30,27 @@ import { closeOwnPage, sendWithLoading } from '../common/send_with_loading';
 import { orderNoText } from '../return_warehouse_list/return_warehouse_list_tab_page/return_warehouse_list_item';
 import { ReturnWarehouseCommodityItem } from './return_warehouse_commodity_item';
 import { ReturnWarehouseCommodityItemViewModel } from './return_warehouse_commodity_item_view_model';
+
+/** A goods line's row key: its position. */
+const rowAtPosition = (_c: ReturnWarehouseCommodityItemViewModel, i: number) => i;
+
+interface CommodityRowProps {
+  item: ReturnWarehouseCommodityItemViewModel;
+  index: number;
+  onQuantity: (index: number, quantity: number) => void;
+  onEditCabinet: (item: ReturnWarehouseCommodityItemViewModel) => void;
+}
+
+/** A goods line, drawn again only when its line changes (a quantity typed in another line draws none). */
+const CommodityRow = memo(function CommodityRow({ item, index, onQuantity, onEditCabinet }: CommodityRowProps) {
+  return (
+    <ReturnWarehouseCommodityItem
+      data={item}
+      onQuantityChanged={(q) => onQuantity(index, q)}
+      onEditCabinet={() => onEditCabinet(item)}
+    />
+  );
+});
 import {
   QueryOrderDetailsData,
   QueryOrderDetailsRequest,
@@ -125,7 +147,8 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
     return () => cancelAnimationFrame(id);
   }, [_sendVrexQueryOrderDetails]);
 
-  const totalAmount = yuanSum(commodityList.map((c) => c.lineAmount));
+  // Summed once per change of the lines, not at every redraw of the page.
+  const totalAmount = useMemo(() => yuanSum(commodityList.map((c) => c.lineAmount)), [commodityList]);
   const header = detailResponse.inboundOrderDTO;
   const options = header?.saleReturnTypeList ?? [];
 
@@ -133,6 +156,16 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
     if (!isMounted()) return;
     setCommodityList((list) => list.map((c, i) => (i === index ? c.withQuantity(quantity) : c)));
   };
+
+  // One handler of each kind for every line, so that a line is drawn again only when it changes.
+  const onQuantity = useStableCallback((index: number, quantity: number) => onQuantityChanged(index, quantity));
+  const onEditCabinet = useStableCallback((item: ReturnWarehouseCommodityItemViewModel) => _showEditBottomDialog(item));
+  const renderLine = useCallback(
+    (c: ReturnWarehouseCommodityItemViewModel, i: number) => (
+      <CommodityRow item={c} index={i} onQuantity={onQuantity} onEditCabinet={onEditCabinet} />
+    ),
+    [onQuantity, onEditCabinet],
+  );
 
   const _showEditBottomDialog = (item: ReturnWarehouseCommodityItemViewModel) => {
     void showDataEntryEditBottomSheet(nav, {
@@ -367,16 +400,10 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
             <div style={{ ...sectionTitle, padding: `0 0 ${px(8)}px` }}>商品信息</div>
             <WindowedRows
               items={commodityList}
-              rowKey={(_c, i) => i}
+              rowKey={rowAtPosition}
               aria-label="商品信息"
               estimateRowHeight={180}
-              renderItem={(c, i) => (
-                <ReturnWarehouseCommodityItem
-                  data={c}
-                  onQuantityChanged={(q) => onQuantityChanged(i, q)}
-                  onEditCabinet={() => _showEditBottomDialog(c)}
-                />
-              )}
+              renderItem={renderLine}
             />
           </div>
         )}

@@ -1,6 +1,6 @@
 // What count entry and its search share: the paged lines of a task with the
 // task's progress, the header row, and the deletion of a random count's line.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { useMounted } from '../../common/util/view_hooks';
@@ -9,6 +9,7 @@ import { ArrowDropDownIcon } from '../../component/icons/icons';
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import {
   SaasDeleteCommodityData,
   SaasDeleteCommodityRequest,
@@ -154,29 +155,44 @@ export interface CountLineListViewProps {
   onDelete?: (id: string) => Promise<unknown>;
 }
 
-/** The lines as cards, in a list that a pull reloads from page 1. */
+/** A line's row key: its id, at its position. */
+const lineRowKey = (m: DataEntryGoodsItemViewModel, i: number) => `${i}:${m.id}`;
+
+/**
+ * The lines as cards, in a list that a pull reloads from page 1. The page
+ * draws again for every page's progress: the cards are drawn again only
+ * when their line changes, or when editing or deleting comes or goes.
+ */
 export function CountLineListView({ list, emptyIndicator, onCount, onEdit, onDelete }: CountLineListViewProps) {
-  // A deleted line leaves with the reload, and the next line's delete moves under the finger.
-  const guard = useListWriteGuard();
+  const count = useStableCallback(onCount);
+  const edit = useStableCallback((model: DataEntryGoodsItemViewModel, index: number) => onEdit?.(model, index));
+  const remove = useStableCallback((id: string) => onDelete?.(id));
+  const editable = onEdit !== undefined;
+  const removable = onDelete !== undefined;
+  const itemBuilder = useCallback(
+    (model: DataEntryGoodsItemViewModel, index: number) => (
+      <DataEntryGoodsItem
+        model={model}
+        index={index}
+        onCount={count}
+        onEdit={editable ? edit : undefined}
+        onDelete={removable ? remove : undefined}
+      />
+    ),
+    [count, edit, remove, editable, removable],
+  );
   return (
     <PagedListView
       pagingController={list.controller}
       containerRef={guard.ref}
       className="q-count-line-list"
-      rowKey={(m, i) => `${i}:${m.id}`}
+      rowKey={lineRowKey}
       estimateRowHeight={150}
       noItemsFoundIndicatorBuilder={emptyIndicator}
       onRefresh={() => {
         list.reload();
       }}
-      itemBuilder={(model, index) => (
-        <DataEntryGoodsItem
-          model={model}
-          onCount={() => onCount(model)}
-          onEdit={onEdit ? () => onEdit(model, index) : undefined}
-          onDelete={onDelete ? (id) => void guard.run(() => onDelete(id)) : undefined}
-        />
-      )}
+      itemBuilder={itemBuilder}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
@@ -113,7 +113,13 @@ function ActualLine({ data }: { data: ProfitAndLossDetailData }) {
 }
 
 /** One item of a gain-and-loss tab. */
-export function ProfitAndLossGoodsItem({ data, type }: { data: ProfitAndLossDetailData; type: string }) {
+export const ProfitAndLossGoodsItem = memo(function ProfitAndLossGoodsItem({
+  data,
+  type,
+}: {
+  data: ProfitAndLossDetailData;
+  type: string;
+}) {
   Adapt.initialize();
   const px = Adapt.px;
   const outcome = OUTCOMES.find((o) => o.code === type);
@@ -166,7 +172,7 @@ export function ProfitAndLossGoodsItem({ data, type }: { data: ProfitAndLossDeta
       <div role="separator" style={{ height: 1, background: Colors.divider }} />
     </div>
   );
-}
+});
 
 interface ProfitAndLossPageProps {
   storeCode?: string;
@@ -228,6 +234,12 @@ function ProfitAndLossPage({ storeCode, taskCode, diffStatus, onLoaded }: Profit
     };
   }, [controller]);
 
+  // The page above draws again for every page's counts: the lines are drawn again only when they change.
+  const itemBuilder = useCallback(
+    (item: ProfitAndLossDetailData) => <ProfitAndLossGoodsItem data={item} type={diffStatus} />,
+    [diffStatus],
+  );
+
   const retry = (
     <button
       type="button"
@@ -244,7 +256,7 @@ function ProfitAndLossPage({ storeCode, taskCode, diffStatus, onLoaded }: Profit
       className="q-pl-list"
       estimateRowHeight={150}
       firstPageErrorIndicatorBuilder={() => retry}
-      itemBuilder={(item) => <ProfitAndLossGoodsItem data={item} type={diffStatus} />}
+      itemBuilder={itemBuilder}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { GoodsCountWidget } from '../../common/goods_count_widget/goods_count_widget';
 import { PickSearchBar } from '../../common/pick_search/pick_search_bar';
@@ -7,6 +7,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import { retryableFirstPageError } from '../../component/paged_list/retryable_first_page_error';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { StorageTag } from '../../component/storage_tag/storage_tag';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { VREX } from '../../nuro_pavo_zq_common_plugin';
@@ -32,14 +33,15 @@ export interface TaskPackHomeProps {
   onRefresh?: () => void;
 }
 
-function PackCard({
+/** A pack group's card; `onStart` gets the card's group. Drawn again only when its group or its handler changes. */
+const PackCard = memo(function PackCard({
   vm,
   queryType,
   onStart,
 }: {
   vm: PackListItemViewModel;
   queryType: PackQueryType;
-  onStart: () => void;
+  onStart: (vm: PackListItemViewModel) => void;
 }) {
   return (
     <div
@@ -77,13 +79,13 @@ function PackCard({
       />
       <div className="q-spread-row" style={{ marginTop: 8 }}>
         <StorageTag mode={vm.storageMode} />
-        <KitButton variant="filled" height={32} fontSize={14} onClick={onStart}>
+        <KitButton variant="filled" height={32} fontSize={14} onClick={() => onStart(vm)}>
           {queryType === 'packing' ? '开始打包' : '查看详情'}
         </KitButton>
       </div>
     </div>
   );
-}
+});
 
 /** The pack task groups to pack, or packed (with an order-number search), page by page. */
 export function TaskPackHome({ queryType, onRefresh }: TaskPackHomeProps) {
@@ -146,6 +148,13 @@ export function TaskPackHome({ queryType, onRefresh }: TaskPackHomeProps) {
     });
   };
 
+  // One handler for every card, so that a card is drawn again only when its group changes.
+  const startPack = useStableCallback(_startPack);
+  const itemBuilder = useCallback(
+    (vm: PackListItemViewModel) => <PackCard vm={vm} queryType={queryType} onStart={startPack} />,
+    [queryType, startPack],
+  );
+
   const search = (text: string) => {
     keyWord.current = text;
     controller.refresh();
@@ -175,7 +184,7 @@ export function TaskPackHome({ queryType, onRefresh }: TaskPackHomeProps) {
           latest.current?.();
         }}
         firstPageErrorIndicatorBuilder={retryableFirstPageError(controller)}
-        itemBuilder={(vm) => <PackCard vm={vm} queryType={queryType} onStart={() => _startPack(vm)} />}
+        itemBuilder={itemBuilder}
       />
     </div>
   );

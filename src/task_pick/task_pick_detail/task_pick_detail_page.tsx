@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { TaskPageType, TaskPageTypeEnum } from '../../common/task_page_type/task_page_type';
@@ -8,6 +8,7 @@ import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { ListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { LinkageView } from '../../component/linkage_view/linkage_view';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import {
   MARK_SEED_MODES,
   ORANGE,
@@ -474,6 +475,45 @@ function PlusIcon() {
   );
 }
 
+/** A line without its goods (none answered): drawn empty. */
+const NO_LINE = new PickContentDetails();
+
+interface PickLineProps {
+  entry: MyBaseItem;
+  line: PickContentDetails;
+  received: boolean;
+  seedMode: string;
+  /** The fields a mark or a submit changes in place on the line: the line is drawn again when they change. */
+  marked: string | undefined;
+  actual: number | undefined;
+  pickStatus: string;
+  onMark: (entry: MyBaseItem) => void;
+  onPartSubmit: (entry: MyBaseItem) => void;
+}
+
+/** A goods line of the batch, drawn again only when its line, its mark or the batch's mode changes. */
+const PickLine = memo(function PickLine({
+  entry,
+  line,
+  received,
+  seedMode,
+  pickStatus,
+  onMark,
+  onPartSubmit,
+}: PickLineProps) {
+  return (
+    <PickDetailListItem
+      details={line}
+      isReceived={received}
+      title={entry.title}
+      seedMode={seedMode}
+      pickStatus={pickStatus}
+      onMarkTap={() => onMark(entry)}
+      onPartSubmitTap={() => onPartSubmit(entry)}
+    />
+  );
+});
+
 /**
  * The working page of one picking batch: its goods by category beside the
  * group index, the countdown to the deadline, the merge recommendation, and
@@ -493,6 +533,9 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
 
   const seedMode = ctl.detailData.seedMode ?? '';
   const { items, groupName, groupCount } = ctl.entries;
+  // One handler of each kind for every line, so that a line is drawn again only when it changes.
+  const markLine = useStableCallback((entry: MyBaseItem) => void ctl.markToggle(entry));
+  const partSubmitLine = useStableCallback((entry: MyBaseItem) => ctl.openPartSubmit(entry));
 
   const itemBuilder = (index: number, entry: MyBaseItem): ReactNode => {
     if (entry.isHeader) {
@@ -521,16 +564,18 @@ export function TaskPickDetailPage({ query }: TaskPickDetailPageProps) {
 
   const _buildListItem = (entry: MyBaseItem, index: number): ReactNode => {
     if (isFiller(items, index)) return null;
-    const line = entry.info ?? new PickContentDetails();
+    const line = entry.info ?? NO_LINE;
     return (
-      <PickDetailListItem
-        details={line}
-        isReceived={ctl.received}
-        title={entry.title}
+      <PickLine
+        entry={entry}
+        line={line}
+        received={ctl.received}
         seedMode={seedMode}
+        marked={line.markPicked}
+        actual={line.pickingActualNumber}
         pickStatus={line.pickStatus ?? ''}
-        onMarkTap={() => void ctl.markToggle(entry)}
-        onPartSubmitTap={() => ctl.openPartSubmit(entry)}
+        onMark={markLine}
+        onPartSubmit={partSubmitLine}
       />
     );
   };

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { GoodsCountWidget } from '../../common/goods_count_widget/goods_count_widget';
 import { PickTabItemContainer } from '../../common/pick_tab_item_container/pick_tab_item_container';
@@ -10,6 +10,7 @@ import { OrderChannelRefinedNumberRowWidget } from '../../component/order_channe
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { retryableFirstPageError } from '../../component/paged_list/retryable_first_page_error';
 import { RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
 import { StorageTag } from '../../component/storage_tag/storage_tag';
@@ -90,20 +91,34 @@ function HungRows({
   );
 }
 
+/** The handlers get the card's task, so that one handler serves every card. */
 interface CardProps {
   viewModel: TaskPickWaitTabViewModel;
+  /** The task's mark, which it holds in place: the card is drawn again when it changes. */
+  selected: boolean;
   isAddOrder: boolean;
-  onSelectChanged: (value: boolean) => void;
-  onStart: () => void;
-  onView: () => void;
+  onSelectChanged: (vm: TaskPickWaitTabViewModel, value: boolean) => void;
+  onStart: (vm: TaskPickWaitTabViewModel) => void;
+  onView: (vm: TaskPickWaitTabViewModel) => void;
 }
 
-/** A waiting task's card: selection, order number, labels, time, counts, remark, storage and its button. */
-export function TaskPickWaitTabItem({ viewModel: vm, isAddOrder, onSelectChanged, onStart, onView }: CardProps) {
+/**
+ * A waiting task's card: selection, order number, labels, time, counts,
+ * remark, storage and its button. Drawn again only when its task (or its
+ * revision in the list), the mode or a handler changes.
+ */
+export const TaskPickWaitTabItem = memo(function TaskPickWaitTabItem({
+  viewModel: vm,
+  selected,
+  isAddOrder,
+  onSelectChanged,
+  onStart,
+  onView,
+}: CardProps) {
   const nav = useNavigator();
   // The view model holds the mark, so that a card drawn again (scrolled back, a rebuild) keeps it.
-  const selected = vm.isSelected;
-  const toggle = () => onSelectChanged(!selected);
+  const toggle = () => onSelectChanged(vm, !selected);
+  const view = () => onView(vm);
   return (
     <div className="q-pick-wait-card" data-task-code={vm.taskCode} style={{ padding: '6px 12px' }}>
       <PickTabItemContainer
@@ -127,7 +142,7 @@ export function TaskPickWaitTabItem({ viewModel: vm, isAddOrder, onSelectChanged
         }
         centre={
           <div style={{ ...CARD_ROW, gap: 12, padding: '8px 12px' }}>
-            <span role="button" tabIndex={0} className="q-tap" onClick={onView} style={{ minWidth: 0 }}>
+            <span role="button" tabIndex={0} className="q-tap" onClick={view} style={{ minWidth: 0 }}>
               <GoodsCountWidget
                 leftLabel={vm.categoryKindName}
                 leftCount={vm.categoryCount}
@@ -143,7 +158,7 @@ export function TaskPickWaitTabItem({ viewModel: vm, isAddOrder, onSelectChanged
         bottom={
           <div style={{ ...CARD_ROW, justifyContent: 'space-between', paddingBottom: 10 }}>
             <StorageTag mode={vm.storageMode} />
-            <KitButton variant="filled" height={32} fontSize={14} onClick={isAddOrder ? onView : onStart}>
+            <KitButton variant="filled" height={32} fontSize={14} onClick={isAddOrder ? view : () => onStart(vm)}>
               {isAddOrder ? '查看详情' : '开始拣货'}
             </KitButton>
           </div>
@@ -151,7 +166,7 @@ export function TaskPickWaitTabItem({ viewModel: vm, isAddOrder, onSelectChanged
       />
     </div>
   );
-}
+});
 
 /**
  * The waiting tasks: the hung ones above, the waiting ones as a paged list
@@ -304,7 +319,31 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
     vm.isSelected = value;
     _setUpBottomData();
     rebuild();
+    // The mark lives in the task: its card is drawn again by the task's revision in the list.
+    try {
+      controller.zqwUpdateItem(-1, vm);
+    } catch (e) {
+      if (!(e instanceof RangeError)) throw e;
+    }
   };
+
+  // One handler of each kind for every card, so that a card is drawn again only when its task changes.
+  const selectCard = useStableCallback(onSelectChanged);
+  const startTask = useStableCallback((vm: TaskPickWaitTabViewModel) => void startCard(vm));
+  const viewTask = useStableCallback(viewCard);
+  const itemBuilder = useCallback(
+    (vm: TaskPickWaitTabViewModel) => (
+      <TaskPickWaitTabItem
+        viewModel={vm}
+        selected={vm.isSelected}
+        isAddOrder={isAddOrder}
+        onSelectChanged={selectCard}
+        onStart={startTask}
+        onView={viewTask}
+      />
+    ),
+    [isAddOrder, selectCard, startTask, viewTask],
+  );
 
   const s = summary.current;
   const hasItems = (controller.itemList?.length ?? 0) > 0;
@@ -344,16 +383,7 @@ export function TaskPickWaitPage({ isAddOrder, taskGroupCode, onRefresh }: TaskP
         estimateRowHeight={150}
         onRefresh={() => reload(true)}
         firstPageErrorIndicatorBuilder={retryableFirstPageError(controller)}
-        itemBuilder={(vm) => (
-          <TaskPickWaitTabItem
-            key={vm.taskCode}
-            viewModel={vm}
-            isAddOrder={isAddOrder}
-            onSelectChanged={(value) => onSelectChanged(vm, value)}
-            onStart={() => void startCard(vm)}
-            onView={() => viewCard(vm)}
-          />
-        )}
+        itemBuilder={itemBuilder}
       />
       {bar}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { zoneErrorHandler } from '../../base/guarded_zone';
 import { GoodsCountWidget } from '../../common/goods_count_widget/goods_count_widget';
 import { PickTabItemContainer } from '../../common/pick_tab_item_container/pick_tab_item_container';
@@ -22,8 +22,12 @@ import { CARD_ROW, LabelChips, pageNumber, RemarkLink } from '../../component/pi
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
 import { O2O, openPickDetail } from '../task_pick_wait/task_pick_wait_page';
 
-/** A task being picked: a tap, or "拣货完成", opens its batch's detail. */
-export function TaskPickingTabItem({ viewModel: vm }: { viewModel: TaskPickingTabViewModel }) {
+/** A task being picked: a tap, or "拣货完成", opens its batch's detail. Drawn again only when its task changes. */
+export const TaskPickingTabItem = memo(function TaskPickingTabItem({
+  viewModel: vm,
+}: {
+  viewModel: TaskPickingTabViewModel;
+}) {
   const nav = useNavigator();
   const _navigateToDetail = () => openPickDetail(nav, new TaskPickDetailQuery(undefined, vm.taskBatchCode, true, true));
   return (
@@ -66,7 +70,10 @@ export function TaskPickingTabItem({ viewModel: vm }: { viewModel: TaskPickingTa
       />
     </div>
   );
-}
+});
+
+/** A card of the list: the same function on every render, so that cards are drawn again only when their task changes. */
+const buildCard = (vm: TaskPickingTabViewModel) => <TaskPickingTabItem viewModel={vm} />;
 
 export interface TaskPickingPageProps {
   onRefresh?: () => void;
@@ -130,7 +137,7 @@ export function TaskPickingPage({ onRefresh }: TaskPickingPageProps) {
         latest.current?.();
       }}
       firstPageErrorIndicatorBuilder={retryableFirstPageError(controller)}
-      itemBuilder={(vm) => <TaskPickingTabItem viewModel={vm} />}
+      itemBuilder={buildCard}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { memo, type SyntheticEvent } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { PickTabItemContainer } from '../../common/pick_tab_item_container/pick_tab_item_container';
 import { FulfillmentOrderCodeWidget } from '../../component/fulfillment_order_code/fulfillment_order_code_widget';
@@ -27,13 +27,21 @@ const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 export interface PickFinishedTabItemProps {
   viewModel: PickFinishedTabViewModel;
-  /** Opens the finished task's detail. */
-  onOpen: () => void;
+  /** Opens the finished task's detail; gets the card's task, so that one handler serves every card. */
+  onOpen: (vm: PickFinishedTabViewModel) => void;
 }
 
-/** One finished task: order number, finish time, the channel's order code with its tag, the picker. */
-export function PickFinishedTabItem({ viewModel: vm, onOpen }: PickFinishedTabItemProps) {
+/**
+ * One finished task: order number, finish time, the channel's order code
+ * with its tag, the picker. Drawn again only when its task or its handler
+ * changes.
+ */
+export const PickFinishedTabItem = memo(function PickFinishedTabItem({
+  viewModel: vm,
+  onOpen: open,
+}: PickFinishedTabItemProps) {
   Adapt.initialize();
+  const onOpen = () => open(vm);
   const px = Adapt.px;
   const channel = channelOf(vm.sourceFrom);
   return (
@@ -90,4 +98,4 @@ export function PickFinishedTabItem({ viewModel: vm, onOpen }: PickFinishedTabIt
       />
     </div>
   );
-}
+});

@@ -3,6 +3,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { AppPickSearchBar } from '../../component/search_bar/app_pick_search_bar';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { useNavigator } from '../../route/navigator';
 import {
   PickListModelToViewModelUtil,
@@ -80,6 +81,13 @@ export function PickFinishedTabPage() {
       });
   };
 
+  // One handler for every card, so that a card is drawn again only when its task changes.
+  const openDetail = useStableCallback(_navigateToDetail);
+  const itemBuilder = useCallback(
+    (vm: PickFinishedTabViewModel) => <PickFinishedTabItem viewModel={vm} onOpen={openDetail} />,
+    [openDetail],
+  );
+
   return (
     <div className="q-pick-finished-tab q-fill-column">
       <div className="q-bar" style={{ padding: '8px 12px' }}>
@@ -101,7 +109,7 @@ export function PickFinishedTabPage() {
         padding="0 0 12px"
         estimateRowHeight={CARD_HEIGHT_ESTIMATE}
         onRefresh={() => controller.refresh()}
-        itemBuilder={(vm) => <PickFinishedTabItem viewModel={vm} onOpen={() => _navigateToDetail(vm)} />}
+        itemBuilder={itemBuilder}
         firstPageErrorIndicatorBuilder={() => <RetryListError onRetry={() => controller.retryLastFailedRequest()} />}
       />
     </div>

@@ -8,6 +8,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
 import { TextField } from '../../component/text_field/text_field';
 import { FilteringTextInputFormatter } from '../../component/text_field/text_input_formatter';
@@ -174,6 +175,13 @@ export function TicketPickDetailHome({ taskBatchCode }: TicketPickDetailHomeProp
     }
   };
 
+  // One handler for every line, so that a line is drawn again only when it changes.
+  const markLine = useStableCallback(_handleSignStockout);
+  const itemBuilder = useCallback(
+    (item: TicketPickDetailListItem, i: number) => <TicketPickDetailLine item={item} index={i} onMark={markLine} />,
+    [markLine],
+  );
+
   return (
     <div className="q-ticket-pick-detail q-fill-column">
       <AppBar
@@ -186,7 +194,7 @@ export function TicketPickDetailHome({ taskBatchCode }: TicketPickDetailHomeProp
         style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
         padding="0 0 12px"
         onRefresh={() => controller.refresh()}
-        itemBuilder={(item, i) => <TicketPickDetailLine item={item} onMark={() => _handleSignStockout(i, item)} />}
+        itemBuilder={itemBuilder}
         firstPageErrorIndicatorBuilder={() => <RetryListError onRetry={() => controller.retryLastFailedRequest()} />}
       />
       <div className="q-bottom-bar">

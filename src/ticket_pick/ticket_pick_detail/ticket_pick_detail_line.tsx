@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { BarcodeIcon } from '../common/ticket_pick_parts';
@@ -6,11 +7,18 @@ import { Colors } from '../../common/theme';
 
 export interface TicketPickDetailLineProps {
   item: TicketPickDetailListItem;
-  onMark: () => void;
+  /** The line's position in the list, handed back to `onMark`. */
+  index?: number;
+  /** Gets the line's position and line, so that one handler serves every line. */
+  onMark: (index: number, item: TicketPickDetailListItem) => void;
 }
 
 /** One goods line of the ticket check: picture, name, price, quantity, barcode and the stockout mark. */
-export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps) {
+export const TicketPickDetailLine = memo(function TicketPickDetailLine({
+  item,
+  index = 0,
+  onMark,
+}: TicketPickDetailLineProps) {
   Adapt.initialize();
   const px = Adapt.px;
   const marked = item.outOfStock;
@@ -53,7 +61,7 @@ export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps
         <button
           type="button"
           className="q-tap q-ticket-line__mark"
-          onClick={onMark}
+          onClick={() => onMark(index, item)}
           style={{
             flex: 'none',
             height: px(28),
@@ -71,4 +79,4 @@ export function TicketPickDetailLine({ item, onMark }: TicketPickDetailLineProps
       </div>
     </div>
   );
-}
+});

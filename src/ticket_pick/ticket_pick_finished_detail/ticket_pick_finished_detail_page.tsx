@@ -15,6 +15,8 @@ import { PickFinishedDetailViewModel } from './pick_finished_detail_item/view_mo
 import { Colors } from '../../common/theme';
 
 type Request = PageRequest<number, PickFinishedDetailViewModel>;
+/** A line of the list: the same function on every render, so that lines are drawn again only when they change. */
+const buildLine = (vm: PickFinishedDetailViewModel) => <PickFinishedDetailItem viewModel={vm} />;
 
 /** The goods of a finished ticket, and the reprint of its receipts. */
 export function TicketPickFinishedDetailPage({ taskBatchCode }: { taskBatchCode: string }) {
@@ -72,7 +74,7 @@ export function TicketPickFinishedDetailPage({ taskBatchCode }: { taskBatchCode:
         style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
         padding="0 0 12px"
         onRefresh={() => controller.refresh()}
-        itemBuilder={(vm) => <PickFinishedDetailItem viewModel={vm} />}
+        itemBuilder={buildLine}
         firstPageErrorIndicatorBuilder={() => <RetryListError onRetry={() => controller.retryLastFailedRequest()} />}
       />
       <div className="q-bar" style={{ padding: `${px(8)}px ${px(16)}px` }}>

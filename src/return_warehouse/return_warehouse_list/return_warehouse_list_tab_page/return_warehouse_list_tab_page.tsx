@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Emitter } from 'mitt';
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../../common/dialog/common_promission_dialog';
@@ -9,6 +9,7 @@ import { useMounted } from '../../../common/util/view_hooks';
 import { failureDebugLine, readAnswerOrShowError } from '../../../common/util/vrex_answer_util';
 import { PagedListView } from '../../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../../component/paged_list/paging_controller';
+import { useStableCallback } from '../../../component/paged_list/use_stable_callback';
 import { ReturnWarehouseOperatePageData } from '../../../order_enter/order_enter_route_data';
 import { useNavigator } from '../../../route/navigator';
 import { useOnPageVisibleAgain } from '../../../route/page_visibility';
@@ -26,6 +27,23 @@ import { ReturnWarehouseListParam } from '../rerquest_param/return_warehouse_lis
 import { ReturnWarehouseListResponse, type ResultResponse } from '../response/return_warehouse_list_response';
 import { ReturnWarehouseListItem } from './return_warehouse_list_item';
 import { Colors } from '../../../common/theme';
+
+/** A card's row key: its position (an order may come twice while pages shift under a reload). */
+const rowAtPosition = (_row: ResultResponse, i: number) => i;
+
+interface ReturnCardProps {
+  row: ResultResponse;
+  status: string;
+  onOpen: (row: ResultResponse) => void;
+  onReceive: (row: ResultResponse) => void;
+}
+
+/** A return's card, drawn again only when its order, the tab or a handler changes. */
+const ReturnCard = memo(function ReturnCard({ row, status, onOpen, onReceive }: ReturnCardProps) {
+  return (
+    <ReturnWarehouseListItem data={row} status={status} onTap={() => onOpen(row)} onReceive={() => onReceive(row)} />
+  );
+});
 
 /** What the list page's bus carries to its tabs when a filter is applied or reset. */
 export interface ReturnWarehouseFliterEvent {
@@ -145,19 +163,20 @@ export function ReturnWarehouseListTabPage(props: ReturnWarehouseListTabPageProp
     );
   };
 
+  // One handler of each kind for every card: the tab's count coming with every page draws no card again.
+  const onOpen = useStableCallback(openDetail);
+  const onReceive = useStableCallback(openReceive);
+  const itemBuilder = useCallback(
+    (row: ResultResponse) => <ReturnCard row={row} status={status} onOpen={onOpen} onReceive={onReceive} />,
+    [status, onOpen, onReceive],
+  );
+
   return (
     <PagedListView
       pagingController={controller}
       className="q-return-warehouse-tab-list"
-      rowKey={(_row, i) => i}
-      itemBuilder={(row) => (
-        <ReturnWarehouseListItem
-          data={row}
-          status={status}
-          onTap={() => openDetail(row)}
-          onReceive={() => openReceive(row)}
-        />
-      )}
+      rowKey={rowAtPosition}
+      itemBuilder={itemBuilder}
       firstPageErrorIndicatorBuilder={() => <RetryIndicator onRetry={() => controller.retryLastFailedRequest()} />}
       noItemsFoundIndicatorBuilder={() => ListCommonWidgetUtil.buildNoItemsFoundResultWidget()}
       onRefresh={() => controller.refresh()}

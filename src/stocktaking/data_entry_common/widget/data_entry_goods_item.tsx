@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
 import { ItemDetailPanel } from '../../../component/item_detail_panel/item_detail_panel';
@@ -33,10 +33,12 @@ export function EditIcon({ size }: { size: number }) {
 
 export interface DataEntryGoodsItemProps {
   model: DataEntryGoodsItemViewModel;
-  /** The status button: count the line (again). */
-  onCount: () => void;
-  /** The location edit icon; nothing happens without it. */
-  onEdit?: () => void;
+  /** The line's position in the list, handed back to `onEdit`. */
+  index?: number;
+  /** The status button: count the line (again). Gets the line, so that one handler serves every line. */
+  onCount: (model: DataEntryGoodsItemViewModel) => void;
+  /** The location edit icon; nothing happens without it. Gets the line and its position. */
+  onEdit?: (model: DataEntryGoodsItemViewModel, index: number) => void;
   /** The delete icon is shown only with it; it gets the line id. */
   onDelete?: (id: string) => void;
 }
@@ -47,8 +49,14 @@ function line(label: string, value: string): ReactNode {
   return value === '' ? null : <p style={grey}>{`${label}${value}`}</p>;
 }
 
-/** One count line: location, picture, name, figures and the count button. */
-export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEntryGoodsItemProps) {
+/** One count line: location, picture, name, figures and the count button. Drawn again only when it changes. */
+export const DataEntryGoodsItem = memo(function DataEntryGoodsItem({
+  model,
+  index = 0,
+  onCount,
+  onEdit,
+  onDelete,
+}: DataEntryGoodsItemProps) {
   const nav = useNavigator();
   Adapt.initialize();
   const px = Adapt.px;
@@ -89,7 +97,7 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
             type="button"
             className="q-tap"
             aria-label="编辑库位"
-            onClick={() => onEdit?.()}
+            onClick={() => onEdit?.(model, index)}
             style={{ padding: 2, border: 'none', background: 'transparent', display: 'flex' }}
           >
             <EditIcon size={16} />
@@ -131,7 +139,7 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
                 type="button"
                 className="q-kit-button q-data-entry-goods-item__status"
                 data-counted={counted}
-                onClick={onCount}
+                onClick={() => onCount(model)}
                 style={{
                   height: 28,
                   padding: '0 16px',
@@ -151,4 +159,4 @@ export function DataEntryGoodsItem({ model, onCount, onEdit, onDelete }: DataEnt
       <div role="separator" style={{ height: 1, background: Colors.divider }} />
     </div>
   );
-}
+});

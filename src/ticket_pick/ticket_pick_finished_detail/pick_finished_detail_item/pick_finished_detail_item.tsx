@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
 import { TextAutoLinesUtil } from '../../../common/util/text_auto_lines_util';
@@ -6,8 +7,12 @@ import type { PickFinishedDetailViewModel } from './view_model/pick_finished_det
 import { OUTSIDE } from '../../../component/outside_text/outside_text';
 import { Colors } from '../../../common/theme';
 
-/** A line of a finished ticket: where it lies, what it is, how many, and its barcodes. */
-export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinishedDetailViewModel }) {
+/** A line of a finished ticket: where it lies, what it is, how many, and its barcodes. Drawn again only when it changes. */
+export const PickFinishedDetailItem = memo(function PickFinishedDetailItem({
+  viewModel: vm,
+}: {
+  viewModel: PickFinishedDetailViewModel;
+}) {
   Adapt.initialize();
   const px = Adapt.px;
   return (
@@ -74,4 +79,4 @@ export function PickFinishedDetailItem({ viewModel: vm }: { viewModel: PickFinis
       </div>
     </div>
   );
-}
+});
