@@ -127,7 +127,7 @@ export function SeizePage({ onRefresh }: SeizePageProps) {
   };
 
   // One claim handler for every card: a card is drawn again only when its group or its claim changes.
-  const onClaim = useStableCallback((group: AppPickListData) => void claim(group));
+  const onClaim = useStableCallback((group: AppPickListData) => void claimGuard.run(() => claim(group)));
   const itemBuilder = useCallback(
     (group: AppPickListData) => (
       <SeizeItem group={group} claiming={claimingCodes.has(group.taskBatchCode ?? '')} onClaim={onClaim} />

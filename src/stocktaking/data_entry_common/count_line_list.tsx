@@ -164,9 +164,11 @@ const lineRowKey = (m: DataEntryGoodsItemViewModel, i: number) => `${i}:${m.id}`
  * when their line changes, or when editing or deleting comes or goes.
  */
 export function CountLineListView({ list, emptyIndicator, onCount, onEdit, onDelete }: CountLineListViewProps) {
+  // A deleted line leaves with the reload, and the next line's delete moves under the finger.
+  const guard = useListWriteGuard();
   const count = useStableCallback(onCount);
   const edit = useStableCallback((model: DataEntryGoodsItemViewModel, index: number) => onEdit?.(model, index));
-  const remove = useStableCallback((id: string) => onDelete?.(id));
+  const remove = useStableCallback((id: string) => void guard.run(() => onDelete?.(id)));
   const editable = onEdit !== undefined;
   const removable = onDelete !== undefined;
   const itemBuilder = useCallback(
