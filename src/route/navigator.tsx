@@ -120,6 +120,8 @@ export interface RouteResolver {
   resolve(location: string, extra: unknown): ResolvedPage[];
   /** The location of a named route with its query parameters. */
   locationForName(name: string, queryParameters?: Record<string, string>): string;
+  /** Starts loading what the page of a location needs, ahead of its push; never fails. */
+  prefetch?(location: string, extra?: unknown): void;
 }
 
 type Listener = () => void;
@@ -237,6 +239,15 @@ export class NavigatorState {
     const chain = this.requireResolver().resolve(location, opts.extra);
     const leaf = chain[chain.length - 1];
     return this.push(this.routeFor<T>(leaf));
+  }
+
+  /**
+   * Starts loading the code of the page a location shows, for the press
+   * that is about to push it (its pointer-down): by the time the click
+   * comes, the page's code is loaded or on its way. Pushes nothing.
+   */
+  prefetch(location: string, opts: { extra?: unknown } = {}): void {
+    this.core.resolver?.prefetch?.(location, opts.extra);
   }
 
   /** Pushes a route by its name, with its query parameters and optionally an extra object. */
