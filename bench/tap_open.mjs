@@ -8,13 +8,26 @@
 //    the placeholder of a page whose code is still loading): goal ≤ 50 ms at
 //    p95 (three frames);
 //  - the frame that first shows its rows (or a detail's data): goal ≤ 150 ms
-//    after the answer, which here comes at once, so ≤ 150 ms after the tap.
+//    after the answer. The demo answers at once, so the figure from the tap
+//    is held to it too; beside it, the time from the last answer that came
+//    in before the rows were put in (a message to the module's window).
 // A round opens the module afresh on the page below (new frame, new script
 // realm; files from the cache) and taps TAPS_PER_ROUND times, going back
 // between taps. The first tap of a round also runs the feature's code for
 // the first time: it is reported apart.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { CPU_SLOWDOWN, FRAME_MS, figure, median, ms, openModule, p95, report, runBench, throttle } from './lib/setup.mjs';
+import {
+  CPU_SLOWDOWN,
+  FRAME_MS,
+  figure,
+  median,
+  ms,
+  openModule,
+  p95,
+  report,
+  runBench,
+  throttle,
+} from './lib/setup.mjs';
 
 const ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 8);
 const TAPS_PER_ROUND = Number(process.env.BENCH_TAPS_PER_ROUND ?? 6);
@@ -63,6 +76,9 @@ const TARGETS = [
 /** Installed in the module's frame: times each armed tap until its page's content and rows are drawn. */
 function installProbe({ rows, rowsText }) {
   const probe = { armed: false, results: [], timing: [] };
+  // The host's answers reach the module as messages to its window.
+  let lastAnswerAt = NaN;
+  window.addEventListener('message', (e) => (lastAnswerAt = e.timeStamp), true);
   // The end of the frame a change belongs to: a task posted from the frame's
   // animation callback runs once that frame has been laid out and painted.
   const afterPaint = () =>
@@ -91,7 +107,7 @@ function installProbe({ rows, rowsText }) {
       probe.armed = false;
       const tappedAt = e.timeStamp;
       const before = pages().length;
-      const result = { tappedAt, shown: NaN, rows: NaN };
+      const result = { tappedAt, shown: NaN, rows: NaN, rowsAfterAnswer: NaN };
       let shownSeen = false;
       let rowsSeen = false;
       const check = () => {
@@ -104,8 +120,11 @@ function installProbe({ rows, rowsText }) {
         }
         if (shownSeen && !rowsSeen && hasRows(top)) {
           rowsSeen = true;
+          // The answer the rows were drawn from: the last one in before they were.
+          const answerAt = lastAnswerAt > tappedAt ? lastAnswerAt : tappedAt;
           void afterPaint().then((t) => {
             result.rows = t - tappedAt;
+            result.rowsAfterAnswer = t - answerAt;
             probe.results.push(result);
           });
           mo.disconnect();
@@ -121,7 +140,12 @@ function installProbe({ rows, rowsText }) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (e.name !== 'click') continue;
-        probe.timing.push([e.startTime, e.processingStart - e.startTime, e.processingEnd - e.processingStart, e.duration]);
+        probe.timing.push([
+          e.startTime,
+          e.processingStart - e.startTime,
+          e.processingEnd - e.processingStart,
+          e.duration,
+        ]);
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   } catch {
@@ -178,21 +202,24 @@ async function runTarget(page, target) {
   return { first, warm };
 }
 
-function summary(label, taps, missed, name) {
+/** The figures of one kind of tap; `prefix` names the kind (none: the taps that count most). */
+function summary(prefix, taps, missed, name, withRows) {
   const shown = taps.map((t) => t.shown);
-  const rows = taps.map((t) => t.rows);
-  let met = report(`${label}: tap → page shown, p95`, p95(shown), SHOW_GOAL_MS);
-  figure(`${label}: tap → page shown, median`, `${ms(median(shown))}   (${taps.length} taps)`);
-  if (!met) missed.push(`${name} ${label} shown`);
-  if (rows.some(Number.isFinite)) {
-    met = report(`${label}: tap → first rows, p95`, p95(rows), ROWS_GOAL_MS);
-    figure(`${label}: tap → first rows, median`, ms(median(rows)));
-    if (!met) missed.push(`${name} ${label} rows`);
+  const label = (text) => `${prefix}${text}`;
+  if (!report(label('tap → page shown, p95'), p95(shown), SHOW_GOAL_MS)) missed.push(`${name}: ${label('shown')}`);
+  figure(label('tap → page shown, median'), ms(median(shown)));
+  if (withRows) {
+    const rows = taps.map((t) => t.rows);
+    const afterAnswer = taps.map((t) => t.rowsAfterAnswer);
+    let met = report(label('tap → first rows, p95'), p95(rows), ROWS_GOAL_MS);
+    figure(label('tap → first rows, median'), ms(median(rows)));
+    met = report(label('last answer → first rows, p95'), p95(afterAnswer), ROWS_GOAL_MS) && met;
+    if (!met) missed.push(`${name}: ${label('rows')}`);
   }
   const timing = taps.map((t) => t.timing).filter(Boolean);
   if (timing.length) {
-    const col = (i) => ms(median(timing.map((p) => p[i])));
-    figure(`${label}: Event Timing medians (delay / handlers / to paint)`, `${col(0)} / ${col(1)} / ${col(2)}`);
+    const col = (i) => median(timing.map((p) => p[i])).toFixed(1);
+    figure(label('Event Timing medians: delay/handlers/paint'), `${col(0)} / ${col(1)} / ${col(2)} ms`);
   }
 }
 
@@ -209,9 +236,9 @@ await runBench('tap_open', async (bench) => {
   for (const target of TARGETS) {
     if (only.length && !only.some((o) => target.name.includes(o))) continue;
     const { first, warm } = await runTarget(page, target);
-    console.log(` ${target.name}`);
-    summary('taps', warm, missed, target.name);
-    summary('first tap of a fresh module', first, missed, target.name);
+    console.log(` ${target.name}: ${warm.length} taps, and ${first.length} first taps of a fresh module`);
+    summary('', warm, missed, target.name, target.rows !== null);
+    summary('first taps: ', first, missed, target.name, target.rows !== null);
   }
-  if (missed.length) console.log(`  Goal not met: ${missed.join('; ')}.`);
+  if (missed.length) console.log(`  ${missed.length} goals not met.`);
 });
