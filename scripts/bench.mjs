@@ -8,11 +8,12 @@
 // measuring are built once, into another temporary folder (BENCH_FIXTURES).
 //
 // BENCH_JOBS: how many benchmarks run at once (default below); 1 runs them
-// one after the other. BENCH_ONLY: names of bench files, comma-separated, to
-// run only those. A benchmark's output is printed whole once it ends; at the
+// one after the other. BENCH_ONLY: bench files to run, comma-separated, by
+// their names in bench/ ("tap_open.mjs" or "tap_open"; "bench.ts" for the
+// TypeScript ones). A benchmark's output is printed whole once it ends; at the
 // end come each one's time, every goal not met, and the total time.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
@@ -29,7 +30,8 @@ const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
  * first. A bench file not listed runs with its own defaults.
  */
 const PLAN = {
-  'open.mjs': { env: { BENCH_OPENS: '5' }, expectS: 200 },
+  // Opened in `shards` processes, each given a share of its pages (BENCH_PAGES).
+  'open.mjs': { env: { BENCH_OPENS: '5' }, expectS: 480, shards: 2 },
   'tap_open.mjs': { env: { BENCH_TAP_ROUNDS: '6', BENCH_TAPS_PER_ROUND: '6' }, expectS: 200 },
   'list.mjs': { expectS: 100 },
   'return_warehouse_scroll.mjs': { env: { BENCH_OPENS: '3' }, expectS: 90 },
@@ -88,18 +90,68 @@ if (!fixtures && chromium) {
 const env = { ...process.env, CHROMIUM_PATH: chromium, BENCH_DIST: resolve(dist), BENCH_FIXTURES: fixtures };
 
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
-const wanted = (name) => only.length === 0 || only.some((o) => name.includes(o));
+const wanted = (job) => only.length === 0 || only.some((o) => job.file === o || job.file === `${o}.mjs`);
+/**
+ * The locations bench/open.mjs opens ("/" and every bench/pages/*.json
+ * entry), or null when it doesn't take BENCH_PAGES to open only some.
+ */
+function openLocations() {
+  if (!readFileSync('bench/open.mjs', 'utf8').includes('BENCH_PAGES')) return null;
+  const locations = ['/'];
+  for (const file of readdirSync('bench/pages')
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    let entries = [];
+    try {
+      entries = JSON.parse(readFileSync(join('bench/pages', file), 'utf8'));
+    } catch {
+      // open.mjs says which file it skips.
+    }
+    for (const e of Array.isArray(entries) ? entries : []) {
+      const location = e?.location;
+      if (typeof location === 'string' && location.startsWith('/') && !locations.includes(location)) {
+        locations.push(location);
+      }
+    }
+  }
+  return locations;
+}
+
+/** A bench file's jobs: one, or one per share of its pages. */
+function jobsOf(file) {
+  const plan = PLAN[file] ?? {};
+  const job = { file, name: `bench/${file}`, plan, cmd: 'node', args: [`bench/${file}`] };
+  const locations = file === 'open.mjs' && plan.shards > 1 && !process.env.BENCH_PAGES ? openLocations() : null;
+  if (!locations) return [job];
+  const size = Math.ceil(locations.length / plan.shards);
+  const shards = [];
+  for (let i = 0; i * size < locations.length; i++) {
+    const share = locations.slice(i * size, (i + 1) * size);
+    shards.push({
+      ...job,
+      name: `${job.name} [${i + 1}/${Math.ceil(locations.length / size)}]`,
+      plan: {
+        ...plan,
+        expectS: (plan.expectS ?? 60) / plan.shards,
+        env: { ...plan.env, BENCH_PAGES: share.join(',') },
+      },
+    });
+  }
+  return shards;
+}
+
 const jobs = readdirSync('bench')
   .filter((f) => f.endsWith('.mjs'))
   .sort()
-  .map((f) => ({ name: `bench/${f}`, plan: PLAN[f] ?? {}, cmd: 'node', args: [`bench/${f}`] }));
+  .flatMap(jobsOf);
 jobs.push({
+  file: 'bench.ts',
   name: 'bench/**/*.bench.ts',
   plan: PLAN['*.bench.ts'],
   cmd: 'node_modules/.bin/vitest',
   args: ['run', '-c', 'vitest.bench.config.ts', '--reporter=dot'],
 });
-const todo = jobs.filter((j) => wanted(j.name));
+const todo = jobs.filter(wanted);
 
 console.log(
   `${todo.length} benchmarks, ${jobsAtOnce} at a time (BENCH_JOBS), build ${dist}; each one's output follows when it ends.`,
