@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesBinding } from '../platform/messenger';
 import { quietPage } from '../test_utils/gateway_testing';
 import { renderApp, settle } from '../test_utils/render_app';
+import { NavigatorState, NavigatorView, pageRoute } from './navigator';
+import { usePageFrameDrawn } from './page_frame';
 import { AppRouter, featureChunks } from './route_table';
 
 const chunk = (id: string) => featureChunks.find((c) => c.id === id)!;
@@ -76,5 +78,21 @@ describe('a tap that opens a list page', () => {
     // Once that frame is drawn, the list comes.
     await waitFor(() => expect(screen.queryAllByRole('listitem').length).toBeGreaterThan(0));
     expect(app.host.gatewayCalls().length).toBeGreaterThan(0);
+  });
+});
+
+describe('a page’s body', () => {
+  function Page({ id }: { id: string }) {
+    return <p data-testid={id}>{usePageFrameDrawn() ? 'body' : 'frame only'}</p>;
+  }
+
+  it('comes at once on the page the module opens at, and after the first frame on a pushed page', async () => {
+    const nav = new NavigatorState();
+    act(() => void nav.push(pageRoute(() => <Page id="opened" />, { name: '/opened' })));
+    render(<NavigatorView nav={nav} />);
+    expect(screen.getByTestId('opened').textContent).toBe('body');
+    act(() => void nav.push(pageRoute(() => <Page id="pushed" />, { name: '/pushed' })));
+    expect(screen.getByTestId('pushed').textContent).toBe('frame only');
+    await waitFor(() => expect(screen.getByTestId('pushed').textContent).toBe('body'));
   });
 });

@@ -5,7 +5,6 @@ import { createAppNavigator, MyApp } from '../base/my_app';
 import { readSwitches } from '../base/start_up';
 import { Toast } from '../component/toast/toast';
 import { ServicesBinding } from '../platform/messenger';
-import { afterFrame } from '../route/after_frame';
 import type { NavigatorState } from '../route/navigator';
 import { installSystemBack } from '../route/system_back';
 
@@ -49,8 +48,6 @@ export async function renderApp(location: string, opts: RenderAppOptions = {}): 
     },
     { timeout: 5000 },
   );
-  // Pages draw their frame first and their lists once that frame is on screen: let that come.
-  await act(() => new Promise<void>((resolve) => afterFrame(resolve)));
   return {
     ...result,
     host,
