@@ -16,18 +16,11 @@
 // between taps. The first tap of a round also runs the feature's code for
 // the first time: it is reported apart.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import {
-  CPU_SLOWDOWN,
-  FRAME_MS,
-  figure,
-  median,
-  ms,
-  openModule,
-  p95,
-  report,
-  runBench,
-  throttle,
-} from './lib/setup.mjs';
+import * as setup from './lib/setup.mjs';
+
+const { CPU_SLOWDOWN, FRAME_MS, figure, median, ms, openModule, p95, report, runBench, throttle } = setup;
+/** The bench host page; with the module at an origin of its own where the set-up serves one. */
+const hostUrl = (bench) => setup.benchHostUrl?.(bench) ?? `${bench.base}/fixtures/bench/host/index.html`;
 
 const ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 8);
 const TAPS_PER_ROUND = Number(process.env.BENCH_TAPS_PER_ROUND ?? 6);
@@ -225,7 +218,7 @@ function summary(prefix, taps, missed, name, withRows) {
 
 await runBench('tap_open', async (bench) => {
   const page = await bench.browser.newPage({ viewport: { width: 500, height: 900 } });
-  await page.goto(`${bench.base}/fixtures/bench/host/index.html`);
+  await page.goto(hostUrl(bench));
   await page.waitForFunction(() => window.benchHost !== undefined);
   await throttle(page);
   console.log(

@@ -34,6 +34,7 @@ const PLAN = {
   'open.mjs': { env: { BENCH_OPENS: '5' }, expectS: 480, shards: 2 },
   'tap_open.mjs': { env: { BENCH_TAP_ROUNDS: '6', BENCH_TAPS_PER_ROUND: '6' }, expectS: 200 },
   'list.mjs': { expectS: 100 },
+  'list_fling.mjs': { expectS: 120 },
   'return_warehouse_scroll.mjs': { env: { BENCH_OPENS: '3' }, expectS: 90 },
   'stocktaking_scroll.mjs': { expectS: 60 },
   'order_enter_scroll.mjs': { expectS: 60 },
@@ -133,7 +134,8 @@ function jobsOf(file) {
       plan: {
         ...plan,
         expectS: (plan.expectS ?? 60) / plan.shards,
-        env: { ...plan.env, BENCH_PAGES: share.join(',') },
+        // The host page's own opens once, in the first share.
+        env: { ...plan.env, BENCH_PAGES: share.join(','), ...(i > 0 ? { BENCH_HOST_PAGES: 'none' } : {}) },
       },
     });
   }
