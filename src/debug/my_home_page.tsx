@@ -108,11 +108,20 @@ function SectionTitle({ children }: { children: ReactNode }) {
   );
 }
 
-function RaisedButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+function RaisedButton({
+  children,
+  onClick,
+  onPointerDown,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  onPointerDown?: () => void;
+}) {
   return (
     <button
       type="button"
       onClick={onClick}
+      onPointerDown={onPointerDown}
       style={{
         display: 'block',
         margin: '6px auto',
@@ -153,7 +162,11 @@ export function MyHomePage({ title }: { title: string }) {
       <main style={{ flex: 1, overflow: 'auto', padding: '8px 0 24px', textAlign: 'center' }}>
         <SectionTitle>页面入口</SectionTitle>
         {DEBUG_PAGE_ENTRIES.map(([label, location]) => (
-          <RaisedButton key={location} onClick={() => void nav.pushNamed(location)}>
+          <RaisedButton
+            key={location}
+            onPointerDown={() => nav.prefetch(location)}
+            onClick={() => void nav.pushNamed(location)}
+          >
             {label}
           </RaisedButton>
         ))}

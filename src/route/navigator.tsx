@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type MouseEvent,
@@ -121,6 +122,8 @@ export interface RouteResolver {
   resolve(location: string, extra: unknown): ResolvedPage[];
   /** The location of a named route with its query parameters. */
   locationForName(name: string, queryParameters?: Record<string, string>): string;
+  /** Starts loading what the page of a location needs, ahead of its push; never fails. */
+  prefetch?(location: string, extra?: unknown): void;
 }
 
 type Listener = () => void;
@@ -238,6 +241,15 @@ export class NavigatorState {
     const chain = this.requireResolver().resolve(location, opts.extra);
     const leaf = chain[chain.length - 1];
     return this.push(this.routeFor<T>(leaf));
+  }
+
+  /**
+   * Starts loading the code of the page a location shows, for the press
+   * that is about to push it (its pointer-down): by the time the click
+   * comes, the page's code is loaded or on its way. Pushes nothing.
+   */
+  prefetch(location: string, opts: { extra?: unknown } = {}): void {
+    this.core.resolver?.prefetch?.(location, opts.extra);
   }
 
   /** Pushes a route by its name, with its query parameters and optionally an extra object. */
@@ -378,6 +390,8 @@ interface RouteScope {
 // that ask whether they are on top, not every view that uses the navigator.
 const NavigatorContext = createContext<RouteScope | null>(null);
 const TopRouteContext = createContext(false);
+/** True inside the routes that were there when the navigator was first drawn: the page the host opened. */
+const OpenedWithModuleContext = createContext(false);
 
 /**
  * The navigator of the app, from inside any page or modal, as seen from the
@@ -397,6 +411,15 @@ export function useRoute(): Route | null {
 /** True while the calling view's route is the top route. */
 export function useRouteVisible(): boolean {
   return useContext(TopRouteContext);
+}
+
+/**
+ * True when the calling view's route came with the navigator's first
+ * drawing (the page the host opened the module at, and the pages under
+ * it); false for every route pushed after that.
+ */
+export function useOpenedWithModule(): boolean {
+  return useContext(OpenedWithModuleContext);
 }
 
 /**
@@ -496,11 +519,13 @@ function RouteHost({
   nav,
   isTop,
   covered,
+  openedWithModule,
 }: {
   route: Route;
   nav: NavigatorState;
   isTop: boolean;
   covered: boolean;
+  openedWithModule: boolean;
 }) {
   // Built once per route: a change of the stack doesn't rebuild the pages under it.
   const content = useMemo(() => route.build(), [route]);
@@ -568,7 +593,9 @@ function RouteHost({
   }
   return (
     <NavigatorContext.Provider value={scope}>
-      <TopRouteContext.Provider value={isTop}>{body}</TopRouteContext.Provider>
+      <OpenedWithModuleContext.Provider value={openedWithModule}>
+        <TopRouteContext.Provider value={isTop}>{body}</TopRouteContext.Provider>
+      </OpenedWithModuleContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -577,6 +604,8 @@ function RouteHost({
 export function NavigatorView({ nav }: { nav: NavigatorState }) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const rootScope = useMemo<RouteScope>(() => ({ nav, route: null }), [nav]);
+  // The routes of the first drawing, kept for the life of the view.
+  const [firstRoutes] = useState<ReadonlySet<Route>>(() => new Set(routes));
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
@@ -585,7 +614,14 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
     <NavigatorContext.Provider value={rootScope}>
       <div className="q-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((r, i) => (
-          <RouteHost key={r.id} route={r} nav={nav} isTop={i === routes.length - 1} covered={i < lastPage} />
+          <RouteHost
+            key={r.id}
+            route={r}
+            nav={nav}
+            isTop={i === routes.length - 1}
+            covered={i < lastPage}
+            openedWithModule={firstRoutes.has(r)}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

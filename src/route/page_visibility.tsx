@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, type NavigatorState, type Route } from './navigator';
 
 // A page is "visible" while no other page lies over it and every tab around
@@ -22,12 +22,24 @@ export function isUncovered(nav: NavigatorState, route: Route | null): boolean {
   return true;
 }
 
-/** True while the calling view's page is not covered by a pushed page and not in a hidden tab. */
+/**
+ * True while the calling view's page is not covered by a pushed page and
+ * not in a hidden tab. A page learns that a push covered it, or that a pop
+ * uncovered it, in a transition: what it does about it (a list re-rendered,
+ * a reload) comes after the frame that shows the change, not in the tap.
+ */
 export function usePageVisible(): boolean {
   const nav = useNavigator();
   const route = useRoute();
-  const snapshot = useCallback(() => isUncovered(nav, route), [nav, route]);
-  const uncovered = useSyncExternalStore(nav.subscribe, snapshot, snapshot);
+  const [uncovered, setUncovered] = useState(() => isUncovered(nav, route));
+  useEffect(() => {
+    const update = () => {
+      const now = isUncovered(nav, route);
+      startTransition(() => setUncovered(now));
+    };
+    update();
+    return nav.subscribe(update);
+  }, [nav, route]);
   const tabVisible = useContext(TabVisibleContext);
   return uncovered && tabVisible;
 }

@@ -660,6 +660,29 @@ export class AppRouter implements RouteResolver {
     return pages;
   }
 
+  /**
+   * Starts loading the feature chunk of the page a location shows: the
+   * leaf's, or, when the leaf can't be built without its extra object, the
+   * nearest parent's. A location without a route loads nothing.
+   */
+  prefetch(location: string, extra?: unknown): void {
+    const { path, queryParameters } = parseLocation(location);
+    const match = this.flat.find((r) => r.fullPath === path);
+    if (!match) return;
+    const state: RouterState = { location, path, queryParameters, extra };
+    for (let i = match.chain.length - 1; i >= 0; i--) {
+      let chunk: FeatureChunk<unknown> | undefined;
+      try {
+        chunk = match.chain[i].build(state).chunk;
+      } catch {
+        continue;
+      }
+      // A failed load is tried again by the push, which shows the failure.
+      chunk?.load().catch(() => {});
+      return;
+    }
+  }
+
   locationForName(name: string, queryParameters?: Record<string, string>): string {
     const match = this.flat.find((r) => r.chain[r.chain.length - 1].name === name);
     if (!match) throw new Error(`No route named ${name}`);

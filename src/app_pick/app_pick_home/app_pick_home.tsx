@@ -14,6 +14,7 @@ import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
 import { useNavigator, useWillPop } from '../../route/navigator';
+import { usePageFrameDrawn } from '../../route/page_frame';
 import { PageVisibilityScope } from '../../route/page_visibility';
 import { RouteUtility } from '../../route/route_utility';
 import { SearchPickAndPrintSettingsRequest } from '../../pick_and_print_setting/net/search_pick_and_print_settings/req';
@@ -106,13 +107,16 @@ export function AppPickHome() {
     if (config.pickMode === 'SAAS_APP' && hasPickStatisticsPage(CommonInitialData.isDebug)) setStatisticsShown(true);
   }, [isMounted, nav]);
 
+  // The tabs' lists and the page's questions come once its frame is on screen.
+  const frameDrawn = usePageFrameDrawn();
   useEffect(() => {
+    if (!frameDrawn) return;
     const timer = setTimeout(() => {
       void queryCounts();
       void queryConfig();
     }, 0);
     return () => clearTimeout(timer);
-  }, [queryCounts, queryConfig]);
+  }, [queryCounts, queryConfig, frameDrawn]);
 
   const tabs: TabId[] = claimTabShown ? ['seize', 'wait', 'finished'] : ['wait', 'finished'];
   const current = tabs[Math.min(selected, tabs.length - 1)];
@@ -184,7 +188,7 @@ export function AppPickHome() {
       />
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: Colors.pageBackground }}>
         {tabs.map((id) =>
-          built.has(id) || id === current ? (
+          frameDrawn && (built.has(id) || id === current) ? (
             <div
               key={id}
               role="tabpanel"

@@ -48,8 +48,12 @@ export function TabBar({
   const line = indicator.lineStyle(textDirection);
   const padding = labelPadding ?? (isScrollable ? 16 : 0);
 
+  // A bar that comes up on its first tab shows it already: asking would only lay the new page out ahead of its frame.
+  const scrolled = useRef(false);
   useEffect(() => {
     if (!isScrollable) return;
+    if (!scrolled.current && selectedIndex === 0) return;
+    scrolled.current = true;
     const tab = row.current?.children[selectedIndex] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [isScrollable, selectedIndex]);

@@ -211,22 +211,36 @@ export interface ZQTabProps {
   iconMargin?: number;
 }
 
+// One observer for every label on screen: a tab bar that comes up reports
+// all its labels in one call, in the frame that first lays them out.
+const labelChecks = new Map<Element, () => void>();
+let labelObserver: ResizeObserver | undefined;
+
+/** Calls `check` once `el` has been laid out and again whenever it resizes; returns the undo. */
+function watchLabel(el: Element, check: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    check();
+    return () => {};
+  }
+  labelObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) labelChecks.get(entry.target)?.();
+  });
+  labelChecks.set(el, check);
+  labelObserver.observe(el);
+  return () => {
+    labelChecks.delete(el);
+    labelObserver?.unobserve(el);
+  };
+}
+
 function FadingLabel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [overflows, setOverflows] = useState(false);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const check = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
-    // The observer reports the label once it has been laid out, and again as it
-    // resizes; reading the widths there costs no layout of its own.
-    if (typeof ResizeObserver === 'undefined') {
-      check();
-      return;
-    }
-    const ro = new ResizeObserver(check);
-    ro.observe(el);
-    return () => ro.disconnect();
+    // Read where the observer reports the label: its widths are laid out by then, at no cost of their own.
+    return watchLabel(el, () => setOverflows(el.scrollWidth > el.clientWidth + 0.5));
   }, [text]);
   const fade = `linear-gradient(to right, ${Colors.maskOpaque} calc(100% - 1.5em), transparent)`;
   return (

@@ -11,6 +11,7 @@ import { CircularProgress } from '../../component/progress/circular_progress';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
 import { useNavigator } from '../../route/navigator';
+import { usePageFrameDrawn } from '../../route/page_frame';
 import { RouteUtility } from '../../route/route_utility';
 import { WarehouseChooseRequest } from '../../common/warehouse_choose/net/warehouse_choose_request';
 import { WarehouseChooseResponse, WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
@@ -90,8 +91,11 @@ export function OrderEnterList() {
   Adapt.initialize();
   const px = Adapt.px;
 
-  // The warehouse is chosen once both the host's store code and the store list are in.
+  // The warehouse is chosen once both the host's store code and the store list are in,
+  // asked for once the page's frame is on screen.
+  const frameDrawn = usePageFrameDrawn();
   useEffect(() => {
+    if (!frameDrawn) return;
     const storeCode = readStoreCode();
     const list = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => queryWarehouseList(nav));
     void Promise.all([storeCode, list])
@@ -106,7 +110,7 @@ export function OrderEnterList() {
       .finally(() => {
         if (isMounted()) setWarehouseSettled(true);
       });
-  }, [nav, isMounted]);
+  }, [nav, isMounted, frameDrawn]);
 
   const masking = showWarehouseSheet || showFilterPanel;
   const storeCode = selectedWarehouse.stationCode;

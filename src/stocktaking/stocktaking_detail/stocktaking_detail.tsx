@@ -9,6 +9,7 @@ import { failureDebugLine, readAnswerOrShowError } from '../../common/util/vrex_
 import type { VREXRequest } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { usePageFrameDrawn } from '../../route/page_frame';
 import { usePageVisible } from '../../route/page_visibility';
 import { StockFunctionCode } from '../stocktaking_list/function_vrex';
 import { StocktakingPageFrame } from '../stocktaking_page_frame';
@@ -117,12 +118,13 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
     fetchContent.current = _fetchContentData;
   });
 
-  // Each time the page is fully in view: the first time, and on return from a page above it.
+  // Each time the page is fully in view: the first time (once its frame is on screen), and on return from a page above it.
+  const frameDrawn = usePageFrameDrawn();
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || !frameDrawn) return;
     const timer = setTimeout(() => void fetchContent.current(), 0);
     return () => clearTimeout(timer);
-  }, [visible]);
+  }, [visible, frameDrawn]);
 
   /** Sends one write; a success reloads the task, a failure shows why. */
   async function send(request: VREXRequest, onFailure?: () => void): Promise<boolean> {

@@ -10,6 +10,7 @@ import { KitButton } from '../../component/kit_button/kit_button';
 import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import { usePageFrameDrawn } from '../../route/page_frame';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { StocktakingPageFrame } from '../stocktaking_page_frame';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
@@ -28,6 +29,8 @@ export const TAB_STATUSES: readonly string[] = ['100', '500', '600', '950', '999
 export function tabLabels(toCount: string, toReview: string, toRecount: string): string[] {
   return [`待盘点${toCount}`, `待审核${toReview}`, `待复盘${toRecount}`, '已完成', '已作废', '全部'];
 }
+
+const NO_TABS: ReadonlySet<number> = new Set();
 
 interface ListFilter {
   active: boolean;
@@ -56,12 +59,14 @@ export function StocktakingList() {
   const [counts, setCounts] = useState<readonly [string, string, string]>(['', '', '']);
   // Only the shown tab exists: a tab is made anew, and loads again, each time it is shown.
   const { selected: tab, built, select: setTab } = useLazyTabs({ keepAlive: false });
+  // The tasks and the operator's functions come once the page's frame is on screen.
+  const frameDrawn = usePageFrameDrawn();
   Adapt.initialize();
   const px = Adapt.px;
 
   useEffect(() => {
-    void sendFunctionVrex({ nav, isMounted });
-  }, [nav, isMounted]);
+    if (frameDrawn) void sendFunctionVrex({ nav, isMounted });
+  }, [nav, isMounted, frameDrawn]);
 
   function getFilterData(startTime: string, endTime: string, warehouse: WarehouseInfo): void {
     const storeCode = warehouse.stationCode ?? '';
@@ -145,7 +150,7 @@ export function StocktakingList() {
       <LazyTabPanels
         tabs={labels.map((label, i) => ({ key: String(i), label }))}
         selected={tab}
-        built={built}
+        built={frameDrawn ? built : NO_TABS}
         onSwipe={setTab}
         buildTab={(_, i) => (
           <StocktakingListTabPage
