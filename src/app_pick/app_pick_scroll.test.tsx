@@ -5,6 +5,7 @@ import { countingDraws, drawnAgain, scrollDown } from '../test_utils/draw_counte
 import { NO_LAYOUT_ROW_PX } from '../component/paged_list/windowed_rows';
 import { API, ok, openHome, openTab, quietMonitor, settle } from './test_support/app_pick_test_support';
 import { PICK_STATUSES } from './net/wait_pick_net_util';
+import { pageDownAlways } from '../test_utils/page_down_always';
 
 // Every card of both tabs draws its order's title once: its draws are the card's.
 const draws = vi.hoisted(() => new Map<string, number>());
@@ -17,19 +18,7 @@ beforeEach(() => {
   quietMonitor();
   draws.clear();
   // The end of the list is always near: every page comes in.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
-      observe(target: Element) {
-        queueMicrotask(() =>
-          this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
-        );
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  pageDownAlways();
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -17,6 +17,7 @@ import {
   returnEntry,
   returnPage,
 } from './return_warehouse_testing';
+import { pageDownAlways } from '../test_utils/page_down_always';
 
 // The returns' cards and the receiving lines, each counted by its order or goods as it is drawn.
 const draws = vi.hoisted(() => ({ cards: new Map<string, number>(), lines: new Map<string, number>() }));
@@ -53,19 +54,7 @@ beforeEach(() => {
   quietPage();
   draws.cards.clear();
   draws.lines.clear();
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
-      observe(target: Element) {
-        queueMicrotask(() =>
-          this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
-        );
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  pageDownAlways();
 });
 afterEach(() => vi.unstubAllGlobals());
 

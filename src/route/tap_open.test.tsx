@@ -37,7 +37,8 @@ describe('a press that is about to open a page', () => {
     ],
     ['a location with a query', '/stocktaking/data_entry?taskCode=PD1&isBlind=true', 'stocktaking'],
     ['no route', '/task_pack/home', null],
-    ['the shell’s own page', '/', null],
+    // The debug index page has a chunk of its own, so that a cold open of a feature page doesn't load it.
+    ['the debug index page', '/', 'debug'],
   ])('for %s (%s) loads %s', (_, location, id) => {
     const loads = featureChunks.map((c) => vi.spyOn(c, 'load').mockResolvedValue({}));
     new AppRouter().prefetch(location);

@@ -6,6 +6,7 @@ import { NO_LAYOUT_ROW_PX } from '../component/paged_list/windowed_rows';
 import { Performance } from '../high_available/api/performance';
 import { countingDraws, drawnAgain, scrollDown } from '../test_utils/draw_counter';
 import { renderApp, settle } from '../test_utils/render_app';
+import { SeeAllObserver as NearObserver } from '../test_utils/page_down_always';
 
 // Every pack card draws its counts once, and each card here has its own goods count.
 const draws = vi.hoisted(() => new Map<string, number>());
@@ -20,15 +21,6 @@ vi.mock('../common/goods_count_widget/goods_count_widget', async (importOriginal
 const PACK_PAGE = 'vrex.zq.wms.operation.app.task.pack.query.page.newretail';
 const STATISTICS = 'vrex.zq.wms.operation.app.task.statistics.newretail';
 const PAGES = 30;
-
-class NearObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() => this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never));
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NearObserver);

@@ -6,6 +6,7 @@ import { NO_LAYOUT_ROW_PX } from '../component/paged_list/windowed_rows';
 import { Performance } from '../high_available/api/performance';
 import { countingDraws, drawnAgain, scrollDown } from '../test_utils/draw_counter';
 import { renderApp, settle } from '../test_utils/render_app';
+import { SeeAllObserver as NearObserver } from '../test_utils/page_down_always';
 
 // Every card of the waiting and picking tabs draws its order number once; every pick line draws one line item.
 const draws = vi.hoisted(() => ({ cards: new Map<string, number>(), lines: new Map<string, number>() }));
@@ -35,15 +36,6 @@ const LIST = 'vrex.zq.wms.operation.app.task.pick.query.page.newretail';
 const STATISTICS = 'vrex.zq.wms.operation.app.task.statistics.newretail';
 const TIPS = 'vrex.zq.wms.operation.app.task.pick.recommend.newretail';
 const PAGES = 30;
-
-class NearObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() => this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never));
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NearObserver);

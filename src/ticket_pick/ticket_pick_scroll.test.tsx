@@ -6,6 +6,7 @@ import { countingDraws, drawnAgain, scrollDown } from '../test_utils/draw_counte
 import { ok, quietMonitor } from '../test_utils/page_test_support';
 import { settle } from '../test_utils/render_app';
 import { openTicketPage, TICKET_API } from './test_support/ticket_pick_test_support';
+import { pageDownAlways } from '../test_utils/page_down_always';
 
 // Every finished ticket's card draws its channel order code once.
 const draws = vi.hoisted(() => new Map<string, number>());
@@ -24,19 +25,7 @@ beforeEach(() => {
   quietMonitor();
   draws.clear();
   // The end of the list is always near: every page comes in.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
-      observe(target: Element) {
-        queueMicrotask(() =>
-          this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never),
-        );
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  pageDownAlways();
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -5,6 +5,8 @@ import type { JsonObject } from '../../../host_sim/core/plain';
 import { Performance } from '../../high_available/api/performance';
 import { settle, type AppRender } from '../../test_utils/render_app';
 import { Toast } from '../../component/toast/toast';
+import { SeeAllObserver } from '../../test_utils/page_down_always';
+export { SeeAllObserver } from '../../test_utils/page_down_always';
 
 export const LIST_API = 'vrex.zq.pavo.saas.plan.inventory.control.order.page.query';
 export const COUNT_API = 'vrex.zq.pavo.saas.plan.inventory.control.order.status.count.query';
@@ -40,24 +42,6 @@ export function sent(host: SimHost, api: string): (JsonObject | null)[] {
 export function quietMonitor(): void {
   vi.spyOn(Performance.getInstance(), 'pushEvent').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-}
-
-/** An IntersectionObserver that sees every target: a list asks for its next page as soon as it has one. */
-export class SeeAllObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
 }
 
 export function seeAllRows(): void {

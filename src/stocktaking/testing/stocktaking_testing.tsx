@@ -5,6 +5,7 @@ import type { GatewayAnswer, GatewayCall } from '../../../host_sim/core/types';
 import { ALL_FUNCTION_CODES } from '../../../host_sim/backend/state';
 import { GlobalPermission } from '../../common/permission_list/global_permission';
 import { Performance } from '../../high_available/api/performance';
+import { SeeAllObserver as NearObserver } from '../../test_utils/page_down_always';
 
 /** Quiets what pages write for developers and the monitor's events. */
 export function quietPage(): void {
@@ -22,22 +23,6 @@ export function grant(codes: readonly string[] = ALL_FUNCTION_CODES): void {
  * page as soon as it has shown one, until the last.
  */
 export function listEndsAlwaysNear(): void {
-  class NearObserver {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe(target: Element) {
-      queueMicrotask(() =>
-        this.callback(
-          [{ target, isIntersecting: true } as IntersectionObserverEntry],
-          this as unknown as IntersectionObserver,
-        ),
-      );
-    }
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
   vi.stubGlobal('IntersectionObserver', NearObserver);
 }
 

@@ -3,25 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost, type GatewayAnswer } from '../../../host_sim/core';
 import { Performance } from '../../high_available/api/performance';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { SeeAllObserver as NearObserver } from '../../test_utils/page_down_always';
 
 const PAGE = 'vrex.zq.wms.operation.app.task.pack.query.page.newretail';
-
-class NearObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NearObserver);

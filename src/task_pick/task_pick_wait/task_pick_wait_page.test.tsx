@@ -6,29 +6,12 @@ import { Performance } from '../../high_available/api/performance';
 import { pageRoute } from '../../route/navigator';
 import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
+import { SeeAllObserver as NearObserver } from '../../test_utils/page_down_always';
 
 const LIST = 'vrex.zq.wms.operation.app.task.pick.query.page.newretail';
 const RECEIVE = 'vrex.zq.wms.operation.app.task.pick.receive.newretail';
 const HANG = 'vrex.zq.wms.operation.app.task.pick.hang.newretail';
 const DETAIL = '/task_pick/home/task_pick_detail/home';
-
-/** The end of every list is in view at once: each list asks for its next page as soon as it shows one. */
-class NearObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NearObserver);

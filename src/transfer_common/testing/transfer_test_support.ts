@@ -7,6 +7,7 @@ import { GlobalPermission } from '../../common/permission_list/global_permission
 import { Toast } from '../../component/toast/toast';
 import { Performance } from '../../high_available/api/performance';
 import { settle, settleList, type AppRender } from '../../test_utils/render_app';
+export { pageDownAlways } from '../../test_utils/page_down_always';
 
 export const OUT_LIST = '/transfer_outbound_list/transfer_outbound_list_page';
 export const IN_LIST = '/transfer_enter_list/transfer_enter_list_page';
@@ -46,29 +47,6 @@ export function quiet(): void {
   vi.spyOn(Performance.getInstance(), 'pushEvent').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   GlobalPermission.functionList = [];
-}
-
-/** An IntersectionObserver that sees every target: a list asks for its next page as soon as it has one. */
-class SeeAllObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() =>
-      this.callback(
-        [{ target, isIntersecting: true } as IntersectionObserverEntry],
-        this as unknown as IntersectionObserver,
-      ),
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-/** Lists page down on their own, as if the operator scrolled to the end each time. */
-export function pageDownAlways(): void {
-  vi.stubGlobal('IntersectionObserver', SeeAllObserver);
 }
 
 /** Taps and waits for the answers it causes. */
