@@ -78,7 +78,8 @@ describe('pack lists, scrolled', () => {
       await settle();
       expect(draws.has(`${PAGES * 100 + 9}`)).toBe(true);
       expect(draws.size).toBeGreaterThan(200);
-      expect(drawnAgain(draws)).toEqual([]);
+      // Pack cards carry counts from 100 up; the home's other tabs draw the same widget with small ones.
+      expect(drawnAgain(draws).filter((key) => Number(key) >= 100)).toEqual([]);
     },
   );
 });
