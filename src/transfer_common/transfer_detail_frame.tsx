@@ -159,7 +159,7 @@ export function TransferInfoCard({
   const px = Adapt.px;
   return (
     <div
-      className={className}
+      className={`${className} q-card`}
       style={{
         padding: px(12),
         display: 'flex',
