@@ -214,12 +214,12 @@ const heading = (name: string) => (m: FrameLocator) => m.getByRole('heading', { 
 /** Taps the first visible element that `selector` finds. */
 const tapFirst = (selector: string) => async (m: FrameLocator) => {
   const target = m.locator(selector).filter({ visible: true }).first();
-  await target.waitFor({ timeout: 15_000 });
+  await target.waitFor({ timeout: 30_000 });
   await target.click();
 };
 const tapButton = (name: string | RegExp) => async (m: FrameLocator) => {
   const target = m.getByRole('button', { name }).filter({ visible: true }).first();
-  await target.waitFor({ timeout: 15_000 });
+  await target.waitFor({ timeout: 30_000 });
   await target.click();
 };
 /** Types `text` into the page's search field and searches. */

@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, it } from 'vitest';
 import type { Json } from '../host_sim/core/plain';
+import { LIST_SETTLE_MS } from '../src/component/list_write_guard/list_write_guard';
 import { type HostPage, type HostQuery, listSettled, sharedBrowser, withHost } from './harness';
 
 /**
@@ -106,7 +107,7 @@ const tab = (m: FrameLocator, name: string) => top(m).getByRole('tab', { name: n
 const panel = (m: FrameLocator, name: string) => m.getByRole('tabpanel', { name });
 
 /** Taps `control` `times` times at its centre, a new tap every `gap` ms, as real pointer clicks. */
-async function taps(host: HostPage, control: Locator, times: number, gap = TAP_GAP_MS): Promise<void> {
+async function taps(host: HostPage, control: Locator, times: number, gap = TAP_GAP_MS): Promise<number> {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not on the screen');
@@ -119,6 +120,7 @@ async function taps(host: HostPage, control: Locator, times: number, gap = TAP_G
     await mouse.down();
     await mouse.up();
   }
+  return Date.now() - start;
 }
 
 async function sentCount(host: HostPage, api: string): Promise<number> {
@@ -965,16 +967,21 @@ describe('every write control sends one request per intent', () => {
       const delays = control.rowsMove ? [WRITE_DELAY_MS, QUICK_DELAY_MS] : [WRITE_DELAY_MS];
       for (const delay of delays) {
         for (const times of [2, 5]) {
-          await host.call('reset');
-          await host.call('open', control.loc, control.extra);
-          await host.waitForModuleStart();
-          const target = await control.reach({ host, m });
-          await target.waitFor();
-          const before = await sentCount(host, control.api);
-          await host.call('delayGateway', control.api, delay);
-          await taps(host, target, times);
-          await writesSettled(host, control.api, delay);
-          expect(await sentCount(host, control.api), `${times} taps, answered after ${delay} ms`).toBe(before + 1);
+          // A burst that a busy machine stretched past the list's settle time is two gestures, not one: tap it again.
+          for (let attempt = 0; ; attempt++) {
+            await host.call('reset');
+            await host.call('open', control.loc, control.extra);
+            await host.waitForModuleStart();
+            const target = await control.reach({ host, m });
+            await target.waitFor();
+            const before = await sentCount(host, control.api);
+            await host.call('delayGateway', control.api, delay);
+            const spread = await taps(host, target, times);
+            await writesSettled(host, control.api, delay);
+            if (spread >= LIST_SETTLE_MS && attempt < 2) continue;
+            expect(await sentCount(host, control.api), `${times} taps, answered after ${delay} ms`).toBe(before + 1);
+            break;
+          }
         }
       }
       expect(host.errors).toEqual([]);
