@@ -1,6 +1,8 @@
 import './base/base.css';
 // The style sheets read their colours from the theme's custom properties.
 import './common/theme';
+// Its shared layout classes come with the entry, not the theme, so a worker can read the theme.
+import './common/theme/layout.css';
 import { installGuardedZone } from './base/guarded_zone';
 import { loadAppRoot, runApp, runStartUp } from './base/start_up';
 import { ServicesBinding } from './platform/messenger';

@@ -3,6 +3,8 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/base/base.css';
+// The kit's shared layout classes (the module's entry brings them in there).
+import '../../src/common/theme/layout.css';
 import './gallery.css';
 import demoGoods from './images/demo_goods.png?no-inline';
 import { AppPickSearchBar } from '../../src/component/search_bar/app_pick_search_bar';

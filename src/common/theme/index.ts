@@ -1,5 +1,4 @@
 import { installTheme } from './theme_css';
-import './layout.css';
 
 export { Colors, Palette, Translucent, colorVariable, cssColor, type ColorRole, type PaletteRole } from './palette';
 export { FontSize, FontWeight } from './typography';
