@@ -127,12 +127,12 @@ export const featureImportsRule = {
     ],
     messages: {
       crossFeature:
-        "'{{importer}}' may not import '{{spec}}': it is in the feature folder '{{owner}}'. Move a piece " +
+        "'{{importer}}' may not import '{{source}}': it is in the feature folder '{{owner}}'. Move a piece " +
         'that several features use into the kit (src/component, src/common, src/util; test helpers into ' +
         'src/test_utils or src/component/kit_testing), or, when its home is that feature, add it to ' +
         'ALLOWED_IMPORTS in eslint/feature_imports.js.',
       sharedFolder:
-        "'{{importer}}' may not import '{{spec}}': it is in the folder '{{owner}}', which only " +
+        "'{{importer}}' may not import '{{source}}': it is in the folder '{{owner}}', which only " +
         '{{users}} share. Move a piece that other features use too into the kit (src/component, ' +
         'src/common, src/util), or, when its home is that folder, add it to ALLOWED_IMPORTS in ' +
         'eslint/feature_imports.js.',
@@ -150,9 +150,9 @@ export const featureImportsRule = {
     if (importer === null) return {};
 
     function check(sourceNode) {
-      const spec = literalText(sourceNode);
-      if (spec === null || !(spec.startsWith('./') || spec.startsWith('../'))) return;
-      const targetRel = posix(path.relative(srcDir, path.resolve(path.dirname(context.filename), spec))).replace(
+      const source = literalText(sourceNode);
+      if (source === null || !(source.startsWith('./') || source.startsWith('../'))) return;
+      const targetRel = posix(path.relative(srcDir, path.resolve(path.dirname(context.filename), source))).replace(
         SOURCE_EXTENSION,
         '',
       );
@@ -161,10 +161,10 @@ export const featureImportsRule = {
       if (owner === null || mayUse(importer, owner, shared) || isAllowed(allow, importer, targetRel)) return;
       if (Object.hasOwn(shared, owner)) {
         const users = shared[owner].map((f) => `'${f}'`).join(' and ');
-        context.report({ node: sourceNode, messageId: 'sharedFolder', data: { importer, spec, owner, users } });
+        context.report({ node: sourceNode, messageId: 'sharedFolder', data: { importer, source, owner, users } });
         return;
       }
-      context.report({ node: sourceNode, messageId: 'crossFeature', data: { importer, spec, owner } });
+      context.report({ node: sourceNode, messageId: 'crossFeature', data: { importer, source, owner } });
     }
 
     return {

@@ -15,10 +15,10 @@ const tester = new RuleTester({
 
 /** A file of the project at `rel` under src/. */
 const at = (rel) => path.join(SRC_DIR, rel);
-const crossFeature = (importer, owner, spec) => ({ messageId: 'crossFeature', data: { importer, owner, spec } });
-const sharedFolder = (importer, spec) => ({
+const crossFeature = (importer, owner, source) => ({ messageId: 'crossFeature', data: { importer, owner, source } });
+const sharedFolder = (importer, source) => ({
   messageId: 'sharedFolder',
-  data: { importer, owner: 'transfer_common', spec, users: "'transfer_order_enter' and 'transfer_order_outband'" },
+  data: { importer, owner: 'transfer_common', source, users: "'transfer_order_enter' and 'transfer_order_outband'" },
 });
 
 tester.run('feature-imports', featureImportsRule, {
