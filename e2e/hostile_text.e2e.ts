@@ -222,6 +222,25 @@ const tapButton = (name: string | RegExp) => async (m: FrameLocator) => {
   await target.waitFor({ timeout: 30_000 });
   await target.click();
 };
+/**
+ * Opens the order-picking home's 待拣货 tab. The home sets its tabs again once the store's settings
+ * come (the to-claim tab may go first), which can undo a tap that came before them: tap until it holds.
+ */
+async function pendingTab(m: FrameLocator): Promise<void> {
+  const tab = m.getByRole('tab', { name: /^待拣货/ });
+  for (let i = 0; i < 10; i++) {
+    await tab.click();
+    if (await m.getByRole('button', { name: '缺货' }).filter({ visible: true }).first().isVisible()) return;
+    await m
+      .getByRole('button', { name: '缺货' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 3_000 })
+      .catch(() => {});
+    if ((await tab.getAttribute('aria-selected')) === 'true') return;
+  }
+}
+
 /** Types `text` into the page's search field and searches. */
 const search = (text: string) => async (m: FrameLocator) => {
   const field = m.getByRole('textbox').filter({ visible: true }).first();
@@ -280,7 +299,7 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   {
     name: 'order picking missing goods',
     loc: '/ticket_pick/home',
-    go: steps(async (m) => m.getByRole('tab', { name: /^待拣货/ }).click(), tapButton('缺货')),
+    go: steps(pendingTab, tapButton('缺货')),
     ready: heading('缺货确认'),
   },
   { name: 'ticket check', loc: '/task_pack_detail/home?taskBatchCode=TK102', ready: tailShown },
