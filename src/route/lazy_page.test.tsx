@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FeatureChunk, LazyPage } from './lazy_page';
-import { NavigatorState, NavigatorView, pageRoute } from './navigator';
-import { AppRouter, type RouteDef } from './route_table';
+import { NavigatorState, NavigatorView, pageRoute, useRouteLoad } from './navigator';
+import { RouteLoadKey, type PageLoader } from './route_load';
+import { AppRouter, page, type RouteDef } from './route_table';
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -94,5 +96,71 @@ describe('the router waits for the code of the pages it resolved last', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a page with a loader', () => {
+  const ANSWER = new RouteLoadKey<string>('answer');
+  let log: string[] = [];
+  const loadShows: PageLoader<object> = (load) => {
+    log.push('asked');
+    load.start(ANSWER, () => Promise.resolve('answered'));
+  };
+
+  function Shows() {
+    log.push('drawn');
+    const load = useRouteLoad();
+    const [answer] = useState(() => load?.take(ANSWER));
+    const [text, setText] = useState('waiting');
+    useEffect(() => void answer?.then(setText), [answer]);
+    return <p>{text}</p>;
+  }
+
+  /** A navigator on "/" whose route "/shows" is `Shows` of a chunk that arrives when `arrive` is called. */
+  function setUp() {
+    log = [];
+    let arrive!: () => void;
+    const code = new Promise<{ Shows: typeof Shows; loadShows: PageLoader<object> }>(
+      (resolve) => (arrive = () => resolve({ Shows, loadShows })),
+    );
+    const chunk = new FeatureChunk('shows', () => code);
+    const table: RouteDef[] = [
+      { path: '/', build: () => ({ element: <p>root</p> }) },
+      { path: '/shows', build: (s) => page(chunk, 'Shows', {}, s, 'loadShows') },
+    ];
+    const nav = new NavigatorState({ resolver: new AppRouter(table) });
+    nav.go('/');
+    render(<NavigatorView nav={nav} />);
+    return { chunk, nav, arrive };
+  }
+
+  it('asks within the push when its code is in, and the page takes the answer', async () => {
+    const { chunk, nav, arrive } = setUp();
+    arrive();
+    await act(() => chunk.load());
+    act(() => {
+      void nav.pushNamed('/shows');
+      expect(log).toEqual(['asked']);
+    });
+    expect(await screen.findByText('answered')).toBeInTheDocument();
+  });
+
+  it('asks as soon as its code comes, before the page is drawn', async () => {
+    const { nav, arrive } = setUp();
+    act(() => void nav.pushNamed('/shows'));
+    expect(log).toEqual([]);
+    await act(async () => arrive());
+    expect(await screen.findByText('answered')).toBeInTheDocument();
+    expect(log.slice(0, 2)).toEqual(['asked', 'drawn']);
+  });
+
+  it('hands out nothing once its page has left', async () => {
+    const { chunk, nav, arrive } = setUp();
+    arrive();
+    await act(() => chunk.load());
+    act(() => void nav.pushNamed('/shows'));
+    const load = nav.topRoute!.load!;
+    act(() => nav.pop());
+    expect(load.take(ANSWER)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { pageRoute } from './navigator';
 vi.mock('../stocktaking', async () =>
   (await import('../test_utils/stand_in_pages')).standInPages(
     'StocktakingList',
+    'loadStocktakingList',
     'StocktakingDetail',
     'StocktakingNew',
     'StocktakingSearch',
