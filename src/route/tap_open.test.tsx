@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesBinding } from '../platform/messenger';
 import { quietPage } from '../test_utils/gateway_testing';
-import { renderApp, settle } from '../test_utils/render_app';
+import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 import { NavigatorState, NavigatorView, pageRoute } from './navigator';
 import { usePageFrameDrawn } from './page_frame';
 import { AppRouter, featureChunks } from './route_table';
@@ -81,8 +81,7 @@ describe('a tap that opens a list page', () => {
     expect(app.host.gatewayCalls().length).toBeGreaterThan(0);
   });
 
-  const listQueries = (app: { host: { gatewayCalls(): { apiName: string }[] } }) =>
-    app.host.gatewayCalls().filter((c) => c.apiName === STOCKTAKING_LIST_API);
+  const listQueries = (app: AppRender) => app.host.gatewayCalls().filter((c) => c.apiName === STOCKTAKING_LIST_API);
 
   it('the stocktaking list asks for its first rows on the tap itself, draws its frame meanwhile, and asks once', async () => {
     const app = await renderApp('/');
@@ -96,7 +95,9 @@ describe('a tap that opens a list page', () => {
     await waitFor(() => expect(screen.queryAllByRole('listitem').length).toBeGreaterThan(0));
     // The first tab took that answer: no second query for the same rows.
     expect(listQueries(app)).toHaveLength(1);
-    expect(listQueries(app)[0]).toMatchObject({ data: expect.objectContaining({ pageNo: '1', statusList: '["100"]' }) });
+    expect(listQueries(app)[0]).toMatchObject({
+      data: expect.objectContaining({ pageNo: '1', statusList: '["100"]' }),
+    });
   });
 
   it('a tab switch before the first rows came drops their answer: the tab shown asks for its own', async () => {

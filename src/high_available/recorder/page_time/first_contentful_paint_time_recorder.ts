@@ -8,6 +8,7 @@ import { type EventClass } from '../../observer/timing_observer';
 import { ContentfulValidator } from '../../utils/contentful_validator';
 import { runtimeType } from '../../utils/runtime_type';
 import { BaseRecorder } from '../base_recorder';
+import { MonitorClock } from '../../utils/monitor_clock';
 
 /** First contentful paint: the end of the first frame after a push that shows text or a picture. */
 export class FirstContentfulPaintTimeRecorder extends BaseRecorder {
@@ -39,6 +40,6 @@ export class FirstContentfulPaintTimeRecorder extends BaseRecorder {
     if (!this.recording || !new ContentfulValidator().isValid(root)) return;
     this.recording = false;
     const pageId = this.event?.pageInfoData?.pageId ?? '';
-    PerformanceDataCenter.getInstance().push(new FirstContentfulPaintData(pageId, new Date()));
+    PerformanceDataCenter.getInstance().push(new FirstContentfulPaintData(pageId, MonitorClock.date()));
   }
 }
