@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { NotFoundPage } from './not_found_page';
 
@@ -42,17 +42,37 @@ export class FeatureChunk<M> {
 
 type LoadState<M> = { module: M } | { error: string } | null;
 
-/** Shows a page of a feature chunk, loading the chunk first when it isn't there yet. */
+/** How long code that can wait gives the page before it loads anyway, when the browser never says it is idle. */
+const IDLE_WAIT_MS = 2000;
+
+/** Runs `work` once the page is idle (or after IDLE_WAIT_MS); returns the way to call it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Shows a page of a feature chunk, loading the chunk first when it isn't
+ * there yet. `next`: the code of the pages this one leads to (the rest of its
+ * feature), loaded once the page is drawn and idle, so that a tap onwards
+ * finds it in.
+ */
 export function LazyPage<M, K extends keyof M>({
   chunk,
   exportName,
   props,
   location,
+  next,
 }: {
   chunk: FeatureChunk<M>;
   exportName: K;
   props: object;
   location: string;
+  next?: FeatureChunk<unknown>;
 }) {
   const [state, setState] = useState<LoadState<M>>(() => (chunk.loaded ? { module: chunk.loaded } : null));
   // Waits for the code from the commit on (not from after the next paint),
@@ -70,6 +90,12 @@ export function LazyPage<M, K extends keyof M>({
       live = false;
     };
   }, [chunk, state]);
+  const drawn = state !== null && 'module' in state;
+  useEffect(() => {
+    if (!drawn || !next || next.loaded) return;
+    // A failed load is tried again by the page that needs it, which shows the failure.
+    return whenIdle(() => void next.load().catch(() => {}));
+  }, [drawn, next]);
   if (!state) return <div className="q-page-loading" aria-busy="true" style={{ flex: 1 }} />;
   if ('error' in state) return <NotFoundPage state={{ location, error: state.error }} />;
   const Page = state.module[exportName] as unknown as (p: object) => ReactNode;

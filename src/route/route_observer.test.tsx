@@ -9,8 +9,6 @@ import { pageRoute } from './navigator';
 // tell the back gesture too), so the feature pages these tests open are stand-ins.
 vi.mock('../stocktaking', async () =>
   (await import('../test_utils/stand_in_pages')).standInPages(
-    'StocktakingList',
-    'loadStocktakingList',
     'StocktakingDetail',
     'StocktakingNew',
     'StocktakingSearch',
@@ -18,6 +16,9 @@ vi.mock('../stocktaking', async () =>
     'DataEntrySearch',
     'ProfitAndLossDetail',
   ),
+);
+vi.mock('../stocktaking/stocktaking_list/stocktaking_list', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('StocktakingList', 'loadStocktakingList'),
 );
 vi.mock('../app_pick', async () => (await import('../test_utils/stand_in_pages')).standInPages('AppPickHome'));
 vi.mock('../ticket_pick', async () =>

@@ -49,6 +49,11 @@ const chunks = {
   appPick: new FeatureChunk('app_pick', () => import('../app_pick')),
   partRefund: new FeatureChunk('part_refund', () => import('../part_refund')),
   stocktaking: new FeatureChunk('stocktaking', () => import('../stocktaking')),
+  // The list opens the feature: it comes without the code of the pages it leads to, which follows once it is drawn.
+  stocktakingList: new FeatureChunk(
+    'stocktaking_list',
+    () => import('../stocktaking/stocktaking_list/stocktaking_list'),
+  ),
   orderEnter: new FeatureChunk('order_enter', () => import('../order_enter')),
   returnWarehouse: new FeatureChunk('return_warehouse', () => import('../return_warehouse')),
   transferEnter: new FeatureChunk('transfer_order_enter', () => import('../transfer_order_enter')),
@@ -81,11 +86,14 @@ export function page<M, K extends keyof M & string>(
   props: PagePropsOf<M[K]>,
   state: RouterState,
   loader?: LoaderName<M, PagePropsOf<M[K]>>,
+  next?: FeatureChunk<unknown>,
 ): Built {
   return {
     arguments: props,
     chunk: chunk as FeatureChunk<unknown>,
-    element: <LazyPage chunk={chunk} exportName={exportName} props={props as object} location={state.location} />,
+    element: (
+      <LazyPage chunk={chunk} exportName={exportName} props={props as object} location={state.location} next={next} />
+    ),
     load:
       loader === undefined
         ? undefined
@@ -219,7 +227,7 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: '/stocktaking/stocktaking_list',
-    build: (s) => page(chunks.stocktaking, 'StocktakingList', {}, s, 'loadStocktakingList'),
+    build: (s) => page(chunks.stocktakingList, 'StocktakingList', {}, s, 'loadStocktakingList', chunks.stocktaking),
   },
   {
     path: '/stocktaking/stocktaking_detail',

@@ -16,13 +16,13 @@ describe('a press that is about to open a page', () => {
 
   it('starts loading the page’s code on pointer-down, before the click pushes anything', async () => {
     const app = await renderApp('/');
-    const load = vi.spyOn(chunk('stocktaking'), 'load');
+    const load = vi.spyOn(chunk('stocktaking_list'), 'load');
     const entry = screen.getByRole('button', { name: '盘点列表(/stocktaking/stocktaking_list)' });
     act(() => void fireEvent.pointerDown(entry));
     expect(load).toHaveBeenCalledTimes(1);
     expect(app.nav.routes).toHaveLength(1);
     await act(() => load.mock.results[0].value as Promise<unknown>);
-    expect(chunk('stocktaking').loaded).toBeDefined();
+    expect(chunk('stocktaking_list').loaded).toBeDefined();
     act(() => void fireEvent.click(entry));
     // The code is there: the page itself shows at once, no loading placeholder first.
     expect(screen.getByRole('heading', { name: '库存盘点' })).toBeInTheDocument();
@@ -85,7 +85,7 @@ describe('a tap that opens a list page', () => {
 
   it('the stocktaking list asks for its first rows on the tap itself, draws its frame meanwhile, and asks once', async () => {
     const app = await renderApp('/');
-    await act(() => chunk('stocktaking').load());
+    await act(() => chunk('stocktaking_list').load());
     const send = vi.spyOn(ServicesBinding.defaultBinaryMessenger, 'send');
     act(() => void fireEvent.click(screen.getByRole('button', { name: '盘点列表(/stocktaking/stocktaking_list)' })));
     // Within the tap's own task: the query has left, and the frame is there without its tab page.
@@ -102,7 +102,7 @@ describe('a tap that opens a list page', () => {
 
   it('a tab switch before the first rows came drops their answer: the tab shown asks for its own', async () => {
     const app = await renderApp('/');
-    await act(() => chunk('stocktaking').load());
+    await act(() => chunk('stocktaking_list').load());
     act(() => void fireEvent.click(screen.getByRole('button', { name: '盘点列表(/stocktaking/stocktaking_list)' })));
     await act(async () => {
       fireEvent.click(await screen.findByRole('tab', { name: /^已完成/ }));

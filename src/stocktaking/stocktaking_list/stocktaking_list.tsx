@@ -13,11 +13,13 @@ import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator, useRouteLoad } from '../../route/navigator';
 import { usePageFrameDrawn } from '../../route/page_frame';
+import { Toast } from '../../component/toast/toast';
+import { FeatureChunk } from '../../route/lazy_page';
+import { CODE_MISSING_TEXT } from '../../route/not_found_page';
 import { RouteLoadKey, type PageLoader } from '../../route/route_load';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { StocktakingPageFrame } from '../stocktaking_page_frame';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
-import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
 import { FIRST_PAGE, StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
 import { StocktakingNetUtil } from './stocktaking_net_util';
 import '../../component/kit_button/kit_button.css';
@@ -44,6 +46,9 @@ interface ListFilter {
   /** The chosen store's code; null until a filter was applied, "" for a filter without a store. */
   storeCode: string | null;
 }
+
+/** The filter panel's code (its date picker and store chooser): loaded when a press is about to open it. */
+const filterPanelCode = new FeatureChunk('stocktaking_list_filter', () => import('./stocktaking_list_filter_panel'));
 
 /** The filter the list opens with: none. */
 const NO_FILTER = { startTime: '', endTime: '', storeCode: null } as const;
@@ -74,7 +79,11 @@ export function StocktakingList() {
   const nav = useNavigator();
   const isMounted = useMounted();
   const routeLoad = useRouteLoad();
-  const [filter, setFilter] = useState<ListFilter>(() => ({ active: false, warehouse: new WarehouseInfo(), ...NO_FILTER }));
+  const [filter, setFilter] = useState<ListFilter>(() => ({
+    active: false,
+    warehouse: new WarehouseInfo(),
+    ...NO_FILTER,
+  }));
   const [eventBus] = useState(() => mitt<StocktakingListEvents>());
   const [counts, setCounts] = useState<readonly [string, string, string]>(['', '', '']);
   // Only the shown tab exists: a tab is made anew, and loads again, each time it is shown.
@@ -100,18 +109,41 @@ export function StocktakingList() {
     });
   }
 
+  const [openingFilter, setOpeningFilter] = useState(false);
   function _onFilterButtonPressed(): void {
-    void showModalBottomSheet(
-      nav,
-      () => (
-        <StocktakingListFilterPanel
-          startTime={filter.startTime}
-          endTime={filter.endTime}
-          warehouse={filter.warehouse}
-          callback={getFilterData}
-        />
-      ),
-      { isScrollControlled: true },
+    if (openingFilter) return;
+    const open = ({ StocktakingListFilterPanel }: Awaited<ReturnType<typeof filterPanelCode.load>>) =>
+      void showModalBottomSheet(
+        nav,
+        () => (
+          <StocktakingListFilterPanel
+            startTime={filter.startTime}
+            endTime={filter.endTime}
+            warehouse={filter.warehouse}
+            callback={getFilterData}
+          />
+        ),
+        { isScrollControlled: true },
+      );
+    const code = filterPanelCode.loaded;
+    if (code) {
+      open(code);
+      return;
+    }
+    // Its code is on its way (asked for on the press): the panel opens once it is in, once however often it was tapped.
+    setOpeningFilter(true);
+    filterPanelCode.load().then(
+      (loaded) => {
+        if (!isMounted()) return;
+        setOpeningFilter(false);
+        open(loaded);
+      },
+      (e: unknown) => {
+        if (!isMounted()) return;
+        setOpeningFilter(false);
+        console.debug(`stocktaking filter panel unavailable: ${String(e)}`);
+        Toast.show(CODE_MISSING_TEXT);
+      },
     );
   }
 
@@ -140,6 +172,7 @@ export function StocktakingList() {
             type="button"
             className="q-tap"
             data-active={filter.active}
+            onPointerDown={() => void filterPanelCode.load().catch(() => {})}
             onClick={_onFilterButtonPressed}
             style={{
               padding: '8px 6px',
