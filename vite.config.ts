@@ -68,6 +68,8 @@ export default defineConfig({
     client: {
       build: {
         manifest: true,
+        // Pictures are files, fetched when shown: inlined, every page that can show one carries them all.
+        assetsInlineLimit: 0,
         // The module's browsers (the hosts' web views) preload modules themselves.
         modulePreload: { polyfill: false },
         rollupOptions: {

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FeatureChunk, LazyPage } from './lazy_page';
+import { FeatureChunk, LazyPage, LazyView } from './lazy_page';
 import { NavigatorState, NavigatorView, pageRoute, useRouteLoad } from './navigator';
 import { RouteLoadKey, type PageLoader } from './route_load';
 import { AppRouter, page, type RouteDef } from './route_table';
@@ -162,5 +162,30 @@ describe('a page with a loader', () => {
     const load = nav.topRoute!.load!;
     act(() => nav.pop());
     expect(load.take(ANSWER)).toBeUndefined();
+  });
+});
+
+describe('code that comes on first use', () => {
+  it('a view draws once its code is in, and says so when the code can’t be had', async () => {
+    const chunk = new FeatureChunk('panel', () => Promise.resolve({ Panel: () => <p>panel</p> }));
+    const failing = new FeatureChunk('broken', () => Promise.reject(new TypeError('Failed to fetch')));
+    render(
+      <>
+        <LazyView chunk={chunk}>{({ Panel }) => <Panel />}</LazyView>
+        <LazyView chunk={failing}>{() => <p>never</p>}</LazyView>
+      </>,
+    );
+    expect(await screen.findByText('panel')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面不存在, 请更新App');
+  });
+
+  it('a page drawn loads the code of the pages it leads to once it is idle', async () => {
+    const next = new FeatureChunk('rest', () => Promise.resolve({}));
+    const load = vi.spyOn(next, 'load');
+    const chunk = new FeatureChunk('list', () => Promise.resolve({ Hello }));
+    render(<LazyPage chunk={chunk} exportName="Hello" props={{ who: 'list' }} location="/list" next={next} />);
+    expect(await screen.findByText('hello list')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 4000 });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { NotFoundPage } from './not_found_page';
+import { CODE_MISSING_TEXT, NotFoundPage } from './not_found_page';
 
 /** A page component as the feature folders export them. */
 export type PageComponent = (props: never) => ReactNode;
@@ -55,6 +55,46 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** The chunk's code: there at once when it is loaded, else loaded now; a failure as its message. */
+function useChunk<M>(chunk: FeatureChunk<M>): LoadState<M> {
+  const [state, setState] = useState<LoadState<M>>(() => (chunk.loaded ? { module: chunk.loaded } : null));
+  // Waits for the code from the commit on (not from after the next paint),
+  // so that a chunk that arrives meanwhile is not a frame late.
+  useLayoutEffect(() => {
+    if (state) return;
+    let live = true;
+    chunk.load().then(
+      // Drawn at once, and its effects (a page's own first queries) run
+      // before the browser paints, not a frame later.
+      (module) => live && flushSync(() => setState({ module })),
+      (e: unknown) => live && setState({ error: e instanceof Error ? e.message : String(e) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, state]);
+  return state;
+}
+
+/**
+ * A part of a page whose code comes on first use (a filter panel): drawn by
+ * `children` from the chunk's module once it is in, nothing before; a load
+ * that fails shows why. Start the load on the press that opens it
+ * (`chunk.load()` on pointer-down), so that the click finds it in.
+ */
+export function LazyView<M>({ chunk, children }: { chunk: FeatureChunk<M>; children: (module: M) => ReactNode }) {
+  const state = useChunk(chunk);
+  if (!state) return null;
+  if ('error' in state) {
+    return (
+      <p role="alert" className="q-text-body" style={{ margin: 0, padding: 16, textAlign: 'center' }}>
+        {CODE_MISSING_TEXT}
+      </p>
+    );
+  }
+  return children(state.module);
+}
+
 /**
  * Shows a page of a feature chunk, loading the chunk first when it isn't
  * there yet. `next`: the code of the pages this one leads to (the rest of its
@@ -74,22 +114,7 @@ export function LazyPage<M, K extends keyof M>({
   location: string;
   next?: FeatureChunk<unknown>;
 }) {
-  const [state, setState] = useState<LoadState<M>>(() => (chunk.loaded ? { module: chunk.loaded } : null));
-  // Waits for the code from the commit on (not from after the next paint),
-  // so that a chunk that arrives meanwhile is not a frame late.
-  useLayoutEffect(() => {
-    if (state) return;
-    let live = true;
-    chunk.load().then(
-      // Drawn at once, and its effects (the page's own first queries) run
-      // before the browser paints, not a frame later.
-      (module) => live && flushSync(() => setState({ module })),
-      (e: unknown) => live && setState({ error: e instanceof Error ? e.message : String(e) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [chunk, state]);
+  const state = useChunk(chunk);
   const drawn = state !== null && 'module' in state;
   useEffect(() => {
     if (!drawn || !next || next.loaded) return;

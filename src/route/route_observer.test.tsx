@@ -28,9 +28,11 @@ vi.mock('../ticket_pick', async () =>
     'TicketPickFinishedDetail',
   ),
 );
+vi.mock('../order_enter/order_enter_list/order_enter_list', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('OrderEnterList'),
+);
 vi.mock('../order_enter', async () =>
   (await import('../test_utils/stand_in_pages')).standInPages(
-    'OrderEnterList',
     'OrderEnterDetail',
     'OrderEnterDetailOperate',
     'OrderEnterOperateSearch',

@@ -49,12 +49,16 @@ const chunks = {
   appPick: new FeatureChunk('app_pick', () => import('../app_pick')),
   partRefund: new FeatureChunk('part_refund', () => import('../part_refund')),
   stocktaking: new FeatureChunk('stocktaking', () => import('../stocktaking')),
-  // The list opens the feature: it comes without the code of the pages it leads to, which follows once it is drawn.
+  // A list that opens its feature comes without the code of the pages it leads to, which follows once it is drawn.
   stocktakingList: new FeatureChunk(
     'stocktaking_list',
     () => import('../stocktaking/stocktaking_list/stocktaking_list'),
   ),
   orderEnter: new FeatureChunk('order_enter', () => import('../order_enter')),
+  orderEnterList: new FeatureChunk(
+    'order_enter_list',
+    () => import('../order_enter/order_enter_list/order_enter_list'),
+  ),
   returnWarehouse: new FeatureChunk('return_warehouse', () => import('../return_warehouse')),
   transferEnter: new FeatureChunk('transfer_order_enter', () => import('../transfer_order_enter')),
   transferOutbound: new FeatureChunk('transfer_order_outband', () => import('../transfer_order_outband')),
@@ -303,7 +307,7 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: '/order_enter/order_enter_list',
-    build: (s) => page(chunks.orderEnter, 'OrderEnterList', {}, s),
+    build: (s) => page(chunks.orderEnterList, 'OrderEnterList', {}, s, undefined, chunks.orderEnter),
     routes: [
       {
         path: 'order_enter/order_enter_detail',

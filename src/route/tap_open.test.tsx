@@ -34,7 +34,7 @@ describe('a press that is about to open a page', () => {
     [
       'a route whose page needs an extra object: its parent’s code',
       '/order_enter/order_enter_list/order_enter/order_enter_detail',
-      'order_enter',
+      'order_enter_list',
     ],
     ['a location with a query', '/stocktaking/data_entry?taskCode=PD1&isBlind=true', 'stocktaking'],
     ['no route', '/task_pack/home', null],
@@ -62,7 +62,7 @@ describe('a tap that opens a list page', () => {
   beforeEach(quietPage);
 
   it.each([
-    ['采购入库列表(/order_enter/order_enter_list)', 'order_enter', '采购入库'],
+    ['采购入库列表(/order_enter/order_enter_list)', 'order_enter_list', '采购入库'],
     ['小票拣货(/ticket_pick/home)', 'app_pick', '拣货'],
   ])('%s draws the page’s frame first, then asks for its list and shows the rows', async (button, id, title) => {
     const app = await renderApp('/');

@@ -13,9 +13,7 @@ import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { showModalBottomSheet, useNavigator, useRouteLoad } from '../../route/navigator';
 import { usePageFrameDrawn } from '../../route/page_frame';
-import { Toast } from '../../component/toast/toast';
-import { FeatureChunk } from '../../route/lazy_page';
-import { CODE_MISSING_TEXT } from '../../route/not_found_page';
+import { FeatureChunk, LazyView } from '../../route/lazy_page';
 import { RouteLoadKey, type PageLoader } from '../../route/route_load';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { StocktakingPageFrame } from '../stocktaking_page_frame';
@@ -109,41 +107,22 @@ export function StocktakingList() {
     });
   }
 
-  const [openingFilter, setOpeningFilter] = useState(false);
   function _onFilterButtonPressed(): void {
-    if (openingFilter) return;
-    const open = ({ StocktakingListFilterPanel }: Awaited<ReturnType<typeof filterPanelCode.load>>) =>
-      void showModalBottomSheet(
-        nav,
-        () => (
-          <StocktakingListFilterPanel
-            startTime={filter.startTime}
-            endTime={filter.endTime}
-            warehouse={filter.warehouse}
-            callback={getFilterData}
-          />
-        ),
-        { isScrollControlled: true },
-      );
-    const code = filterPanelCode.loaded;
-    if (code) {
-      open(code);
-      return;
-    }
-    // Its code is on its way (asked for on the press): the panel opens once it is in, once however often it was tapped.
-    setOpeningFilter(true);
-    filterPanelCode.load().then(
-      (loaded) => {
-        if (!isMounted()) return;
-        setOpeningFilter(false);
-        open(loaded);
-      },
-      (e: unknown) => {
-        if (!isMounted()) return;
-        setOpeningFilter(false);
-        console.debug(`stocktaking filter panel unavailable: ${String(e)}`);
-        Toast.show(CODE_MISSING_TEXT);
-      },
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <LazyView chunk={filterPanelCode}>
+          {({ StocktakingListFilterPanel }) => (
+            <StocktakingListFilterPanel
+              startTime={filter.startTime}
+              endTime={filter.endTime}
+              warehouse={filter.warehouse}
+              callback={getFilterData}
+            />
+          )}
+        </LazyView>
+      ),
+      { isScrollControlled: true },
     );
   }
 
