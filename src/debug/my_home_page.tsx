@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../base/app_bar';
 import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
-import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
-import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { Toast } from '../component/toast/toast';
 import { OpenNativePageRequest, type OpenNativePageResponse } from '../nuro_pavo_zq_common_plugin/ferrule';
@@ -58,6 +56,9 @@ async function _testCallVrex(nav: NavigatorState, isMounted: () => boolean): Pro
   } finally {
     loading.close();
   }
+  if (!isMounted()) return;
+  // The gateway error dialogs come with the answer: the index page opens without their code.
+  const { readAnswerOrShowError, showCommonVrexErrorDialog } = await import('./test_call_answer');
   if (!isMounted()) return;
   if (response.success) {
     // An answer that can't be read gets the unreadable-answer dialog and an exception record.
