@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** Whether the calling view is still on screen; answers that arrive later are dropped. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  // From the commit on, so that work started from a layout effect already counts the view as there.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
