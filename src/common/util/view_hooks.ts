@@ -1,10 +1,9 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** Whether the calling view is still on screen; answers that arrive later are dropped. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
-  // From the commit on, so that work started from a layout effect already counts the view as there.
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

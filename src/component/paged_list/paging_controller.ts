@@ -104,8 +104,6 @@ export class PagingController<K, T> {
   private disposed = false;
   private _generation = 0;
   private preloadedFirstPage: (() => Promise<unknown> | undefined) | undefined;
-  /** The last page asked for, with the state it was asked in. */
-  private lastRequest: { request: PageRequest<K, T>; state: PagingState<K, T> } | undefined;
   /** Rows put back in place as the same object with changed fields, with how often that happened. */
   private readonly revisions = new WeakMap<object, number>();
 
@@ -176,37 +174,14 @@ export class PagingController<K, T> {
     this.error = null;
   }
 
-  /**
-   * `listener(pageKey, request)`: load the page and answer through `request`.
-   * With a first page asked for ahead (`preloadedFirstPage`), the first
-   * listener is asked for it at once: its rows are drawn as soon as that
-   * answer is in, not once the list view gets round to asking.
-   */
+  /** `listener(pageKey, request)`: load the page and answer through `request`. */
   addPageRequestListener(listener: PageRequestListener<K, T>): () => void {
     this.pageRequestListeners.add(listener);
-    if (this.preloadedFirstPage && this.state.itemList === null && this.state.error === null) {
-      this.notifyPageRequestListeners(this.firstPageKey);
-    }
     return () => this.pageRequestListeners.delete(listener);
   }
 
-  /**
-   * Asks the listeners for a page; the request it makes belongs to the
-   * current generation. A page asked for again while the last request for
-   * it is still out (same generation, nothing changed since) is that same
-   * request: it is not asked twice.
-   */
+  /** Asks the listeners for a page; the request it makes belongs to the current generation. */
   notifyPageRequestListeners(pageKey: K): PageRequest<K, T> {
-    const last = this.lastRequest;
-    if (
-      last &&
-      last.state === this.state &&
-      last.request.generation === this._generation &&
-      Object.is(last.request.pageKey, pageKey) &&
-      last.request.isCurrent
-    ) {
-      return last.request;
-    }
     let preloaded: Promise<unknown> | undefined;
     if (this.preloadedFirstPage && Object.is(pageKey, this.firstPageKey)) {
       const take = this.preloadedFirstPage;
@@ -215,7 +190,6 @@ export class PagingController<K, T> {
     }
     const request = new PageRequest(this, pageKey, this._generation, preloaded);
     if (this.disposed) return request;
-    this.lastRequest = { request, state: this.state };
     for (const l of [...this.pageRequestListeners]) l(pageKey, request);
     return request;
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Emitter } from 'mitt';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
@@ -134,9 +134,7 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
     fetchPage.current = _fetchPage;
   });
 
-  // Listening from the commit on: a first page asked for ahead is taken at once, and its rows come
-  // with the tab's first frame when the answer is already in.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const stop = controller.addPageRequestListener((key, request) => void fetchPage.current(key, request));
     return () => {
       stop();
