@@ -80,21 +80,29 @@ describe('MonitorInbox, before the monitor starts', () => {
     expect(pushes.of(InteractionTimeData)[0].interactionTime?.getTime()).toBe(T0 + 50);
   });
 
-  it('hands over a frame whose page has changed since without its view; the page as it is counts from the next frame', async () => {
-    MonitorInbox.install(window);
-    push('/a');
-    beginFrame();
-    endFrame();
-    await pass(30);
-    document.body.replaceChildren(Object.assign(document.createElement('p'), { textContent: 'rows' }));
-    await pass(0);
-    startMonitor();
-    expect(pushes.of(FirstPaintTimeData)[0].paintTime.getTime()).toBe(T0);
-    expect(pushes.of(FirstContentfulPaintData)).toEqual([]);
-    beginFrame();
-    endFrame();
-    expect(pushes.of(FirstContentfulPaintData)[0].paintTime.getTime()).toBe(T0 + 30);
-  });
+  it.each([
+    ['a text', '库存盘点', T0],
+    ['nothing', '', T0 + 30],
+  ])(
+    'judges a frame handed over after the page changed by what it drew: one that drew %s',
+    async (_, drawn, contentfulAt) => {
+      MonitorInbox.install(window);
+      document.body.replaceChildren(Object.assign(document.createElement('h1'), { textContent: drawn }));
+      await pass(0);
+      push('/a');
+      beginFrame();
+      endFrame();
+      await pass(30);
+      document.body.append(Object.assign(document.createElement('p'), { textContent: 'rows' }));
+      await pass(0);
+      startMonitor();
+      expect(pushes.of(FirstPaintTimeData)[0].paintTime.getTime()).toBe(T0);
+      // The page as it is now shows a text; the next frame draws it.
+      beginFrame();
+      endFrame();
+      expect(pushes.of(FirstContentfulPaintData).map((d) => d.paintTime.getTime())).toEqual([contentfulAt]);
+    },
+  );
 
   it('keeps no frame or input from before the first page, and keeps errors from any time', async () => {
     MonitorInbox.install(window);

@@ -37,6 +37,8 @@ interface Kept {
   /** For the end of a frame: the page changes counted when it was drawn. */
   readonly changesAtFrame?: number;
   readonly frame?: RenderEvent;
+  /** For the end of a frame: a copy of the page as it was drawn, off the document. */
+  readonly drawn?: Element;
 }
 
 /** How much is kept for a monitor that has not started; what comes after is dropped. */
@@ -68,10 +70,11 @@ function keep(entry: Kept): void {
  * Start-up starts the monitor only once the first page is on screen. Until
  * then everything is kept here, in order, with the moment it happened, and
  * handed to the monitor as it starts, each with the monitor's clock set to
- * that moment; from then on it goes straight through. A page drawn in a
- * frame that is handed over late is the page as it is when handed over: the
- * end of a frame carries its view only when nothing on the page has changed
- * since (else the frames after it show the change and carry their own).
+ * that moment; from then on it goes straight through. The end of a frame
+ * handed over late carries the page itself when nothing on it has changed
+ * since; otherwise a copy of the page as that frame drew it, taken then (off
+ * the document: it shows what the frame showed, but covers no part of the
+ * screen, which the frames after it measure).
  */
 export const MonitorInbox = {
   get started(): boolean {
@@ -136,7 +139,8 @@ export const MonitorInbox = {
     if (beforeAnyPage && !pagePushed) return;
     const moment = MonitorClock.moment();
     if (event instanceof RenderEvent && event.type === RenderEventType.endFrame) {
-      keep({ moment, deliver: (p) => p.pushEvent(event), changesAtFrame: changes, frame: event });
+      const drawn = event.renderView?.cloneNode(true) as Element | undefined;
+      keep({ moment, deliver: (p) => p.pushEvent(event), changesAtFrame: changes, frame: event, drawn });
     } else {
       keep({ moment, deliver: (p) => p.pushEvent(event) });
     }
@@ -180,10 +184,11 @@ export const MonitorInbox = {
     });
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
-      // A frame whose page has changed since it was drawn is handed over without its view.
+      // A frame whose page has changed since it was drawn is handed over with the copy taken as it
+      // was drawn: what it showed holds, but off the document it has no size, so it covers nothing.
       const deliver =
         e.frame && (i !== lastFrame || e.changesAtFrame !== changes)
-          ? (p: MonitorPort) => p.pushEvent(new RenderEvent(RenderEventType.endFrame))
+          ? (p: MonitorPort) => p.pushEvent(new RenderEvent(RenderEventType.endFrame, e.drawn))
           : e.deliver;
       try {
         MonitorClock.at(e.moment, () => deliver(monitor));
