@@ -4,6 +4,7 @@ import { type BaseEvent } from '../event/base_event';
 import { RenderEvent, RenderEventType } from '../event/render_event';
 import { RouterEvent, RouterEventType } from '../event/router_event';
 import { UserInputEvent } from '../event/user_input_event';
+import { ContentfulValidator } from '../utils/contentful_validator';
 import { debugPrint } from '../utils/debug_console';
 import { MonitorClock, type MonitorMoment } from '../utils/monitor_clock';
 
@@ -37,8 +38,8 @@ interface Kept {
   /** For the end of a frame: the page changes counted when it was drawn. */
   readonly changesAtFrame?: number;
   readonly frame?: RenderEvent;
-  /** For the end of a frame: a copy of the page as it was drawn, off the document. */
-  readonly drawn?: Element;
+  /** For the end of a frame: whether it showed content, judged as it was drawn. */
+  readonly showedContent?: boolean;
 }
 
 /** How much is kept for a monitor that has not started; what comes after is dropped. */
@@ -49,6 +50,8 @@ let kept: Kept[] = [];
 let abandoned = false;
 /** A page has been pushed: frames and input count from then on. */
 let pagePushed = false;
+/** A frame since the last push showed content. */
+let contentSincePush = false;
 /** Changes of the page's content seen so far, while things are kept. */
 let changes = 0;
 let changeObserver: MutationObserver | undefined;
@@ -72,9 +75,9 @@ function keep(entry: Kept): void {
  * handed to the monitor as it starts, each with the monitor's clock set to
  * that moment; from then on it goes straight through. The end of a frame
  * handed over late carries the page itself when nothing on it has changed
- * since; otherwise a copy of the page as that frame drew it, taken then (off
- * the document: it shows what the frame showed, but covers no part of the
- * screen, which the frames after it measure).
+ * since; otherwise it says only whether it showed content, judged as it was
+ * drawn (what the page covered, and its scroll positions, are measured by
+ * the frames after it).
  */
 export const MonitorInbox = {
   get started(): boolean {
@@ -131,7 +134,10 @@ export const MonitorInbox = {
       port.pushEvent(event);
       return;
     }
-    if (event instanceof RouterEvent && event.type === RouterEventType.push) pagePushed = true;
+    if (event instanceof RouterEvent && event.type === RouterEventType.push) {
+      pagePushed = true;
+      contentSincePush = false;
+    }
     // Frames, input and lifecycle before the first page are what a monitor
     // set up before that page (as it once was) would not have seen either.
     const beforeAnyPage =
@@ -139,8 +145,16 @@ export const MonitorInbox = {
     if (beforeAnyPage && !pagePushed) return;
     const moment = MonitorClock.moment();
     if (event instanceof RenderEvent && event.type === RenderEventType.endFrame) {
-      const drawn = event.renderView?.cloneNode(true) as Element | undefined;
-      keep({ moment, deliver: (p) => p.pushEvent(event), changesAtFrame: changes, frame: event, drawn });
+      // Judged now, while the page is as the frame drew it; once one frame since the last page showed
+      // content, the later ones need no judging (only the first one counts).
+      contentSincePush ||= event.renderView !== undefined && new ContentfulValidator().isValid(event.renderView);
+      keep({
+        moment,
+        deliver: (p) => p.pushEvent(event),
+        changesAtFrame: changes,
+        frame: event,
+        showedContent: contentSincePush,
+      });
     } else {
       keep({ moment, deliver: (p) => p.pushEvent(event) });
     }
@@ -184,11 +198,11 @@ export const MonitorInbox = {
     });
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i];
-      // A frame whose page has changed since it was drawn is handed over with the copy taken as it
-      // was drawn: what it showed holds, but off the document it has no size, so it covers nothing.
+      // A frame whose page has changed since it was drawn is handed over without the page, saying
+      // whether it showed content; what it covered is left to the frames after it.
       const deliver =
         e.frame && (i !== lastFrame || e.changesAtFrame !== changes)
-          ? (p: MonitorPort) => p.pushEvent(new RenderEvent(RenderEventType.endFrame, e.drawn))
+          ? (p: MonitorPort) => p.pushEvent(new RenderEvent(RenderEventType.endFrame, undefined, e.showedContent))
           : e.deliver;
       try {
         MonitorClock.at(e.moment, () => deliver(monitor));
@@ -216,6 +230,7 @@ export const MonitorInbox = {
     kept = [];
     abandoned = false;
     pagePushed = false;
+    contentSincePush = false;
     changes = 0;
     changeObserver?.disconnect();
     changeObserver = undefined;

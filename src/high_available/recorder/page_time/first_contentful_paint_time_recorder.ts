@@ -30,14 +30,21 @@ export class FirstContentfulPaintTimeRecorder extends BaseRecorder {
       }
       case RenderEvent: {
         const render = event as RenderEvent;
-        if (render.type === RenderEventType.endFrame && render.renderView) this.handleFrame(render.renderView);
+        if (render.type !== RenderEventType.endFrame) return;
+        if (render.renderView) this.handleFrame(render.renderView);
+        else if (render.showedContent) this.recordFrame();
         break;
       }
     }
   }
 
   handleFrame(root: RenderNode): void {
-    if (!this.recording || !new ContentfulValidator().isValid(root)) return;
+    if (this.recording && new ContentfulValidator().isValid(root)) this.recordFrame();
+  }
+
+  /** The frame ending now shows content. */
+  private recordFrame(): void {
+    if (!this.recording) return;
     this.recording = false;
     const pageId = this.event?.pageInfoData?.pageId ?? '';
     PerformanceDataCenter.getInstance().push(new FirstContentfulPaintData(pageId, MonitorClock.date()));
