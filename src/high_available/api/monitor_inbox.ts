@@ -80,10 +80,6 @@ function keep(entry: Kept): void {
  * the frames after it).
  */
 export const MonitorInbox = {
-  get started(): boolean {
-    return port !== undefined;
-  },
-
   /**
    * Starts keeping what the toolkit reports by itself (its error hook and
    * error views) and counting the page's changes. Start-up calls it first.
@@ -190,24 +186,27 @@ export const MonitorInbox = {
     changeObserver = undefined;
     stopPictureErrors?.();
     stopPictureErrors = undefined;
-    const entries = kept;
-    kept = [];
-    let lastFrame = -1;
-    entries.forEach((e, i) => {
-      if (e.frame) lastFrame = i;
-    });
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i];
-      // A frame whose page has changed since it was drawn is handed over without the page, saying
-      // whether it showed content; what it covered is left to the frames after it.
-      const deliver =
-        e.frame && (i !== lastFrame || e.changesAtFrame !== changes)
-          ? (p: MonitorPort) => p.pushEvent(new RenderEvent(RenderEventType.endFrame, undefined, e.showedContent))
-          : e.deliver;
-      try {
-        MonitorClock.at(e.moment, () => deliver(monitor));
-      } catch (error) {
-        debugPrint('kept event not handed over:', error);
+    // What comes in while the kept events are handed over is kept behind them, and handed over next.
+    while (kept.length > 0) {
+      const entries = kept;
+      kept = [];
+      let lastFrame = -1;
+      entries.forEach((e, i) => {
+        if (e.frame) lastFrame = i;
+      });
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i];
+        // A frame whose page has changed since it was drawn is handed over without the page, saying
+        // whether it showed content; what it covered is left to the frames after it.
+        const deliver =
+          e.frame && (i !== lastFrame || e.changesAtFrame !== changes)
+            ? (p: MonitorPort) => p.pushEvent(new RenderEvent(RenderEventType.endFrame, undefined, e.showedContent))
+            : e.deliver;
+        try {
+          MonitorClock.at(e.moment, () => deliver(monitor));
+        } catch (error) {
+          debugPrint('kept event not handed over:', error);
+        }
       }
     }
     port = monitor;
