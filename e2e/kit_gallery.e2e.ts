@@ -104,7 +104,7 @@ describe('kit gallery', () => {
     }
   });
 
-  it('brings a scrollable tab bar\'s selected tab into view by scrolling the bar alone, not the page', async () => {
+  it("brings a scrollable tab bar's selected tab into view by scrolling the bar alone, not the page", async () => {
     const { page, errors } = await openGallery();
     try {
       const galleryTop = () => page.evaluate(() => document.querySelector('.gallery')!.scrollTop);
@@ -120,7 +120,9 @@ describe('kit gallery', () => {
       expect((await fits()).inside).toBe(true);
       // The last tab, chosen from the keyboard while the page stands elsewhere.
       await page.evaluate(() => document.querySelector('.gallery')!.scrollTo(0, 40));
-      await bar.evaluate((el) => (el.querySelector('[aria-selected="true"]') as HTMLElement).focus({ preventScroll: true }));
+      await bar.evaluate((el) =>
+        (el.querySelector('[aria-selected="true"]') as HTMLElement).focus({ preventScroll: true }),
+      );
       for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
       await expect.poll(async () => bar.locator('[aria-selected="true"]').textContent()).toBe('全部任务');
       const after = await fits();

@@ -256,28 +256,31 @@ describe.each(DIRECTIONS)('$name list', (d) => {
   it.each([
     ['refused', refusal('库存服务繁忙'), ['库存服务繁忙']],
     ['unreadable', null, []],
-  ] as const)('a %s next page ends the list in "加载出错" under the loaded cards; retry loads it', async (_n, a, dialogs) => {
-    pageDownAlways();
-    const host = new SimHost();
-    const rows = [{ [d.codeKey]: 'P0-1' }];
-    let failing = true;
-    host.scriptGateway(d.api, (data) => {
-      if (data!.pageIndex === 0) return d.page(rows, { more: true });
-      if (failing) return a ?? d.unreadable;
-      return d.page([{ [d.codeKey]: 'P1-1' }]);
-    });
-    const app = await open(d.location, host);
-    const tabPanel = panel(d.labels[0]);
-    expect(cardCodes(d.labels[0])).toEqual(['P0-1']);
-    const retry = tabPanel.querySelector('.q-paged-list__retry') as HTMLElement;
-    expect(retry.textContent).toContain('加载出错');
-    expect(tabPanel.querySelector('.q-progress')).toBeNull();
-    expect(dialogTexts()).toEqual(dialogs.map((m) => expect.stringContaining(m)));
-    if (dialogs.length > 0) await tap(app, screen.getByRole('button', { name: '知道了' }));
-    failing = false;
-    await tap(app, retry);
-    expect(cardCodes(d.labels[0])).toEqual(['P0-1', 'P1-1']);
-  });
+  ] as const)(
+    'a %s next page ends the list in "加载出错" under the loaded cards; retry loads it',
+    async (_n, a, dialogs) => {
+      pageDownAlways();
+      const host = new SimHost();
+      const rows = [{ [d.codeKey]: 'P0-1' }];
+      let failing = true;
+      host.scriptGateway(d.api, (data) => {
+        if (data!.pageIndex === 0) return d.page(rows, { more: true });
+        if (failing) return a ?? d.unreadable;
+        return d.page([{ [d.codeKey]: 'P1-1' }]);
+      });
+      const app = await open(d.location, host);
+      const tabPanel = panel(d.labels[0]);
+      expect(cardCodes(d.labels[0])).toEqual(['P0-1']);
+      const retry = tabPanel.querySelector('.q-paged-list__retry') as HTMLElement;
+      expect(retry.textContent).toContain('加载出错');
+      expect(tabPanel.querySelector('.q-progress')).toBeNull();
+      expect(dialogTexts()).toEqual(dialogs.map((m) => expect.stringContaining(m)));
+      if (dialogs.length > 0) await tap(app, screen.getByRole('button', { name: '知道了' }));
+      failing = false;
+      await tap(app, retry);
+      expect(cardCodes(d.labels[0])).toEqual(['P0-1', 'P1-1']);
+    },
+  );
 
   it.each([
     ['', null, null],

@@ -281,7 +281,11 @@ describe('the transfer-in confirmed tab', () => {
   });
 
   it.each([
-    ['without its line list', { inboundOrderDTO: { toConfirmNum: 9, confirmedNum: 9 } }, 'no inboundOrderDetailDTOList'],
+    [
+      'without its line list',
+      { inboundOrderDTO: { toConfirmNum: 9, confirmedNum: 9 } },
+      'no inboundOrderDetailDTOList',
+    ],
     [
       'with a text where a number belongs',
       { inboundOrderDTO: { toConfirmNum: 9 }, inboundOrderDetailDTOList: [{ confirmPackageQuantity: '3' }] },
@@ -297,7 +301,9 @@ describe('the transfer-in confirmed tab', () => {
     expect(rows()).toHaveLength(1);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['待确认(4)', '已确认(2)']);
     const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
-    expect(lines.filter((l) => l.startsWith('json解析失败: '))).toEqual([expect.stringContaining(`json解析失败: ${why}`)]);
+    expect(lines.filter((l) => l.startsWith('json解析失败: '))).toEqual([
+      expect.stringContaining(`json解析失败: ${why}`),
+    ]);
     expect(lines.filter((l) => l.startsWith('unreadable answer'))).toEqual([]);
   });
 });
