@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors } from '../common/theme';
-import './app_bar.css';
 
 /** The bar's height, in CSS pixels, on a page that names none. */
 export const APP_BAR_DEFAULT_HEIGHT = 56;

@@ -1,6 +1,5 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useNavigator } from '../../route/navigator';
-import './zq_back_button.css';
 
 export interface ZQBackButtonProps {
   color?: string;
