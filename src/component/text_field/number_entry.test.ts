@@ -33,7 +33,9 @@ describe('readWholeNumberEntry', () => {
     ['99999999999999999999999', { max: 99999 }, '数量最大为99999'],
   ])('"%s" with %j gives %j', (text, bounds, expected) => {
     const entry = readWholeNumberEntry(text, bounds);
-    expect(entry).toEqual(typeof expected === 'number' ? { ok: true, value: expected } : { ok: false, message: expected });
+    expect(entry).toEqual(
+      typeof expected === 'number' ? { ok: true, value: expected } : { ok: false, message: expected },
+    );
   });
 });
 

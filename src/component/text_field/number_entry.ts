@@ -31,7 +31,8 @@ export class HalfWidthInputFormatter implements TextInputFormatter {
  */
 export const MAX_TYPED_QUANTITY = 999_999_999;
 
-export type WholeNumberEntry = { readonly ok: true; readonly value: number } | { readonly ok: false; readonly message: string };
+export type WholeNumberEntry =
+  { readonly ok: true; readonly value: number } | { readonly ok: false; readonly message: string };
 
 const SIGNED_DIGITS = /^[+-]?[0-9]+$/;
 

@@ -344,7 +344,9 @@ describe('receiving page: booking', () => {
     await settleList();
     await app.user.click(within(row('B')).getByRole('button', { name: '入库' }));
     await waitForCalls(host, ORDER_ENTER_SUBMIT_API, 1);
-    expect(sentLines(host)).toEqual([[{ itemCode: 'B', actualQty: 5, leftPackageQuantity: 5, wholesalePrice: '2.00' }]]);
+    expect(sentLines(host)).toEqual([
+      [{ itemCode: 'B', actualQty: 5, leftPackageQuantity: 5, wholesalePrice: '2.00' }],
+    ]);
   });
 
   it('books a line without a price where the order takes none', async () => {
