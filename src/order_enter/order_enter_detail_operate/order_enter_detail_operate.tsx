@@ -52,6 +52,7 @@ import {
   isTicked,
   lineValuesOf,
   modifyParam,
+  pricesReadable,
   receiveParam,
   tickedValues,
 } from './receiving_rules';
@@ -320,6 +321,10 @@ export function OrderEnterDetailOperate({
         const value = st.lineValues[index];
         if (!value) return;
         values = [value];
+      }
+      if (!pricesReadable(st.response, values)) {
+        Toast.show('请输入采购单价', { gravity: 'center' });
+        return;
       }
       const param = receiveParam(st.response, values, { inboundDate, storeCode, remark: st.remark });
       const response = await sendUnderLoading(OrderEnterSubmitRequestVrexRequest.of(param.toJson()));

@@ -14,7 +14,7 @@ import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_in
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { CheckCircle } from '../../component/icons/mark_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
-import { priceFormatter } from './price_input';
+import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
 import { Colors, Palette } from '../../common/theme';
 
@@ -260,7 +260,7 @@ export function OrderOperateListItem({
             >
               <TextField
                 controller={priceController}
-                inputFormatters={[priceFormatter]}
+                inputFormatters={PRICE_FORMATTERS}
                 inputMode="decimal"
                 aria-label="采购单价"
                 onChanged={(text) => onPriceChanged?.(text)}
