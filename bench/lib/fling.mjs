@@ -10,7 +10,7 @@
 /* global window, requestAnimationFrame */
 import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { CPU_SLOWDOWN, mean, ms, p95 } from './setup.mjs';
+import { CPU_SLOWDOWN } from './setup.mjs';
 
 export const FLING_PX_PER_FRAME = Number(process.env.BENCH_FLING_PX ?? 60);
 export const FLING_SECONDS = Number(process.env.BENCH_FLING_SECONDS ?? 10);
@@ -157,18 +157,9 @@ export async function fling(page, frame, box, { seconds = FLING_SECONDS, pxPerFr
   }
 }
 
-/** "12.3 ms" beside its goal, and "not met" where it isn't. */
-export function againstGoal(value, goal) {
-  return `${ms(value).padStart(9)} ${value <= goal ? 'met    ' : 'not met'}`;
-}
-
-/** One line of figures of a fling: mean and p95 beside their goals, and what was measured with them. */
-export function flingLine(label, run) {
-  const { intervals, slowdown, scrolled } = run;
-  return (
-    `  ${label.padEnd(24)} mean ${againstGoal(mean(intervals), GOAL_MEAN_MS)}   p95 ${againstGoal(p95(intervals), GOAL_P95_MS)}` +
-    `   (${intervals.length} frames, ${Math.round(scrolled)} px, slow-down ${slowdown.toFixed(1)}×, load ${run.load})`
-  );
+/** What was measured with a fling's figures: its frames, how far it got, the slow-down measured, the load. */
+export function flingNote(run) {
+  return `${run.intervals.length} frames, ${Math.round(run.scrolled)} px, slow-down ${run.slowdown.toFixed(1)}×, load ${run.load}`;
 }
 
 /**
