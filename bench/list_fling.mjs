@@ -20,10 +20,12 @@
 // Two builds side by side: when the run compares this build with another
 // (BENCH_COMPARE_DIST, and BENCH_COMPARE_FIXTURES the measuring pages built
 // from the same source, for the kit's list; see lib/setup.mjs), each list is
-// flung BENCH_FLING_ROUNDS times (default 2) in both builds, the rounds
-// alternating them and each starting with the other one, and each figure is
-// printed for both with their ratio. BENCH_FLING_LISTS (comma-separated
-// names, see LISTS) measures only some.
+// opened in both, then flung BENCH_FLING_ROUNDS times (default 4) for
+// BENCH_FLING_SLICE_SECONDS (default 2) in each, the flings alternating the
+// builds and each round starting with the other one, each fling going on
+// from where the build's last one stopped; each figure, of a build's flings
+// together, is printed for both with their ratio. BENCH_FLING_LISTS
+// (comma-separated names, see LISTS) measures only some.
 /* global window, document */
 import { spawn } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
@@ -69,7 +71,9 @@ import {
 
 const ROWS = 1000;
 const SECONDS = Number(process.env.BENCH_FLING_SECONDS ?? 4);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_FLING_ROUNDS ?? (comparing ? 2 : 1)) || 1);
+/** Flings of each list in each build: one of SECONDS, or, comparing two builds, shorter ones alternating them. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_FLING_ROUNDS ?? (comparing ? 4 : 1)) || 1);
+const SLICE_SECONDS = Number(process.env.BENCH_FLING_SLICE_SECONDS ?? (ROUNDS > 1 ? 2 : SECONDS));
 /** The goals of list `name`: mean and p95 frame interval, ms. */
 const goalsOf = (name) => ({ mean: GOAL_MEAN_MS, p95: name === 'kit' ? 16.8 : GOAL_P95_MS });
 const CHILD = process.env.BENCH_FLING_CHILD === '1';
@@ -94,6 +98,15 @@ const API = {
 const PICK_HOME = '/ticket_pick/home';
 const TASK_HOME = '/task_pick/home';
 
+/**
+ * A list opened and ready to fling in `context`: `fling(options)` flings it
+ * (see lib/fling.mjs), `close()` closes its context.
+ */
+const opened = (context, page, frame, box) => ({
+  fling: (options) => fling(page, frame, box, options),
+  close: () => context.close(),
+});
+
 /** The kit's list in its measuring page: 1,000 rows loaded, rows of two heights. */
 async function kitList(bench) {
   const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -104,9 +117,10 @@ async function kitList(bench) {
     await page.evaluate((n) => window.listFixture.open({ rows: n, pageSize: 50, delay: 0, preload: n }), ROWS);
     await page.waitForTimeout(500);
     const box = await page.evaluateHandle(() => window.listFixture.scroller());
-    return await fling(page, page.mainFrame(), box, { seconds: SECONDS });
-  } finally {
+    return opened(context, page, page.mainFrame(), box);
+  } catch (e) {
     await context.close();
+    throw e;
   }
 }
 
@@ -144,9 +158,10 @@ async function featureList(bench, plan) {
     await moduleFrame.waitForFunction(noLoadingDialog);
     const box = await scrollBox(moduleFrame, plan);
     if (plan.paged) await pageToEnd(moduleFrame, box, { endInBox: plan.endInBox ?? false });
-    return await fling(page, moduleFrame, box, { seconds: SECONDS });
-  } finally {
+    return opened(context, page, moduleFrame, box);
+  } catch (e) {
     await context.close();
+    throw e;
   }
 }
 
@@ -418,23 +433,40 @@ async function flingAll(names, onFling) {
     bench = await startBench();
     for (const name of names) {
       const list = LISTS[name];
-      for (const b of rounds(ROUNDS, bench.builds.length)) {
-        const build = bench.builds[b];
-        if (name === 'kit' && !build.ownFixtures) {
-          onFling({ name, build: b, skipped: 'no measuring pages of its own' });
-          continue;
+      // Every build's list is opened first; then the flings alternate between them.
+      const lists = [];
+      try {
+        for (const b of rounds(1, bench.builds.length)) {
+          const build = bench.builds[b];
+          if (name === 'kit' && !build.ownFixtures) {
+            onFling({ name, build: b, skipped: 'no measuring pages of its own' });
+            continue;
+          }
+          try {
+            const view = { ...build, browser: bench.browser };
+            lists[b] = list.run ? await list.run(view) : await featureList(view, list.plan);
+          } catch (e) {
+            failed = true;
+            onFling({ name, build: b, error: e.message.split('\n')[0] });
+          }
         }
-        try {
-          const load = loadAverage();
-          const view = { ...build, browser: bench.browser };
-          const run = list.run ? await list.run(view) : await featureList(view, list.plan);
-          flingDetail(run);
-          const { intervals, slowdown, scrolled } = run;
-          onFling({ name, build: b, run: { intervals, slowdown, scrolled, load } });
-        } catch (e) {
-          failed = true;
-          onFling({ name, build: b, error: e.message.split('\n')[0] });
+        const flung = lists.map(() => 0);
+        for (const b of rounds(ROUNDS, bench.builds.length)) {
+          if (!lists[b]) continue;
+          try {
+            const load = loadAverage();
+            // A build's later flings go on from where its last one stopped.
+            const run = await lists[b].fling({ seconds: SLICE_SECONDS, fromTop: flung[b]++ === 0 });
+            flingDetail(run);
+            const { intervals, slowdown, scrolled } = run;
+            onFling({ name, build: b, run: { intervals, slowdown, scrolled, load } });
+          } catch (e) {
+            failed = true;
+            onFling({ name, build: b, error: e.message.split('\n')[0] });
+          }
         }
+      } finally {
+        for (const l of lists) await l?.close();
       }
     }
   } catch (e) {
@@ -492,10 +524,10 @@ if (CHILD) {
 
 const jobs = jobCount(names.length);
 console.log(
-  `Wheel fling of ${FLING_PX_PER_FRAME} px a frame (${FLING_PX_PER_FRAME * 60} px/s) for ${SECONDS} s, ` +
+  `Wheel fling of ${FLING_PX_PER_FRAME} px a frame (${FLING_PX_PER_FRAME * 60} px/s) for ${ROUNDS * SLICE_SECONDS} s, ` +
     `CPU slowed down ${CPU_SLOWDOWN}×, ${ROWS} rows a list; frame intervals in the module's frame. ` +
     `Goals: mean ≤ ${GOAL_MEAN_MS} ms, p95 ≤ ${GOAL_P95_MS} ms (the kit's list 16.8 ms). ` +
-    `${comparing ? `${ROUNDS} rounds alternating the builds; ` : ''}` +
+    `${ROUNDS > 1 ? `${ROUNDS} flings of ${SLICE_SECONDS} s each, alternating the builds; ` : ''}` +
     `${jobs} process${jobs > 1 ? 'es' : ''} side by side on ${cpus().length} cores; load average now ${loadAverage()}.`,
 );
 /** Each list's flings, by build. */

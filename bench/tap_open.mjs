@@ -255,7 +255,8 @@ await setup.runBench('tap_open', { builds: true }, async (bench) => {
   for (const target of TARGETS) {
     if (only.length && !chosen(target)) continue;
     const { first, warm } = await runTarget(pages, target);
-    heading(`${target.name}: ${warm[0].length} taps, and ${first[0].length} first taps of a fresh module`);
+    heading(target.name);
+    console.log(`  ${warm[0].length} taps, and ${first[0].length} first taps of a fresh module`);
     summary('', warm, target, target.rows !== null);
     summary('first taps: ', first, target, target.rows !== null);
   }

@@ -164,11 +164,16 @@ function openLocations() {
   return locations;
 }
 
-/** A bench file's jobs: one, or one per share of its pages. */
+/**
+ * A bench file's jobs: one, or, for the open benchmark, one per share of its
+ * pages (all of them, or those BENCH_PAGES asks for), each with the settings
+ * of its share in `env`.
+ */
 function jobsOf(file) {
   const plan = PLAN[file] ?? {};
   const job = { file, name: `bench/${file}`, plan, cmd: 'node', args: [`bench/${file}`] };
-  const locations = file === 'open.mjs' && plan.shards > 1 && !env.BENCH_PAGES ? openLocations() : null;
+  const given = (env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+  const locations = file === 'open.mjs' && plan.shards > 1 ? (given.length ? given : openLocations()) : null;
   if (!locations) return [job];
   const size = Math.ceil(locations.length / plan.shards);
   const shards = [];
@@ -177,12 +182,9 @@ function jobsOf(file) {
     shards.push({
       ...job,
       name: `${job.name} [${i + 1}/${Math.ceil(locations.length / size)}]`,
-      plan: {
-        ...plan,
-        expectS: (plan.expectS ?? 60) / plan.shards,
-        // The host page's own opens once, in the first share.
-        env: { ...plan.env, BENCH_PAGES: share.join(','), ...(i > 0 ? { BENCH_HOST_PAGES: 'none' } : {}) },
-      },
+      plan: { ...plan, expectS: (plan.expectS ?? 60) / plan.shards },
+      // Its share, whatever was asked for all; the host page's own opens once, in the first share.
+      env: { BENCH_PAGES: share.join(','), ...(i > 0 ? { BENCH_HOST_PAGES: 'none' } : {}) },
     });
   }
   return shards;
@@ -219,6 +221,7 @@ async function worker() {
     const figuresFile = join(figuresDir, `${todo.indexOf(job)}.jsonl`);
     const jobEnv = { ...env, BENCH_FIGURES_FILE: figuresFile, BENCH_NAME: job.file.replace(/\.mjs$/, '') };
     for (const [k, v] of Object.entries(job.plan.env ?? {})) jobEnv[k] = env[k] ?? v;
+    Object.assign(jobEnv, job.env);
     const t0 = Date.now();
     const { code, out } = await run(job.cmd, job.args, jobEnv);
     const ms = Date.now() - t0;
@@ -253,9 +256,11 @@ const builds = compared ? ['this build', compared.name] : ['this build'];
 console.log(
   `\nThe figures that matter most${compared ? `, this build against ${compared.name} in the same run` : ''}:`,
 );
+const failedBenches = failed.map((r) => r.name.replace(/^bench\/|\.mjs.*$/g, ''));
 for (const line of closingTable(
   finished.flatMap((r) => r.figures),
   builds,
+  { failed: failedBenches },
 ))
   console.log(line);
 console.log(`Machine: ${loadAtStart} at the start, ${load()} at the end.`);

@@ -113,18 +113,25 @@ async function pointOver(box) {
 }
 
 /**
- * Flings `box` (an element handle in `frame`) downwards from the top: wheel
- * events of FLING_PX_PER_FRAME px every 1/60 s for FLING_SECONDS, with the
- * CPU slowed down. Resolves to { intervals, slowdown, scrolled, scripts,
- * longFrames }: the frame intervals in ms, the slow-down measured in the
- * frame, how far the list got, and where the long frames spent their script
- * time.
+ * Flings `box` (an element handle in `frame`) downwards from the top (or,
+ * `fromTop` false, from where it is): wheel events of FLING_PX_PER_FRAME px
+ * every 1/60 s for FLING_SECONDS, with the CPU slowed down. Resolves to
+ * { intervals, slowdown, scrolled, scripts, longFrames }: the frame
+ * intervals in ms, the slow-down measured in the frame, how far the list
+ * got, and where the long frames spent their script time.
  */
-export async function fling(page, frame, box, { seconds = FLING_SECONDS, pxPerFrame = FLING_PX_PER_FRAME } = {}) {
-  await frame.evaluate((el) => {
-    el.scrollTop = 0;
-  }, box);
-  await sleep(500);
+export async function fling(
+  page,
+  frame,
+  box,
+  { seconds = FLING_SECONDS, pxPerFrame = FLING_PX_PER_FRAME, fromTop = true } = {},
+) {
+  if (fromTop) {
+    await frame.evaluate((el) => {
+      el.scrollTop = 0;
+    }, box);
+    await sleep(500);
+  }
   const { x, y } = await pointOver(box);
   await page.mouse.move(x, y);
   const throttled = await throttleFrame(page, frame);

@@ -105,16 +105,17 @@ const joined = (values, unit) => values.map((v) => format(v ?? NaN, unit)).join(
  * The closing table, as lines of a Markdown table: each row's figures of
  * this build, of the other (`builds[1]`) and their ratios when there are
  * two, the goal and "met" or "not met"; "not measured" where a figure was
- * not taken in this run.
+ * not taken in this run (`failed`: the benchmarks, by name, that failed).
  */
-export function closingTable(figures, builds) {
+export function closingTable(figures, builds, { failed = [] } = {}) {
   const find = (key, index) => figures.find((f) => f.key === key && f.index === index);
   const head = ['figure', builds[0], ...(builds.length > 1 ? [builds[1], 'ratio'] : []), 'goal', ''];
   const rows = [head, head.map(() => '---')];
   for (const row of TABLE) {
     const own = row.keys.map((k) => find(k, 0));
     if (own.every((f) => !f)) {
-      rows.push([row.figure, 'not measured', ...(builds.length > 1 ? ['', ''] : []), '', '']);
+      const why = failed.includes(row.bench) ? `not measured: ${row.bench} failed` : 'not measured';
+      rows.push([row.figure, why, ...(builds.length > 1 ? ['', ''] : []), '', '']);
       continue;
     }
     const unit = own.find(Boolean).unit;
