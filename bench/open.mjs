@@ -17,7 +17,7 @@
 // BENCH_PAGES (locations, comma-separated) keeps only those; BENCH_HOST_PAGES
 // (locations, comma-separated, or "none") chooses the host-page opens.
 // First, a check that the slow-down reaches the module's renderer from its
-// first script (see checkThrottleAtStart). When the run compares two builds,
+// first script (see checkThrottleAtStart; BENCH_THROTTLE_CHECK=none leaves it out). When the run compares two builds,
 // each round opens every page in both, the first of them in turn.
 /* global window */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -155,7 +155,7 @@ function profileLines(profiles) {
 }
 
 await runBench('open', { builds: true }, async (bench) => {
-  await checkThrottleAtStart(bench);
+  if (process.env.BENCH_THROTTLE_CHECK !== 'none') await checkThrottleAtStart(bench);
   console.log(
     `host opens a location → first contentful paint and rows, CPU slowed down ${CPU_SLOWDOWN}×, ${OPENS} opens each`,
   );

@@ -183,8 +183,12 @@ function jobsOf(file) {
       ...job,
       name: `${job.name} [${i + 1}/${Math.ceil(locations.length / size)}]`,
       plan: { ...plan, expectS: (plan.expectS ?? 60) / plan.shards },
-      // Its share, whatever was asked for all; the host page's own opens once, in the first share.
-      env: { BENCH_PAGES: share.join(','), ...(i > 0 ? { BENCH_HOST_PAGES: 'none' } : {}) },
+      // Its share, whatever was asked for all; the host page's own opens and the check of the slow-down
+      // once, in the first share.
+      env: {
+        BENCH_PAGES: share.join(','),
+        ...(i > 0 ? { BENCH_HOST_PAGES: 'none', BENCH_THROTTLE_CHECK: 'none' } : {}),
+      },
     });
   }
   return shards;

@@ -267,12 +267,12 @@ function timeWork() {
  * down by `throttle`), and again once the frame has painted and has been
  * slowed down through a session of its own as well, against the same work in
  * a frame of the module's site that is not slowed down; `opens` times each,
- * alternating, in every build served. The goal: the first script is slowed
+ * alternating, in every build served, the best time of each kept. The goal: the first script is slowed
  * down at least three quarters as much as the settled frame (a slow-down that
  * missed the frame's start leaves it near a quarter; the rate itself shows
  * less on a busy machine, whose load slows down the unslowed work too).
  */
-export async function checkThrottleAtStart(bench, opens = 3, rate = CPU_SLOWDOWN) {
+export async function checkThrottleAtStart(bench, opens = 5, rate = CPU_SLOWDOWN) {
   const lists = () => bench.builds.map(() => []);
   const free = lists();
   const first = lists();
@@ -305,11 +305,13 @@ export async function checkThrottleAtStart(bench, opens = 3, rate = CPU_SLOWDOWN
       }
     }
   }
-  const slowDown = (xs) => xs.map((x, b) => median(x) / median(free[b]));
+  // The best of each: on a busy machine, the time least stretched by others' work.
+  const best = (xs) => Math.min(...xs);
+  const slowDown = (xs) => xs.map((x, b) => best(x) / best(free[b]));
   const atStart = slowDown(first);
   const settled = slowDown(later);
   console.log(
-    ` CPU slow-down ${rate}× in the module's renderer: a fixed piece of work against the same not slowed down, ${opens} opens`,
+    ` CPU slow-down ${rate}× in the module's renderer: a fixed piece of work against the same not slowed down, best of ${opens} opens`,
   );
   figure("slow-down at the module's first script", atStart, { unit: '×', key: 'throttle.first-script' });
   figure('slow-down once its frame has settled', settled, { unit: '×', key: 'throttle.settled' });

@@ -98,9 +98,6 @@ export const TABLE_RUN = {
   },
 };
 
-/** "a / b" of the values, each formatted; "—" where missing. */
-const joined = (values, unit) => values.map((v) => format(v ?? NaN, unit)).join(' / ');
-
 /**
  * The closing table, as lines of a Markdown table: each row's figures of
  * this build, of the other (`builds[1]`) and their ratios when there are
@@ -109,6 +106,12 @@ const joined = (values, unit) => values.map((v) => format(v ?? NaN, unit)).join(
  */
 export function closingTable(figures, builds, { failed = [] } = {}) {
   const find = (key, index) => figures.find((f) => f.key === key && f.index === index);
+  /** A key's figures of build `index`: several where more than one process took it (the floor of each share). */
+  const cell = (key, index, unit) =>
+    figures
+      .filter((f) => f.key === key && f.index === index)
+      .map((f) => format(f.value ?? NaN, unit))
+      .join(', ') || '—';
   const head = ['figure', builds[0], ...(builds.length > 1 ? [builds[1], 'ratio'] : []), 'goal', ''];
   const rows = [head, head.map(() => '---')];
   for (const row of TABLE) {
@@ -120,10 +123,13 @@ export function closingTable(figures, builds, { failed = [] } = {}) {
     }
     const unit = own.find(Boolean).unit;
     const values = own.map((f) => f?.value ?? NaN);
-    const cells = [row.figure, joined(values, unit)];
+    const cells = [row.figure, row.keys.map((k) => cell(k, 0, unit)).join(' / ')];
     if (builds.length > 1) {
       const other = row.keys.map((k) => find(k, 1)?.value ?? NaN);
-      cells.push(joined(other, unit), row.keys.map((_, i) => format(ratio([values[i], other[i]]), '×')).join(' / '));
+      cells.push(
+        row.keys.map((k) => cell(k, 1, unit)).join(' / '),
+        row.keys.map((_, i) => format(ratio([values[i], other[i]]), '×')).join(' / '),
+      );
     }
     const withGoal = own.filter((f) => f && f.goal !== null);
     const sign = withGoal[0]?.atLeast ? '≥' : '≤';
