@@ -101,22 +101,29 @@ export interface BadgeTabLabelProps {
   /** The count text; none (or nothing to show) draws no badge. */
   count: string;
   className: string;
-  /** How far the badge reaches past the label's right edge: for one or two characters, and for more. */
-  right: readonly [short: number, long: number];
+  /** How far, in design points, the badge reaches past the label's end: for one or two characters, and for more. */
+  beyondEnd: readonly [short: number, long: number];
+  /** The badge ringed in white (`CountWidget`'s framed look). */
+  framed?: boolean;
 }
 
-/** A tab's label with the count badge at its top right. */
-export function BadgeTabLabel({ label, count, className, right }: BadgeTabLabelProps) {
+/** A tab's label with the count badge at its top right, its top 10 design points above the label's. */
+export function BadgeTabLabel({ label, count, className, beyondEnd, framed }: BadgeTabLabelProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
   const badge = countBadgeText(count);
+  const beyond = badge !== null && badge.length > 2 ? beyondEnd[1] : beyondEnd[0];
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       {label}
       {badge !== null && (
         <span
           className={className}
-          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? right[1] : right[0] }}
+          data-end-offset={beyond}
+          // A flex box: the badge's top is the box's, not a line's baseline below it.
+          style={{ position: 'absolute', top: -px(10), right: -px(beyond), display: 'flex' }}
         >
-          <CountWidget count={count} />
+          <CountWidget count={count} framed={framed} />
         </span>
       )}
     </span>

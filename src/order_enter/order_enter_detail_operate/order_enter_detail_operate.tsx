@@ -9,7 +9,7 @@ import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { zqScaledTabIndicator, ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
 import { ScanResultUtil } from '../../common/util/scan_result_util';
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { jsonParseFailedLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
@@ -252,11 +252,8 @@ export function OrderEnterDetailOperate({
       return;
     }
     st.routeKeyWord = '';
-    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson);
-    if (answer === undefined) {
-      console.debug('json解析失败: the receiving answer can not be read');
-      return;
-    }
+    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson, jsonParseFailedLine);
+    if (answer === undefined) return;
     const header = answer.inboundOrderDTO;
     const status = header?.status === undefined || header.status === '' ? '1' : header.status;
     if (countOf(status) === 4) {
