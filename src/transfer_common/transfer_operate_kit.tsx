@@ -5,7 +5,6 @@ import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
 import { TabBar } from '../common/tabbarIndicator/tab_bar';
 import { ZQTab, zqTabIndicator } from '../common/tabbarIndicator/tabbar_indicator';
-import { ScanResultUtil } from '../common/util/scan_result_util';
 import { useKeyboardInset } from '../common/util/use_keyboard_inset';
 import { unfocus, useMounted } from '../common/util/view_hooks';
 import { jsonParseFailedLine, readAnswerOrShowError } from '../common/util/vrex_answer_util';
@@ -249,13 +248,6 @@ export function useOneAtATime(): (open: () => Promise<void>) => void {
     busy.current = true;
     void open().finally(() => (busy.current = false));
   }, []);
-}
-
-/** Opens the host scanner and gives back the code it read ("" for none). */
-export async function scanCode(): Promise<string> {
-  const response = await ScanResultUtil.openScanner();
-  console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-  return ScanResultUtil.getScanData(response.resultJsonString ?? '');
 }
 
 /** Pushes the goods-name search and gives back the text searched for, trimmed, or undefined when left otherwise. */

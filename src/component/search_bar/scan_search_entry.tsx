@@ -7,7 +7,8 @@ import { Colors } from '../../common/theme';
 
 /**
  * Opens the host's scanner, one at a time: a tap while it is open does
- * nothing. The scanned code goes to `onCode` unless the page has gone.
+ * nothing. The scanned code goes to `onCode` unless the page has gone or
+ * the scanner brought no code.
  */
 export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) => void) => Promise<void> {
   const scanning = useRef(false);
@@ -15,10 +16,9 @@ export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) =
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      onCode(ScanResultUtil.getScanData(response.resultJsonString ?? ''));
+      const code = await ScanResultUtil.scan();
+      if (code === undefined || !isMounted()) return;
+      onCode(code);
     } finally {
       scanning.current = false;
     }

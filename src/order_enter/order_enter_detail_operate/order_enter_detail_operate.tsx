@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
-import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { dateText } from '../../common/date_picker/date_format';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
@@ -53,6 +52,7 @@ import {
   isTicked,
   lineValuesOf,
   modifyParam,
+  pricesReadable,
   receiveParam,
   tickedValues,
 } from './receiving_rules';
@@ -322,6 +322,10 @@ export function OrderEnterDetailOperate({
         if (!value) return;
         values = [value];
       }
+      if (!pricesReadable(st.response, values)) {
+        Toast.show('请输入采购单价', { gravity: 'center' });
+        return;
+      }
       const param = receiveParam(st.response, values, { inboundDate, storeCode, remark: st.remark });
       const response = await sendUnderLoading(OrderEnterSubmitRequestVrexRequest.of(param.toJson()));
       if (response === undefined) return;
@@ -411,14 +415,11 @@ export function OrderEnterDetailOperate({
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const result = await ScanResultUtil.openScanner();
-      const code = ScanResultUtil.getScanData(result.resultJsonString ?? '');
-      if (code === '' || !isMounted()) return;
+      const code = await ScanResultUtil.scan();
+      if (code === undefined || !isMounted()) return;
       setTabKeyWord(code);
       void _requestDetailData();
       _animateList();
-    } catch (e) {
-      zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');
     } finally {
       scanning.current = false;
     }

@@ -74,8 +74,6 @@ export function TransferOrderEnterOperateFinishedTabPage(props: TransferEnterOpe
       // Under a filter the shown lines are not all of them: "完结" then looks for the others first.
       nothingToFinish={(kept) => !hasFilter(filters.current) && kept.length === 0}
       finish={receive}
-      // The confirmed tab loads on every scan, an empty one included: it then shows every confirmed line.
-      reloadOnEmptyScan
     />
   );
 }

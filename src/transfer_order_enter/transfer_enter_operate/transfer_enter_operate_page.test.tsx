@@ -128,19 +128,21 @@ describe('the transfer-in operate page', () => {
     ]);
   });
 
-  it('an empty scan sends nothing on the to-confirm tab, and reloads every confirmed line on the other', async () => {
+  it('a scan that reads nothing sends nothing on either tab and leaves its filter in force', async () => {
     const app = await open(at('DR0001', '&keyWord=%E8%8B%B9%E6%9E%9C'));
     app.host.queueScan('');
     await tap(app, screen.getByRole('button', { name: '扫码' }));
     expect(filtersSent(app.host, 'toConfirm')).toEqual([['苹果', null]]);
     await tap(app, tab('已确认'));
+    const shown = rows().length;
     app.host.queueScan(null);
     await tap(app, screen.getByRole('button', { name: '扫码' }));
-    expect(filtersSent(app.host, 'confirmed')).toEqual([
-      ['苹果', null],
-      [null, ''],
-    ]);
-    expect(rows()).toHaveLength(2);
+    expect(filtersSent(app.host, 'confirmed')).toEqual([['苹果', null]]);
+    expect(rows()).toHaveLength(shown);
+    // The next load still goes out under the filter the list shows.
+    app.host.queueScan('6901234600165');
+    await tap(app, screen.getByRole('button', { name: '扫码' }));
+    expect(filtersSent(app.host, 'confirmed').at(-1)).toEqual([null, '6901234600165']);
   });
 
   it('a location saved in the sheet shows on the reload', async () => {
@@ -273,8 +275,9 @@ describe('the transfer-in confirmed tab', () => {
 
     scriptLines(host, { confirmed: { inboundOrderDTO: header, inboundOrderDetailDTOList: [A] } });
     host.scriptGateway(RECEIVE, refusal('入库明细与已确认商品不一致'));
-    host.queueScan(null);
-    await tap(app, screen.getByRole('button', { name: '扫码' }));
+    // Back on the tab, it loads the lines again.
+    await tap(app, tab('待确认'));
+    await tap(app, tab('已确认'));
     await tap(app, screen.getByRole('button', { name: '入库并完结' }));
     expect(dialogTexts().join()).toContain('入库明细与已确认商品不一致');
     expect(screen.getByRole('button', { name: '入库并完结' })).toBeInTheDocument();

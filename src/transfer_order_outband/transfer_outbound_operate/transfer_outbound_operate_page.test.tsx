@@ -151,7 +151,8 @@ describe('the transfer-out operate page', () => {
 
   it.each([
     ['a code', 'A1', 'A1', true],
-    ['nothing', null, '', false],
+    ['nothing', null, 'old', false],
+    ['a blank code', ' ', 'old', false],
   ])('a scan that gives %s queries with it (or not at all)', async (_name, code, keyWord, queries) => {
     const host = new SimHost();
     scriptLines(host, { toConfirm: { outboundOrderDTO: header, detailList: [A] } });
@@ -299,20 +300,22 @@ describe('the transfer-out confirmed tab', () => {
     expect(sent(host, SUBMIT)).toHaveLength(1);
   });
 
-  it('an empty scan sends no query and leaves the tab without a keyword', async () => {
+  it('an empty scan sends no query and leaves the keyword in force', async () => {
     const host = new SimHost();
     host.scriptGateway(CANCEL, answer({}));
     const app = await openConfirmed(host);
+    host.queueScan('6901');
+    await tap(app, screen.getByRole('button', { name: '扫码' }));
     host.queueScan('');
     await tap(app, screen.getByRole('button', { name: '扫码' }));
-    expect(
+    const confirmedKeyWords = () =>
       sent(host, OUT_DETAIL_API)
         .filter((d) => d!.type === 'confirmed')
-        .map((d) => d!.keyWord),
-    ).toEqual([null]);
+        .map((d) => d!.keyWord);
+    expect(confirmedKeyWords()).toEqual([null, '6901']);
     await tap(app, within(rows()[0]).getByRole('button', { name: '取消出库' }));
     await tap(app, screen.getByRole('button', { name: '确认' }));
-    expect(sent(host, OUT_DETAIL_API).at(-1)).toMatchObject({ type: 'confirmed', keyWord: '' });
+    expect(confirmedKeyWords().at(-1)).toBe('6901');
   });
 
   it('an answer with a text where a number belongs keeps the lines and tells the console "json解析失败: " and why', async () => {
