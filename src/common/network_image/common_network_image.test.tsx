@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -83,7 +85,10 @@ describe('CommonNetworkImage', () => {
     renderKit(<CommonNetworkImage url="https://x/a.png" size={64} />);
     const frame = document.querySelector<HTMLElement>('.q-network-image')!;
     expect(frame).toHaveStyle({ width: '64px', height: '64px', borderRadius: '0px' });
-    expect(frame.style.border).toContain('0.5px');
+    // The hairline border is the style sheet's.
+    expect(readFileSync(join(import.meta.dirname, 'common_network_image.css'), 'utf8')).toMatch(
+      /\.q-network-image \{[^}]*border: 0\.5px solid var\(--q-color-image-border\);/,
+    );
     expect(img()!.dataset.cacheWidth).toBe('480');
     fireEvent.error(img()!);
     expect(img()).toBeNull();
