@@ -584,7 +584,8 @@ export function FernWickOrderDetailPage({
           if (position === 1) setListScrollable(true);
           else if (position === 0) setListScrollable(false);
         }}
-        body={<div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: px(400) }}>{map}</div>}
+        body={map}
+        bodyReach="collapsedPanel"
         header={
           <div
             style={{
