@@ -231,7 +231,7 @@ export function showGoodsDetailSheet(nav: NavigatorState, goods: ItemDetailPanel
         <ItemDetailPanel {...goods} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 

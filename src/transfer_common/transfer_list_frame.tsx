@@ -120,15 +120,13 @@ export function TransferListFrame({
     void showModalBottomSheet(
       nav,
       () => (
-        <div style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
-          <DataTimePickPanel
-            callback={(date) => {
-              if (isMounted()) setPendingDate(dateText(date));
-            }}
-          />
-        </div>
+        <DataTimePickPanel
+          callback={(date) => {
+            if (isMounted()) setPendingDate(dateText(date));
+          }}
+        />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

@@ -528,5 +528,7 @@ export function showEditNumberPanel<L>(
   line: L,
   onConfirm?: (n: number) => void,
 ): void {
-  void showModalBottomSheet(nav, () => <EditNumberPanel kind={kind} line={line} onConfirm={onConfirm} />);
+  void showModalBottomSheet(nav, () => <EditNumberPanel kind={kind} line={line} onConfirm={onConfirm} />, {
+    borderRadius: 10,
+  });
 }

@@ -172,6 +172,6 @@ export function showDataEntryEditBottomSheet(nav: NavigatorState, props: DataEnt
         <DataEntryEditBottomSheet {...props} />
       </KeyboardInsetPadding>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   ).then(() => undefined);
 }

@@ -117,6 +117,7 @@ export function OrderEnterTopItem({ response }: { response?: OrderEnterDetailVre
               onClick={() =>
                 void showModalBottomSheet(nav, () => <DeliveryCodesSheet codes={codes} />, {
                   isScrollControlled: true,
+                  borderRadius: 10,
                 })
               }
               style={{

@@ -387,7 +387,7 @@ export function OrderEnterDetailOperate({
           <OrderEnterGoodsDetailPanel item={line} onEditLocation={() => _showEditBottomDialog(line)} />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

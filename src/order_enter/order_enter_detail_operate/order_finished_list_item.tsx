@@ -176,7 +176,7 @@ export function OrderFinishedListItem({
           />
         </KeyboardInsetPadding>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

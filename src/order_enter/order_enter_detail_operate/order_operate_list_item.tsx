@@ -44,7 +44,7 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
         <LineItemDetailPanel line={line} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -137,7 +137,7 @@ export function OrderOperateListItem({
             />
           </KeyboardInsetPadding>
         ),
-        { isScrollControlled: true },
+        { isScrollControlled: true, borderRadius: 10 },
       );
     } catch (e) {
       zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');

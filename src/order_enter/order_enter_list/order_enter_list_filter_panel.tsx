@@ -55,18 +55,16 @@ export function OrderEnterListFilterPanel({ onConfirm, panelData }: OrderEnterLi
     void showModalBottomSheet(
       nav,
       () => (
-        <div style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
-          <DataTimePickPanel
-            initialDate={createTimeDate?.date}
-            callback={(date) => {
-              if (!isMounted()) return;
-              setCreateTime(createTimeText(date));
-              setCreateTimeDate(FilterDateTime.local(date));
-            }}
-          />
-        </div>
+        <DataTimePickPanel
+          initialDate={createTimeDate?.date}
+          callback={(date) => {
+            if (!isMounted()) return;
+            setCreateTime(createTimeText(date));
+            setCreateTimeDate(FilterDateTime.local(date));
+          }}
+        />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

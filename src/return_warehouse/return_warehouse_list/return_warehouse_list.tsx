@@ -128,7 +128,7 @@ export function ReturnWarehouseList() {
           />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

@@ -42,7 +42,7 @@ export function showGoodsDetailSheet(
         />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 

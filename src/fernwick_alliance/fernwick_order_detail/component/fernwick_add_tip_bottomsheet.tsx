@@ -194,6 +194,6 @@ export function showFernWickAddTipSheet(nav: NavigatorState, props: FernWickAddT
         <FernWickAddTipSheet {...props} />
       </KeyboardInsetPadding>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   ).then(() => undefined);
 }

@@ -469,7 +469,8 @@ function ChannelRow({
 
 /** Opens the recall sheet over the page; it closes with no result. */
 export function showSelectedChannelPanel(nav: NavigatorState, props: SelectedChannelPanelProps): Promise<void> {
-  return showModalBottomSheet<void>(nav, () => <SelectedChannelPanel {...props} />, { isScrollControlled: true }).then(
-    () => undefined,
-  );
+  return showModalBottomSheet<void>(nav, () => <SelectedChannelPanel {...props} />, {
+    isScrollControlled: true,
+    borderRadius: 10,
+  }).then(() => undefined);
 }
