@@ -182,13 +182,12 @@ export function OrderFinishedListItem({
 
   return (
     <div
-      className="q-order-finished-line"
+      className={isLast ? 'q-order-finished-line' : 'q-order-finished-line q-hairline-bottom'}
       data-item-code={item.itemCode ?? ''}
       data-highlighted={highlighted ? 'true' : 'false'}
       style={{
         background: highlighted ? Colors.rowHighlight : Colors.surface,
         padding: px(12),
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', gap: px(10) }}>

@@ -146,11 +146,11 @@ function FilterRow({ label, children }: { label: string; children: ReactNode }) 
   const px = Adapt.px;
   return (
     <div
+      className="q-hairline-bottom"
       style={{
         display: 'flex',
         alignItems: 'center',
         padding: `${px(8)}px ${px(16)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <span className="q-text-body" style={{ flex: 'none', width: px(68), fontWeight: 500 }}>
