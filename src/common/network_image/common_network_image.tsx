@@ -4,7 +4,7 @@ import { Adapt } from '../adaptScrteen/adapt';
 import { assetUrl } from '../../component/asset_image/asset_image';
 import { ImageIcon } from '../../component/icons/icons';
 import { ZQDNImageManager } from '../../nuro_pavo_zq_common_plugin/zq_dn_image_manager';
-import { Colors } from '../theme';
+import { Colors, hairlineColor } from '../theme';
 
 /** The picture shown for a line without one: a setting of the build, the kit's own grey square by default. */
 export const PLACEHOLDER_IMAGE_URL: string =
@@ -77,14 +77,14 @@ export function CommonNetworkImage({ url, size, imageSize, radius, margin }: Com
   const r = radius ?? 0;
   return (
     <div
-      className="q-network-image"
+      className="q-network-image q-hairline"
       style={{
+        ...hairlineColor(Colors.imageBorder),
         boxSizing: 'border-box',
         width: size,
         height: size,
         flex: 'none',
         margin,
-        border: `0.5px solid ${Colors.imageBorder}`,
         borderRadius: r,
         overflow: 'hidden',
         display: 'flex',

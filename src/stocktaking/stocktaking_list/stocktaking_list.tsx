@@ -91,7 +91,7 @@ export function StocktakingList() {
           callback={getFilterData}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   }
 
