@@ -48,7 +48,7 @@ function showItemDetail(nav: NavigatorState, props: ItemDetailPanelProps) {
         <ItemDetailPanel {...props} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +5,7 @@ import { CopyText } from '../../component/copy_text/copy_text';
 import { renderKit } from '../../component/kit_testing/render_kit';
 import { ZQDNImageManager } from '../../nuro_pavo_zq_common_plugin/zq_dn_image_manager';
 import { CommonNetworkImage, isDisplayableImageUrl, PLACEHOLDER_IMAGE_URL } from './common_network_image';
+import { Colors } from '../theme';
 
 const realIsIos = CommonNetworkImage.isIos;
 afterEach(() => {
@@ -85,10 +84,9 @@ describe('CommonNetworkImage', () => {
     renderKit(<CommonNetworkImage url="https://x/a.png" size={64} />);
     const frame = document.querySelector<HTMLElement>('.q-network-image')!;
     expect(frame).toHaveStyle({ width: '64px', height: '64px', borderRadius: '0px' });
-    // The hairline border is the style sheet's.
-    expect(readFileSync(join(import.meta.dirname, 'common_network_image.css'), 'utf8')).toMatch(
-      /\.q-network-image \{[^}]*border: 0\.5px solid var\(--q-color-image-border\);/,
-    );
+    // Its border is a hairline in the picture-border grey.
+    expect(frame).toHaveClass('q-hairline');
+    expect(frame.style.getPropertyValue('--q-hairline-color')).toBe(Colors.imageBorder);
     expect(img()!.dataset.cacheWidth).toBe('480');
     fireEvent.error(img()!);
     expect(img()).toBeNull();

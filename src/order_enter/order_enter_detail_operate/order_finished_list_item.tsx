@@ -177,19 +177,18 @@ export function OrderFinishedListItem({
           />
         </KeyboardInsetPadding>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
   return (
     <div
-      className="q-order-finished-line"
+      className={isLast ? 'q-order-finished-line' : 'q-order-finished-line q-hairline-bottom'}
       data-item-code={item.itemCode ?? ''}
       data-highlighted={highlighted ? 'true' : 'false'}
       style={{
         background: highlighted ? Colors.rowHighlight : Colors.surface,
         padding: px(12),
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', gap: px(10) }}>

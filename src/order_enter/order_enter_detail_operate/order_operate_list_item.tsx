@@ -16,7 +16,7 @@ import { CheckCircle } from '../../component/icons/mark_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 export interface OrderOperateListItemProps {
   detailDTO: InboundOrderDetailDTO;
@@ -45,7 +45,7 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
         <LineItemDetailPanel line={line} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -61,12 +61,13 @@ function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: (
   return (
     <button
       type="button"
-      className="q-tap"
+      className="q-tap q-hairline"
       onClick={onClick}
       style={{
         height: px(28),
         padding: `0 ${px(12)}px`,
-        border: `0.5px solid ${Colors.borderStrong}`,
+        border: 'none',
+        ...hairlineColor(Colors.borderStrong),
         borderRadius: px(20),
         background: Colors.surface,
         color: Colors.text,
@@ -148,7 +149,7 @@ export function OrderOperateListItem({
             />
           </KeyboardInsetPadding>
         ),
-        { isScrollControlled: true },
+        { isScrollControlled: true, borderRadius: 10 },
       );
     } finally {
       askingPrinter.current = false;
@@ -182,14 +183,13 @@ export function OrderOperateListItem({
 
   return (
     <div
-      className="q-order-operate-line"
+      className={isLast ? 'q-order-operate-line' : 'q-order-operate-line q-hairline-bottom'}
       data-item-code={line.itemCode ?? ''}
       data-selected={isSelected ? 'true' : 'false'}
       style={{
         background: isSelected ? Colors.rowHighlight : Colors.surface,
         padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
         marginBottom: isLast ? px(16) : 0,
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>

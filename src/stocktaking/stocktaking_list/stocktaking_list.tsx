@@ -92,7 +92,7 @@ export function StocktakingList() {
           callback={getFilterData}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   }
 

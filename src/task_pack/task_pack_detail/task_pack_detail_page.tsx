@@ -56,9 +56,9 @@ function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed:
   const color = greyed ? GREY : Colors.textStrong;
   return (
     <div
-      className="q-pack-item"
+      className="q-pack-item q-hairline-bottom"
       data-greyed={greyed ? 'true' : undefined}
-      style={{ padding: '10px 12px', borderBottom: `0.5px solid ${Colors.divider}`, background: Colors.surface }}
+      style={{ padding: '10px 12px', background: Colors.surface }}
     >
       <div style={{ display: 'flex', gap: 10 }}>
         <CommonNetworkImage url={item.picUrl} size={64} radius={4} />
