@@ -258,12 +258,12 @@ function OperateRow(p: OperateRowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
         <GoodsTexts goods={p.goods} />
         <div style={grey}>
-          调拨数量：<b className="q-text-body">{p.plan}</b> {p.unit}
+          调拨数量：<b className="q-text-body">{p.plan}</b> <OutsideText text={p.unit} />
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(p.quantityGap) }}>
           {p.quantityLabel}
           {p.quantity}
-          {p.unit}
+          <OutsideText text={p.unit} lines={1} />
           {p.quantityAction}
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>

@@ -5,6 +5,8 @@ import './outside_text.css';
 export const OUTSIDE = 'q-outside';
 export const OUTSIDE_LINE = 'q-outside q-outside--line';
 export const OUTSIDE_LINES = 'q-outside q-outside--lines';
+/** One line that keeps its width in a row, up to half of it (see `.q-outside--short`). */
+export const OUTSIDE_SHORT = 'q-outside q-outside--line q-outside--short';
 export const SHRINK = 'q-shrink';
 export const TEXT_ROW = 'q-text-row';
 const LABELLED_ROW = 'q-text-row q-labelled';

@@ -13,6 +13,7 @@ import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number
 import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { CheckCircle } from '../../component/icons/mark_icons';
+import { OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_text';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
@@ -237,12 +238,12 @@ export function OrderOperateListItem({
           <span className="q-order-operate-line__left q-title-medium" style={{ color: Colors.dangerCount }}>
             {line.leftPackageQuantity ?? ''}
           </span>
-          <span style={dark}>{unit}</span>
+          <OutsideText text={unit} lines={1} style={dark} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
           <span style={grey}>本次入库</span>
           <AddMinusWidget value={receiveCount} onChanged={(v) => onCountChanged?.(v)} />
-          <span style={dark}>{unit}</span>
+          <OutsideText text={unit} lines={1} style={dark} />
         </div>
         {showPurchasePrice && (
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
@@ -267,7 +268,7 @@ export function OrderOperateListItem({
                 style={{ width: '100%', textAlign: 'center', fontSize: 14, color: Colors.text }}
               />
             </div>
-            <span style={{ ...dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+            <span className={OUTSIDE_LINE} style={dark}>
               元/{unit}
             </span>
           </div>

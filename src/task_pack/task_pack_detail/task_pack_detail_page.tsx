@@ -1,6 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { LabelledText, OUTSIDE, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
+import { LabelledText, OUTSIDE, OUTSIDE_SHORT, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type {
   TaskPackDetailItemViewModel,
@@ -88,7 +88,9 @@ function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed:
             <span className={TEXT_ROW} style={{ fontSize: 13 }}>
               摊位 <OutsideText text={item.cabinetCode} />
             </span>
-            <span style={{ flex: 'none', fontSize: 20, fontWeight: 700 }}>{`x ${item.buyNumber}${item.showUnit}`}</span>
+            <span className={OUTSIDE_SHORT} style={{ fontSize: 20, fontWeight: 700 }}>
+              {`x ${item.buyNumber}${item.showUnit}`}
+            </span>
           </span>
         </div>
       </div>
