@@ -21,7 +21,7 @@ import { StandardMessageCodec } from '../../src/platform/message_codec';
 import { StandardMethodCodec } from '../../src/platform/method_codec';
 import { DetachedMessenger, ServicesBinding } from '../../src/platform/messenger';
 import { CH, METHOD_CH } from './channel_names';
-import { LONG_TAIL, RTL_TAIL } from './hostile_texts';
+import { addHostileTailsToText, LONG_TAIL, RTL_TAIL } from './hostile_texts';
 import type { JsonObject } from './plain';
 import { SimHost } from './sim_host';
 import type { GatewayBackend } from './types';
@@ -317,6 +317,36 @@ describe('SimHost hostile texts', () => {
     expect(plain.list[0].itemName).toBe('牛奶');
     expect(() => host.hostileTexts({ kind: 'up' } as never)).toThrow(TypeError);
   });
+
+  it('"unbroken" also gives the tail to every text in words, whatever its key, and leaves data as it was', () => {
+    const answer = {
+      showUnit: '箱',
+      status: '已取消',
+      logisticsProvider: '城际速递',
+      labels: ['冷藏', 'A1'],
+      itemName: 'Milk',
+      state: 'WAIT',
+      createTime: '2025-03-11 10:00:00',
+      price: '36.00',
+      featureMap: '{"channel":"美团"}',
+      apiName: '接口',
+      lines: [{ unit: '瓶', qty: 2 }],
+    };
+    expect(JSON.parse(addHostileTailsToText(JSON.stringify(answer), { kind: 'unbroken' }))).toEqual({
+      ...answer,
+      showUnit: `箱${LONG_TAIL}`,
+      status: `已取消${LONG_TAIL}`,
+      logisticsProvider: `城际速递${LONG_TAIL}`,
+      labels: [`冷藏${LONG_TAIL}`, 'A1'],
+      itemName: `Milk${LONG_TAIL}`,
+      lines: [{ unit: `瓶${LONG_TAIL}`, qty: 2 }],
+    });
+    // The "long" kind leaves the vocabulary and the labels alone.
+    expect(JSON.parse(addHostileTailsToText(JSON.stringify(answer), { kind: 'long' }))).toEqual({
+      ...answer,
+      itemName: `Milk${LONG_TAIL}`,
+    });
+  });
 });
 
 describe('SimHost scanner', () => {
@@ -354,6 +384,43 @@ describe('SimHost scanner', () => {
     expect(host.nativePages()).toEqual([
       { url: 'tarnwell://native?pageName=x', paramJsonString: null, resultIntentKey: null, forResult: false },
     ]);
+  });
+});
+
+describe('SimHost channel faults', () => {
+  const scanner = new OpenNativePageRequest('protocol://page/routerQrCode', undefined, 'scanResult');
+  const scan = () => new OpenNativePageHostApi().openNativePageForResult(scanner);
+
+  it("fails a named channel with the host's error or unreadable bytes until the fault is taken away", async () => {
+    host.queueScan('6901234567892');
+    host.failChannel(CH.openNativePageForResult, { kind: 'error', code: 'camera', message: '相机不可用' });
+    await expect(scan()).rejects.toEqual(new HostCallError('camera', '相机不可用'));
+    host.failChannel(CH.openNativePageForResult, { kind: 'garbled' });
+    await expect(scan()).rejects.toThrow(/Message corrupted/);
+    // Other channels answer as before; the failed messages were recorded; the queued scan waits.
+    expect((await new PrintSaasHostApi().isConnected()).connected).toBe(true);
+    expect(host.channelCalls().filter((c) => c.channel === CH.openNativePageForResult)).toHaveLength(2);
+    host.failChannel(CH.openNativePageForResult, null);
+    expect((await scan()).resultJsonString).toBe('{"result":"6901234567892"}');
+  });
+
+  it('fails a method channel in its envelope, and a reset takes every fault away', async () => {
+    const pop = () => new MethodChannel(METHOD_CH.pop).invokeMethod('popEnable');
+    host.failChannel(METHOD_CH.pop, { kind: 'error', code: 'busy' });
+    await expect(pop()).rejects.toMatchObject({ code: 'busy', hostMessage: undefined });
+    host.failChannel(CH.isConnected, { kind: 'garbled' });
+    host.reset();
+    expect(await pop()).toBeNull();
+    expect((await new PrintSaasHostApi().isConnected()).connected).toBe(true);
+  });
+
+  it.each([
+    ['an unknown channel', 'dev.quiver.ferrule.NoHostApi.nothing', { kind: 'garbled' }],
+    ['a fault of no kind', CH.isConnected, { kind: 'slow' }],
+    ['an error without a code', CH.isConnected, { kind: 'error' }],
+    ['a message that is not a text', CH.isConnected, { kind: 'error', code: 'x', message: 1 }],
+  ])('refuses %s', (_name, channel, fault) => {
+    expect(() => host.failChannel(channel, fault as never)).toThrow(TypeError);
   });
 });
 

@@ -1,17 +1,17 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useNavigator } from '../../route/navigator';
-import { Colors } from '../../common/theme';
 
 export interface ZQBackButtonProps {
   color?: string;
   onPressed?: () => void;
+  /** The arrow's size inside its 48-wide box; 24 unless given. */
+  size?: number;
 }
 
 /** The app bar's back arrow. Without a handler it pops the current route only if the route allows it. */
-export function ZQBackButton({ color = Colors.textStrong, onPressed }: ZQBackButtonProps) {
+export function ZQBackButton({ color, onPressed, size = 24 }: ZQBackButtonProps) {
   const nav = useNavigator();
   Adapt.initialize();
-  const size = 24;
   return (
     <button
       type="button"
@@ -22,18 +22,8 @@ export function ZQBackButton({ color = Colors.textStrong, onPressed }: ZQBackBut
         if (onPressed) onPressed();
         else void nav.maybePop();
       }}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        color,
-      }}
+      // Black unless the page gives its colour.
+      style={color === undefined ? undefined : { color }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path

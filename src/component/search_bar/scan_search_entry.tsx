@@ -4,10 +4,12 @@ import { CountWidget, countBadgeText } from '../../common/count_widget/count_wid
 import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { ScanIcon } from '../warehouse_add_commodity/kit_icons';
 import { Colors } from '../../common/theme';
+import './search_bar.css';
 
 /**
  * Opens the host's scanner, one at a time: a tap while it is open does
- * nothing. The scanned code goes to `onCode` unless the page has gone.
+ * nothing. The scanned code goes to `onCode` unless the page has gone or
+ * the scanner brought no code.
  */
 export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) => void) => Promise<void> {
   const scanning = useRef(false);
@@ -15,10 +17,9 @@ export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) =
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      onCode(ScanResultUtil.getScanData(response.resultJsonString ?? ''));
+      const code = await ScanResultUtil.scan();
+      if (code === undefined || !isMounted()) return;
+      onCode(code);
     } finally {
       scanning.current = false;
     }
@@ -42,56 +43,19 @@ export function ScanSearchEntry({ hint, icon, scanIconSize, onOpen, onScan }: Sc
   return (
     <div
       role="search"
-      className="q-tap"
+      className="q-tap q-scan-search"
       onClick={(e) => {
         if (!(e.target as Element).closest('[data-scan]')) onOpen();
       }}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(12),
-        padding: `${px(8)}px ${px(16)}px`,
-        background: Colors.surface,
-      }}
     >
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          height: px(32),
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(6),
-          padding: `0 ${px(10)}px`,
-          borderRadius: px(16),
-          background: Colors.pageBackground,
-        }}
-      >
+      <div className="q-scan-search__field">
         {icon}
-        <span
-          className="q-one-line"
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            color: Colors.hint,
-            fontSize: 14,
-          }}
-        >
-          {hint}
-        </span>
-        <button
-          type="button"
-          data-scan=""
-          className="q-tap"
-          aria-label="扫码"
-          onClick={onScan}
-          style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
-        >
+        <span className="q-one-line q-scan-search__hint">{hint}</span>
+        <button type="button" data-scan="" className="q-tap q-scan-search__scan" aria-label="扫码" onClick={onScan}>
           <ScanIcon size={px(scanIconSize)} color={Colors.textSecondary} />
         </button>
       </div>
-      <span style={{ flex: 'none', color: Colors.brand, fontSize: 15 }}>搜索</span>
+      <span className="q-scan-search__go">搜索</span>
     </div>
   );
 }
@@ -101,22 +65,29 @@ export interface BadgeTabLabelProps {
   /** The count text; none (or nothing to show) draws no badge. */
   count: string;
   className: string;
-  /** How far the badge reaches past the label's right edge: for one or two characters, and for more. */
-  right: readonly [short: number, long: number];
+  /** How far, in design points, the badge reaches past the label's end: for one or two characters, and for more. */
+  beyondEnd: readonly [short: number, long: number];
+  /** The badge ringed in white (`CountWidget`'s framed look). */
+  framed?: boolean;
 }
 
-/** A tab's label with the count badge at its top right. */
-export function BadgeTabLabel({ label, count, className, right }: BadgeTabLabelProps) {
+/** A tab's label with the count badge at its top right, its top 10 design points above the label's. */
+export function BadgeTabLabel({ label, count, className, beyondEnd, framed }: BadgeTabLabelProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
   const badge = countBadgeText(count);
+  const beyond = badge !== null && badge.length > 2 ? beyondEnd[1] : beyondEnd[0];
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       {label}
       {badge !== null && (
         <span
           className={className}
-          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? right[1] : right[0] }}
+          data-end-offset={beyond}
+          // A flex box: the badge's top is the box's, not a line's baseline below it.
+          style={{ position: 'absolute', top: -px(10), right: -px(beyond), display: 'flex' }}
         >
-          <CountWidget count={count} />
+          <CountWidget count={count} framed={framed} />
         </span>
       )}
     </span>

@@ -34,10 +34,8 @@ export async function scanToAddGoods<Answer, Item>(options: ScanToAddGoodsOption
   if (busy.current) return;
   busy.current = true;
   try {
-    const scan = await ScanResultUtil.openScanner();
-    if (!isMounted()) return;
-    const code = ScanResultUtil.getScanData(scan.resultJsonString ?? '');
-    if (code === '') return;
+    const code = await ScanResultUtil.scan();
+    if (code === undefined || !isMounted()) return;
     const request = options.request(code);
     const response = await withLoadingDialog(nav, () => VREX.startVREXRequest(request), { request });
     if (!isMounted()) return;
@@ -51,7 +49,7 @@ export async function scanToAddGoods<Answer, Item>(options: ScanToAddGoodsOption
     if (goods.length === 0) {
       Toast.show('暂未找到该商品', { gravity: 'center' });
     } else if (goods.length > 1) {
-      void showModalBottomSheet(nav, () => options.choose(goods, code), { isScrollControlled: true });
+      void showModalBottomSheet(nav, () => options.choose(goods, code), { isScrollControlled: true, borderRadius: 10 });
     } else {
       options.add(goods[0]);
     }

@@ -14,8 +14,8 @@ import { quantityText } from '../common/order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '../common/receiving_line_parts';
 import { showLineItemDetail } from './order_operate_list_item';
-import { priceFormatter, priceToSend } from './price_input';
-import { LabelledText } from '../../component/outside_text/outside_text';
+import { isReadablePrice, PRICE_FORMATTERS, priceToSend } from './price_input';
+import { LabelledText, OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_text';
 import { Colors, Palette } from '../../common/theme';
 
 export interface OrderFinishedListItemProps {
@@ -39,8 +39,9 @@ export interface OrderEnterEditPricePanelProps {
 
 /**
  * The sheet "修改采购单价": the new price of a received line. "确定" closes
- * the sheet first and then hands the price on; an empty price, or a lone
- * point, is refused. A point left at the end is dropped ("12." gives "12").
+ * the sheet first and then hands the price on; a price that doesn't read as
+ * an amount (empty, a lone point) is refused. A point left at the end is
+ * dropped ("12." gives "12").
  */
 export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEditPricePanelProps) {
   const close = useCloseOwnRoute();
@@ -64,7 +65,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
   const confirm = () => {
     if (done.current) return;
     const text = controller.text;
-    if (text === '' || text === '.') {
+    if (!isReadablePrice(text)) {
       Toast.show('请输入采购单价', { gravity: 'center' });
       return;
     }
@@ -109,6 +110,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
           ref={field}
           onFocus={(e) => (e.target as HTMLInputElement).select?.()}
           style={{
+            minWidth: 0,
             height: px(30),
             display: 'flex',
             alignItems: 'center',
@@ -120,14 +122,16 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
         >
           <TextField
             controller={controller}
-            inputFormatters={[priceFormatter]}
+            inputFormatters={PRICE_FORMATTERS}
             inputMode="decimal"
             autoFocus
             aria-label="采购单价"
             onSubmitted={confirm}
             style={{ width: px(90), fontSize: 14, color: Colors.text }}
           />
-          <span style={dark}>元/{line.showUnit ?? ''}</span>
+          <span className={OUTSIDE_LINE} style={dark}>
+            元/{line.showUnit ?? ''}
+          </span>
         </div>
       </div>
       <div className="q-divider" />
@@ -176,19 +180,18 @@ export function OrderFinishedListItem({
           />
         </KeyboardInsetPadding>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
   return (
     <div
-      className="q-order-finished-line"
+      className={isLast ? 'q-order-finished-line' : 'q-order-finished-line q-hairline-bottom'}
       data-item-code={item.itemCode ?? ''}
       data-highlighted={highlighted ? 'true' : 'false'}
       style={{
         background: highlighted ? Colors.rowHighlight : Colors.surface,
         padding: px(12),
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', gap: px(10) }}>
@@ -213,6 +216,7 @@ export function OrderFinishedListItem({
         <div
           style={{
             flex: '1 1 auto',
+            minWidth: 0,
             padding: px(8),
             borderRadius: px(6),
             background: highlighted ? Colors.rowHighlightStrong : Colors.panelBackground,
@@ -233,7 +237,7 @@ export function OrderFinishedListItem({
             <span style={{ color: Colors.dangerCount, fontWeight: 500 }}>
               {quantityText(item.actualPackageQuantity, '')}
             </span>
-            <span style={dark}>{unit}</span>
+            <OutsideText text={unit} style={dark} />
           </div>
           {supportPurchasePrice && (
             <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -248,6 +252,7 @@ export function OrderFinishedListItem({
                 style={{
                   display: 'flex',
                   alignItems: 'center',
+                  minWidth: 0,
                   gap: 2,
                   border: 'none',
                   background: 'transparent',
@@ -256,7 +261,7 @@ export function OrderFinishedListItem({
                   color: Colors.text,
                 }}
               >
-                元/{unit}
+                <span className={OUTSIDE_LINE}>元/{unit}</span>
                 <EditIcon size={16} />
               </button>
             </div>

@@ -1,21 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { showHostFailure } from '../../common/util/host_failure';
 import { ErrorCircleIcon } from '../../component/icons/icons';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
+import type { ConnectBack } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
 import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { CheckCircle } from '../../component/icons/mark_icons';
+import { OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_text';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
-import { priceFormatter } from './price_input';
+import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 export interface OrderOperateListItemProps {
   detailDTO: InboundOrderDetailDTO;
@@ -44,9 +46,13 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
         <LineItemDetailPanel line={line} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
+
+/** Toasts of a label printing that the host could not start; the next tap asks again. */
+export const PRINTER_STATE_FAILED_TEXT = '获取打印机状态失败';
+export const PRINT_SETTINGS_FAILED_TEXT = '打开打印机设置失败';
 
 const grey: CSSProperties = { color: Colors.hint };
 const dark: CSSProperties = { color: Colors.text };
@@ -56,12 +62,13 @@ function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: (
   return (
     <button
       type="button"
-      className="q-tap"
+      className="q-tap q-hairline"
       onClick={onClick}
       style={{
         height: px(28),
         padding: `0 ${px(12)}px`,
-        border: `0.5px solid ${Colors.borderStrong}`,
+        border: 'none',
+        ...hairlineColor(Colors.borderStrong),
         borderRadius: px(20),
         background: Colors.surface,
         color: Colors.text,
@@ -119,9 +126,15 @@ export function OrderOperateListItem({
     if (askingPrinter.current) return;
     askingPrinter.current = true;
     try {
-      const state = await SaasPrint.isPrinterConnected();
+      let state: ConnectBack;
+      try {
+        state = await SaasPrint.isPrinterConnected();
+      } catch (e) {
+        showHostFailure(e, PRINTER_STATE_FAILED_TEXT);
+        return;
+      }
       if (!state.connected) {
-        await SaasPrint.openPrintSettingPage();
+        await SaasPrint.openPrintSettingPage().catch((e: unknown) => showHostFailure(e, PRINT_SETTINGS_FAILED_TEXT));
         return;
       }
       void showModalBottomSheet(
@@ -137,10 +150,8 @@ export function OrderOperateListItem({
             />
           </KeyboardInsetPadding>
         ),
-        { isScrollControlled: true },
+        { isScrollControlled: true, borderRadius: 10 },
       );
-    } catch (e) {
-      zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');
     } finally {
       askingPrinter.current = false;
     }
@@ -173,14 +184,13 @@ export function OrderOperateListItem({
 
   return (
     <div
-      className="q-order-operate-line"
+      className={isLast ? 'q-order-operate-line' : 'q-order-operate-line q-hairline-bottom'}
       data-item-code={line.itemCode ?? ''}
       data-selected={isSelected ? 'true' : 'false'}
       style={{
         background: isSelected ? Colors.rowHighlight : Colors.surface,
         padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
         marginBottom: isLast ? px(16) : 0,
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -228,12 +238,12 @@ export function OrderOperateListItem({
           <span className="q-order-operate-line__left q-title-medium" style={{ color: Colors.dangerCount }}>
             {line.leftPackageQuantity ?? ''}
           </span>
-          <span style={dark}>{unit}</span>
+          <OutsideText text={unit} lines={1} style={dark} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
           <span style={grey}>本次入库</span>
           <AddMinusWidget value={receiveCount} onChanged={(v) => onCountChanged?.(v)} />
-          <span style={dark}>{unit}</span>
+          <OutsideText text={unit} lines={1} style={dark} />
         </div>
         {showPurchasePrice && (
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
@@ -251,14 +261,14 @@ export function OrderOperateListItem({
             >
               <TextField
                 controller={priceController}
-                inputFormatters={[priceFormatter]}
+                inputFormatters={PRICE_FORMATTERS}
                 inputMode="decimal"
                 aria-label="采购单价"
                 onChanged={(text) => onPriceChanged?.(text)}
                 style={{ width: '100%', textAlign: 'center', fontSize: 14, color: Colors.text }}
               />
             </div>
-            <span style={{ ...dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+            <span className={OUTSIDE_LINE} style={dark}>
               元/{unit}
             </span>
           </div>
