@@ -3,7 +3,7 @@
 // names for preloading with their imports: the root view's code) and of
 // each chunk loaded on demand (with what it adds to start-up).
 // Goals: start-up with what "/" loads for its page ≤ 100 KB gzip; with what
-// a feature page loads (the stocktaking list's feature) ≤ 150 KB.
+// a feature page loads (the stocktaking list's own chunk, which its route loads) ≤ 150 KB.
 // Reads the build in BENCH_DIST, else dist/ (npm run bench makes one); when
 // the run compares two builds (BENCH_COMPARE_DIST), the goals' figures of
 // both, with their ratio.
@@ -17,7 +17,12 @@ const FEATURE_BUDGET_KB = 150;
 /** The pages whose start-up has a goal: the chunk its route loads on demand (by its source), and the goal. */
 const PAGES = [
   { name: '"/"', source: 'src/debug/my_home_page.tsx', key: 'size./', goal: BUDGET_KB },
-  { name: 'the stocktaking list', source: 'src/stocktaking/index.tsx', key: 'size.feature', goal: FEATURE_BUDGET_KB },
+  {
+    name: 'the stocktaking list',
+    source: 'src/stocktaking/stocktaking_list/stocktaking_list.tsx',
+    key: 'size.feature',
+    goal: FEATURE_BUDGET_KB,
+  },
 ];
 const dists = [process.env.BENCH_DIST || resolve(import.meta.dirname, '..', 'dist')];
 if (BUILDS.length > 1) dists.push(process.env.BENCH_COMPARE_DIST);
