@@ -50,13 +50,48 @@ function preloadWithEntry(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Marks every script of the module for compiling whole: nearly all of what
+ * it loads runs at once (its start-up, the page it opens), and so the engine
+ * compiles each file as it arrives, off the main thread, instead of function
+ * by function on the main thread as each runs for the first time. Engines
+ * without such hints read the first line as a comment.
+ */
+function compileWhole(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-whole',
+    apply: 'build',
+    enforce: 'post',
+    applyToEnvironment: (environment) => environment.name === 'client',
+    generateBundle: {
+      // After the build's own additions to the top of each file.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = HINT + chunk.code;
+          // The code moved down a line: so do its source map's lines.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // Two kinds of page: the module itself (index.html, the only thing a real
 // host would load) and the simulated host's pages around it (host.html, the
 // kit's gallery.html). They are built one after the other into one folder,
 // the module first and on its own, so that none of its chunks is shaped by,
 // or shared with, the host's pages.
 export default defineConfig({
-  plugins: [react(), preloadWithEntry(['src/base/app_root.tsx'])],
+  plugins: [react(), preloadWithEntry(['src/base/app_root.tsx']), compileWhole()],
   build: { target: 'es2022' },
   builder: {
     async buildApp(builder) {
@@ -68,6 +103,8 @@ export default defineConfig({
     client: {
       build: {
         manifest: true,
+        // Pictures are files, fetched when shown: inlined, every page that can show one carries them all.
+        assetsInlineLimit: 0,
         // The module's browsers (the hosts' web views) preload modules themselves.
         modulePreload: { polyfill: false },
         rollupOptions: {

@@ -3,7 +3,7 @@
 // names for preloading with their imports: the root view's code) and of
 // each chunk loaded on demand (with what it adds to start-up).
 // Goals: start-up with what "/" loads for its page ≤ 100 KB gzip; with what
-// a feature page loads (the stocktaking list's feature) ≤ 150 KB.
+// a feature page loads (the stocktaking list's own chunk, which its route loads) ≤ 150 KB.
 // Reads the build in BENCH_DIST, else dist/ (npm run bench makes one); when
 // the run compares two builds (BENCH_COMPARE_DIST), the goals' figures of
 // both, with their ratio.
@@ -14,10 +14,19 @@ import { BUILDS, figure, heading, report } from './lib/figures.mjs';
 
 const BUDGET_KB = 100;
 const FEATURE_BUDGET_KB = 150;
-/** The pages whose start-up has a goal: the chunk its route loads on demand (by its source), and the goal. */
+/**
+ * The pages whose start-up has a goal: the chunk its route loads on demand
+ * (by its source: the first of `sources` the build has), and the goal.
+ */
 const PAGES = [
-  { name: '"/"', source: 'src/debug/my_home_page.tsx', key: 'size./', goal: BUDGET_KB },
-  { name: 'the stocktaking list', source: 'src/stocktaking/index.tsx', key: 'size.feature', goal: FEATURE_BUDGET_KB },
+  { name: '"/"', sources: ['src/debug/my_home_page.tsx'], key: 'size./', goal: BUDGET_KB },
+  {
+    name: 'the stocktaking list',
+    // Its own chunk, or, in a build that loads it with its feature, the feature's.
+    sources: ['src/stocktaking/stocktaking_list/stocktaking_list.tsx', 'src/stocktaking/index.tsx'],
+    key: 'size.feature',
+    goal: FEATURE_BUDGET_KB,
+  },
 ];
 const dists = [process.env.BENCH_DIST || resolve(import.meta.dirname, '..', 'dist')];
 if (BUILDS.length > 1) dists.push(process.env.BENCH_COMPARE_DIST);
@@ -65,9 +74,10 @@ function sizesOf(dist) {
     return { bytes: files.reduce((sum, f) => sum + gz(f), 0), count: files.length };
   };
   // A page whose chunk start-up holds already adds nothing; one the build lacks has no figure.
-  const pages = PAGES.map((p) =>
-    manifest[p.source] ? startupBytes + (onDemand.has(p.source) ? added(p.source).bytes : 0) : NaN,
-  );
+  const pages = PAGES.map((p) => {
+    const source = p.sources.find((s) => manifest[s]);
+    return source ? startupBytes + (onDemand.has(source) ? added(source).bytes : 0) : NaN;
+  });
   return { startup: [...startup].map((f) => [f, gz(f)]), startupBytes, onDemand, added, pages };
 }
 

@@ -36,10 +36,10 @@ async function navigateModuleFrame(host: HostPage, url: string): Promise<void> {
   await (await navigated).waitForLoadState('load');
 }
 
-/** How many modules in the frame have begun their start-up with this host: each asks once for the device id first. */
+/** How many modules in the frame have begun their start-up with this host: each asks once for the location to open first. */
 async function starts(host: HostPage): Promise<number> {
   const calls = await host.call('channelCalls');
-  return calls.filter((c) => c.channel === 'dev.quiver.ferrule.NativeBaseInfoHostApi.getBaseInfoWithUdid').length;
+  return calls.filter((c) => c.channel === 'quiver/navigation' && c.method === 'getInitialRoute').length;
 }
 
 describe('the module on an origin of its own', () => {

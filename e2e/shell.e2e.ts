@@ -168,21 +168,23 @@ describe('app shell in the simulated host', () => {
 });
 
 describe('start-up in the simulated host', () => {
-  it('reads package information and device id, initialises app monitoring, then reads both switches', async () => {
+  it('reads the location, both switches and the platform, then, with the first page on screen, sets monitoring up', async () => {
     await withHost(browser(), { loc: '/', platform: 'ios', deviceId: 'DEV-42', ENV_MODE: true }, async (host) => {
+      await expect.poll(async () => (await host.call('monitorInitCalls')).length, { timeout: 10_000 }).toBe(1);
       const calls = await host.call('channelCalls');
       const index = (pred: (c: ChannelCall) => boolean) => calls.findIndex(pred);
       const order = [
-        index((c) => c.channel === 'dev.quiver.ferrule.NativeBaseInfoHostApi.getBaseInfoWithUdid'),
-        index((c) => c.channel === 'ix.quiver.io/appMonitor' && c.method === 'init'),
+        index((c) => c.channel === 'quiver/navigation' && c.method === 'getInitialRoute'),
         index((c) => c.channel === KV_BOOL && (c.args as unknown[])[0] === 'ENV_MODE'),
         index((c) => c.channel === KV_BOOL && (c.args as unknown[])[0] === 'BUSSINESS_KORVO'),
-        index((c) => c.channel === 'quiver/navigation' && c.method === 'getInitialRoute'),
+        index((c) => c.channel === 'quiver/platform' && c.method === 'getPlatform'),
+        index((c) => c.channel === 'dev.quiver.ferrule.NativeBaseInfoHostApi.getBaseInfoWithUdid'),
+        index((c) => c.channel === 'ix.quiver.io/appMonitor' && c.method === 'init'),
       ];
       expect(order.every((i) => i >= 0)).toBe(true);
       expect([...order].sort((a, b) => a - b)).toEqual(order);
-      expect(calls[order[2]].args).toEqual(['ENV_MODE', false]);
-      expect(calls[order[3]].args).toEqual(['BUSSINESS_KORVO', false]);
+      expect(calls[order[1]].args).toEqual(['ENV_MODE', false]);
+      expect(calls[order[2]].args).toEqual(['BUSSINESS_KORVO', false]);
       const [init] = await host.call('monitorInitCalls');
       expect(init).toMatchObject({ appId: 'tarnwell-ios', uid: 'DEV-42', prd: '', bver: '', intl: false });
       expect(Object.keys(init!)).toEqual(['appId', 'appSecret', 'prd', 'bver', 'uid', 'intl']);
@@ -198,6 +200,7 @@ describe('start-up in the simulated host', () => {
 
   it('gives the Android app id and traces gateway calls outside the debug environment', async () => {
     await withHost(browser(), { loc: '/', platform: 'android', ENV_MODE: false }, async (host) => {
+      await expect.poll(async () => (await host.call('monitorInitCalls')).length, { timeout: 10_000 }).toBe(1);
       const [init] = await host.call('monitorInitCalls');
       expect(init).toMatchObject({ appId: 'tarnwell', uid: 'SIM-DEVICE-0001' });
       await host.call('scriptGateway', SMOKE_TEST_API, { success: false, retCode: 'FAIL_SYS_SESSION_EXPIRED' });

@@ -18,10 +18,13 @@ export function main(): void {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // The root view's code loads beside start-up; a failure shows when start-up has done and asks for it.
-  loadAppRoot().catch(() => {});
+  const started = runStartUp();
+  // The root view's code (preloaded with the entry) runs beside start-up, once start-up's questions
+  // are on their way to the host: they leave in a task of the browser's, which its running would
+  // otherwise hold up. A failure shows when start-up has done and asks for it.
+  setTimeout(() => void loadAppRoot().catch(() => {}), 0);
   void (async () => {
-    const initial = await runStartUp();
+    const initial = await started;
     await runApp(container, initial);
   })();
 }

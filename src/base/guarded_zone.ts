@@ -1,4 +1,4 @@
-import { Performance } from '../high_available/api/performance';
+import { MonitorInbox } from '../high_available/api/monitor_inbox';
 import { ExceptionEvent } from '../high_available/event/exception_event';
 
 function stackOf(error: unknown): string {
@@ -7,7 +7,7 @@ function stackOf(error: unknown): string {
 
 /** What the zone does with an uncaught error: one monitoring exception event, nothing else. */
 export function zoneErrorHandler(error: unknown, stack: string): void {
-  Performance.getInstance().pushEvent(new ExceptionEvent(String(error), stack, 'Quiver_Error'));
+  MonitorInbox.pushEvent(new ExceptionEvent(String(error), stack, 'Quiver_Error'));
 }
 
 let installedOn: Window | null = null;

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BinaryMessenger } from '../platform/messenger';
+import type { InitialRoute } from '../route/system_back';
 
 // Start-up runs once per module life: every test gets fresh modules.
 async function fresh() {
@@ -63,8 +64,35 @@ function gated(inner: BinaryMessenger) {
 const call = (c: { channel: string; method?: string; args?: unknown }) =>
   [c.channel.replace(/^dev\.quiver\.ferrule\./, ''), c.method ?? (Array.isArray(c.args) ? c.args[0] : '')].join(' ');
 
+/** Mounts the app at `initial` and waits until its page `name` is drawn with its code. */
+async function openApp(
+  m: Awaited<ReturnType<typeof fresh>>,
+  initial: InitialRoute | undefined,
+  name: string,
+) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const { root } = await m.runApp(container, initial);
+  unmount = () => root.unmount();
+  await waitFor(
+    () => {
+      const page = document.querySelector(`.q-page[data-route-name="${name}"]`);
+      expect(page).not.toBeNull();
+      expect(page!.querySelector('.q-page-loading')).toBeNull();
+    },
+    { timeout: 5000 },
+  );
+}
+
+const MONITOR_CALLS = [
+  'quiver/platform getPackageInfo',
+  'NativeBaseInfoHostApi.getBaseInfoWithUdid ',
+  'ix.quiver.io/appMonitor init',
+  'high_available getRefreshRate',
+];
+
 describe('start-up', () => {
-  it("sends the host calls in the order of before, without waiting for each answer, then opens the host's location", async () => {
+  it('asks for the location, the switches and the platform in one round trip, and sets monitoring up after the first page', async () => {
     const m = await fresh();
     const host = new m.SimHost({ location: '/stocktaking/stocktaking_list', kv: { ENV_MODE: true, STORE_CODE: 'S1' } });
     const gate = gated(host.moduleMessenger());
@@ -73,27 +101,17 @@ describe('start-up', () => {
     const started = m.runStartUp().then((r) => (initial = r));
     disposeBinding = () => m.QuiverBinding.instance?.dispose();
 
-    // Monitoring's three questions leave together.
+    // The four questions the first page is drawn with leave together, the location first.
     await new Promise((r) => setTimeout(r, 0));
-    expect(gate.sent()).toBe(3);
-    // With their answers: the monitor's own two calls, then both switches and the location, all at once.
-    await gate.release();
-    expect(gate.sent()).toBe(8);
+    expect(gate.sent()).toBe(4);
     expect(initial).toBeUndefined();
     await gate.release();
     await started;
-    expect(host.channelCalls().slice(0, 8).map(call)).toEqual([
-      'quiver/platform getPackageInfo',
-      'NativeBaseInfoHostApi.getBaseInfoWithUdid ',
-      'quiver/platform getPlatform',
-      'ix.quiver.io/appMonitor init',
-      'high_available getRefreshRate',
+    expect(host.channelCalls().map(call)).toEqual([
+      'quiver/navigation getInitialRoute',
       'KVHostApi.getBoolKeyValue ENV_MODE',
       'KVHostApi.getBoolKeyValue BUSSINESS_KORVO',
-      'quiver/navigation getInitialRoute',
-    ]);
-    expect(host.monitorInitCalls()).toEqual([
-      { appId: 'tarnwell', appSecret: '', prd: '', bver: '', uid: 'SIM-DEVICE-0001', intl: false },
+      'quiver/platform getPlatform',
     ]);
     expect(m.CommonInitialData.isDebug).toBe(true);
     expect(m.CommonInitialData.isBusiness).toBe(false);
@@ -101,14 +119,24 @@ describe('start-up', () => {
     expect(initial).toEqual({ location: '/stocktaking/stocktaking_list', extra: undefined });
 
     m.ServicesBinding.setBinaryMessenger(host.moduleMessenger());
-    const container = document.createElement('div');
-    document.body.append(container);
-    const { root } = await m.runApp(container, initial);
-    unmount = () => root.unmount();
+    await openApp(m, initial!, '/stocktaking/stocktaking_list');
+    // Once the page is on screen, monitoring asks its questions, sets itself up and reports the page's view.
+    await waitFor(() => expect(host.monitorInitCalls()).toHaveLength(1));
+    const calls = host.channelCalls().map(call);
+    expect(calls.filter((c) => MONITOR_CALLS.includes(c))).toEqual(MONITOR_CALLS);
+    expect(calls.indexOf(MONITOR_CALLS[0])).toBeGreaterThan(calls.indexOf('quiver/platform getPlatform'));
+    expect(host.monitorInitCalls()).toEqual([
+      { appId: 'tarnwell', appSecret: '', prd: '', bver: '', uid: 'SIM-DEVICE-0001', intl: false },
+    ]);
     await waitFor(() =>
-      expect(document.querySelector('.q-page[data-route-name="/stocktaking/stocktaking_list"]')).not.toBeNull(),
+      expect(
+        host
+          .monitorReports()
+          .filter((r) => r.logType === 'qvrpv')
+          .map((r) => r.data.w_url),
+      ).toEqual(['/stocktaking/stocktaking_list']),
     );
-    // The location was asked once, with the switches.
+    // The location was asked once.
     expect(host.channelCalls().filter((c) => c.method === 'getInitialRoute')).toHaveLength(1);
   });
 
@@ -116,13 +144,16 @@ describe('start-up', () => {
     const m = await fresh();
     const host = new m.SimHost({ platform: 'ios', kv: { BUSSINESS_KORVO: true } });
     m.ServicesBinding.setBinaryMessenger(host.moduleMessenger());
-    await m.runStartUp();
+    const initial = await m.runStartUp();
     disposeBinding = () => m.QuiverBinding.instance?.dispose();
-    expect(host.monitorInitCalls()[0]).toMatchObject({ appId: 'tarnwell-ios', uid: 'SIM-DEVICE-0001' });
     expect(m.AppPlatform.isIos).toBe(true);
     expect(m.CommonInitialData.isDebug).toBe(false);
     expect(m.CommonInitialData.isBusiness).toBe(true);
     expect(m.VREX._iTraceEnabled).toBe(true);
+    await openApp(m, initial, '/');
+    await waitFor(() =>
+      expect(host.monitorInitCalls()[0]).toMatchObject({ appId: 'tarnwell-ios', uid: 'SIM-DEVICE-0001' }),
+    );
   });
 
   it("goes on with the defaults when the device id, the switches and the package information can't be read", async () => {
@@ -134,23 +165,14 @@ describe('start-up', () => {
     );
     await m.runStartUp();
     disposeBinding = () => m.QuiverBinding.instance?.dispose();
-    expect(host.monitorInitCalls()).toEqual([
-      { appId: 'tarnwell', appSecret: '', prd: '', bver: '', uid: '', intl: false },
-    ]);
     expect(m.CommonInitialData.isDebug).toBe(false);
     expect(m.CommonInitialData.isBusiness).toBe(false);
     expect(m.VREX._iTraceEnabled).toBe(true);
-    const container = document.createElement('div');
-    document.body.append(container);
-    const { root } = await m.runApp(container);
-    unmount = () => root.unmount();
-    await waitFor(
-      () => {
-        const page = document.querySelector('.q-page[data-route-name="/ticket_pick/home"]');
-        expect(page).not.toBeNull();
-        expect(page!.querySelector('.q-page-loading')).toBeNull();
-      },
-      { timeout: 5000 },
+    await openApp(m, undefined, '/ticket_pick/home');
+    await waitFor(() =>
+      expect(host.monitorInitCalls()).toEqual([
+        { appId: 'tarnwell', appSecret: '', prd: '', bver: '', uid: '', intl: false },
+      ]),
     );
   });
 });

@@ -1,11 +1,14 @@
 import type { Root } from 'react-dom/client';
 import { CommonInitialData } from '../common/global/common_initial_data';
-import { initHA } from '../ha/ha';
+import { MonitorInbox } from '../high_available/api/monitor_inbox';
 import { quiverRootOptions } from '../high_available/driver/quiver_error';
 import { KBX } from '../kbx/kbx';
 import { MoskPerformanceQuiverBinding } from '../mosk_uploader/mosk_performance_quiver_binding';
 import { VREX } from '../nuro_pavo_zq_common_plugin/vrex';
 import { ZQKV } from '../nuro_pavo_zq_common_plugin/zq_kv';
+import { AppPlatform } from '../platform/app_platform';
+import { MethodChannel } from '../platform/channels';
+import { afterFrame } from '../route/after_frame';
 import type { NavigatorState } from '../route/navigator';
 import { getInitialRoute, installSystemBack, type InitialRoute } from '../route/system_back';
 
@@ -20,11 +23,48 @@ export function loadAppRoot(): Promise<typeof import('./app_root')> {
   return (appRoot ??= import('./app_root'));
 }
 
+/**
+ * Sets monitoring up (its code loads now, on its own) and hands it what its
+ * sources kept since start-up (see `MonitorInbox`). Start-up calls it once
+ * the first page is on screen; a second call does nothing.
+ */
+export function startMonitoring(): Promise<void> {
+  return (monitoring ??= import('../ha/ha').then(
+    (ha) => ha.initHA(),
+    (e: unknown) => {
+      console.debug(`monitoring can't start, its code did not load: ${String(e)}`);
+      MonitorInbox.abandon();
+    },
+  ));
+}
+let monitoring: Promise<void> | undefined;
+
 export class _LaunchTaskHelper {
+  /** Before the first page: the start-up framework hook. */
   static async beforeLaunch(): Promise<void> {
-    await initHA();
     await KBX.init();
   }
+
+  /**
+   * Once the first page is on screen: monitoring. It waited so that nothing
+   * of it (its code, its questions to the host, its set-up) holds that page
+   * up; what it would have seen meanwhile was kept for it.
+   */
+  static afterFirstPaint(): Promise<void> {
+    return startMonitoring();
+  }
+}
+
+const platformChannel = new MethodChannel('quiver/platform');
+
+/** Whether the host is an iOS app; anything else, a failed question included, counts as not iOS. */
+export async function isIosHost(): Promise<boolean> {
+  try {
+    AppPlatform.isIos = (await platformChannel.invokeMethod('getPlatform')) === 'ios';
+  } catch {
+    AppPlatform.isIos = false;
+  }
+  return AppPlatform.isIos;
 }
 
 /** A start-up switch; a failed read counts as off so that the first page is still shown. */
@@ -50,20 +90,26 @@ export async function readSwitches(): Promise<void> {
 }
 
 /**
- * Everything before the first page: the monitoring binding, monitoring, the
- * start-up hook and the switches. No host call waits for the answer to the
- * one before it unless it needs that answer: monitoring asks its three
- * questions together, then the two switches and the location to open leave
- * together. Resolves, once the switches are read, with that location (the
- * route table starts loading its page's code as soon as `runApp` resolves it,
- * before the first render).
+ * Everything before the first page: the monitoring binding (its events are
+ * kept until monitoring starts, after the first page), the start-up hook,
+ * and what the first page is drawn with: the location to open, the two
+ * switches and the host's platform. These questions leave together, the
+ * location first, in one round trip to the host; the location's page code
+ * starts loading as soon as the location is in. Resolves, once all are
+ * answered, with that location.
  */
 export async function runStartUp(): Promise<InitialRoute> {
+  MonitorInbox.install();
   MoskPerformanceQuiverBinding.ensureInitialized();
-  await _LaunchTaskHelper.beforeLaunch();
-  const switches = readSwitches();
   const initial = getInitialRoute();
-  await switches;
+  const switches = readSwitches();
+  const platform = isIosHost();
+  // A root view's code that fails to load shows when `runApp` asks for it.
+  initial
+    .then(async ({ location, extra }) => (await loadAppRoot()).appRouter().prefetch(location, extra))
+    .catch(() => {});
+  await _LaunchTaskHelper.beforeLaunch();
+  await Promise.all([switches, platform]);
   return initial;
 }
 
@@ -87,5 +133,6 @@ export async function runApp(
   // Drawn at once, and the first page's effects (its own first queries) run
   // before the browser lays the page out and paints it, not after.
   flushSync(() => root.render(<MyApp nav={nav} />));
+  afterFrame(() => void _LaunchTaskHelper.afterFirstPaint());
   return { nav, root };
 }

@@ -1,8 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBar } from '../base/app_bar';
-import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
-import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
-import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { Toast } from '../component/toast/toast';
 import { OpenNativePageRequest, type OpenNativePageResponse } from '../nuro_pavo_zq_common_plugin/ferrule';
@@ -43,11 +40,14 @@ function nativeAnswerText(response: OpenNativePageResponse): string {
  * The gateway smoke test. The loading dialog is closed by its own handle
  * whatever the call does; a failure of the host bridge itself is shown as a
  * toast and then left to the error handler. A successful answer whose data
- * can't be read opens the unreadable-answer dialog.
+ * can't be read opens the unreadable-answer dialog. The dialogs' code comes
+ * with the tap (the index page opens without it).
  */
 async function _testCallVrex(nav: NavigatorState, isMounted: () => boolean): Promise<void> {
   const param = new MainTestVrexRequestParam(debugTokenAppKey());
   const request = new MainTestVrexRequest(MAIN_TEST_VREX_API, '1.0', false, false, param.toJson());
+  const { readAnswerOrShowError, showCommonVrexErrorDialog, showLoadingDialog } = await import('./test_call_dialogs');
+  if (!isMounted()) return;
   const loading = showLoadingDialog(nav, { request });
   let response;
   try {
@@ -153,6 +153,13 @@ export function MyHomePage({ title }: { title: string }) {
     };
   }, []);
   const isMounted = () => mounted.current;
+  // Until the test's dialog is up (its code comes with the first tap), a second tap sends nothing.
+  const testing = useRef(false);
+  const testCallVrex = () => {
+    if (testing.current) return;
+    testing.current = true;
+    void _testCallVrex(nav, isMounted).finally(() => (testing.current = false));
+  };
   return (
     <>
       <AppBar
@@ -171,7 +178,7 @@ export function MyHomePage({ title }: { title: string }) {
           </RaisedButton>
         ))}
         <SectionTitle>功能测试</SectionTitle>
-        <RaisedButton onClick={() => void _testCallVrex(nav, isMounted)}>测试:Quiver调用VREX接口</RaisedButton>
+        <RaisedButton onClick={testCallVrex}>测试:Quiver调用VREX接口</RaisedButton>
         <RaisedButton onClick={() => void _openNativePage()}>测试:Quiver打开Native页面</RaisedButton>
         <RaisedButton onClick={() => void ZQLog.debug()}>测试:Quiver调用ZQLog写日志</RaisedButton>
         <RaisedButton onClick={() => void _callPrint()}>测试:Quiver调用打印</RaisedButton>

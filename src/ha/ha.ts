@@ -1,4 +1,6 @@
 import { BaseUploadData } from '../high_available/upload_data/base_upload_data';
+import { MonitorInbox } from '../high_available/api/monitor_inbox';
+import { performancePort } from '../high_available/api/monitor_port';
 import { Performance, PerformanceConfig } from '../high_available/api/performance';
 import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
 import { runtimeType } from '../high_available/utils/runtime_type';
@@ -25,16 +27,6 @@ export async function _getPackageInfo(): Promise<PackageInfo> {
   } catch {
     return { version: '' };
   }
-}
-
-/** Whether the host is an iOS app; anything else, a failed question included, counts as not iOS. */
-export async function isIosHost(): Promise<boolean> {
-  try {
-    AppPlatform.isIos = (await platformChannel.invokeMethod('getPlatform')) === 'ios';
-  } catch {
-    AppPlatform.isIos = false;
-  }
-  return AppPlatform.isIos;
 }
 
 /** The device id, "" when the host gives none or can't be asked. */
@@ -74,11 +66,16 @@ export const myResourceJudger: ResourceJudger = (uri, headers) => {
   return moskDefaultResourceJudger(uri, headers);
 };
 
-/** Sets up performance monitoring and its uploader to the host's app-monitoring service. */
+/**
+ * Sets up performance monitoring and its uploader to the host's app-monitoring
+ * service, then hands the monitor what its sources kept until now. The
+ * platform is the one start-up read for the first page.
+ */
 export async function initHA(): Promise<void> {
-  // The three questions leave together, in this order; each answer is taken in the same order.
-  const [packageInfo, uid, ios] = await Promise.all([_getPackageInfo(), deviceId(), isIosHost()]);
-  const { appId, appSecret } = moskAppCredentials(ios);
+  // The two questions leave together, in this order; each answer is taken in the same order.
+  const [packageInfo, uid] = await Promise.all([_getPackageInfo(), deviceId()]);
+  const { appId, appSecret } = moskAppCredentials(AppPlatform.isIos);
   new MoskUploader(appId, appSecret, requestExtras, packageInfo.version, myResourceJudger, uid);
   Performance.getInstance().init(new PerformanceConfig({ quietTime: 1000 }));
+  MonitorInbox.open(performancePort);
 }

@@ -1,4 +1,4 @@
-import { Performance } from '../high_available/api/performance';
+import { MonitorInbox } from '../high_available/api/monitor_inbox';
 import { PageInfoData } from '../high_available/data/page_info';
 import { RouterEvent, RouterEventType } from '../high_available/event/router_event';
 import { type NavigatorObserver, type ObservedRoute } from '../route/navigator_observer';
@@ -31,13 +31,13 @@ export class MoskNavigatorObserver implements NavigatorObserver {
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
     const page = new PageInfoData({ pageUrl: MoskNavigatorObserver.pageName(route, previousRoute), duration: 0 });
     this.pages.set(route, page);
-    Performance.getInstance().pushEvent(new RouterEvent(RouterEventType.push, page));
+    MonitorInbox.pushEvent(new RouterEvent(RouterEventType.push, page));
   }
 
   /** The page stack itself says which page left; the popped route is not matched against it. */
   didPop(route: ObservedRoute, _previousRoute: ObservedRoute | null): void {
     this.pages.delete(route);
-    Performance.getInstance().pushEvent(new RouterEvent(RouterEventType.pop));
+    MonitorInbox.pushEvent(new RouterEvent(RouterEventType.pop));
   }
 
   /**
@@ -49,6 +49,6 @@ export class MoskNavigatorObserver implements NavigatorObserver {
     const page = this.pages.get(route);
     if (!page) return;
     this.pages.delete(route);
-    Performance.getInstance().pushEvent(new RouterEvent(RouterEventType.remove, page));
+    MonitorInbox.pushEvent(new RouterEvent(RouterEventType.remove, page));
   }
 }

@@ -19,6 +19,7 @@ import { errorCode, errorKey, MoskLogType, queryText, resourceAddress, snapshotV
 import { moskBusinessId } from './mosk_settings';
 import { moskReportText, oneDecimalText } from './mosk_text';
 import { moskDefaultResourceJudger, type ResourceJudger } from './mosk_type';
+import { MonitorClock } from '../high_available/utils/monitor_clock';
 
 /** Further report keys for one record, answered possibly later; nothing for none. */
 export type MoskExtrasBuilder = (
@@ -241,7 +242,7 @@ export class MoskUploader extends BaseUploader {
   /** One error is reported once per window, and again at once on a newly opened page. */
   private errorReport(data: ExceptionUploadData): MoskRecord | undefined {
     const key = errorKey(data.type, data.message);
-    const now = Date.now();
+    const now = MonitorClock.now();
     const last = this.errorMemory.get(key);
     if (last !== undefined && now - last < this.errorWindow * 1000) return undefined;
     const record = new MoskRecord(

@@ -1,8 +1,7 @@
 import { VREXHostApi, VREXResponse, type VREXRequest } from './ferrule';
 import { gatewayTimeLimitMs } from './gateway_time_limit';
 import { setOwnProperty } from '../platform/message_codec';
-import { PerformanceDataCenter } from '../high_available/data/performance_data_center';
-import { RequestUploadData } from '../high_available/upload_data/request_upload_data';
+import { MonitorInbox } from '../high_available/api/monitor_inbox';
 
 const ERROR_TEXTS: ReadonlyArray<readonly [string, string]> = [
   ['ANDROID_SYS_NO_NETWORK', '网络未连接, 请检查网络设置'],
@@ -210,7 +209,7 @@ export class VREX {
     const path = '/' + (response.api ?? 'noApi');
     const uri = new URL(`https://vrex${path.split('/').map(encodeURIComponent).join('/')}${query ? '?' + query : ''}`);
     const elapsed = Math.trunc(Date.now() - start);
-    PerformanceDataCenter.getInstance().push(new RequestUploadData(message, 'VREX', undefined, elapsed, status, uri));
+    MonitorInbox.pushRequest({ message, method: 'VREX', elapsed, status, uri });
   }
 
   /** Forgets the host-API instance and the tracing switch; for tests. */

@@ -1,5 +1,4 @@
-// The pages of this feature that the route table builds.
-export { OrderEnterList } from './order_enter_list/order_enter_list';
+// The pages of this feature that the route table builds (the list comes on its own, see the route table).
 export { OrderEnterSearch, type OrderEnterSearchProps } from './order_enter_search/order_enter_search';
 export { OrderEnterDetail, type OrderEnterDetailProps } from './order_enter_detail/order_enter_detail';
 export {

@@ -13,6 +13,7 @@ import {
 import type { NavigatorObserver, ObservedRoute, RouteSettings } from './navigator_observer';
 import { QuiverErrorBoundary } from '../high_available/driver/quiver_error_boundary';
 import { ModulePresence } from './module_presence';
+import { RouteLoad } from './route_load';
 import { Colors } from '../common/theme';
 
 export interface PageRouteOptions {
@@ -63,6 +64,8 @@ export class Route<T = unknown> implements ObservedRoute {
   declarativeKey: string | undefined;
   /** For a dialog or sheet: the page it was opened on behalf of (set when it is pushed). */
   ownerPage: Route | null = null;
+  /** The first questions of a page the route table built, started as it was pushed (see `useRouteLoad`). */
+  load: RouteLoad | undefined;
   private owner: NavigatorState | null = null;
   private settle: ((value: T | undefined) => void) | null = null;
   private readonly done: Promise<T | undefined>;
@@ -102,6 +105,7 @@ export class Route<T = unknown> implements ObservedRoute {
 
   /** @internal */
   complete(result: T | undefined): void {
+    this.load?.close();
     const settle = this.settle;
     this.settle = null;
     settle?.(result);
@@ -123,6 +127,8 @@ export interface ResolvedPage {
   /** Identifies the page within a "go": an equal key keeps the page already there. */
   key: string;
   build: () => ReactNode;
+  /** Starts the page's first questions (its loader), for a route that is about to be pushed. */
+  startLoad?: (load: RouteLoad) => void;
 }
 
 /** What the navigator needs of the route table. */
@@ -362,8 +368,21 @@ export class NavigatorState {
     return null;
   }
 
+  /** The route of a page about to be pushed; its first questions leave now, before it is drawn. */
   private routeFor<T>(page: ResolvedPage): Route<T> {
-    return new Route<T>('page', ROUTER_PAGE_TYPE, page.build, { name: page.name, arguments: page.arguments });
+    const route = new Route<T>('page', ROUTER_PAGE_TYPE, page.build, { name: page.name, arguments: page.arguments });
+    if (page.startLoad) {
+      route.load = new RouteLoad();
+      try {
+        page.startLoad(route.load);
+      } catch (e) {
+        // A loader that fails costs the page its head start, not its push; the error is left uncaught.
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+    return route;
   }
 
   private requireResolver(): RouteResolver {
@@ -415,6 +434,14 @@ export function useNavigator(): NavigatorState {
 /** The route the calling view lives in; null outside a route. */
 export function useRoute(): Route | null {
   return useContext(NavigatorContext)?.route ?? null;
+}
+
+/**
+ * The first questions the calling view's page asked as it was pushed, if its
+ * route has a loader; each answer is taken once (`RouteLoad.take`).
+ */
+export function useRouteLoad(): RouteLoad | undefined {
+  return useRoute()?.load;
 }
 
 /** True while the calling view's route is the top route. */

@@ -10,6 +10,9 @@ export interface RouterErrorState {
   error: string;
 }
 
+/** What the operator is told when code the module needs can't be had. */
+export const CODE_MISSING_TEXT = '页面不存在, 请更新App';
+
 /** The page for a location that matches no route, or whose page could not be built. */
 export function NotFoundPage({ state }: { state: RouterErrorState }) {
   const nav = useNavigator();
@@ -33,7 +36,7 @@ export function NotFoundPage({ state }: { state: RouterErrorState }) {
           wordBreak: 'break-all',
         }}
       >
-        <p style={{ margin: 0, fontSize: 24 }}>页面不存在, 请更新App</p>
+        <p style={{ margin: 0, fontSize: 24 }}>{CODE_MISSING_TEXT}</p>
         <p style={{ margin: 0, fontSize: 14 }}>{state.location}</p>
         <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary }}>{state.error}</p>
       </main>

@@ -9,7 +9,6 @@ import { pageRoute } from './navigator';
 // tell the back gesture too), so the feature pages these tests open are stand-ins.
 vi.mock('../stocktaking', async () =>
   (await import('../test_utils/stand_in_pages')).standInPages(
-    'StocktakingList',
     'StocktakingDetail',
     'StocktakingNew',
     'StocktakingSearch',
@@ -17,6 +16,9 @@ vi.mock('../stocktaking', async () =>
     'DataEntrySearch',
     'ProfitAndLossDetail',
   ),
+);
+vi.mock('../stocktaking/stocktaking_list/stocktaking_list', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('StocktakingList', 'loadStocktakingList'),
 );
 vi.mock('../app_pick', async () => (await import('../test_utils/stand_in_pages')).standInPages('AppPickHome'));
 vi.mock('../ticket_pick', async () =>
@@ -26,9 +28,11 @@ vi.mock('../ticket_pick', async () =>
     'TicketPickFinishedDetail',
   ),
 );
+vi.mock('../order_enter/order_enter_list/order_enter_list', async () =>
+  (await import('../test_utils/stand_in_pages')).standInPages('OrderEnterList'),
+);
 vi.mock('../order_enter', async () =>
   (await import('../test_utils/stand_in_pages')).standInPages(
-    'OrderEnterList',
     'OrderEnterDetail',
     'OrderEnterDetailOperate',
     'OrderEnterOperateSearch',

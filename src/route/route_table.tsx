@@ -11,6 +11,7 @@ import { TaskPickDetailQuery } from '../task_pick/task_pick_detail_query';
 import { FeatureChunk, LazyPage, type PagePropsOf } from './lazy_page';
 import type { ResolvedPage, RouteResolver } from './navigator';
 import { NotFoundPage } from './not_found_page';
+import type { PageLoader, RouteLoad } from './route_load';
 
 /** What a route's builder reads: the location, its query parameters and the extra object. */
 export interface RouterState {
@@ -27,6 +28,8 @@ interface Built {
   arguments?: unknown;
   /** The feature code the page needs. */
   chunk?: FeatureChunk<unknown>;
+  /** Starts the page's first questions as it is pushed (its feature's loader, once the code is in). */
+  load?: (routeLoad: RouteLoad) => void;
 }
 
 export interface RouteDef {
@@ -46,7 +49,16 @@ const chunks = {
   appPick: new FeatureChunk('app_pick', () => import('../app_pick')),
   partRefund: new FeatureChunk('part_refund', () => import('../part_refund')),
   stocktaking: new FeatureChunk('stocktaking', () => import('../stocktaking')),
+  // A list that opens its feature comes without the code of the pages it leads to, which follows once it is drawn.
+  stocktakingList: new FeatureChunk(
+    'stocktaking_list',
+    () => import('../stocktaking/stocktaking_list/stocktaking_list'),
+  ),
   orderEnter: new FeatureChunk('order_enter', () => import('../order_enter')),
+  orderEnterList: new FeatureChunk(
+    'order_enter_list',
+    () => import('../order_enter/order_enter_list/order_enter_list'),
+  ),
   returnWarehouse: new FeatureChunk('return_warehouse', () => import('../return_warehouse')),
   transferEnter: new FeatureChunk('transfer_order_enter', () => import('../transfer_order_enter')),
   transferOutbound: new FeatureChunk('transfer_order_outband', () => import('../transfer_order_outband')),
@@ -63,16 +75,39 @@ const chunks = {
 
 export const featureChunks: ReadonlyArray<FeatureChunk<unknown>> = Object.values(chunks);
 
-function page<M, K extends keyof M & string>(
+/** The names of a chunk's exports that are loaders of a page with props `P`. */
+type LoaderName<M, P> = { [L in keyof M]: M[L] extends PageLoader<P> ? L : never }[keyof M];
+
+/**
+ * A page of a feature chunk. With `loader` (an export of the same chunk), the
+ * page's first questions leave as the page is pushed: at once when the code
+ * is in (a tap after the pointer-down's prefetch), else as soon as it arrives,
+ * ahead of the page's first drawing either way.
+ */
+export function page<M, K extends keyof M & string>(
   chunk: FeatureChunk<M>,
   exportName: K,
   props: PagePropsOf<M[K]>,
   state: RouterState,
+  loader?: LoaderName<M, PagePropsOf<M[K]>>,
+  next?: FeatureChunk<unknown>,
 ): Built {
   return {
     arguments: props,
     chunk: chunk as FeatureChunk<unknown>,
-    element: <LazyPage chunk={chunk} exportName={exportName} props={props as object} location={state.location} />,
+    element: (
+      <LazyPage chunk={chunk} exportName={exportName} props={props as object} location={state.location} next={next} />
+    ),
+    load:
+      loader === undefined
+        ? undefined
+        : (routeLoad) => {
+            const run = (m: M) => (m[loader] as PageLoader<PagePropsOf<M[K]>>)(routeLoad, props);
+            const code = chunk.loaded;
+            // A failed load is the page's to show.
+            if (code) run(code);
+            else chunk.load().then(run, () => {});
+          },
   };
 }
 
@@ -194,7 +229,10 @@ export const routes: readonly RouteDef[] = [
     name: '/task_pick_finished_detail/home',
     build: (s) => page(chunks.ticketPick, 'TicketPickFinishedDetail', { taskBatchCode: q(s, 'taskBatchCode') }, s),
   },
-  { path: '/stocktaking/stocktaking_list', build: (s) => page(chunks.stocktaking, 'StocktakingList', {}, s) },
+  {
+    path: '/stocktaking/stocktaking_list',
+    build: (s) => page(chunks.stocktakingList, 'StocktakingList', {}, s, 'loadStocktakingList', chunks.stocktaking),
+  },
   {
     path: '/stocktaking/stocktaking_detail',
     name: '/stocktaking/stocktaking_detail',
@@ -269,7 +307,7 @@ export const routes: readonly RouteDef[] = [
   },
   {
     path: '/order_enter/order_enter_list',
-    build: (s) => page(chunks.orderEnter, 'OrderEnterList', {}, s),
+    build: (s) => page(chunks.orderEnterList, 'OrderEnterList', {}, s, undefined, chunks.orderEnter),
     routes: [
       {
         path: 'order_enter/order_enter_detail',
@@ -655,6 +693,7 @@ export class AppRouter implements RouteResolver {
         arguments: built.arguments,
         key: keyOf(fullPath, built.arguments),
         build: () => element,
+        startLoad: built.load,
       });
     }
     return pages;

@@ -1,5 +1,4 @@
-// The pages of this feature that the route table builds.
-export { StocktakingList } from './stocktaking_list/stocktaking_list';
+// The pages of this feature that the route table builds (the list comes on its own, see the route table).
 export { StocktakingSearch } from './stocktaking_search/stocktaking_search';
 export { StocktakingDetail, type StocktakingDetailProps } from './stocktaking_detail/stocktaking_detail';
 export { StocktakingNew } from './stocktaking_new/stocktaking_new';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommonInitialData } from '../global/common_initial_data';
-import { Performance } from '../../high_available/api/performance';
+import { MonitorInbox } from '../../high_available/api/monitor_inbox';
 import { CustomEvent } from '../../high_available/event/custom_event';
 import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { maskDataString } from '../../nuro_pavo_zq_common_plugin/vrex';
@@ -56,7 +56,7 @@ export function isBusinessRefusal(response: VREXResponse | undefined): boolean {
  */
 export function reportGatewayError(response: VREXResponse | undefined): void {
   if (isBusinessRefusal(response) || CommonInitialData.isDebug) return;
-  Performance.getInstance().pushEvent(
+  MonitorInbox.pushEvent(
     new CustomEvent(100, response?.retCode ?? '', response?.api ?? '', {
       content3: response?.retMsg ?? '',
       content4: response?.traceId ?? '',

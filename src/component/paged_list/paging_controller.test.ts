@@ -105,3 +105,42 @@ describe('PagingController page requests', () => {
     expect(c.itemList).toBeNull();
   });
 });
+
+describe('PagingController with a first page asked for ahead', () => {
+  const answer = Promise.resolve('the first page');
+
+  it('hands it to the first request for the first page, once, and to no other request', () => {
+    let asks = 0;
+    const c = new PagingController<number, Row>({
+      firstPageKey: 1,
+      preloadedFirstPage: () => {
+        asks++;
+        return answer;
+      },
+    });
+    expect(c.notifyPageRequestListeners(2).takePreloaded()).toBeUndefined();
+    const first = c.notifyPageRequestListeners(1);
+    expect(first.takePreloaded<string>()).toBe(answer);
+    expect(first.takePreloaded()).toBeUndefined();
+    // A first page asked for again (a retry after a failure) asks the host itself.
+    expect(c.notifyPageRequestListeners(1).takePreloaded()).toBeUndefined();
+    expect(asks).toBe(1);
+  });
+
+  it('drops it, unasked, on a refresh before the first request', () => {
+    let asks = 0;
+    const c = new PagingController<number, Row>({ firstPageKey: 1, preloadedFirstPage: () => (asks++, answer) });
+    c.refresh();
+    expect(c.notifyPageRequestListeners(1).takePreloaded()).toBeUndefined();
+    expect(asks).toBe(0);
+  });
+
+  it('lets its answer land only while its request is current', () => {
+    const c = new PagingController<number, Row>({ firstPageKey: 1, preloadedFirstPage: () => answer });
+    const first = c.notifyPageRequestListeners(1);
+    expect(first.takePreloaded()).toBe(answer);
+    c.refresh();
+    expect(first.appendLastPage(rows('late'))).toBe(false);
+    expect(c.itemList).toBeNull();
+  });
+});

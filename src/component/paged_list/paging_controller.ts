@@ -16,6 +16,14 @@ export interface PagingControllerOptions<K, T> {
    * their row by it; without it they find the row by object identity.
    */
   itemKey?: (item: T) => unknown;
+  /**
+   * The answer to the first page, asked for ahead of the list (the page's
+   * route load, see `useRouteLoad`): called once, by the first request for
+   * the first page before any refresh, which answers from it
+   * (`request.takePreloaded`) instead of asking again. A refresh before
+   * that request leaves it unasked and untaken.
+   */
+  preloadedFirstPage?: () => Promise<unknown> | undefined;
 }
 
 /**
@@ -33,7 +41,19 @@ export class PageRequest<K, T> {
     readonly pageKey: K,
     /** The controller's generation when the page was asked for. */
     readonly generation: number,
+    private preloaded?: Promise<unknown>,
   ) {}
+
+  /**
+   * The answer to this very request that was asked for ahead of the list
+   * (the controller's `preloadedFirstPage`), handed out once; undefined for
+   * every other request. `A` is the answer's type as the page's loader asked.
+   */
+  takePreloaded<A>(): Promise<A> | undefined {
+    const answer = this.preloaded as Promise<A> | undefined;
+    this.preloaded = undefined;
+    return answer;
+  }
 
   /** Whether an answer would still land: not answered yet, and the rows it was asked for are still there. */
   get isCurrent(): boolean {
@@ -83,12 +103,14 @@ export class PagingController<K, T> {
   private readonly pageRequestListeners = new Set<PageRequestListener<K, T>>();
   private disposed = false;
   private _generation = 0;
+  private preloadedFirstPage: (() => Promise<unknown> | undefined) | undefined;
   /** Rows put back in place as the same object with changed fields, with how often that happened. */
   private readonly revisions = new WeakMap<object, number>();
 
   constructor(opts: PagingControllerOptions<K, T>) {
     this.firstPageKey = opts.firstPageKey;
     this.itemKey = opts.itemKey;
+    this.preloadedFirstPage = opts.preloadedFirstPage;
     this.state = { itemList: null, nextPageKey: opts.firstPageKey, error: null };
   }
 
@@ -143,6 +165,7 @@ export class PagingController<K, T> {
   refresh(): void {
     if (this.disposed) return;
     this._generation++;
+    this.preloadedFirstPage = undefined;
     this.value = { itemList: null, nextPageKey: this.firstPageKey, error: null };
   }
 
@@ -159,7 +182,13 @@ export class PagingController<K, T> {
 
   /** Asks the listeners for a page; the request it makes belongs to the current generation. */
   notifyPageRequestListeners(pageKey: K): PageRequest<K, T> {
-    const request = new PageRequest(this, pageKey, this._generation);
+    let preloaded: Promise<unknown> | undefined;
+    if (this.preloadedFirstPage && Object.is(pageKey, this.firstPageKey)) {
+      const take = this.preloadedFirstPage;
+      this.preloadedFirstPage = undefined;
+      preloaded = take();
+    }
+    const request = new PageRequest(this, pageKey, this._generation, preloaded);
     if (this.disposed) return request;
     for (const l of [...this.pageRequestListeners]) l(pageKey, request);
     return request;
@@ -223,6 +252,7 @@ export class PagingController<K, T> {
   /** Stops all notifications; the owning page calls it when it goes away. */
   dispose(): void {
     this.disposed = true;
+    this.preloadedFirstPage = undefined;
     this.listeners.clear();
     this.pageRequestListeners.clear();
   }

@@ -1,3 +1,4 @@
+import { MonitorClock } from '../utils/monitor_clock';
 /**
  * One open page of the monitor's page stack. The same object is shared by the
  * stack, the route event that brought it and every upload record stamped with
@@ -35,5 +36,5 @@ export class NavigatorInfoData {
 
 /** A page the stack has to invent: named "default", its id the current time. */
 export function makeDefaultPageInfo(): PageInfoData {
-  return new PageInfoData({ pageId: String(Date.now()), pageUrl: 'default', duration: 0 });
+  return new PageInfoData({ pageId: String(MonitorClock.now()), pageUrl: 'default', duration: 0 });
 }

@@ -1,6 +1,7 @@
 import { type BaseEvent } from '../event/base_event';
 import { PageLifecycleEvent } from '../event/page_lifecycle_event';
 import { makeDefaultPageInfo, NavigatorInfoData, type PageInfoData } from './page_info';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /**
  * The monitor's own picture of the open pages, apart from the app's navigator.
@@ -69,7 +70,7 @@ export class PageInfoCenter {
     if (this.navigators.length === 0) this.pushPageNavigator(new NavigatorInfoData('default'));
     const newPage = page ?? makeDefaultPageInfo();
     newPage.pageCount = this.getCurPageCount() + 1;
-    newPage.pageId ??= String(Date.now());
+    newPage.pageId ??= String(MonitorClock.now());
     const navigator = this.lastNavigator!;
     navigator.pages ??= [];
     this.onPageDisAppear(this.getCurPageInfo());
@@ -118,7 +119,7 @@ export class PageInfoCenter {
     const current = this.getCurPageInfo();
     const entry = pages[index];
     page.pageCount ??= entry.pageCount;
-    page.pageId ??= String(Date.now());
+    page.pageId ??= String(MonitorClock.now());
     pages[index] = page;
     this.onPageDisAppear(entry);
     this.onPageDestroy(entry);

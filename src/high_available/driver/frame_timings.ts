@@ -111,7 +111,8 @@ export class FrameTimings {
         }
         if (this.longFrames.length > LONG_FRAMES_KEPT) this.longFrames = this.longFrames.slice(-LONG_FRAMES_KEPT);
       });
-      this.observer.observe({ type, buffered: false });
+      // Buffered: frames drawn before the monitor started are handed to it later, with theirs.
+      this.observer.observe({ type, buffered: true });
     } catch {
       this.observer = undefined;
     }

@@ -1,4 +1,4 @@
-import { Performance } from '../api/performance';
+import { MonitorInbox } from '../api/monitor_inbox';
 import { AppStatusEvent, AppStatusEventType } from '../event/app_status_event';
 import { type BaseEvent } from '../event/base_event';
 import { ExceptionEvent } from '../event/exception_event';
@@ -40,10 +40,10 @@ export class PerformanceQuiverBinding extends QuiverBinding {
 
   private monitor(makeEvent: () => BaseEvent): void {
     try {
-      Performance.getInstance().pushEvent(makeEvent());
+      MonitorInbox.pushEvent(makeEvent());
     } catch (e) {
       try {
-        Performance.getInstance().pushEvent(new ExceptionEvent(errorText(e), stackText(e)));
+        MonitorInbox.pushEvent(new ExceptionEvent(errorText(e), stackText(e)));
       } catch (again) {
         debugPrintError('monitoring binding failed:', again);
       }

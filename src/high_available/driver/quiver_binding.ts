@@ -1,5 +1,5 @@
 import { type MonitorPointerEvent } from '../event/user_input_event';
-import { FrameTimings } from './frame_timings';
+import { MonitorInbox } from '../api/monitor_inbox';
 
 /** The application's lifecycle as the browser shows it. */
 export enum AppLifecycleState {
@@ -175,7 +175,7 @@ export class QuiverBinding {
     this.drawPending = false;
     const drawnAt = performance.now();
     this.handleDrawFrame();
-    FrameTimings.instance.frameDrawn(this.frameBeganAt, drawnAt);
+    MonitorInbox.frameDrawn(this.frameBeganAt, drawnAt);
   }
 
   private visibleState(): AppLifecycleState {

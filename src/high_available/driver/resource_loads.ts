@@ -5,6 +5,7 @@
 // keeps it hidden) and when the response's headers arrived. A load whose
 // status is hidden counts as failed only when its element reported an error.
 import { debugPrint } from '../utils/debug_console';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /** One image request, answered or failed. */
 export interface ImageLoad {
@@ -80,10 +81,16 @@ function toUrl(name: string, base: string | undefined): URL | undefined {
 }
 
 /**
- * Watches the picture requests of a page from now on (earlier ones are not
- * reported). Returns the way to stop watching.
+ * Watches the picture requests of a page: those the browser still reports
+ * from before (the monitor starts after the first page is on screen), with
+ * `failedBefore` the pictures whose elements reported an error by then
+ * (address → when), and every one from now on. Returns the way to stop watching.
  */
-export function observeImageLoads(listener: ImageLoadListener, win: Window = window): () => void {
+export function observeImageLoads(
+  listener: ImageLoadListener,
+  win: Window = window,
+  failedBefore: ReadonlyMap<string, number> = new Map(),
+): () => void {
   const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
   if (typeof Observer !== 'function' || !(Observer.supportedEntryTypes ?? []).includes('resource')) return () => {};
   const doc = win.document;
@@ -94,7 +101,7 @@ export function observeImageLoads(listener: ImageLoadListener, win: Window = win
       debugPrint('image load not recorded:', e);
     }
   };
-  const failed = new Map<string, number>();
+  const failed = new Map<string, number>(failedBefore);
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   // The element's error event is the only sign that a picture with a hidden status failed.
@@ -103,7 +110,7 @@ export function observeImageLoads(listener: ImageLoadListener, win: Window = win
     if (!target || target.localName !== 'img') return;
     const src = (target as HTMLImageElement).currentSrc || (target as HTMLImageElement).src;
     if (!src) return;
-    failed.set(src, Date.now());
+    failed.set(src, MonitorClock.now());
     if (failed.size > FAILED_KEPT) failed.delete(failed.keys().next().value as string);
   };
   doc.addEventListener('error', onError, true);
@@ -131,7 +138,7 @@ export function observeImageLoads(listener: ImageLoadListener, win: Window = win
       report(entry);
     }
   });
-  observer.observe({ type: 'resource', buffered: false });
+  observer.observe({ type: 'resource', buffered: true });
   return () => {
     observer.disconnect();
     doc.removeEventListener('error', onError, true);

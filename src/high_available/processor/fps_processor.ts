@@ -5,6 +5,7 @@ import { type DataClass } from '../observer/data_observer';
 import { FpsUploadData } from '../upload_data/fps_upload_data';
 import { runtimeType } from '../utils/runtime_type';
 import { BaseProcessor } from './base_processor';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /** Closes a frame sample about once a second. */
 export class FpsProcessor extends BaseProcessor {
@@ -23,7 +24,7 @@ export class FpsProcessor extends BaseProcessor {
 
   fpsProcess(frame: FrameData): void {
     this.sample.push(frame);
-    const now = Date.now();
+    const now = MonitorClock.now();
     if (this.startTime === undefined) {
       this.startTime = now;
       return;

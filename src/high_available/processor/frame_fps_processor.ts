@@ -7,6 +7,7 @@ import { FrameFpsUploadData } from '../upload_data/frame_fps_upload_data';
 import { calFps, isScrollByOffset } from '../utils/fps_util';
 import { runtimeType } from '../utils/runtime_type';
 import { BaseProcessor } from './base_processor';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /** Turns the browser's frame timings into a frame-rate sample about once a second. */
 export class FrameFpsProcessor extends BaseProcessor {
@@ -28,7 +29,7 @@ export class FrameFpsProcessor extends BaseProcessor {
   process(data: BaseData): void {
     if (runtimeType(data) !== FrameTimingData) return;
     this.collected.push(data as FrameTimingData);
-    const now = Date.now();
+    const now = MonitorClock.now();
     if (now - this.lastSampleTime > this.sampleWindow) {
       this.lastSampleTime = now;
       this.collectSample();

@@ -11,6 +11,7 @@ import { ContentfulValidator } from '../utils/contentful_validator';
 import { debugPrint } from '../utils/debug_console';
 import { runtimeType } from '../utils/runtime_type';
 import { BaseRecorder } from './base_recorder';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /** ms after a push at which the page is checked. */
 export const BLANK_CHECK_DELAY_MS = 3000;
@@ -35,9 +36,12 @@ export class BlankRecorder extends BaseRecorder {
         if (type === RouterEventType.push) {
           this.lastRootView = undefined;
           this.pendingCheck?.cancel();
-          const check: CancelableOperation = CancelableOperation.delayed(BLANK_CHECK_DELAY_MS, () => {
-            if (this.pendingCheck === check && !check.isCanceled) this.checkBlank();
-          });
+          const check: CancelableOperation = CancelableOperation.delayed(
+            MonitorClock.delay(BLANK_CHECK_DELAY_MS),
+            () => {
+              if (this.pendingCheck === check && !check.isCanceled) this.checkBlank();
+            },
+          );
           this.pendingCheck = check;
         } else if (type === RouterEventType.pop) {
           this.lastRootView = undefined;

@@ -44,6 +44,20 @@ function push(message: string, stack: string, type: string | undefined): void {
   PerformanceDataCenter.getInstance().push(new ExceptionUploadData(message, stack, type));
 }
 
+/** The record of an error the toolkit caught (what the recorder's error hook records). */
+export function recordToolkitError(details: QuiverErrorDetails): void {
+  push(
+    errorDetailsText(details),
+    details.stack,
+    isProgrammingError(details.exception) ? QUIVER_ERROR : QUIVER_EXCEPTION,
+  );
+}
+
+/** The record of a part of the screen that an error view replaced. */
+export function recordErrorView(details: QuiverErrorDetails): void {
+  push(errorDetailsText(details), details.stack, QUIVER_ERROR_WIDGET);
+}
+
 /**
  * Turns every error the module sees into an `ExceptionUploadData`: errors the
  * toolkit catches (its error hook), parts of the screen replaced by an error
@@ -65,7 +79,7 @@ export class ExceptionRecorder extends BaseRecorder {
     super();
     const keptBuilder = ErrorWidget.builder;
     ErrorWidget.builder = (details) => {
-      this.record(() => push(errorDetailsText(details), details.stack, QUIVER_ERROR_WIDGET));
+      this.record(() => recordErrorView(details));
       return keptBuilder(details);
     };
     if (typeof window !== 'undefined') {
@@ -100,8 +114,7 @@ export class ExceptionRecorder extends BaseRecorder {
   private installHook(): void {
     const kept = QuiverError.onError;
     const hook: QuiverExceptionHandler = (details: QuiverErrorDetails) => {
-      const type = isProgrammingError(details.exception) ? QUIVER_ERROR : QUIVER_EXCEPTION;
-      this.record(() => push(errorDetailsText(details), details.stack, type));
+      this.record(() => recordToolkitError(details));
       kept?.(details);
     };
     QuiverError.onError = hook;

@@ -10,6 +10,7 @@ import { runtimeType } from '../utils/runtime_type';
 import { BaseRecorder } from './base_recorder';
 import { isPointerDown } from './pointer';
 import { ScrollOffsetScan } from './scroll_offset_scan';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /** An end-to-begin gap of this many ms or more starts a new window. */
 const IDLE_GAP_MS = 500;
@@ -46,7 +47,7 @@ export class FrameFpsNewRecorder extends BaseRecorder {
           return;
         }
         if (!render.renderView || !this.active) return;
-        this.lastEndTime = Date.now();
+        this.lastEndTime = MonitorClock.now();
         const snapshot = this.scroll.getScrollOffset(render.renderView);
         if (!this.startOffset) this.startOffset = snapshot;
         else this.endOffset = snapshot;
@@ -68,8 +69,8 @@ export class FrameFpsNewRecorder extends BaseRecorder {
   }
 
   handleBeginFrame(): void {
-    if (this.lastBeginTime <= 0) this.lastBeginTime = Date.now();
-    const now = Date.now();
+    if (this.lastBeginTime <= 0) this.lastBeginTime = MonitorClock.now();
+    const now = MonitorClock.now();
     if (now - this.lastEndTime >= IDLE_GAP_MS) {
       this.accumulatedTime = 0;
       this.frameCount = 0;

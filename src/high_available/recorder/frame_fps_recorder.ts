@@ -12,6 +12,7 @@ import { runtimeType } from '../utils/runtime_type';
 import { BaseRecorder } from './base_recorder';
 import { isPointerDown } from './pointer';
 import { ScrollOffsetScan } from './scroll_offset_scan';
+import { MonitorClock } from '../utils/monitor_clock';
 
 /** ms after a push before frame timings are passed on. */
 const SETTLE_AFTER_PUSH_MS = 1000;
@@ -55,7 +56,7 @@ export class FrameFpsRecorder extends BaseRecorder {
         this.scroll.rescan();
         this.startOffset = undefined;
         this.endOffset = undefined;
-        if (type === RouterEventType.push) this.lastPushTime = Date.now();
+        if (type === RouterEventType.push) this.lastPushTime = MonitorClock.now();
         break;
       }
       case UserInputEvent:
@@ -67,7 +68,7 @@ export class FrameFpsRecorder extends BaseRecorder {
   /** Called by the browser's frame-timing reports, outside any event; its failures stay in the debug console. */
   timingsCallback(timings: readonly FrameTiming[] | undefined): void {
     try {
-      if (!this.active || Date.now() - this.lastPushTime < SETTLE_AFTER_PUSH_MS) return;
+      if (!this.active || MonitorClock.now() - this.lastPushTime < SETTLE_AFTER_PUSH_MS) return;
       if (!timings || timings.length === 0) return;
       const data = new FrameTimingData(timings, this.startOffset, this.endOffset);
       this.startOffset = undefined;

@@ -1,3 +1,4 @@
+import { MonitorInbox } from '../api/monitor_inbox';
 import { PerformanceDataCenter } from '../data/performance_data_center';
 import { keepDriverHook } from '../driver/driver_hooks';
 import { type HttpClient, HttpOverrides } from '../driver/http_client';
@@ -116,7 +117,10 @@ export class RequestRecorder extends BaseRecorder {
   constructor() {
     super();
     HttpOverrides.global = new MyHttpOverrides(HttpOverrides.current);
-    if (typeof window !== 'undefined') keepDriverHook(observeImageLoads((load) => this.recordImageLoad(load)));
+    if (typeof window !== 'undefined') {
+      const failedBefore = MonitorInbox.picturesFailedBeforeStart();
+      keepDriverHook(observeImageLoads((load) => this.recordImageLoad(load), window, failedBefore));
+    }
   }
 
   subscribedEventList(): readonly EventClass[] {

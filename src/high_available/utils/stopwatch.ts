@@ -1,6 +1,7 @@
+import { MonitorClock } from './monitor_clock';
 /** The monotonic clock in µs; the page's high-resolution time. */
 export function nowMicros(): number {
-  return performance.now() * 1000;
+  return MonitorClock.perfNow() * 1000;
 }
 
 /** A stopwatch with microsecond readings, on the monotonic clock. */

@@ -8,7 +8,7 @@ import { useMounted } from '../../common/util/view_hooks';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { Toast } from '../../component/toast/toast';
 import { SheetTitleBar } from '../../component/warehouse_add_commodity/sheet_title_bar';
-import { Performance } from '../../high_available/api/performance';
+import { MonitorInbox } from '../../high_available/api/monitor_inbox';
 import { CustomEvent } from '../../high_available/event/custom_event';
 import type { ConnectBack } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
@@ -200,7 +200,7 @@ export function PrintTypeSelectPanel({
       }
       const product = printType === PrintType.product;
       const store = storeCode ?? (await hostStoreCode());
-      Performance.getInstance().pushEvent(
+      MonitorInbox.pushEvent(
         product
           ? new CustomEvent(101, '', '商品标签', { content1: store })
           : new CustomEvent(102, cabinetCode, '库位标签', { content1: store }),

@@ -269,7 +269,7 @@ describe('purchase order list: reloads', () => {
     const queries = () => callsOf(app.host, ORDER_ENTER_LIST_API).length;
     const chooseAgain = async (names: string[]) => {
       await app.user.click(screen.getByRole('button', { name: '筛选' }));
-      await app.user.click(screen.getByRole('button', { name: '供应商' }));
+      await app.user.click(await screen.findByRole('button', { name: '供应商' }));
       // The cards below show the same names: choose in the picker.
       const page = await waitFor(() => {
         const el = document.querySelector<HTMLElement>('.q-order-supplier-page');
@@ -297,13 +297,13 @@ describe('purchase order list: reloads', () => {
     await app.user.click(screen.getByRole('button', { name: '确定' }));
     await waitForCalls(app.host, ORDER_ENTER_LIST_API, start + 2);
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
-    await app.user.click(screen.getByRole('button', { name: '确定' }));
+    await app.user.click(await screen.findByRole('button', { name: '确定' }));
     await settle();
     expect(queries()).toBe(start + 2);
 
     // "重置" always gives a new, empty filter.
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
-    await app.user.click(screen.getByRole('button', { name: '重置' }));
+    await app.user.click(await screen.findByRole('button', { name: '重置' }));
     await waitForCalls(app.host, ORDER_ENTER_LIST_API, start + 3);
     expect(lastQuery(app.host)).toMatchObject({ supplierCodeListStr: '', creator: '', createDate: '' });
     expect(screen.getByRole('button', { name: '筛选' })).toHaveStyle({ color: '#000000' });
@@ -312,12 +312,12 @@ describe('purchase order list: reloads', () => {
   it('sends the creator exactly as typed', async () => {
     const app = await openList();
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
-    await app.user.type(screen.getByRole('textbox', { name: '制单人' }), ' 张敏 ');
+    await app.user.type(await screen.findByRole('textbox', { name: '制单人' }), ' 张敏 ');
     await app.user.click(screen.getByRole('button', { name: '确定' }));
     await waitForCalls(app.host, ORDER_ENTER_LIST_API, 2);
     expect(lastQuery(app.host).creator).toBe(' 张敏 ');
     // The panel opens again on the filter in force.
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
-    expect(screen.getByRole('textbox', { name: '制单人' })).toHaveValue(' 张敏 ');
+    expect(await screen.findByRole('textbox', { name: '制单人' })).toHaveValue(' 张敏 ');
   });
 });

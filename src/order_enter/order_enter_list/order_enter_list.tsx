@@ -10,6 +10,7 @@ import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { CircularProgress } from '../../component/progress/circular_progress';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
 import { ZQKV } from '../../nuro_pavo_zq_common_plugin/zq_kv';
+import { FeatureChunk, LazyView } from '../../route/lazy_page';
 import { useNavigator } from '../../route/navigator';
 import { usePageFrameDrawn } from '../../route/page_frame';
 import { RouteUtility } from '../../route/route_utility';
@@ -19,12 +20,14 @@ import { sendThroughBridge } from '../../util/pick_vrex_util/pick_gateway_call';
 import { CheckMark, DropArrow } from '../../component/icons/mark_icons';
 import { BadgeTabLabel, ScanSearchEntry, useScanOnce } from '../../component/search_bar/scan_search_entry';
 import { useSingleOpen } from '../../common/util/use_single_open';
-import { OrderEnterListFilterPanel } from './order_enter_list_filter_panel';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterListTabPage } from './order_enter_list_tab_page';
 import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 export const ORDER_ENTER_SEARCH_ROUTE = '/order_enter/order_enter_search';
+
+/** The filter panel's code (its date picker and supplier choice): loaded when a press is about to open it. */
+const filterPanelCode = new FeatureChunk('order_enter_list_filter', () => import('./order_enter_list_filter_panel'));
 
 /** The JSON text of the status codes of orders still to receive: to be received and partly received. */
 export const TO_RECEIVE_STATUS_LIST = JSON.stringify(['1', '2']);
@@ -183,6 +186,7 @@ export function OrderEnterList() {
             type="button"
             className="q-tap"
             aria-expanded={showFilterPanel}
+            onPointerDown={() => void filterPanelCode.load().catch(() => {})}
             onClick={() => {
               setShowFilterPanel((v) => !v);
               setShowWarehouseSheet(false);
@@ -319,14 +323,18 @@ export function OrderEnterList() {
         )}
         {showFilterPanel && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <OrderEnterListFilterPanel
-              panelData={filterPanelData}
-              onConfirm={(data) => {
-                if (!isMounted()) return;
-                setFilterPanelData(data);
-                setShowFilterPanel(false);
-              }}
-            />
+            <LazyView chunk={filterPanelCode}>
+              {({ OrderEnterListFilterPanel }) => (
+                <OrderEnterListFilterPanel
+                  panelData={filterPanelData}
+                  onConfirm={(data) => {
+                    if (!isMounted()) return;
+                    setFilterPanelData(data);
+                    setShowFilterPanel(false);
+                  }}
+                />
+              )}
+            </LazyView>
           </div>
         )}
       </div>

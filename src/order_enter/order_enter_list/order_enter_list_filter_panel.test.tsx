@@ -25,7 +25,7 @@ async function openSupplierPage(host = new SimHost()): Promise<AppRender> {
   await waitForCalls(host, ORDER_ENTER_LIST_API, 1);
   await settle();
   await app.user.click(screen.getByRole('button', { name: '筛选' }));
-  await app.user.click(screen.getByRole('button', { name: '供应商' }));
+  await app.user.click(await screen.findByRole('button', { name: '供应商' }));
   await settle();
   return app;
 }
@@ -64,7 +64,7 @@ describe('supplier selection', () => {
 
     // Opened again, the page marks the chosen suppliers once the list is in.
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
-    await app.user.click(screen.getByRole('button', { name: '供应商' }));
+    await app.user.click(await screen.findByRole('button', { name: '供应商' }));
     await waitFor(() => expect(row('北方乳业')).toBeTruthy());
     await settle();
     expect(ticked()).toEqual(['鲜达食品有限公司', '北方乳业', '清泉饮品']);
@@ -157,7 +157,7 @@ describe('filter panel', () => {
     const app = await renderApp('/order_enter/order_enter_list');
     await waitForCalls(app.host, ORDER_ENTER_LIST_API, 1);
     await app.user.click(screen.getByRole('button', { name: '筛选' }));
-    await app.user.click(screen.getByRole('button', { name: '制单日期' }));
+    await app.user.click(await screen.findByRole('button', { name: '制单日期' }));
     await app.user.click(await screen.findByRole('button', { name: '确认' }));
     expect(screen.getByRole('button', { name: '制单日期' })).toHaveTextContent('2025-1-1');
     await app.user.click(screen.getByRole('button', { name: '确定' }));

@@ -9,13 +9,17 @@ import { useMounted } from '../../common/util/view_hooks';
 import { KitButton } from '../../component/kit_button/kit_button';
 import { LazyTabPanels, useLazyTabs } from '../../component/lazy_tab_panels/lazy_tab_panels';
 import { SearchIcon } from '../../component/warehouse_add_commodity/kit_icons';
-import { showModalBottomSheet, useNavigator } from '../../route/navigator';
+import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
+import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
+import { showModalBottomSheet, useNavigator, useRouteLoad } from '../../route/navigator';
 import { usePageFrameDrawn } from '../../route/page_frame';
+import { FeatureChunk, LazyView } from '../../route/lazy_page';
+import { RouteLoadKey, type PageLoader } from '../../route/route_load';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import { StocktakingPageFrame } from '../stocktaking_page_frame';
 import { sendFunctionVrex, StockFunctionCode } from './function_vrex';
-import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
-import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
+import { FIRST_PAGE, StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
+import { StocktakingNetUtil } from './stocktaking_net_util';
 import '../../component/kit_button/kit_button.css';
 import { Colors, Palette } from '../../common/theme';
 import './stocktaking_list.css';
@@ -42,6 +46,30 @@ interface ListFilter {
   storeCode: string | null;
 }
 
+/** The filter panel's code (its date picker and store chooser): loaded when a press is about to open it. */
+const filterPanelCode = new FeatureChunk('stocktaking_list_filter', () => import('./stocktaking_list_filter_panel'));
+
+/** The filter the list opens with: none. */
+const NO_FILTER = { startTime: '', endTime: '', storeCode: null } as const;
+
+/** The first tab's first page, asked for as the list is pushed. */
+export const FIRST_TAB_PAGE = new RouteLoadKey<VREXResponse>('first tab page');
+
+/** The list's loader: the first tab's first page leaves with the tap that opens the list. */
+export const loadStocktakingList: PageLoader<object> = (load) =>
+  load.start(FIRST_TAB_PAGE, () =>
+    VREX.startVREXRequest(
+      StocktakingNetUtil.listRequest(
+        NO_FILTER.endTime,
+        String(FIRST_PAGE),
+        NO_FILTER.startTime,
+        TAB_STATUSES[0],
+        NO_FILTER.storeCode,
+        undefined,
+      ),
+    ),
+  );
+
 /**
  * The entry page of stocktaking: the operator's count tasks in six status
  * tabs, a date and store filter, search, and the way to a new count plan.
@@ -49,12 +77,11 @@ interface ListFilter {
 export function StocktakingList() {
   const nav = useNavigator();
   const isMounted = useMounted();
+  const routeLoad = useRouteLoad();
   const [filter, setFilter] = useState<ListFilter>(() => ({
     active: false,
-    startTime: '',
-    endTime: '',
     warehouse: new WarehouseInfo(),
-    storeCode: null,
+    ...NO_FILTER,
   }));
   const [eventBus] = useState(() => mitt<StocktakingListEvents>());
   const [counts, setCounts] = useState<readonly [string, string, string]>(['', '', '']);
@@ -85,12 +112,16 @@ export function StocktakingList() {
     void showModalBottomSheet(
       nav,
       () => (
-        <StocktakingListFilterPanel
-          startTime={filter.startTime}
-          endTime={filter.endTime}
-          warehouse={filter.warehouse}
-          callback={getFilterData}
-        />
+        <LazyView chunk={filterPanelCode}>
+          {({ StocktakingListFilterPanel }) => (
+            <StocktakingListFilterPanel
+              startTime={filter.startTime}
+              endTime={filter.endTime}
+              warehouse={filter.warehouse}
+              callback={getFilterData}
+            />
+          )}
+        </LazyView>
       ),
       { isScrollControlled: true, borderRadius: 10 },
     );
@@ -120,6 +151,7 @@ export function StocktakingList() {
             type="button"
             className="q-tap q-stocktaking-list__filter"
             data-active={filter.active}
+            onPointerDown={() => void filterPanelCode.load().catch(() => {})}
             onClick={_onFilterButtonPressed}
           >
             筛选
@@ -152,6 +184,8 @@ export function StocktakingList() {
             endTime={filter.endTime}
             storeCode={filter.storeCode}
             eventBus={eventBus}
+            // The first tab, as the list opens with it, takes the answer its loader asked for.
+            preloadedFirstPage={i === 0 ? () => routeLoad?.take(FIRST_TAB_PAGE) : undefined}
             // Every page of the tab tells the counts: the page draws again only when they change.
             onCounts={(a, b, c) => setCounts((was) => (was[0] === a && was[1] === b && was[2] === c ? was : [a, b, c]))}
           />

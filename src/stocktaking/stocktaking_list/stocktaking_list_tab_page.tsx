@@ -4,7 +4,8 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { PagedListView } from '../../component/paged_list/paged_list_view';
-import { PagingController } from '../../component/paged_list/paging_controller';
+import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
+import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { useNavigator } from '../../route/navigator';
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
@@ -37,6 +38,8 @@ export interface StocktakingListTabPageProps {
   eventBus?: Emitter<StocktakingListEvents>;
   /** Told the counts of every answer: to count, to review, to recount. */
   onCounts?: (toCount: string, toReview: string, toRecount: string) => void;
+  /** The gateway's answer to this tab's first page, asked for as the page was pushed (see the list's loader). */
+  preloadedFirstPage?: () => Promise<VREXResponse> | undefined;
 }
 
 /** A page number of the answer; absent counts as 1, anything but a whole number is an error. */
@@ -45,6 +48,9 @@ function pageNumber(text: string | undefined): number {
   if (!/^-?\d+$/.test(value.trim())) throw new Error(`FormatException: Invalid radix-10 number: ${value}`);
   return Number.parseInt(value, 10);
 }
+
+/** The key of a tab's first page. */
+export const FIRST_PAGE = 1;
 
 /** A card's row key: its task, at its position (the same task may come twice in a list). */
 const taskRowKey = (vm: StocktakingListViewModel, i: number) => `${i}:${vm.taskCode}`;
@@ -67,7 +73,12 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
   const nav = useNavigator();
   const isMounted = useMounted();
   const [controller] = useState(
-    () => new PagingController<number, StocktakingListViewModel>({ firstPageKey: 1, itemKey: (vm) => vm.taskCode }),
+    () =>
+      new PagingController<number, StocktakingListViewModel>({
+        firstPageKey: FIRST_PAGE,
+        itemKey: (vm) => vm.taskCode,
+        preloadedFirstPage: props.preloadedFirstPage,
+      }),
   );
   // The filter this tab loads with: from its inputs at creation, from filter events later.
   const filter = useRef<TabFilter>({
@@ -86,7 +97,7 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
     controller.refresh();
   };
 
-  async function _fetchPage(pageKey: number): Promise<void> {
+  async function _fetchPage(pageKey: number, request: PageRequest<number, StocktakingListViewModel>): Promise<void> {
     if (!isMounted()) return;
     const asked = generation.current;
     const current = (): boolean => isMounted() && asked === generation.current;
@@ -100,6 +111,7 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
         status,
         f.storeCode,
         keyword,
+        request.takePreloaded<VREXResponse>(),
       );
       if (!current()) return;
       latest.current.onCounts?.(
@@ -124,7 +136,7 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
   });
 
   useEffect(() => {
-    const stop = controller.addPageRequestListener((key) => void fetchPage.current(key));
+    const stop = controller.addPageRequestListener((key, request) => void fetchPage.current(key, request));
     return () => {
       stop();
     };

@@ -1,5 +1,6 @@
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { failureDebugLine } from '../../common/util/vrex_answer_util';
+import type { VREXResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import type { NavigatorState } from '../../route/navigator';
 import { readAnswer } from '../../util/gateway_answer';
@@ -21,20 +22,15 @@ export interface QueryContext {
 export const LIST_PAGE_SIZE = '10';
 
 export class StocktakingNetUtil {
-  /**
-   * Sends one page of the task list. A refused call shows the gateway error
-   * dialog (while the view is on screen) and completes with an empty answer;
-   * an answer that can't be read is an error of the returned promise.
-   */
-  static async sendListVrex(
-    context: QueryContext,
+  /** The query of one page of the task list. */
+  static listRequest(
     endTime: string | null | undefined,
     pageNo: string,
     startTime: string | null | undefined,
     status: string,
     storeCode: string | null | undefined,
     searchText: string | null | undefined,
-  ): Promise<StocktakingListVrexResponse> {
+  ): StocktakingListVrexRequest {
     const statusList = status !== '' ? JSON.stringify([status]) : '';
     const param = new StocktakingListVrexRequestParam(
       pageNo,
@@ -45,7 +41,28 @@ export class StocktakingNetUtil {
       endTime ?? null,
       storeCode ?? null,
     );
-    const response = await VREX.startVREXRequest(StocktakingListVrexRequest.of(param));
+    return StocktakingListVrexRequest.of(param);
+  }
+
+  /**
+   * Sends one page of the task list, or takes the gateway's answer to that
+   * same query when it was asked for ahead (`preloaded`, see the list's
+   * loader). A refused call shows the gateway error dialog (while the view
+   * is on screen) and completes with an empty answer; an answer that can't
+   * be read is an error of the returned promise.
+   */
+  static async sendListVrex(
+    context: QueryContext,
+    endTime: string | null | undefined,
+    pageNo: string,
+    startTime: string | null | undefined,
+    status: string,
+    storeCode: string | null | undefined,
+    searchText: string | null | undefined,
+    preloaded?: Promise<VREXResponse>,
+  ): Promise<StocktakingListVrexResponse> {
+    const response = await (preloaded ??
+      VREX.startVREXRequest(StocktakingNetUtil.listRequest(endTime, pageNo, startTime, status, storeCode, searchText)));
     if (response.success) return readAnswer(response, StocktakingListVrexResponse.fromJson);
     if (context.isMounted()) void showCommonVrexErrorDialog(context.nav, response);
     console.debug(failureDebugLine(response));

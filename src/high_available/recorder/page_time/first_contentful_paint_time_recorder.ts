@@ -8,6 +8,7 @@ import { type EventClass } from '../../observer/timing_observer';
 import { ContentfulValidator } from '../../utils/contentful_validator';
 import { runtimeType } from '../../utils/runtime_type';
 import { BaseRecorder } from '../base_recorder';
+import { MonitorClock } from '../../utils/monitor_clock';
 
 /** First contentful paint: the end of the first frame after a push that shows text or a picture. */
 export class FirstContentfulPaintTimeRecorder extends BaseRecorder {
@@ -29,16 +30,23 @@ export class FirstContentfulPaintTimeRecorder extends BaseRecorder {
       }
       case RenderEvent: {
         const render = event as RenderEvent;
-        if (render.type === RenderEventType.endFrame && render.renderView) this.handleFrame(render.renderView);
+        if (render.type !== RenderEventType.endFrame) return;
+        if (render.renderView) this.handleFrame(render.renderView);
+        else if (render.showedContent) this.recordFrame();
         break;
       }
     }
   }
 
   handleFrame(root: RenderNode): void {
-    if (!this.recording || !new ContentfulValidator().isValid(root)) return;
+    if (this.recording && new ContentfulValidator().isValid(root)) this.recordFrame();
+  }
+
+  /** The frame ending now shows content. */
+  private recordFrame(): void {
+    if (!this.recording) return;
     this.recording = false;
     const pageId = this.event?.pageInfoData?.pageId ?? '';
-    PerformanceDataCenter.getInstance().push(new FirstContentfulPaintData(pageId, new Date()));
+    PerformanceDataCenter.getInstance().push(new FirstContentfulPaintData(pageId, MonitorClock.date()));
   }
 }

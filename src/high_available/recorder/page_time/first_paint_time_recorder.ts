@@ -12,6 +12,7 @@ import { UserInputEvent } from '../../event/user_input_event';
 import { type EventClass } from '../../observer/timing_observer';
 import { runtimeType } from '../../utils/runtime_type';
 import { BaseRecorder } from '../base_recorder';
+import { MonitorClock } from '../../utils/monitor_clock';
 
 /** First paint: the end of the first frame after a push. */
 export class FirstPaintTimeRecorder extends BaseRecorder {
@@ -52,7 +53,7 @@ export class FirstPaintTimeRecorder extends BaseRecorder {
     if (!this.recording) return;
     this.recording = false;
     const pageId = this.lastRouterEvent?.pageInfoData?.pageId ?? '';
-    PerformanceDataCenter.getInstance().push(new FirstPaintTimeData(pageId, new Date()));
+    PerformanceDataCenter.getInstance().push(new FirstPaintTimeData(pageId, MonitorClock.date()));
   }
 
   /** Once in the module's life: at the first frame after the first push. */

@@ -16,6 +16,7 @@ import { CoverCalculate, isCovered } from '../../utils/cover_calculate';
 import { debugPrint } from '../../utils/debug_console';
 import { runtimeType } from '../../utils/runtime_type';
 import { BaseRecorder } from '../base_recorder';
+import { MonitorClock } from '../../utils/monitor_clock';
 
 /** The quiet period used when the monitor has no configuration yet. */
 const DEFAULT_QUIET_TIME_MS = 1000;
@@ -85,7 +86,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
 
   record(): void {
     if (!this.recording) return;
-    this.lastFrameTime = new Date();
+    this.lastFrameTime = MonitorClock.date();
     this.cancelQuietTimer();
     const noted = this.pageId;
     this.quietTimer = setTimeout(() => {
@@ -96,7 +97,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
       } catch (e) {
         debugPrint('time to interactive not recorded:', e);
       }
-    }, this.quietTime);
+    }, MonitorClock.delay(this.quietTime));
   }
 
   calculateCoverage(root: RenderNode): void {
@@ -114,7 +115,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
     if (this.finished) return;
     this.pushRenderEvent();
     if (outcome === FinishOutcome.covered) {
-      this.lastFrameTime = new Date();
+      this.lastFrameTime = MonitorClock.date();
       this.pushPageTimeResult();
       this.stopRecord();
       this.recording = false;

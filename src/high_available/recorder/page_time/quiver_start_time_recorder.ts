@@ -5,6 +5,7 @@ import { RouterEvent, RouterEventType } from '../../event/router_event';
 import { type EventClass } from '../../observer/timing_observer';
 import { runtimeType } from '../../utils/runtime_type';
 import { BaseRecorder } from '../base_recorder';
+import { MonitorClock } from '../../utils/monitor_clock';
 
 /** A page's start as the module saw it: the moment of its push. */
 export class QuiverStartTimeRecorder extends BaseRecorder {
@@ -20,6 +21,6 @@ export class QuiverStartTimeRecorder extends BaseRecorder {
 
   setQuiverStartTime(event: RouterEvent): void {
     const pageId = event.pageInfoData?.pageId ?? '';
-    PerformanceDataCenter.getInstance().push(new StartTimeData(pageId, new Date(), false));
+    PerformanceDataCenter.getInstance().push(new StartTimeData(pageId, MonitorClock.date(), false));
   }
 }
