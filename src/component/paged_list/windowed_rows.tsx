@@ -93,24 +93,43 @@ interface RowSlotProps<T> {
   index: number;
   revision: number;
   renderItem: (item: T, index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+  className: string | undefined;
 }
 
-// A row redraws when its item, its position, its revision or the owner's
-// builder changes, not when scrolling brings other rows in or out.
-const RowSlot = memo(function RowSlot<T>({ item, index, renderItem }: RowSlotProps<T>) {
-  return <>{renderItem(item, index)}</>;
+/**
+ * A row's box: in the flow of the drawn rows. It contains its layout and its
+ * painting: the margins of what it draws stay inside the height it is
+ * measured with, and the browser keeps the painting of the rows already
+ * there when one comes into the window, instead of painting every drawn row
+ * again. Nothing of a row is drawn outside its box (its margins included).
+ */
+const ROW_STYLE: CSSProperties = { display: 'flow-root', contain: 'layout paint' };
+
+// A row, its box included, is drawn again only when its item, its position,
+// its revision or the owner's builder changes: a scroll that brings other
+// rows in or out leaves it as it is.
+const RowSlot = memo(function RowSlot<T>({ item, index, renderItem, measure, className }: RowSlotProps<T>) {
+  return (
+    <div ref={measure} role="listitem" data-index={index} className={className} style={ROW_STYLE}>
+      {renderItem(item, index)}
+    </div>
+  );
 }) as <T>(props: RowSlotProps<T>) => ReactNode;
 
 /**
- * A row's box: in the flow of the rows, not moved or transformed (which
- * would give every row a compositor layer of its own to make and commit on
- * every frame). It contains its layout and its painting: the margins of what
- * it draws stay inside the height it is measured with, and the browser keeps
- * the painting of the rows already there when one comes into the window,
- * instead of painting every drawn row again. Nothing of a row is drawn
- * outside its box (its margins included).
+ * The drawn rows stand in the flow of one box, the window, moved down by a
+ * transform to where its first row is: the window moves without laying out
+ * anything. While the rows scroll the window has a compositor layer of its
+ * own, so that a frame of scrolling paints only the rows that come into the
+ * window (without one, a scroll view whose background the browser can't
+ * scroll on its own would paint every drawn row again on every frame). The
+ * layer goes once the rows have stood still for a while: at rest the rows
+ * are painted with the page as any other content is.
  */
-const ROW_STYLE: CSSProperties = { display: 'flow-root', contain: 'layout paint' };
+const WINDOW_STYLE: CSSProperties = { display: 'flow-root' };
+/** How long after the last scroll the window keeps its layer, in ms. */
+const LAYER_LINGER_MS = 400;
 
 type RowsVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 type RowsOptions = Omit<
@@ -119,10 +138,29 @@ type RowsOptions = Omit<
 >;
 
 /**
- * The virtualizer of the rows, drawn as a padded flow: the container's top
- * padding stands for the rows above the window and its height for all of
- * them, both written straight onto the container. React draws again only
- * when other rows come into the window, never for a scroll within it.
+ * Whether the container's height is written now that the rows' total has
+ * changed. Every row measured as it comes into the window changes the total
+ * a little, and a new height lays out the page around the list, not only the
+ * rows: while the rows scroll, the height waits, as long as the one written
+ * still leaves a screenful below the drawn rows and the list's end is not
+ * drawn. It is written once they stop.
+ */
+function heightIsDue(v: RowsVirtualizer, first: number, shown: readonly VirtualItem[], writtenHeight: number): boolean {
+  if (!v.isScrolling || Number.isNaN(writtenHeight) || shown.length === 0 || first < 0) return true;
+  const last = shown[shown.length - 1].index;
+  if (last >= v.options.count - 1) return true;
+  const end = v.measurementsCache[last]?.end;
+  if (end === undefined) return true;
+  const screen = v.scrollRect?.height ?? NO_LAYOUT_VIEWPORT.height;
+  return writtenHeight < end - v.options.scrollMargin + screen;
+}
+
+/**
+ * The virtualizer of the rows, drawn as a window over them: the container's
+ * height stands for all rows, and the window of drawn rows is moved down to
+ * its first row's place, both written straight onto the page. React draws
+ * again only when other rows come into the window, never for a scroll
+ * within it, which costs the reading of the offset and a comparison.
  *
  * A scroll that brings rows in is drawn at once, inside the scroll event,
  * right after the offset was read there: the rows' DOM changes then land in
@@ -133,6 +171,7 @@ type RowsOptions = Omit<
 function useRowsVirtualizer(
   options: RowsOptions,
   container: { readonly current: HTMLElement | null },
+  windowBox: { readonly current: HTMLElement | null },
   /** Set while the virtualizer takes in sizes that a resize observer reported: after the frame's layout. */
   measuring: { readonly current: boolean },
 ): { virtualizer: RowsVirtualizer; rows: readonly VirtualItem[]; measureRow: (el: HTMLElement | null) => void } {
@@ -140,36 +179,76 @@ function useRowsVirtualizer(
   // Above 0 while React runs the virtualizer (effects, ref callbacks): a redraw is then only queued.
   const inReact = useRef(0);
   const drawn = useRef<{ first: number; last: number } | null>(null);
-  const written = useRef({ top: NaN, height: NaN, node: null as HTMLElement | null });
+  const written = useRef({ top: NaN, height: NaN, node: null as HTMLElement | null, box: null as HTMLElement | null });
 
-  // The container's padding stands for the rows above the first drawn one, its height for all rows.
+  // The window stands where the first drawn row does, the container is as high as all rows.
   const applyGeometry = (v: RowsVirtualizer, first: number, shown: readonly VirtualItem[]) => {
     const el = container.current;
-    if (!el) return;
-    if (written.current.node !== el) written.current = { top: NaN, height: NaN, node: el };
+    const box = windowBox.current;
+    if (!el || !box) return;
+    if (written.current.node !== el || written.current.box !== box)
+      written.current = { top: NaN, height: NaN, node: el, box };
     // A correction the virtualizer holds back for a while moves every drawn row alike.
     const held = shown.length > 0 ? (v.measurementsCache[shown[0].index]?.start ?? shown[0].start) - shown[0].start : 0;
     const start = first >= 0 ? v.measurementsCache[first]?.start : undefined;
     const top = start === undefined ? 0 : Math.max(0, start - held - v.options.scrollMargin);
     const height = v.getTotalSize();
     if (top !== written.current.top) {
-      el.style.paddingTop = `${top}px`;
+      box.style.transform = top === 0 ? '' : `translateY(${top}px)`;
       written.current.top = top;
     }
-    if (height !== written.current.height) {
+    if (height !== written.current.height && heightIsDue(v, first, shown, written.current.height)) {
       el.style.height = `${height}px`;
       written.current.height = height;
     }
   };
 
+  // The window's layer while the rows scroll: taken when a scroll starts, given up once they
+  // have stood still for LAYER_LINGER_MS (a fling of separate wheel turns keeps it throughout).
+  const layer = useRef({ on: false, stillSince: 0, timer: 0 });
+  const followScrolling = (scrolling: boolean) => {
+    const box = windowBox.current;
+    const l = layer.current;
+    if (!box) return;
+    if (scrolling) {
+      if (!l.on) {
+        box.style.willChange = 'transform';
+        l.on = true;
+      }
+      return;
+    }
+    if (!l.on) return;
+    l.stillSince = performance.now();
+    if (l.timer !== 0) return;
+    const check = () => {
+      const still = performance.now() - l.stillSince;
+      if (virtualizerRef.current?.isScrolling) {
+        l.timer = window.setTimeout(check, LAYER_LINGER_MS);
+      } else if (still < LAYER_LINGER_MS) {
+        l.timer = window.setTimeout(check, LAYER_LINGER_MS - still);
+      } else {
+        l.timer = 0;
+        l.on = false;
+        if (windowBox.current) windowBox.current.style.willChange = '';
+      }
+    };
+    l.timer = window.setTimeout(check, LAYER_LINGER_MS);
+  };
+  const virtualizerRef = useRef<RowsVirtualizer | null>(null);
+  const wasScrolling = useRef(false);
+
   const deferred = useRef(0);
 
   const onChange = (v: RowsVirtualizer) => {
+    if (v.isScrolling !== wasScrolling.current) {
+      wasScrolling.current = v.isScrolling;
+      followScrolling(v.isScrolling);
+    }
     if (measuring.current) {
       // New sizes come in after the frame's layout, where a write would make the browser lay the
-      // frame out a second time before painting it: the padding, height or new rows they call for
-      // are written in the next frame, before its layout. The rows stand in the flow by their real
-      // sizes meanwhile; only the scroll range waits a frame.
+      // frame out a second time before painting it: the window's place, the height or new rows
+      // they call for are written in the next frame, before its layout. The rows stand in the
+      // flow by their real sizes meanwhile; only the scroll range waits a frame.
       if (deferred.current === 0) {
         deferred.current = requestAnimationFrame(() => {
           deferred.current = 0;
@@ -184,7 +263,7 @@ function useRowsVirtualizer(
       const first = wanted[0].index;
       const last = wanted[wanted.length - 1].index;
       // Every row wanted is drawn, and not many more: a scroll within the window, or rows
-      // measured smaller than thought. Nothing to draw; only the padding and height may change.
+      // measured smaller than thought. Nothing to draw; only the window's place and the height may change.
       if (was.first <= first && last <= was.last && first - was.first <= SPARE_ROWS && was.last - last <= SPARE_ROWS) {
         applyGeometry(v, was.first, wanted);
         return;
@@ -202,6 +281,7 @@ function useRowsVirtualizer(
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(resolved));
   virtualizer.setOptions(resolved);
+  virtualizerRef.current = virtualizer;
 
   const inside = <R,>(run: () => R): R => {
     inReact.current++;
@@ -224,6 +304,8 @@ function useRowsVirtualizer(
     () => () => {
       if (deferred.current !== 0) cancelAnimationFrame(deferred.current);
       deferred.current = 0;
+      if (layer.current.timer !== 0) clearTimeout(layer.current.timer);
+      layer.current = { on: false, stillSince: 0, timer: 0 };
     },
     [],
   );
@@ -256,6 +338,7 @@ export function WindowedRows<T>({
   rowClassName,
 }: WindowedRowsProps<T>) {
   const rowsRef = useRef<HTMLDivElement | null>(null);
+  const windowRef = useRef<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   // The nearest ancestor that scrolls the rows (the list's own scroll view,
   // or its owner's), looked up again only when the rows have left it.
@@ -328,6 +411,7 @@ export function WindowedRows<T>({
       measureElement: measureSize,
     },
     rowsRef,
+    windowRef,
     measuring,
   );
 
@@ -406,24 +490,25 @@ export function WindowedRows<T>({
       role={role ?? undefined}
       aria-label={ariaLabel}
       className={className}
-      // The padding and the height are the virtualizer's, written as it changes them.
-      style={{ width: '100%', flex: 'none', boxSizing: 'border-box', ...style }}
+      // The height (and the window's place) are the virtualizer's, written as it changes them.
+      style={{ width: '100%', flex: 'none', boxSizing: 'border-box', contain: 'size layout', ...style }}
     >
-      {rows.map((row) => {
-        const item = items[row.index];
-        return (
-          <div
-            key={row.key}
-            ref={measureRow}
-            role="listitem"
-            data-index={row.index}
-            className={rowClassName}
-            style={ROW_STYLE}
-          >
-            <RowSlot item={item} index={row.index} revision={revisionOf?.(item) ?? 0} renderItem={renderItem} />
-          </div>
-        );
-      })}
+      <div ref={windowRef} style={WINDOW_STYLE}>
+        {rows.map((row) => {
+          const item = items[row.index];
+          return (
+            <RowSlot
+              key={row.key}
+              item={item}
+              index={row.index}
+              revision={revisionOf?.(item) ?? 0}
+              renderItem={renderItem}
+              measure={measureRow}
+              className={rowClassName}
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }
