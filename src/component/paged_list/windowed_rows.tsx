@@ -2,7 +2,6 @@ import {
   defaultRangeExtractor,
   elementScroll,
   measureElement as measureRowElement,
-  observeElementOffset,
   observeElementRect,
   Virtualizer,
   type Range,
@@ -12,6 +11,7 @@ import {
 } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -138,6 +138,43 @@ type RowsOptions = Omit<
 >;
 
 /**
+ * Tells the virtualizer the scroll offset at every scroll of its element,
+ * as scrolling, and once more, as settled, when no scroll came for its
+ * `isScrollingResetDelay`. One timer waits for the settling and is set
+ * again only when it runs out while the rows still scroll, instead of a
+ * timer cleared and set anew on every scroll event: a scroll that brings
+ * no new row costs the reading of the offset and little else.
+ */
+function observeRowsOffset(instance: RowsVirtualizer, cb: (offset: number, isScrolling: boolean) => void) {
+  const el = instance.scrollElement;
+  const win = instance.targetWindow;
+  if (!el || !win) return;
+  const delay = instance.options.isScrollingResetDelay;
+  let lastScroll = 0;
+  let timer = 0;
+  const settle = () => {
+    const quiet = win.performance.now() - lastScroll;
+    if (quiet < delay) {
+      timer = win.setTimeout(settle, delay - quiet);
+      return;
+    }
+    timer = 0;
+    cb(el.scrollTop, false);
+  };
+  const onScroll = () => {
+    lastScroll = win.performance.now();
+    if (timer === 0) timer = win.setTimeout(settle, delay);
+    cb(el.scrollTop, true);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    if (timer !== 0) win.clearTimeout(timer);
+    timer = 0;
+  };
+}
+
+/**
  * Whether the container's height is written now that the rows' total has
  * changed. Every row measured as it comes into the window changes the total
  * a little, and a new height lays out the page around the list, not only the
@@ -153,6 +190,18 @@ function heightIsDue(v: RowsVirtualizer, first: number, shown: readonly VirtualI
   if (end === undefined) return true;
   const screen = v.scrollRect?.height ?? NO_LAYOUT_VIEWPORT.height;
   return writtenHeight < end - v.options.scrollMargin + screen;
+}
+
+/** Rows beyond each edge of the visible area that must be drawn before a frame shows the scroll. */
+const EDGE_ROWS = 2;
+
+/** Whether the drawn rows `drawn` cover the visible area and EDGE_ROWS beyond each of its edges. */
+function coversScreen(v: RowsVirtualizer, drawn: { first: number; last: number }): boolean {
+  const range = v.range;
+  if (!range) return false;
+  const first = Math.max(0, range.startIndex - EDGE_ROWS);
+  const last = Math.min(v.options.count - 1, range.endIndex + EDGE_ROWS);
+  return drawn.first <= first && last <= drawn.last;
 }
 
 /**
@@ -238,6 +287,8 @@ function useRowsVirtualizer(
   const wasScrolling = useRef(false);
 
   const deferred = useRef(0);
+  // Set while a redraw waits or runs in slices between frames: until it is in the page.
+  const drawing = useRef(false);
 
   const onChange = (v: RowsVirtualizer) => {
     if (v.isScrolling !== wasScrolling.current) {
@@ -268,6 +319,17 @@ function useRowsVirtualizer(
         applyGeometry(v, was.first, wanted);
         return;
       }
+      // The rows on screen are drawn, only some of those beyond its edges are not (yet): they are
+      // drawn as work that gives way to the frames, in slices between them, while the rows
+      // already drawn past the edge still cover the scroll.
+      if (inReact.current === 0 && coversScreen(v, was)) {
+        applyGeometry(v, was.first, wanted);
+        if (!drawing.current) {
+          drawing.current = true;
+          startTransition(redraw);
+        }
+        return;
+      }
     }
     if (inReact.current > 0) redraw();
     else flushSync(redraw);
@@ -275,7 +337,7 @@ function useRowsVirtualizer(
 
   const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
     ...options,
-    observeElementOffset,
+    observeElementOffset: observeRowsOffset,
     scrollToFn: elementScroll,
     onChange,
   };
@@ -295,10 +357,20 @@ function useRowsVirtualizer(
   const rows = virtualizer.getVirtualItems();
   useLayoutEffect(() => inside(() => virtualizer._didMount()), [virtualizer]);
   useLayoutEffect(() => {
+    drawing.current = false;
     drawn.current =
       rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
     inside(() => virtualizer._willUpdate());
     applyGeometry(virtualizer, drawn.current.first, rows);
+    // Rows that the scroll asked for while this drawing was made come in the next slices of drawing.
+    const wanted = virtualizer.getVirtualItems();
+    if (rows.length > 0 && wanted.length > 0) {
+      const behind = wanted[0].index < rows[0].index || wanted[wanted.length - 1].index > rows[rows.length - 1].index;
+      if (behind) {
+        drawing.current = true;
+        startTransition(redraw);
+      }
+    }
   });
   useEffect(
     () => () => {
