@@ -1,6 +1,7 @@
 // The codec benchmark of bench/codec.bench.ts, run in headless Chromium:
 // the workload is bundled with Vite and run in a blank page. Every figure is
-// printed beside its goal.
+// printed, and the ratios to JSON that have a goal beside it. It measures
+// the codec of this source only, whichever build the run compares.
 /* global window -- used inside page.evaluate, in the browser */
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import { heading, report } from './lib/figures.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const executablePath = findChromium();
@@ -54,9 +56,13 @@ try {
     failed,
     page.waitForFunction(() => window.codecBenchLines !== undefined, null, { timeout: 300_000 }),
   ]);
-  const lines = await page.evaluate(() => window.codecBenchLines);
+  const { lines, bench } = await page.evaluate(() => ({ lines: window.codecBenchLines, bench: window.codecBench }));
   const version = browser.version();
   for (const line of lines) console.log(line.replace('Chromium', `Chromium ${version}`));
+  heading('goals, as ratios of JSON’s speed on the same data (higher is faster)');
+  const { figures, goals } = bench;
+  report('answer decoded and parsed, of JSON.parse', figures.ratio.answer, goals.answer, { unit: '×', atLeast: true });
+  report('nested maps decoded, of JSON.parse', figures.ratio.maps, goals.maps, { unit: '×', atLeast: true });
 } finally {
   await browser?.close();
   rmSync(outDir, { recursive: true, force: true });

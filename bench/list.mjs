@@ -10,7 +10,19 @@
 //  - appending a page of 50 rows to the loaded ones: the work until the list
 //    is laid out again (goal ≤ 50 ms), and until that frame is drawn.
 /* global window, requestAnimationFrame */
-import { CPU_SLOWDOWN, FRAME_MS, figure, mean, median, ms, p95, report, runBench, throttle } from './lib/setup.mjs';
+import {
+  CPU_SLOWDOWN,
+  FRAME_MS,
+  figure,
+  heading,
+  mean,
+  median,
+  ms,
+  p95,
+  report,
+  runBench,
+  throttle,
+} from './lib/setup.mjs';
 
 const SIZES = [1000, 5000];
 const APPENDS = 10;
@@ -77,8 +89,11 @@ async function uncoveredFrames(page, cdp) {
 }
 
 await runBench('list', async (bench) => {
-  const missed = [];
   console.log(`paged list, CPU slowed down ${CPU_SLOWDOWN}×`);
+  if (bench.ownFixtures === false) {
+    console.log('  not measured: this build came without the measuring pages of its own source');
+    return;
+  }
   for (const rows of SIZES) {
     const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 } });
     try {
@@ -111,15 +126,15 @@ await runBench('list', async (bench) => {
         appends.push(await page.evaluate(() => window.listFixture.append(50)));
         await page.waitForTimeout(100);
       }
-      console.log(` ${rows} rows`);
+      heading(`${rows} rows`);
       const goalFirst = rows === 1000 ? 150 : Infinity;
       if (Number.isFinite(goalFirst)) {
-        if (!report('first frame (median)', firstFrame, goalFirst)) missed.push(`${rows} rows first frame`);
+        report('first frame (median)', firstFrame, goalFirst);
       } else {
         figure('first frame (median)', ms(firstFrame));
       }
-      if (!report('scrolling: mean frame', mean(frames), 16.7)) missed.push(`${rows} rows mean frame`);
-      if (!report('scrolling: p95 frame', p95(frames), 25)) missed.push(`${rows} rows p95 frame`);
+      report('scrolling: mean frame', mean(frames), 16.7);
+      report('scrolling: p95 frame', p95(frames), 25);
       const long = frames.filter((f) => f > FRAME_MS * 1.5).length;
       figure(
         '(scrolled, frames, longer than 1.5 frames, rows in the page)',
@@ -135,13 +150,10 @@ await runBench('list', async (bench) => {
             .map((f) => f.toFixed(1))
             .join(' '),
         );
-      if (!report('appending 50 rows (to laid out, median)', median(appends.map((a) => a.work)), 50)) {
-        missed.push(`${rows} rows append`);
-      }
+      report('appending 50 rows (to laid out, median)', median(appends.map((a) => a.work)), 50);
       figure('appending 50 rows (to drawn, median)', ms(median(appends.map((a) => a.painted))));
     } finally {
       await context.close();
     }
   }
-  if (missed.length) console.log(`  Goal not met: ${missed.join(', ')}.`);
 });

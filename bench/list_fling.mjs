@@ -4,7 +4,8 @@
 // order picking to other outbound. The gateway's answers are scripted
 // (lib/list_seeds.mjs), or, for the receiving pages, the demo back end's own
 // lines repeated to 1,000; paged lists are paged to the end first,
-// unthrottled. Goals: mean ≤ 16.7 ms, p95 ≤ 25 ms a frame.
+// unthrottled. Goals: mean ≤ 16.7 ms, p95 ≤ 25 ms a frame; the kit's own
+// list, which draws nothing but its rows, p95 ≤ 16.8 ms (no frame missed).
 //
 // The goals are for a fling of 10 s; each list is flung for 4 s here
 // (BENCH_FLING_SECONDS) so that the whole run stays short. Lists are flung
@@ -13,23 +14,26 @@
 // (a load average below half its cores), else 1, as a busy machine slows
 // every frame of lists flung together.
 //
-// Before and after side by side: BENCH_BEFORE_DIST names another build of the
-// module (and BENCH_BEFORE_FIXTURES the measuring pages built from the same
-// source, for the kit's list); each list is then flung in both builds, one
-// after the other, and both lines are printed together. BENCH_FLING_LISTS
+// The module runs at an origin of its own (a renderer of its own, as beside
+// a native host), in the simulated host's page with its panels.
+//
+// Two builds side by side: when the run compares this build with another
+// (BENCH_COMPARE_DIST, and BENCH_COMPARE_FIXTURES the measuring pages built
+// from the same source, for the kit's list; see lib/setup.mjs), each list is
+// opened in both, then flung BENCH_FLING_ROUNDS times (default 4) for
+// BENCH_FLING_SLICE_SECONDS (default 2) in each, the flings alternating the
+// builds and each round starting with the other one, each fling going on
+// from where the build's last one stopped; each figure, of a build's flings
+// together, is printed for both with their ratio. BENCH_FLING_LISTS
 // (comma-separated names, see LISTS) measures only some.
 /* global window, document */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { FIXTURES_BASE } from '../scripts/fixtures.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
 import {
   flingDetail,
-  flingLine,
+  flingNote,
   fling,
   FLING_PX_PER_FRAME,
   GOAL_MEAN_MS,
@@ -52,12 +56,28 @@ import {
   scriptTickets,
   scriptWarehouseGoods,
 } from './lib/list_seeds.mjs';
-import { BROWSER_ARGS, buildFolders, CPU_SLOWDOWN, mean, p95 } from './lib/setup.mjs';
+import {
+  BUILDS,
+  buildFolders,
+  comparing,
+  CPU_SLOWDOWN,
+  heading,
+  mean,
+  p95,
+  report,
+  rounds,
+  startBench,
+} from './lib/setup.mjs';
 
 const ROWS = 1000;
 const SECONDS = Number(process.env.BENCH_FLING_SECONDS ?? 4);
+/** Flings of each list in each build: one of SECONDS, or, comparing two builds, shorter ones alternating them. */
+const ROUNDS = Math.max(1, Number(process.env.BENCH_FLING_ROUNDS ?? (comparing ? 4 : 1)) || 1);
+const SLICE_SECONDS = Number(process.env.BENCH_FLING_SLICE_SECONDS ?? (ROUNDS > 1 ? 2 : SECONDS));
+/** The goals of list `name`: mean and p95 frame interval, ms. */
+const goalsOf = (name) => ({ mean: GOAL_MEAN_MS, p95: name === 'kit' ? 16.8 : GOAL_P95_MS });
 const CHILD = process.env.BENCH_FLING_CHILD === '1';
-/** What a child process prints for each line of figures: the list, the build and the line, as JSON. */
+/** What a child process prints for each fling: the list, the build and its figures (or why it failed), as JSON. */
 const RESULT = '@@fling ';
 
 const API = {
@@ -78,6 +98,15 @@ const API = {
 const PICK_HOME = '/ticket_pick/home';
 const TASK_HOME = '/task_pick/home';
 
+/**
+ * A list opened and ready to fling in `context`: `fling(options)` flings it
+ * (see lib/fling.mjs), `close()` closes its context.
+ */
+const opened = (context, page, frame, box) => ({
+  fling: (options) => fling(page, frame, box, options),
+  close: () => context.close(),
+});
+
 /** The kit's list in its measuring page: 1,000 rows loaded, rows of two heights. */
 async function kitList(bench) {
   const context = await bench.browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -88,9 +117,10 @@ async function kitList(bench) {
     await page.evaluate((n) => window.listFixture.open({ rows: n, pageSize: 50, delay: 0, preload: n }), ROWS);
     await page.waitForTimeout(500);
     const box = await page.evaluateHandle(() => window.listFixture.scroller());
-    return await fling(page, page.mainFrame(), box, { seconds: SECONDS });
-  } finally {
+    return opened(context, page, page.mainFrame(), box);
+  } catch (e) {
     await context.close();
+    throw e;
   }
 }
 
@@ -128,9 +158,10 @@ async function featureList(bench, plan) {
     await moduleFrame.waitForFunction(noLoadingDialog);
     const box = await scrollBox(moduleFrame, plan);
     if (plan.paged) await pageToEnd(moduleFrame, box, { endInBox: plan.endInBox ?? false });
-    return await fling(page, moduleFrame, box, { seconds: SECONDS });
-  } finally {
+    return opened(context, page, moduleFrame, box);
+  } catch (e) {
     await context.close();
+    throw e;
   }
 }
 
@@ -379,14 +410,6 @@ const LISTS = {
   },
 };
 
-async function serve(label, dist, fixtures) {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build of the module in ${dist}.`);
-  const mounts = { '/': dist };
-  if (fixtures) mounts[FIXTURES_BASE] = fixtures;
-  const server = await serveStatic(mounts);
-  return { label, base: server.url, server, hasFixtures: Boolean(fixtures) };
-}
-
 /** The lists asked for, in the order of LISTS. */
 function chosenLists() {
   const asked = (process.env.BENCH_FLING_LISTS ?? '')
@@ -397,45 +420,60 @@ function chosenLists() {
   return asked.length === 0 ? names : names.filter((n) => asked.includes(n));
 }
 
-/** Flings `names` in every build, one browser for all; calls `report(name, label, line, met)` for each. */
-async function flingAll(names, report) {
-  const builds = [];
+/**
+ * Flings each of `names` ROUNDS times in every build, one browser for all,
+ * the rounds alternating the builds; calls `onFling({ name, build, run })`
+ * for each fling (`run`: its intervals and what was measured with them, or
+ * `error`, or `skipped`). Resolves to whether one failed.
+ */
+async function flingAll(names, onFling) {
   let failed = false;
-  let browser;
+  let bench;
   try {
-    if (process.env.BENCH_BEFORE_DIST) {
-      const fixtures = process.env.BENCH_BEFORE_FIXTURES ? resolve(process.env.BENCH_BEFORE_FIXTURES) : '';
-      builds.push(await serve('before', resolve(process.env.BENCH_BEFORE_DIST), fixtures));
-    }
-    const { dist, fixtures } = await buildFolders();
-    builds.push(await serve(builds.length ? 'after' : 'this build', dist, fixtures));
-    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+    bench = await startBench();
     for (const name of names) {
       const list = LISTS[name];
-      for (const build of builds) {
-        if (name === 'kit' && !build.hasFixtures) {
-          report(name, build.label, `  ${build.label.padEnd(24)} (no measuring pages for this build)`, null);
-          continue;
+      // Every build's list is opened first; then the flings alternate between them.
+      const lists = [];
+      try {
+        for (const b of rounds(1, bench.builds.length)) {
+          const build = bench.builds[b];
+          if (name === 'kit' && !build.ownFixtures) {
+            onFling({ name, build: b, skipped: 'no measuring pages of its own' });
+            continue;
+          }
+          try {
+            const view = { ...build, browser: bench.browser };
+            lists[b] = list.run ? await list.run(view) : await featureList(view, list.plan);
+          } catch (e) {
+            failed = true;
+            onFling({ name, build: b, error: e.message.split('\n')[0] });
+          }
         }
-        try {
-          const load = loadAverage();
-          const bench = { ...build, browser };
-          const run = list.run ? await list.run(bench) : await featureList(bench, list.plan);
-          const met = mean(run.intervals) <= GOAL_MEAN_MS && p95(run.intervals) <= GOAL_P95_MS;
-          report(name, build.label, flingLine(build.label, { ...run, load }), met);
-          flingDetail(run);
-        } catch (e) {
-          failed = true;
-          report(name, build.label, `  ${build.label.padEnd(24)} failed: ${e.message.split('\n')[0]}`, null);
+        const flung = lists.map(() => 0);
+        for (const b of rounds(ROUNDS, bench.builds.length)) {
+          if (!lists[b]) continue;
+          try {
+            const load = loadAverage();
+            // A build's later flings go on from where its last one stopped.
+            const run = await lists[b].fling({ seconds: SLICE_SECONDS, fromTop: flung[b]++ === 0 });
+            flingDetail(run);
+            const { intervals, slowdown, scrolled } = run;
+            onFling({ name, build: b, run: { intervals, slowdown, scrolled, load } });
+          } catch (e) {
+            failed = true;
+            onFling({ name, build: b, error: e.message.split('\n')[0] });
+          }
         }
+      } finally {
+        for (const l of lists) await l?.close();
       }
     }
   } catch (e) {
     console.error(e);
     failed = true;
   } finally {
-    await browser?.close();
-    for (const b of builds) await b.server.close();
+    await bench?.close();
   }
   return failed;
 }
@@ -449,7 +487,7 @@ function jobCount(lists) {
 }
 
 /** Runs `names` in `jobs` child processes of this script, lists dealt out in turn; resolves to whether one failed. */
-function inChildren(names, jobs, report) {
+function inChildren(names, jobs, onFling) {
   const shares = Array.from({ length: jobs }, (_, j) => names.filter((_, i) => i % jobs === j));
   return Promise.all(
     shares.map(
@@ -464,10 +502,8 @@ function inChildren(names, jobs, report) {
             const lines = (rest + chunk).split('\n');
             rest = lines.pop();
             for (const l of lines) {
-              if (l.startsWith(RESULT)) {
-                const r = JSON.parse(l.slice(RESULT.length));
-                report(r.name, r.label, r.line, r.met);
-              } else console.log(l);
+              if (l.startsWith(RESULT)) onFling(JSON.parse(l.slice(RESULT.length)));
+              else console.log(l);
             }
           });
           child.on('close', (code) => done(code !== 0));
@@ -482,33 +518,47 @@ if (!findChromium()) {
 }
 const names = chosenLists();
 if (CHILD) {
-  const failed = await flingAll(names, (name, label, line, met) =>
-    console.log(RESULT + JSON.stringify({ name, label, line, met })),
-  );
+  const failed = await flingAll(names, (r) => console.log(RESULT + JSON.stringify(r)));
   process.exit(failed ? 1 : 0);
 }
 
 const jobs = jobCount(names.length);
 console.log(
-  `Wheel fling of ${FLING_PX_PER_FRAME} px a frame (${FLING_PX_PER_FRAME * 60} px/s) for ${SECONDS} s, ` +
+  `Wheel fling of ${FLING_PX_PER_FRAME} px a frame (${FLING_PX_PER_FRAME * 60} px/s) for ${ROUNDS * SLICE_SECONDS} s, ` +
     `CPU slowed down ${CPU_SLOWDOWN}×, ${ROWS} rows a list; frame intervals in the module's frame. ` +
-    `Goals: mean ≤ ${GOAL_MEAN_MS} ms, p95 ≤ ${GOAL_P95_MS} ms. ` +
+    `Goals: mean ≤ ${GOAL_MEAN_MS} ms, p95 ≤ ${GOAL_P95_MS} ms (the kit's list 16.8 ms). ` +
+    `${ROUNDS > 1 ? `${ROUNDS} flings of ${SLICE_SECONDS} s each, alternating the builds; ` : ''}` +
     `${jobs} process${jobs > 1 ? 'es' : ''} side by side on ${cpus().length} cores; load average now ${loadAverage()}.`,
 );
-const results = new Map(names.map((n) => [n, []]));
+/** Each list's flings, by build. */
+const results = new Map(names.map((n) => [n, BUILDS.map(() => [])]));
 const printed = new Set();
-let next = 0;
-// Each list is printed once all its builds are in, in the order of LISTS.
-const report = (name, label, line, met) => {
-  results.get(name).push({ label, line, met });
-  const expected = process.env.BENCH_BEFORE_DIST ? 2 : 1;
-  while (next < names.length && results.get(names[next]).length >= expected && !printed.has(names[next])) {
-    const n = names[next];
-    console.log(` ${LISTS[n].title}`);
-    for (const r of results.get(n)) console.log(r.line);
-    printed.add(n);
-    next++;
+const met = [];
+const complete = (n) => results.get(n).every((flings) => flings.length >= ROUNDS);
+
+/** A list's figures, its flings of every build pooled: mean and p95 beside the goals, then what each build's were. */
+function printList(n) {
+  const byBuild = results.get(n);
+  const intervals = byBuild.map((flings) => flings.flatMap((f) => f.run?.intervals ?? []));
+  // A build none of whose flings came through has no figure.
+  const of = (f) => intervals.map((xs, b) => (byBuild[b].some((x) => x.run) ? f(xs) : NaN));
+  const goals = goalsOf(n);
+  heading(LISTS[n].title);
+  const meanMet = report('fling: mean frame interval', of(mean), goals.mean, { key: `fling.${n}.mean` });
+  const p95Met = report('fling: p95 frame interval', of(p95), goals.p95, { key: `fling.${n}.p95` });
+  if (byBuild[0].some((f) => f.run)) met.push(meanMet && p95Met);
+  for (const [b, flings] of byBuild.entries()) {
+    const notes = flings.map((f) => (f.run ? flingNote(f.run) : f.error ? `failed: ${f.error}` : f.skipped));
+    console.log(`    ${comparing ? `[${BUILDS[b]}] ` : ''}${notes.join('; ')}`);
   }
+  printed.add(n);
+}
+
+let next = 0;
+// Each list is printed once all its flings are in, in the order of LISTS.
+const onFling = (r) => {
+  results.get(r.name)[r.build].push(r);
+  while (next < names.length && complete(names[next])) printList(names[next++]);
 };
 let failed;
 if (jobs > 1) {
@@ -516,18 +566,12 @@ if (jobs > 1) {
   const { dist, fixtures } = await buildFolders();
   process.env.BENCH_DIST = dist;
   process.env.BENCH_FIXTURES = fixtures;
-  failed = await inChildren(names, jobs, report);
+  failed = await inChildren(names, jobs, onFling);
 } else {
-  failed = await flingAll(names, report);
+  failed = await flingAll(names, onFling);
 }
-for (const n of names) {
-  if (printed.has(n)) continue;
-  console.log(` ${LISTS[n].title}`);
-  for (const r of results.get(n)) console.log(r.line);
-}
-const last = [...results.values()].map((runs) => runs.at(-1)).filter((r) => r && r.met !== null);
+for (const n of names) if (!printed.has(n)) printList(n);
 console.log(
-  ` ${last.filter((r) => r.met).length} of ${last.length} lists meet both goals in ${last[0]?.label ?? 'this build'}; ` +
-    `load average now ${loadAverage()}.`,
+  ` ${met.filter(Boolean).length} of ${met.length} lists meet both goals in this build; load average now ${loadAverage()}.`,
 );
 process.exit(failed ? 1 : 0);

@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { it } from 'vitest';
+import { report } from './lib/figures.mjs';
 
 // Scrolls a list page of 1,000 rows in headless Chromium for a fixed number
 // of frames, with the performance monitor off and on, and compares the frame
@@ -123,10 +124,8 @@ it('scrolling a list of 1,000 rows: frame times with the monitor off and on', as
     );
     line('monitor off', a);
     line('monitor on', b);
-    const ratio = b.mean / a.mean;
-    console.log(
-      `ratio on/off   mean ${ratio.toFixed(3)}   p95 ${(b.p95 / a.p95).toFixed(3)}   (goal: mean ≤ ${GOAL}) ${ratio <= GOAL ? 'met' : 'NOT met'}`,
-    );
+    console.log(`ratio on/off   mean ${(b.mean / a.mean).toFixed(3)}   p95 ${(b.p95 / a.p95).toFixed(3)}`);
+    report('frame time with the monitor on, of off: mean', b.mean / a.mean, GOAL, { unit: '×' });
   } finally {
     await browser?.close();
     await new Promise<void>((done) => (server ? server.close(() => done()) : done()));

@@ -16,23 +16,30 @@
 // For "/" and for every page listed in bench/pages/*.json ({"name", "location"});
 // BENCH_PAGES (locations, comma-separated) keeps only those; BENCH_HOST_PAGES
 // (locations, comma-separated, or "none") chooses the host-page opens.
+// First, a check that the slow-down reaches the module's renderer from its
+// first script (see checkThrottleAtStart; BENCH_THROTTLE_CHECK=none leaves it out). When the run compares two builds,
+// each round opens every page in both, the first of them in turn.
 /* global window */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_BASE } from '../scripts/fixtures.mjs';
 import { openProfile, timedContext, waitForTiming } from './lib/page_timing.mjs';
 import {
+  BUILDS,
   CPU_SLOWDOWN,
   ROOT,
   benchHostUrl,
+  checkThrottleAtStart,
+  comparing,
   figure,
   firstContentfulPaint,
+  heading,
   hostPageUrl,
-  ms,
   median,
   openModule,
   p95,
   report,
+  rounds,
   runBench,
   throttle,
 } from './lib/setup.mjs';
@@ -76,9 +83,10 @@ function pagesToOpen() {
   return only.length ? pages.filter((p) => only.includes(p.location)) : pages;
 }
 
-async function hostPage(context, bench) {
+/** The bench host of `build` in `context`, slowed down, the module's site too. */
+async function hostPage(context, build) {
   const page = await context.newPage({ viewport: { width: 500, height: 900 } });
-  await page.goto(benchHostUrl(bench));
+  await page.goto(benchHostUrl(build));
   await page.waitForFunction(() => window.benchHost !== undefined);
   await throttle(page, CPU_SLOWDOWN, { moduleSite: true });
   // The host page's own start-up is over before the module is opened.
@@ -102,13 +110,13 @@ function profileLine(profiles) {
  * the host's site (a popup shares its opener's renderers, which are slowed
  * down already, the module site's too); ms from the host page's navigation.
  */
-async function hostPageOpen(bench, location) {
-  const context = await timedContext(bench.browser);
+async function hostPageOpen(build, browser, location) {
+  const context = await timedContext(browser);
   try {
     const opener = await context.newPage();
-    await opener.goto(`${bench.base}${FIXTURES_BASE}bench/host/blank.html`);
+    await opener.goto(`${build.base}${FIXTURES_BASE}bench/host/blank.html`);
     await throttle(opener, CPU_SLOWDOWN, { moduleSite: true });
-    const url = hostPageUrl(bench, new URLSearchParams({ loc: location, STORE_CODE: 'S001' }).toString());
+    const url = hostPageUrl(build, new URLSearchParams({ loc: location, STORE_CODE: 'S001' }).toString());
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
       opener.evaluate((u) => void window.open(u, 'host', 'width=1400,height=900'), url),
@@ -137,62 +145,80 @@ async function hostPageOpen(bench, location) {
   }
 }
 
-await runBench('open', async (bench) => {
-  const missed = [];
+/** One array (or record) per build. */
+const perBuild = (make) => BUILDS.map(make);
+/** Infinity for an open that never drew its rows, so that it counts as the slowest. */
+const orSlowest = (xs) => xs.map((x) => (Number.isFinite(x) ? x : Infinity));
+/** The line of where the time went, for each build. */
+function profileLines(profiles) {
+  for (const [i, p] of profiles.entries()) console.log(`    ${comparing ? `[${BUILDS[i]}] ` : ''}${profileLine(p)}`);
+}
+
+await runBench('open', { builds: true }, async (bench) => {
+  if (process.env.BENCH_THROTTLE_CHECK !== 'none') await checkThrottleAtStart(bench);
   console.log(
     `host opens a location → first contentful paint and rows, CPU slowed down ${CPU_SLOWDOWN}×, ${OPENS} opens each`,
   );
   // What the harness itself costs: a frame with one line of text and no script.
-  const blank = [];
-  for (let i = 0; i < OPENS; i++) {
+  const blank = perBuild(() => []);
+  for (const b of rounds(OPENS)) {
     const context = await timedContext(bench.browser);
     try {
-      const page = await hostPage(context, bench);
+      const page = await hostPage(context, bench.builds[b]);
       const open = await openModule(page, '/', null, `${FIXTURES_BASE}bench/host/blank.html`);
-      blank.push((await firstContentfulPaint(page, open.id)) - open.openedAt);
+      blank[b].push((await firstContentfulPaint(page, open.id)) - open.openedAt);
     } finally {
       await context.close();
     }
   }
-  const floor = median(blank);
-  figure('floor: a page of one line of text, no script, cold', `median ${ms(floor)}`);
+  const floor = blank.map(median);
+  figure('floor: a page of one line of text, no script, cold median', floor, { key: 'open.floor' });
   const pages = pagesToOpen();
   for (const { name, location } of pages) {
-    const cold = { fcp: [], rows: [] };
-    const warm = { fcp: [], rows: [] };
-    const profiles = [];
-    for (let i = 0; i < OPENS; i++) {
+    const cold = perBuild(() => ({ fcp: [], rows: [] }));
+    const warm = perBuild(() => ({ fcp: [], rows: [] }));
+    const profiles = perBuild(() => []);
+    for (const b of rounds(OPENS)) {
       const context = await timedContext(bench.browser);
       try {
-        const page = await hostPage(context, bench);
+        const page = await hostPage(context, bench.builds[b]);
         const first = await openModule(page, location);
         const fcp = await firstContentfulPaint(page, first.id);
-        cold.fcp.push(fcp - first.openedAt);
-        cold.rows.push((await waitForTiming(page, first.id, 'rows', ROWS_WAIT_MS)) - first.openedAt);
-        profiles.push(await openProfile(page, first.frame, first.id, first.openedAt));
+        cold[b].fcp.push(fcp - first.openedAt);
+        cold[b].rows.push((await waitForTiming(page, first.id, 'rows', ROWS_WAIT_MS)) - first.openedAt);
+        profiles[b].push(await openProfile(page, first.frame, first.id, first.openedAt));
         await page.waitForTimeout(300);
         const again = await openModule(page, location);
-        warm.fcp.push((await firstContentfulPaint(page, again.id)) - again.openedAt);
-        warm.rows.push((await waitForTiming(page, again.id, 'rows', ROWS_WAIT_MS)) - again.openedAt);
+        warm[b].fcp.push((await firstContentfulPaint(page, again.id)) - again.openedAt);
+        warm[b].rows.push((await waitForTiming(page, again.id, 'rows', ROWS_WAIT_MS)) - again.openedAt);
       } finally {
         await context.close();
       }
     }
-    console.log(` ${name} (${location})`);
-    if (!report('cold median first contentful paint', median(cold.fcp), floor + FCP_OVER_FLOOR_MS)) {
-      missed.push(`${location} cold fcp`);
-    }
-    figure('cold p95 first contentful paint', ms(p95(cold.fcp)));
-    const hasRows = cold.rows.some(Number.isFinite);
+    heading(`${name} (${location})`);
+    // The goals are this build's floor and more.
+    const coldFcp = cold.map((c) => c.fcp);
+    report('cold median first contentful paint', coldFcp.map(median), floor[0] + FCP_OVER_FLOOR_MS, {
+      key: `open.${location}.fcp`,
+    });
+    figure('cold p95 first contentful paint', coldFcp.map(p95));
+    const hasRows = cold.some((c) => c.rows.some(Number.isFinite));
     if (hasRows) {
-      const rows = cold.rows.map((x) => (Number.isFinite(x) ? x : Infinity));
-      if (!report('cold median rows', median(rows), floor + ROWS_OVER_FLOOR_MS)) missed.push(`${location} cold rows`);
-      figure('cold p95 rows', ms(p95(rows)));
+      const rows = cold.map((c) => orSlowest(c.rows));
+      report('cold median rows', rows.map(median), floor[0] + ROWS_OVER_FLOOR_MS, { key: `open.${location}.rows` });
+      figure('cold p95 rows', rows.map(p95));
     }
-    figure('warm median first contentful paint', ms(median(warm.fcp)));
-    if (hasRows) figure('warm median rows', ms(median(warm.rows.map((x) => (Number.isFinite(x) ? x : Infinity)))));
+    figure(
+      'warm median first contentful paint',
+      warm.map((w) => median(w.fcp)),
+    );
+    if (hasRows)
+      figure(
+        'warm median rows',
+        warm.map((w) => median(orSlowest(w.rows))),
+      );
     figure('cold, where the time went (medians, ms)', '');
-    console.log(`    ${profileLine(profiles)}`);
+    profileLines(profiles);
   }
   const hostLocations =
     process.env.BENCH_HOST_PAGES === 'none'
@@ -201,10 +227,9 @@ await runBench('open', async (bench) => {
         ? process.env.BENCH_HOST_PAGES.split(',').filter(Boolean)
         : ['/', '/order_enter/order_enter_list'];
   for (const location of hostLocations) {
-    const opens = [];
-    for (let i = 0; i < HOST_OPENS; i++) opens.push(await hostPageOpen(bench, location));
-    console.log(` the host page (host.html with its panels) opened cold at ${location}, ${HOST_OPENS} opens`);
-    console.log(`    ${profileLine(opens)}`);
+    const opens = perBuild(() => []);
+    for (const b of rounds(HOST_OPENS)) opens[b].push(await hostPageOpen(bench.builds[b], bench.browser, location));
+    heading(`the host page (host.html with its panels) opened cold at ${location}, ${HOST_OPENS} opens`);
+    profileLines(opens);
   }
-  if (missed.length) console.log(`  Goal not met: ${missed.join(', ')}.`);
 });

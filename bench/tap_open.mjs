@@ -14,13 +14,14 @@
 // A round opens the module afresh on the page below (new frame, new script
 // realm; files from the cache) and taps TAPS_PER_ROUND times, going back
 // between taps. The first tap of a round also runs the feature's code for
-// the first time: it is reported apart.
+// the first time: it is reported apart. When the run compares two builds,
+// each has a bench host page of its own and the rounds alternate between
+// them, the first of them in turn. BENCH_TAP_TARGETS (comma-separated parts
+// of the targets' names or their ids) measures only some.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import * as setup from './lib/setup.mjs';
 
-const { CPU_SLOWDOWN, FRAME_MS, figure, median, ms, openModule, p95, report, runBench, throttle } = setup;
-/** The bench host page; with the module at an origin of its own where the set-up serves one. */
-const hostUrl = (bench) => setup.benchHostUrl?.(bench) ?? `${bench.base}/fixtures/bench/host/index.html`;
+const { BUILDS, CPU_SLOWDOWN, FRAME_MS, comparing, figure, heading, median, openModule, p95, report } = setup;
 
 const ROUNDS = Number(process.env.BENCH_TAP_ROUNDS ?? 8);
 const TAPS_PER_ROUND = Number(process.env.BENCH_TAPS_PER_ROUND ?? 6);
@@ -30,28 +31,33 @@ const ROWS_GOAL_MS = 150;
 /**
  * from: the location the module opens at; tap: what is tapped there (a
  * button by its name, or the first element matching a selector); rows: the
- * selector of the new page's rows, with `rowsText` the text they must hold.
+ * selector of the new page's rows, with `rowsText` the text they must hold;
+ * id: the target's name in the keys of its figures.
  */
 const TARGETS = [
   {
+    id: 'stocktaking list',
     name: '"/" → stocktaking list (/stocktaking/stocktaking_list)',
     from: '/',
     button: '盘点列表(/stocktaking/stocktaking_list)',
     rows: '[role="listitem"]',
   },
   {
+    id: 'purchase list',
     name: '"/" → purchase list (/order_enter/order_enter_list)',
     from: '/',
     button: '采购入库列表(/order_enter/order_enter_list)',
     rows: '[role="listitem"]',
   },
   {
+    id: 'order picking',
     name: '"/" → order picking (/ticket_pick/home)',
     from: '/',
     button: '小票拣货(/ticket_pick/home)',
     rows: '[role="listitem"]',
   },
   {
+    id: 'stocktaking task',
     name: 'stocktaking list → a task (/stocktaking/stocktaking_detail)',
     from: '/stocktaking/stocktaking_list',
     selector: '.q-stocktaking-card',
@@ -59,6 +65,7 @@ const TARGETS = [
     rowsText: '盘点单号：PD',
   },
   {
+    id: 'stocktaking detail',
     name: '"/" → stocktaking detail (/stocktaking/stocktaking_detail)',
     from: '/',
     button: '盘点详情(/stocktaking/stocktaking_detail)',
@@ -153,10 +160,15 @@ async function centre(locator) {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-async function runTarget(page, target) {
-  const first = [];
-  const warm = [];
-  for (let round = 0; round < ROUNDS; round++) {
+/**
+ * Every round of `target`, the rounds alternating the builds' bench host
+ * `pages`; for each build, its first taps and the others.
+ */
+async function runTarget(pages, target) {
+  const first = pages.map(() => []);
+  const warm = pages.map(() => []);
+  for (const b of setup.rounds(ROUNDS, pages.length)) {
+    const page = pages[b];
     const { frame: module } = await openModule(page, target.from);
     const tapTarget = target.button
       ? module.getByRole('button', { name: target.button, exact: true })
@@ -189,49 +201,63 @@ async function runTarget(page, target) {
       ...r,
       timing: timing.find((t) => Math.abs(t[0] - r.tappedAt) < 1)?.slice(1) ?? [0, 0, 16],
     }));
-    first.push(withTiming[0]);
-    warm.push(...withTiming.slice(1));
+    first[b].push(withTiming[0]);
+    warm[b].push(...withTiming.slice(1));
   }
   return { first, warm };
 }
 
-/** The figures of one kind of tap; `prefix` names the kind (none: the taps that count most). */
-function summary(prefix, taps, missed, name, withRows) {
-  const shown = taps.map((t) => t.shown);
+/**
+ * The figures of one kind of tap, one value per build; `prefix` names the
+ * kind (none: the taps that count most, whose keys are `tap.<id>.…`).
+ */
+function summary(prefix, tapsByBuild, target, withRows) {
   const label = (text) => `${prefix}${text}`;
-  if (!report(label('tap → page shown, p95'), p95(shown), SHOW_GOAL_MS)) missed.push(`${name}: ${label('shown')}`);
-  figure(label('tap → page shown, median'), ms(median(shown)));
+  const key = (what) => `tap.${prefix ? 'first.' : ''}${target.id}.${what}`;
+  const shown = tapsByBuild.map((taps) => taps.map((t) => t.shown));
+  report(label('tap → page shown, p95'), shown.map(p95), SHOW_GOAL_MS, { key: key('shown.p95') });
+  figure(label('tap → page shown, median'), shown.map(median), { key: key('shown.median') });
   if (withRows) {
-    const rows = taps.map((t) => t.rows);
-    const afterAnswer = taps.map((t) => t.rowsAfterAnswer);
-    let met = report(label('tap → first rows, p95'), p95(rows), ROWS_GOAL_MS);
-    figure(label('tap → first rows, median'), ms(median(rows)));
-    met = report(label('last answer → first rows, p95'), p95(afterAnswer), ROWS_GOAL_MS) && met;
-    if (!met) missed.push(`${name}: ${label('rows')}`);
+    const rows = tapsByBuild.map((taps) => taps.map((t) => t.rows));
+    const afterAnswer = tapsByBuild.map((taps) => taps.map((t) => t.rowsAfterAnswer));
+    report(label('tap → first rows, p95'), rows.map(p95), ROWS_GOAL_MS, { key: key('rows.p95') });
+    figure(label('tap → first rows, median'), rows.map(median), { key: key('rows.median') });
+    report(label('last answer → first rows, p95'), afterAnswer.map(p95), ROWS_GOAL_MS, {
+      key: key('answer-rows.p95'),
+    });
   }
-  const timing = taps.map((t) => t.timing).filter(Boolean);
-  if (timing.length) {
+  for (const [b, taps] of tapsByBuild.entries()) {
+    const timing = taps.map((t) => t.timing).filter(Boolean);
+    if (!timing.length) continue;
     const col = (i) => median(timing.map((p) => p[i])).toFixed(1);
-    figure(label('Event Timing medians: delay/handlers/paint'), `${col(0)} / ${col(1)} / ${col(2)} ms`);
+    figure(
+      label(`Event Timing medians: delay/handlers/paint${comparing ? ` [${BUILDS[b]}]` : ''}`),
+      `${col(0)} / ${col(1)} / ${col(2)} ms`,
+    );
   }
 }
 
-await runBench('tap_open', async (bench) => {
-  const page = await bench.browser.newPage({ viewport: { width: 500, height: 900 } });
-  await page.goto(hostUrl(bench));
-  await page.waitForFunction(() => window.benchHost !== undefined);
-  await throttle(page);
+await setup.runBench('tap_open', { builds: true }, async (bench) => {
+  const pages = [];
+  for (const build of bench.builds) {
+    const page = await bench.browser.newPage({ viewport: { width: 500, height: 900 } });
+    await page.goto(setup.benchHostUrl(build));
+    await page.waitForFunction(() => window.benchHost !== undefined);
+    await setup.throttle(page);
+    pages.push(page);
+  }
   console.log(
     `tap → the page opened, CPU slowed down ${CPU_SLOWDOWN}×, ${ROUNDS} rounds of ${TAPS_PER_ROUND} taps (the first of each apart)`,
   );
   const only = (process.env.BENCH_TAP_TARGETS ?? '').split(',').filter(Boolean);
-  const missed = [];
+  // Each by its id, or by a part of its name.
+  const chosen = (t) => only.some((o) => (TARGETS.some((x) => x.id === o) ? t.id === o : t.name.includes(o)));
   for (const target of TARGETS) {
-    if (only.length && !only.some((o) => target.name.includes(o))) continue;
-    const { first, warm } = await runTarget(page, target);
-    console.log(` ${target.name}: ${warm.length} taps, and ${first.length} first taps of a fresh module`);
-    summary('', warm, missed, target.name, target.rows !== null);
-    summary('first taps: ', first, missed, target.name, target.rows !== null);
+    if (only.length && !chosen(target)) continue;
+    const { first, warm } = await runTarget(pages, target);
+    heading(target.name);
+    console.log(`  ${warm[0].length} taps, and ${first[0].length} first taps of a fresh module`);
+    summary('', warm, target, target.rows !== null);
+    summary('first taps: ', first, target, target.rows !== null);
   }
-  if (missed.length) console.log(`  ${missed.length} goals not met.`);
 });

@@ -132,6 +132,30 @@ describe('order picking in the simulated host', () => {
     });
   });
 
+  it('shows every pending barcode whole, its last six digits bold, beside a three-digit stock', async () => {
+    await withHost(browser(), { loc: HOME }, async (host) => {
+      const m = host.module();
+      await expect.poll(() => m.getByRole('tab').allTextContents()).toEqual(['待领取12', '待拣货77', '已拣货']);
+      await tab(m, '待拣货').click();
+      await rowOf(m, '纯牛奶').first().waitFor();
+      const lines = await panel(m, '待拣货')
+        .locator('.q-wait-pick-item')
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            const barcode = row.querySelector<HTMLElement>('.q-pick-barcode')!;
+            const bold = barcode.querySelector('b')!.getBoundingClientRect();
+            return {
+              stock: row.querySelector('.q-pick-stock')!.textContent,
+              whole: barcode.scrollWidth <= barcode.clientWidth && bold.right <= barcode.getBoundingClientRect().right,
+            };
+          }),
+        );
+      expect(lines.some((l) => /^库存：\d{3}$/.test(l.stock ?? ''))).toBe(true);
+      expect(lines.filter((l) => !l.whole)).toEqual([]);
+      expect(host.errors).toEqual([]);
+    });
+  });
+
   it('sends each write once however fast it is tapped', async () => {
     await withHost(browser(), { loc: HOME }, async (host) => {
       const m = host.module();

@@ -104,6 +104,37 @@ describe('kit gallery', () => {
     }
   });
 
+  it("brings a scrollable tab bar's selected tab into view by scrolling the bar alone, not the page", async () => {
+    const { page, errors } = await openGallery();
+    try {
+      const galleryTop = () => page.evaluate(() => document.querySelector('.gallery')!.scrollTop);
+      // The bar opens on its third tab: the gallery stays at its top.
+      expect(await galleryTop()).toBe(0);
+      const bar = page.locator('[data-gallery-section="tabs"] [role="tablist"]').nth(1);
+      const fits = () =>
+        bar.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const t = el.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+          return { inside: t.left >= r.left - 0.5 && t.right <= r.right + 0.5, scrollLeft: el.scrollLeft };
+        });
+      expect((await fits()).inside).toBe(true);
+      // The last tab, chosen from the keyboard while the page stands elsewhere.
+      await page.evaluate(() => document.querySelector('.gallery')!.scrollTo(0, 40));
+      await bar.evaluate((el) =>
+        (el.querySelector('[aria-selected="true"]') as HTMLElement).focus({ preventScroll: true }),
+      );
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+      await expect.poll(async () => bar.locator('[aria-selected="true"]').textContent()).toBe('全部任务');
+      const after = await fits();
+      expect(after.inside).toBe(true);
+      expect(after.scrollLeft).toBeGreaterThan(0);
+      expect(await galleryTop()).toBe(40);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
   it('opens a confirm dialog centred on the screen and closes it from "确认"', async () => {
     const { page, errors } = await openGallery();
     try {

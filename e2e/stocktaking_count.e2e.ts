@@ -161,6 +161,23 @@ describe('count entry in the simulated host', () => {
       expect(await gains.getByText('没有更多数据了').count()).toBe(1);
       expect((await callsOf(host, GAIN_LOSS_API)).map((c) => c.data?.pageNo)).toEqual(['1', '2']);
       expect(await gains.evaluate((el) => el.querySelectorAll('.q-pl-item').length)).toBe(12);
+      // "  类目：" keeps its two blanks after the location, one-line row and all.
+      const gaps = await gains.locator('.q-pl-item').evaluateAll((items) =>
+        items.map((item) => {
+          const [where, what] = [...item.querySelector('.q-spread-row > div')!.children];
+          const walker = document.createTreeWalker(what, NodeFilter.SHOW_TEXT);
+          let node = walker.nextNode();
+          while (node && !node.textContent!.startsWith('类目')) node = walker.nextNode();
+          const range = document.createRange();
+          range.setStart(node!, 0);
+          range.setEnd(node!, 1);
+          const blank = range.getBoundingClientRect().left - where.getBoundingClientRect().right;
+          return { blank, oneLine: what.getBoundingClientRect().height < 24 };
+        }),
+      );
+      expect(gaps.length).toBeGreaterThan(0);
+      for (const g of gaps) expect(g.blank).toBeGreaterThan(5);
+      expect(gaps.every((g) => g.oneLine)).toBe(true);
       await gains.getByRole('button', { name: '返回', exact: true }).click();
       await detail.getByRole('button', { name: '返回', exact: true }).click();
 

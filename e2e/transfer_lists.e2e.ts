@@ -197,6 +197,20 @@ describe.each(ROADS)('the $name list in the simulated host', (road) => {
     });
   });
 
+  it('opens the filter panel 154 high, its buttons inside it', async () => {
+    await withHost(browser(), { loc: road.list }, async (host) => {
+      const m = host.module();
+      await cards(panel(m, road.labels[0])).first().waitFor();
+      await m.getByRole('button', { name: /筛选/ }).click();
+      const filter = m.getByRole('dialog', { name: '筛选' });
+      const box = (await filter.boundingBox())!;
+      expect(box.height).toBeCloseTo(154, 1);
+      const sure = (await filter.getByRole('button', { name: '确定' }).boundingBox())!;
+      expect(sure.y + sure.height).toBeLessThanOrEqual(box.y + box.height);
+      expect(host.errors).toEqual([]);
+    });
+  });
+
   it('in the demo warehouse, which holds no function code, the button says "暂无权限，请联系管理员"', async () => {
     await withHost(browser(), { loc: road.list }, async (host) => {
       await host.call('setKV', 'STORE_CODE', 'S002');

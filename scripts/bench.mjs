@@ -7,20 +7,49 @@
 // a run never overwrites dist/ under anyone's feet. The pages made only for
 // measuring are built once, into another temporary folder (BENCH_FIXTURES).
 //
+// `--compare <what>` (or BENCH_COMPARE): a second build measured in the same
+// run, interleaved with this one, and every figure printed for both with
+// their ratio (this build's over the other's). <what> is a git ref ("main",
+// a commit), built here in a temporary worktree with its own measuring
+// pages (see bench/lib/compare_build.mjs), or a folder holding a build of
+// the module (`--compare-fixtures <folder>`: its measuring pages). The
+// machine is shared and noisy, the same build's figures varying twice over
+// between runs: a change in speed is only told by such a ratio.
+//
+// `--table` (or BENCH_TABLE=1): only what the closing table needs (its
+// benchmarks, lists, taps and pages), a run of some minutes.
+//
 // BENCH_JOBS: how many benchmarks run at once (default below); 1 runs them
 // one after the other. BENCH_ONLY: bench files to run, comma-separated, by
 // their names in bench/ ("tap_open.mjs" or "tap_open"; "bench.ts" for the
 // TypeScript ones). A benchmark's output is printed whole once it ends; at the
-// end come each one's time, every goal not met, and the total time.
+// end come each one's time, every goal not met and every benchmark that
+// failed (counted from the figures each recorded, see bench/lib/figures.mjs),
+// the closing table with the machine's load, and the total time.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { compareBuild } from '../bench/lib/compare_build.mjs';
+import { closingTable, goalsNotMet, readFigures, TABLE_RUN } from '../bench/lib/summary.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { buildFixtures } from './fixtures.mjs';
 
 const startedAt = Date.now();
 const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
+const root = resolve(import.meta.dirname, '..');
+const load = () =>
+  `load average ${loadavg()
+    .map((x) => x.toFixed(2))
+    .join(', ')} (1, 5, 15 min) on ${cpus().length} cores`;
+const loadAtStart = load();
+
+/** The value of `--name <value>` on the command line, else `fallback`. */
+function option(name, fallback = '') {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+const tableOnly = process.argv.includes('--table') || process.env.BENCH_TABLE === '1';
 
 /**
  * How many repetitions each benchmark makes here, where its default is
@@ -50,8 +79,8 @@ const PLAN = {
 const DEFAULT_JOBS = Math.max(1, Math.min(3, Math.floor(cpus().length / 5)));
 const jobsAtOnce = Math.max(1, Number(process.env.BENCH_JOBS ?? DEFAULT_JOBS) || 1);
 
-const arg = process.argv.indexOf('--dist');
-let dist = arg >= 0 ? process.argv[arg + 1] : process.env.BENCH_DIST || process.env.E2E_DIST || '';
+let dist = option('dist', process.env.BENCH_DIST || process.env.E2E_DIST || '');
+const compareWith = option('compare', process.env.BENCH_COMPARE || '');
 
 let chromium = '';
 try {
@@ -89,8 +118,25 @@ if (!fixtures && chromium) {
   await buildFixtures(fixtures);
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium, BENCH_DIST: resolve(dist), BENCH_FIXTURES: fixtures };
+let compared = null;
+if (compareWith) {
+  try {
+    compared = compareBuild(compareWith, root, { fixtures: option('compare-fixtures') });
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+  Object.assign(env, {
+    BENCH_COMPARE_DIST: compared.dist,
+    BENCH_COMPARE_FIXTURES: compared.fixtures,
+    BENCH_COMPARE_NAME: compared.name,
+  });
+}
+if (tableOnly) {
+  for (const [k, v] of Object.entries(TABLE_RUN.env)) env[k] ??= v;
+}
 
-const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const only = (process.env.BENCH_ONLY ?? (tableOnly ? TABLE_RUN.only.join(',') : '')).split(',').filter(Boolean);
 const wanted = (job) => only.length === 0 || only.some((o) => job.file === o || job.file === `${o}.mjs`);
 /**
  * The locations bench/open.mjs opens ("/" and every bench/pages/*.json
@@ -118,11 +164,16 @@ function openLocations() {
   return locations;
 }
 
-/** A bench file's jobs: one, or one per share of its pages. */
+/**
+ * A bench file's jobs: one, or, for the open benchmark, one per share of its
+ * pages (all of them, or those BENCH_PAGES asks for), each with the settings
+ * of its share in `env`.
+ */
 function jobsOf(file) {
   const plan = PLAN[file] ?? {};
   const job = { file, name: `bench/${file}`, plan, cmd: 'node', args: [`bench/${file}`] };
-  const locations = file === 'open.mjs' && plan.shards > 1 && !process.env.BENCH_PAGES ? openLocations() : null;
+  const given = (env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+  const locations = file === 'open.mjs' && plan.shards > 1 ? (given.length ? given : openLocations()) : null;
   if (!locations) return [job];
   const size = Math.ceil(locations.length / plan.shards);
   const shards = [];
@@ -131,11 +182,12 @@ function jobsOf(file) {
     shards.push({
       ...job,
       name: `${job.name} [${i + 1}/${Math.ceil(locations.length / size)}]`,
-      plan: {
-        ...plan,
-        expectS: (plan.expectS ?? 60) / plan.shards,
-        // The host page's own opens once, in the first share.
-        env: { ...plan.env, BENCH_PAGES: share.join(','), ...(i > 0 ? { BENCH_HOST_PAGES: 'none' } : {}) },
+      plan: { ...plan, expectS: (plan.expectS ?? 60) / plan.shards },
+      // Its share, whatever was asked for all; the host page's own opens and the check of the slow-down
+      // once, in the first share.
+      env: {
+        BENCH_PAGES: share.join(','),
+        ...(i > 0 ? { BENCH_HOST_PAGES: 'none', BENCH_THROTTLE_CHECK: 'none' } : {}),
       },
     });
   }
@@ -156,18 +208,28 @@ jobs.push({
 const todo = jobs.filter(wanted);
 
 console.log(
-  `${todo.length} benchmarks, ${jobsAtOnce} at a time (BENCH_JOBS), build ${dist}; each one's output follows when it ends.`,
+  `${todo.length} benchmarks, ${jobsAtOnce} at a time (BENCH_JOBS), build ${dist}` +
+    `${compared ? `, compared with ${compared.name} (${compared.dist}), interleaved` : ''}; ${loadAtStart}. ` +
+    `Each one's output follows when it ends.`,
 );
+if (compared) {
+  console.log(
+    `Each figure: this build, ${compared.name}, and the ratio this ÷ ${compared.name} (below 1: smaller, for times faster).`,
+  );
+}
 const queue = [...todo].sort((a, b) => (b.plan.expectS ?? 60) - (a.plan.expectS ?? 60));
 const results = new Map();
+const figuresDir = mkdtempSync(join(tmpdir(), 'bench-figures-'));
 async function worker() {
   for (let job = queue.shift(); job; job = queue.shift()) {
-    const jobEnv = { ...env };
-    for (const [k, v] of Object.entries(job.plan.env ?? {})) jobEnv[k] = process.env[k] ?? v;
+    const figuresFile = join(figuresDir, `${todo.indexOf(job)}.jsonl`);
+    const jobEnv = { ...env, BENCH_FIGURES_FILE: figuresFile, BENCH_NAME: job.file.replace(/\.mjs$/, '') };
+    for (const [k, v] of Object.entries(job.plan.env ?? {})) jobEnv[k] = env[k] ?? v;
+    Object.assign(jobEnv, job.env);
     const t0 = Date.now();
     const { code, out } = await run(job.cmd, job.args, jobEnv);
     const ms = Date.now() - t0;
-    results.set(job.name, { code, out, ms });
+    results.set(job.name, { code, out, ms, figures: readFigures(figuresFile, job.name) });
     console.log(`\n▶ ${job.name} (${seconds(ms)}${code === 0 ? '' : `, failed with ${code}`})`);
     process.stdout.write(out.endsWith('\n') || out === '' ? out : `${out}\n`);
   }
@@ -175,18 +237,37 @@ async function worker() {
 await Promise.all(Array.from({ length: Math.min(jobsAtOnce, todo.length) }, worker));
 
 console.log('\nBenchmarks:');
-const missed = [];
 for (const job of todo) {
   const r = results.get(job.name);
   console.log(`  ${job.name.padEnd(40)} ${seconds(r.ms).padStart(6)}   ${r.code === 0 ? 'ran' : 'FAILED'}`);
-  for (const line of r.out.split('\n'))
-    if (/\bNOT (?:MET|met)\b/.test(line)) missed.push(`${job.name}: ${line.trim()}`);
 }
-if (missed.length) {
-  console.log(`\nGoals not met (${missed.length}):`);
+const finished = todo.map((job) => ({ name: job.name, ...results.get(job.name) }));
+const missed = goalsNotMet(finished);
+const failed = finished.filter((r) => r.code !== 0);
+if (missed.length || failed.length) {
+  console.log(`\nGoals not met: ${missed.length}; benchmarks failed: ${failed.length}.`);
   for (const m of missed) console.log(`  ${m}`);
+  for (const r of failed) {
+    console.log(
+      `  ${r.name}: FAILED (exit ${r.code}); ${r.figures.length ? 'its figures up to then are counted above' : 'no figures'}`,
+    );
+  }
 } else {
   console.log('\nEvery goal met.');
 }
+
+const builds = compared ? ['this build', compared.name] : ['this build'];
+console.log(
+  `\nThe figures that matter most${compared ? `, this build against ${compared.name} in the same run` : ''}:`,
+);
+const failedBenches = failed.map((r) => r.name.replace(/^bench\/|\.mjs.*$/g, ''));
+for (const line of closingTable(
+  finished.flatMap((r) => r.figures),
+  builds,
+  { failed: failedBenches },
+))
+  console.log(line);
+console.log(`Machine: ${loadAtStart} at the start, ${load()} at the end.`);
 console.log(`\nTotal time: ${seconds(Date.now() - startedAt)}`);
-process.exit([...results.values()].some((r) => r.code !== 0) ? 1 : 0);
+rmSync(figuresDir, { recursive: true, force: true });
+process.exit(failed.length ? 1 : 0);

@@ -10,7 +10,7 @@
 /* global window, requestAnimationFrame */
 import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { CPU_SLOWDOWN, mean, ms, p95 } from './setup.mjs';
+import { CPU_SLOWDOWN } from './setup.mjs';
 
 export const FLING_PX_PER_FRAME = Number(process.env.BENCH_FLING_PX ?? 60);
 export const FLING_SECONDS = Number(process.env.BENCH_FLING_SECONDS ?? 10);
@@ -113,18 +113,25 @@ async function pointOver(box) {
 }
 
 /**
- * Flings `box` (an element handle in `frame`) downwards from the top: wheel
- * events of FLING_PX_PER_FRAME px every 1/60 s for FLING_SECONDS, with the
- * CPU slowed down. Resolves to { intervals, slowdown, scrolled, scripts,
- * longFrames }: the frame intervals in ms, the slow-down measured in the
- * frame, how far the list got, and where the long frames spent their script
- * time.
+ * Flings `box` (an element handle in `frame`) downwards from the top (or,
+ * `fromTop` false, from where it is): wheel events of FLING_PX_PER_FRAME px
+ * every 1/60 s for FLING_SECONDS, with the CPU slowed down. Resolves to
+ * { intervals, slowdown, scrolled, scripts, longFrames }: the frame
+ * intervals in ms, the slow-down measured in the frame, how far the list
+ * got, and where the long frames spent their script time.
  */
-export async function fling(page, frame, box, { seconds = FLING_SECONDS, pxPerFrame = FLING_PX_PER_FRAME } = {}) {
-  await frame.evaluate((el) => {
-    el.scrollTop = 0;
-  }, box);
-  await sleep(500);
+export async function fling(
+  page,
+  frame,
+  box,
+  { seconds = FLING_SECONDS, pxPerFrame = FLING_PX_PER_FRAME, fromTop = true } = {},
+) {
+  if (fromTop) {
+    await frame.evaluate((el) => {
+      el.scrollTop = 0;
+    }, box);
+    await sleep(500);
+  }
   const { x, y } = await pointOver(box);
   await page.mouse.move(x, y);
   const throttled = await throttleFrame(page, frame);
@@ -157,18 +164,9 @@ export async function fling(page, frame, box, { seconds = FLING_SECONDS, pxPerFr
   }
 }
 
-/** "12.3 ms" beside its goal, and "not met" where it isn't. */
-export function againstGoal(value, goal) {
-  return `${ms(value).padStart(9)} ${value <= goal ? 'met    ' : 'not met'}`;
-}
-
-/** One line of figures of a fling: mean and p95 beside their goals, and what was measured with them. */
-export function flingLine(label, run) {
-  const { intervals, slowdown, scrolled } = run;
-  return (
-    `  ${label.padEnd(24)} mean ${againstGoal(mean(intervals), GOAL_MEAN_MS)}   p95 ${againstGoal(p95(intervals), GOAL_P95_MS)}` +
-    `   (${intervals.length} frames, ${Math.round(scrolled)} px, slow-down ${slowdown.toFixed(1)}×, load ${run.load})`
-  );
+/** What was measured with a fling's figures: its frames, how far it got, the slow-down measured, the load. */
+export function flingNote(run) {
+  return `${run.intervals.length} frames, ${Math.round(run.scrolled)} px, slow-down ${run.slowdown.toFixed(1)}×, load ${run.load}`;
 }
 
 /**

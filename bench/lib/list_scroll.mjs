@@ -4,7 +4,7 @@
 // the goal for the 95th percentile beside them. Each benchmark gives only
 // what differs: where the page is, how its data is made, which box scrolls.
 /* global window, document, requestAnimationFrame, getComputedStyle */
-import { CPU_SLOWDOWN, figure, hostPageUrl, mean, median, ms, p95, report, throttle } from './setup.mjs';
+import { CPU_SLOWDOWN, figure, heading, hostPageUrl, mean, median, p95, report, throttle } from './setup.mjs';
 
 export const SCROLL_FRAMES = Number(process.env.BENCH_SCROLL_FRAMES ?? 240);
 export const SCROLL_PX_PER_S = 2400;
@@ -91,9 +91,9 @@ function sweepFrames([el, count, pxPerFrame]) {
 }
 
 const FIGURES = {
-  mean: (frames) => figure('frame time mean', ms(mean(frames))),
-  median: (frames) => figure('frame time median', ms(median(frames))),
-  worst: (frames) => figure('frame time worst', ms(Math.max(...frames))),
+  mean: (frames) => figure('frame time mean', mean(frames)),
+  median: (frames) => figure('frame time median', median(frames)),
+  worst: (frames) => figure('frame time worst', Math.max(...frames)),
 };
 
 /**
@@ -106,7 +106,7 @@ export async function sweep(page, moduleFrame, box, title, figures = ['mean']) {
   const cdp = await throttle(page);
   const frames = await moduleFrame.evaluate(sweepFrames, [box, SCROLL_FRAMES, SCROLL_PX_PER_S / 60]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`${title}, scrolled at 2,400 px/s, CPU slowed down ${CPU_SLOWDOWN}×`);
+  heading(`${title}, scrolled at 2,400 px/s, CPU slowed down ${CPU_SLOWDOWN}×`);
   for (const name of figures) FIGURES[name](frames);
   return report('frame time p95', p95(frames), GOAL_P95_MS);
 }

@@ -357,6 +357,43 @@ describe('SimHost scanner', () => {
   });
 });
 
+describe('SimHost channel faults', () => {
+  const scanner = new OpenNativePageRequest('protocol://page/routerQrCode', undefined, 'scanResult');
+  const scan = () => new OpenNativePageHostApi().openNativePageForResult(scanner);
+
+  it("fails a named channel with the host's error or unreadable bytes until the fault is taken away", async () => {
+    host.queueScan('6901234567892');
+    host.failChannel(CH.openNativePageForResult, { kind: 'error', code: 'camera', message: '相机不可用' });
+    await expect(scan()).rejects.toEqual(new HostCallError('camera', '相机不可用'));
+    host.failChannel(CH.openNativePageForResult, { kind: 'garbled' });
+    await expect(scan()).rejects.toThrow(/Message corrupted/);
+    // Other channels answer as before; the failed messages were recorded; the queued scan waits.
+    expect((await new PrintSaasHostApi().isConnected()).connected).toBe(true);
+    expect(host.channelCalls().filter((c) => c.channel === CH.openNativePageForResult)).toHaveLength(2);
+    host.failChannel(CH.openNativePageForResult, null);
+    expect((await scan()).resultJsonString).toBe('{"result":"6901234567892"}');
+  });
+
+  it('fails a method channel in its envelope, and a reset takes every fault away', async () => {
+    const pop = () => new MethodChannel(METHOD_CH.pop).invokeMethod('popEnable');
+    host.failChannel(METHOD_CH.pop, { kind: 'error', code: 'busy' });
+    await expect(pop()).rejects.toMatchObject({ code: 'busy', hostMessage: undefined });
+    host.failChannel(CH.isConnected, { kind: 'garbled' });
+    host.reset();
+    expect(await pop()).toBeNull();
+    expect((await new PrintSaasHostApi().isConnected()).connected).toBe(true);
+  });
+
+  it.each([
+    ['an unknown channel', 'dev.quiver.ferrule.NoHostApi.nothing', { kind: 'garbled' }],
+    ['a fault of no kind', CH.isConnected, { kind: 'slow' }],
+    ['an error without a code', CH.isConnected, { kind: 'error' }],
+    ['a message that is not a text', CH.isConnected, { kind: 'error', code: 'x', message: 1 }],
+  ])('refuses %s', (_name, channel, fault) => {
+    expect(() => host.failChannel(channel, fault as never)).toThrow(TypeError);
+  });
+});
+
 describe('SimHost printers', () => {
   it('prints receipts and labels while connected', async () => {
     await new PrintHostApi().print('lumo', '{"order":"1"}');

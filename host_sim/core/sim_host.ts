@@ -26,6 +26,7 @@ import { copyJson, isJsonObject, toPlain, type Json, type JsonObject } from './p
 import type {
   AnalyticsEvent,
   ChannelCall,
+  ChannelFault,
   DebugLogEntry,
   GatewayAnswer,
   GatewayBackend,
@@ -85,6 +86,8 @@ const methodCodec = StandardMethodCodec.instance;
 const none: OpReply = { none: true };
 const result = (value: unknown): OpReply => ({ result: value });
 const never = <T>() => new Promise<T>(() => {});
+/** A reply no codec reads: its first byte is no type code of the standard codec or of a record. */
+const GARBLED_REPLY = Uint8Array.of(0xff);
 
 function errorReply(code: string, message: string | null, details: unknown = null): Map<string, unknown> {
   return new Map([
@@ -172,6 +175,8 @@ export class SimHost implements HostEnd {
   private scripts = new Map<string, GatewayScript>();
   /** Milliseconds the answer of an API waits before it goes back, by API name ('*': every API). */
   private delays = new Map<string, number>();
+  /** Channels that fail instead of answering, by channel name. */
+  private faults = new Map<string, ChannelFault>();
   private hostile: HostileTextSetting | null = null;
   private exchanges: GatewayExchange[] = [];
   private calls: ChannelCall[] = [];
@@ -264,6 +269,12 @@ export class SimHost implements HostEnd {
       return standard.encodeMessage(errorReply('bad-message', `${channel}: ${String(e)}`));
     }
     this.recordCall({ channel, args: toPlain(decoded) });
+    const fault = this.faults.get(channel);
+    if (fault) {
+      return fault.kind === 'garbled'
+        ? GARBLED_REPLY
+        : standard.encodeMessage(errorReply(fault.code, fault.message ?? null));
+    }
     let reply: OpReply;
     try {
       reply = await op.handle(new Args(channel, decoded, op.argCount));
@@ -290,6 +301,12 @@ export class SimHost implements HostEnd {
       return methodCodec.encodeErrorEnvelope('bad-message', String(e), null);
     }
     this.recordCall({ channel, method: call.method, args: toPlain(call.args) });
+    const fault = this.faults.get(channel);
+    if (fault) {
+      return fault.kind === 'garbled'
+        ? GARBLED_REPLY
+        : methodCodec.encodeErrorEnvelope(fault.code, fault.message ?? null, null);
+    }
     const handler = methods.get(call.method);
     if (!handler) return null;
     try {
@@ -651,6 +668,40 @@ export class SimHost implements HostEnd {
   }
 
   /**
+   * From now on `channel` (a host-bridge operation's or a method channel's
+   * full name) fails every message the module sends on it, the way `fault`
+   * says, instead of answering it: with the host's error (`{ kind: "error",
+   * code, message }`) or with bytes that can't be read (`{ kind: "garbled"
+   * }`); null: it answers again. The message is still recorded. A reset
+   * takes every fault away. A scanner closed without a scan is
+   * `queueScan(null)`, not a fault.
+   */
+  failChannel(channel: string, fault: ChannelFault | null): void {
+    if (typeof channel !== 'string' || !(this.operations.has(channel) || this.methodChannels.has(channel))) {
+      throw new TypeError(`failChannel: no channel of the host is named ${JSON.stringify(channel)}`);
+    }
+    if (fault === null) {
+      this.faults.delete(channel);
+      return;
+    }
+    const f = fault as Partial<Record<string, unknown>> | undefined;
+    if (f?.kind === 'garbled') {
+      this.faults.set(channel, { kind: 'garbled' });
+    } else if (
+      f?.kind === 'error' &&
+      typeof f.code === 'string' &&
+      f.code !== '' &&
+      (f.message === undefined || f.message === null || typeof f.message === 'string')
+    ) {
+      this.faults.set(channel, { kind: 'error', code: f.code, message: f.message ?? null });
+    } else {
+      throw new TypeError(
+        'failChannel: the fault must be { kind: "error", code: text, message?: text } or { kind: "garbled" } or null',
+      );
+    }
+  }
+
+  /**
    * Holds every answer of gateway API `api` ('*': of every API) for `ms`
    * milliseconds before it is made, scripted or from the back end, as a slow
    * gateway does; 0 takes the delay away.
@@ -818,6 +869,7 @@ export class SimHost implements HostEnd {
     this.applyFunctionCodes();
     this.scripts = new Map();
     this.delays = new Map();
+    this.faults = new Map();
     this.hostile = null;
     this.exchanges = [];
     this.calls = [];

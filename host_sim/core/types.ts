@@ -118,6 +118,13 @@ export interface NativePageOpen {
   forResult: boolean;
 }
 
+/**
+ * How a channel of the host fails, whatever the module sent on it: the
+ * host's own error (code, and a message when given), or reply bytes that no
+ * codec can read.
+ */
+export type ChannelFault = { kind: 'error'; code: string; message?: string | null } | { kind: 'garbled' };
+
 /** A scanner page that is open and waits for a code. */
 export interface WaitingScan {
   id: number;

@@ -12,6 +12,7 @@ export type HostScripting = Pick<
   | 'scriptGateway'
   | 'clearScripts'
   | 'delayGateway'
+  | 'failChannel'
   | 'hostileTexts'
   | 'gatewayCalls'
   | 'channelCalls'
@@ -48,6 +49,7 @@ export function scriptingApi(host: SimHost): HostScripting {
     scriptGateway: (api, answer) => host.scriptGateway(api, answer),
     clearScripts: () => host.clearScripts(),
     delayGateway: (api, ms) => host.delayGateway(api, ms),
+    failChannel: (channel, fault) => host.failChannel(channel, fault),
     hostileTexts: (setting) => host.hostileTexts(setting),
     gatewayCalls: () => host.gatewayCalls(),
     channelCalls: () => host.channelCalls(),

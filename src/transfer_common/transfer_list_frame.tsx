@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBar } from '../base/app_bar';
 import { Adapt } from '../common/adaptScrteen/adapt';
-import { countBadgeText, CountWidget } from '../common/count_widget/count_widget';
 import { dateText } from '../common/date_picker/date_format';
 import { DataTimePickPanel } from '../common/date_picker/data_time_pick_panel';
 import { CommonDoubleEqualBottom } from '../common/dialog/common_bottom_double_equal';
@@ -14,6 +13,7 @@ import { AssetImage } from '../component/asset_image/asset_image';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import { CommonTopFliterWidget } from '../component/filter/common_top_fliter_widget';
 import { SelectItem } from '../component/filter/select_item';
+import { BadgeTabLabel } from '../component/search_bar/scan_search_entry';
 import { LazyTabPanels, useLazyTabs } from '../component/lazy_tab_panels/lazy_tab_panels';
 import { showModalBottomSheet, useNavigator } from '../route/navigator';
 import { RouteUtility } from '../route/route_utility';
@@ -40,30 +40,6 @@ export interface TransferListFrameProps {
   onFilter: (createDate: string) => void;
   /** One tab page, made when its tab is first shown and kept afterwards. */
   buildTab: (tab: TransferListTabDef, createDate: string, onTotalChanged: (count: string) => void) => ReactNode;
-}
-
-/** The badge's offset beyond the label's end: further out for "99+". */
-export function badgeEndOffset(count: string): number {
-  return count.length > 2 ? 14 : 10;
-}
-
-function BadgeLabel({ label, count }: { label: string; count: string }) {
-  const px = Adapt.px;
-  const shown = countBadgeText(count);
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', fontSize: 14 }}>
-      {label}
-      {shown !== null && (
-        <span
-          className="q-transfer-list__badge"
-          data-end-offset={badgeEndOffset(count)}
-          style={{ position: 'absolute', top: -px(10), right: -px(badgeEndOffset(count)), display: 'flex' }}
-        >
-          <CountWidget count={count} />
-        </span>
-      )}
-    </span>
-  );
 }
 
 /**
@@ -216,7 +192,19 @@ export function TransferListFrame({
           unselectedLabelStyle={{ fontWeight: 400, fontSize: 14 }}
           style={{ flex: 'none', width: px(250), height: px(46), background: Colors.surface }}
           tabs={[
-            <ZQTab key="0" height={44} child={<BadgeLabel label={tabs[0].label} count={waitCount} />} />,
+            <ZQTab
+              key="0"
+              height={44}
+              child={
+                <BadgeTabLabel
+                  label={tabs[0].label}
+                  count={waitCount}
+                  className="q-transfer-list__badge"
+                  beyondEnd={[10, 14]}
+                  framed
+                />
+              }
+            />,
             <ZQTab key="1" height={44} text={tabs[1].label} />,
           ]}
         />
@@ -251,7 +239,7 @@ export function TransferListFrame({
                 top: 0,
                 left: 0,
                 right: 0,
-                minHeight: px(154),
+                height: px(154),
                 display: 'flex',
                 flexDirection: 'column',
                 background: Colors.surface,
@@ -261,10 +249,10 @@ export function TransferListFrame({
               }}
             >
               <div className="q-divider" />
-              <div className="q-text-body" style={{ padding: `${px(12)}px ${px(16)}px ${px(8)}px` }}>
+              <div className="q-text-body" style={{ padding: `${px(10)}px ${px(16)}px ${px(6)}px` }}>
                 创建日期
               </div>
-              <div style={{ padding: `0 ${px(16)}px ${px(12)}px` }}>
+              <div style={{ padding: `0 ${px(16)}px ${px(10)}px` }}>
                 <SelectItem value={pendingDate === '' ? '请选择' : pendingDate} onTap={pickDate} />
               </div>
               <div className="q-divider" style={{ margin: `0 ${px(16)}px` }} />

@@ -6,6 +6,8 @@ import type { GatewayAnswer } from '../../host_sim/core/types';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { dateText } from '../common/date_picker/date_format';
 import { GlobalPermission } from '../common/permission_list/global_permission';
+import { Performance } from '../high_available/api/performance';
+import { ExceptionEvent } from '../high_available/event/exception_event';
 import { drag } from '../component/lazy_tab_panels/swipe_testing';
 import { renderApp, settle, type AppRender } from '../test_utils/render_app';
 import {
@@ -227,17 +229,22 @@ describe('paging', () => {
 });
 
 describe.each(DIRECTIONS)('$name list', (d) => {
-  it('shows "加载出错" for an unreadable page and for a refused one (with the error dialog); retry loads', async () => {
+  // A page that fails ends its spinner: "加载出错" with a retry stands where the loading indicator was.
+  it('shows "加载出错" for an unreadable first page (recorded) and a refused one (with the error dialog); retry loads', async () => {
     const host = new SimHost();
     host.scriptGateway(d.api, d.unreadable);
     const app = await open(d.location, host);
     const tabPanel = panel(d.labels[0]);
     expect(within(tabPanel).getByText('加载出错')).toBeInTheDocument();
+    expect(tabPanel.querySelector('.q-progress')).toBeNull();
     expect(dialogTexts()).toEqual([]);
+    const recorded = vi.mocked(Performance.getInstance().pushEvent).mock.calls.map(([e]) => e);
+    expect(recorded.filter((e) => e instanceof ExceptionEvent)).toHaveLength(1);
 
     host.scriptGateway(d.api, refusal('库存服务繁忙'));
     await tap(app, within(tabPanel).getByRole('button', { name: '加载出错，点击重试' }));
     expect(within(tabPanel).getByText('加载出错')).toBeInTheDocument();
+    expect(tabPanel.querySelector('.q-progress')).toBeNull();
     expect(dialogTexts().join()).toContain('库存服务繁忙');
     await tap(app, screen.getByRole('button', { name: '知道了' }));
 
@@ -245,6 +252,35 @@ describe.each(DIRECTIONS)('$name list', (d) => {
     await tap(app, within(tabPanel).getByRole('button', { name: '加载出错，点击重试' }));
     expect(cardCodes(d.labels[0]).length).toBe(10);
   });
+
+  it.each([
+    ['refused', refusal('库存服务繁忙'), ['库存服务繁忙']],
+    ['unreadable', null, []],
+  ] as const)(
+    'a %s next page ends the list in "加载出错" under the loaded cards; retry loads it',
+    async (_n, a, dialogs) => {
+      pageDownAlways();
+      const host = new SimHost();
+      const rows = [{ [d.codeKey]: 'P0-1' }];
+      let failing = true;
+      host.scriptGateway(d.api, (data) => {
+        if (data!.pageIndex === 0) return d.page(rows, { more: true });
+        if (failing) return a ?? d.unreadable;
+        return d.page([{ [d.codeKey]: 'P1-1' }]);
+      });
+      const app = await open(d.location, host);
+      const tabPanel = panel(d.labels[0]);
+      expect(cardCodes(d.labels[0])).toEqual(['P0-1']);
+      const retry = tabPanel.querySelector('.q-paged-list__retry') as HTMLElement;
+      expect(retry.textContent).toContain('加载出错');
+      expect(tabPanel.querySelector('.q-progress')).toBeNull();
+      expect(dialogTexts()).toEqual(dialogs.map((m) => expect.stringContaining(m)));
+      if (dialogs.length > 0) await tap(app, screen.getByRole('button', { name: '知道了' }));
+      failing = false;
+      await tap(app, retry);
+      expect(cardCodes(d.labels[0])).toEqual(['P0-1', 'P1-1']);
+    },
+  );
 
   it.each([
     ['', null, null],

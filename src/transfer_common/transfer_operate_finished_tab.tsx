@@ -30,8 +30,6 @@ export interface OperateFinishedTabProps<A, L extends TabLine, P> extends Operat
   nothingToFinish: (kept: readonly P[]) => boolean;
   /** Finishes the order; runs under the write's loading dialog. */
   finish: (kept: readonly P[]) => Promise<WriteOutcome>;
-  /** Whether a scan that read nothing still reloads, then under no code. */
-  reloadOnEmptyScan?: boolean;
 }
 
 /**
@@ -55,7 +53,6 @@ export function OperateFinishedTab<A, L extends TabLine, P>(p: OperateFinishedTa
     },
     onScanned: p.onScanned,
     onSearched: p.onSearched,
-    reloadOnEmptyScan: p.reloadOnEmptyScan,
   });
 
   const modify = (index: number, n: number) => {

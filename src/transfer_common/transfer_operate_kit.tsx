@@ -5,10 +5,9 @@ import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../common/dialog/common_vrex_error_dialog';
 import { TabBar } from '../common/tabbarIndicator/tab_bar';
 import { ZQTab, zqTabIndicator } from '../common/tabbarIndicator/tabbar_indicator';
-import { ScanResultUtil } from '../common/util/scan_result_util';
 import { useKeyboardInset } from '../common/util/use_keyboard_inset';
 import { unfocus, useMounted } from '../common/util/view_hooks';
-import { readAnswerOrShowError } from '../common/util/vrex_answer_util';
+import { jsonParseFailedLine, readAnswerOrShowError } from '../common/util/vrex_answer_util';
 import { ZQBackButton } from '../component/back_button/zq_back_button';
 import type { ListWriteGuard } from '../component/list_write_guard/list_write_guard';
 import { ListScrollController } from '../component/paged_list/list_scroll_controller';
@@ -37,6 +36,8 @@ export interface OperateTabProps {
 export interface TransferOperateFrameProps {
   className: string;
   title: '出库' | '入库';
+  /** The weight of the selected tab's label: semi-bold (600) or bold (700). */
+  selectedLabelWeight: 600 | 700;
   /** The shown tab, told where to report the two counts; made anew on every switch. */
   renderTab: (index: 0 | 1, onCountChanged: (toConfirm: number, confirmed: number) => void) => ReactNode;
 }
@@ -47,7 +48,7 @@ export interface TransferOperateFrameProps {
  * tab exists; a switch makes it anew, so it queries again. A tap that no
  * control takes closes the keyboard.
  */
-export function TransferOperateFrame({ className, title, renderTab }: TransferOperateFrameProps) {
+export function TransferOperateFrame({ className, title, selectedLabelWeight, renderTab }: TransferOperateFrameProps) {
   const nav = useNavigator();
   const [tab, setTab] = useState<0 | 1>(0);
   const [counts, setCounts] = useState<readonly [number, number]>([0, 0]);
@@ -81,7 +82,7 @@ export function TransferOperateFrame({ className, title, renderTab }: TransferOp
         indicator={zqTabIndicator}
         labelColor={Palette.textStrong}
         unselectedLabelColor={Palette.textSecondary}
-        labelStyle={{ fontWeight: 600 }}
+        labelStyle={{ fontWeight: selectedLabelWeight }}
         unselectedLabelStyle={{ fontWeight: 400 }}
         style={{ flex: 'none', background: Colors.surface }}
         tabs={[
@@ -164,7 +165,8 @@ export function OperateTopInfo({ data, tag }: { data: OperateTopInfoData; tag: R
  * A tab's line query under the loading dialog, which is closed by its own
  * handle whatever the outcome. An answer after the tab is gone or after a
  * newer query is dropped; a refused or unreadable one opens the error dialog
- * and changes nothing.
+ * and changes nothing (an unreadable one also tells the console "json解析失败: "
+ * and the reader's error).
  */
 export function useTabLoad<T>(request: () => VREXRequest, fromJson: (r: JsonReader) => T, onAnswer: (a: T) => void) {
   const nav = useNavigator();
@@ -188,7 +190,7 @@ export function useTabLoad<T>(request: () => VREXRequest, fromJson: (r: JsonRead
       void showCommonVrexErrorDialog(nav, response);
       return;
     }
-    const answer = readAnswerOrShowError(nav, response, latest.current.fromJson);
+    const answer = readAnswerOrShowError(nav, response, latest.current.fromJson, jsonParseFailedLine);
     if (answer !== undefined) latest.current.onAnswer(answer);
   }, [nav, isMounted]);
 }
@@ -246,13 +248,6 @@ export function useOneAtATime(): (open: () => Promise<void>) => void {
     busy.current = true;
     void open().finally(() => (busy.current = false));
   }, []);
-}
-
-/** Opens the host scanner and gives back the code it read ("" for none). */
-export async function scanCode(): Promise<string> {
-  const response = await ScanResultUtil.openScanner();
-  console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-  return ScanResultUtil.getScanData(response.resultJsonString ?? '');
 }
 
 /** Pushes the goods-name search and gives back the text searched for, trimmed, or undefined when left otherwise. */

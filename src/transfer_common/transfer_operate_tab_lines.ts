@@ -2,12 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import type { VREXRequest } from '../nuro_pavo_zq_common_plugin/ferrule';
 import { useListWriteGuard } from '../component/list_write_guard/list_write_guard';
 import { useNavigator } from '../route/navigator';
+import { ScanResultUtil } from '../common/util/scan_result_util';
 import { DataEntryGoodsItemViewModel } from '../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import { showDataEntryEditBottomSheet } from '../component/data_entry_edit_bottom_sheet/data_entry_edit_bottom_sheet';
 import type { JsonReader } from '../util/json_reader';
 import type { OperateLineKind } from './transfer_operate_rows';
 import {
-  scanCode,
   scrollToFirstLine,
   searchGoodsName,
   useOneAtATime,
@@ -35,7 +35,7 @@ export interface OperateTabSpec<A, L extends TabLine> {
   request: () => VREXRequest;
   fromJson: (r: JsonReader) => A;
   linesOf: (a: A) => readonly L[] | undefined;
-  /** Sets the filters for a scanned code ("" when nothing was read). */
+  /** Sets the filters for a scanned code; a scanner that read nothing sets none. */
   onScanned: (code: string) => void;
   /** Sets the filters for a goods-name search (undefined when abandoned). */
   onSearched: (text: string | undefined) => void;
@@ -50,12 +50,10 @@ export interface OperateTabLinesSpec<A> {
   request: () => VREXRequest;
   fromJson: (r: JsonReader) => A;
   onAnswer: (a: A) => void;
-  /** Sets the filters for a scanned code ("" when nothing was read). */
+  /** Sets the filters for a scanned code; a scanner that read nothing sets none. */
   onScanned: (code: string) => void;
   /** Sets the filters for a goods-name search (undefined when abandoned). */
   onSearched: (text: string | undefined) => void;
-  /** Whether a scan that read nothing still reloads, then under no code. */
-  reloadOnEmptyScan?: boolean;
 }
 
 /**
@@ -71,7 +69,6 @@ export function useOperateTabLines<A>({
   onAnswer,
   onScanned,
   onSearched,
-  reloadOnEmptyScan = false,
 }: OperateTabLinesSpec<A>) {
   const nav = useNavigator();
   const scroll = useScrollController();
@@ -94,9 +91,10 @@ export function useOperateTabLines<A>({
 
   const scan = () =>
     oneAtATime(async () => {
-      const code = await scanCode();
+      const code = await ScanResultUtil.scan();
+      // A scanner closed without a code leaves the filters and the lines as they are.
+      if (code === undefined) return;
       onScanned(code);
-      if (code === '' && !reloadOnEmptyScan) return;
       void load();
       scrollToFirstLine(scroll);
     });

@@ -14,6 +14,7 @@ export function TransferOutboundOperateTabSearchPage() {
       <TransferSearchBar
         hintText="请输入商品名称"
         autofocus
+        backArrowSize={21}
         onSearch={(text) => {
           if (route) nav.removeRoute(route, text);
         }}

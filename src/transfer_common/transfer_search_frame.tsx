@@ -16,10 +16,12 @@ export interface TransferSearchBarProps {
   /** Told the text of every search, after it went to the debug console. */
   onSearch: (text: string) => void;
   onClear?: () => void;
+  /** The back arrow's size; the app bar's own unless given. */
+  backArrowSize?: number;
 }
 
 /** The title bar of the transfer search pages: a back arrow and the search bar with "搜索". */
-export function TransferSearchBar({ hintText, autofocus, onSearch, onClear }: TransferSearchBarProps) {
+export function TransferSearchBar({ hintText, autofocus, onSearch, onClear, backArrowSize }: TransferSearchBarProps) {
   const nav = useNavigator();
   Adapt.initialize();
   const px = Adapt.px;
@@ -32,7 +34,11 @@ export function TransferSearchBar({ hintText, autofocus, onSearch, onClear }: Tr
       background={Colors.surface}
       title={
         <>
-          <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
+          <ZQBackButton
+            color={Colors.icon}
+            size={backArrowSize}
+            onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)}
+          />
           <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
             <StocktakingSearchBar
               hintText={hintText}

@@ -150,11 +150,9 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
     if (busy.current) return;
     busy.current = true;
     try {
-      const scan = await ScanResultUtil.openScanner();
-      if (!isMounted()) return;
-      const code = ScanResultUtil.getScanData(scan.resultJsonString ?? '');
+      const code = await ScanResultUtil.scan();
       // The operator closed the scanner: nothing to look up.
-      if (code === '') return;
+      if (code === undefined || !isMounted()) return;
       if (codes().includes(code)) {
         Toast.show('商品已存在');
         return;

@@ -33,8 +33,16 @@ export function ItemNameText({ item }: { item: { itemName?: string; foodProperty
   );
 }
 
+export interface IconButtonProps {
+  label: string;
+  onClick?: () => void;
+  /** No room at its sides: the button is as wide as its icon (still 4 taller above and below). */
+  tight?: boolean;
+  children: ReactNode;
+}
+
 /** A small icon button. */
-export function IconButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }) {
+export function IconButton({ label, onClick, tight = false, children }: IconButtonProps) {
   const px = Adapt.px;
   return (
     <button
@@ -42,7 +50,13 @@ export function IconButton({ label, onClick, children }: { label: string; onClic
       className="q-tap"
       aria-label={label}
       onClick={onClick}
-      style={{ flex: 'none', padding: px(4), border: 'none', background: 'transparent', display: 'flex' }}
+      style={{
+        flex: 'none',
+        padding: tight ? `${px(4)}px 0` : px(4),
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+      }}
     >
       {children}
     </button>

@@ -161,13 +161,12 @@ export const WaitPickListItem = memo(function WaitPickListItem({
           />
           <div className="q-text-secondary" style={{ display: 'flex', alignItems: 'center', gap: px(6) }}>
             <BarcodeText barcode={data.itemBarcode} />
-            <span style={{ flex: '1 1 auto' }} />
-            <span
-              className="q-pick-stock"
-              style={{ flex: 'none' }}
-            >{`库存：${data.inventoryTotalQuantity ?? ''}`}</span>
+            {/* Pushed to the end by its margin, not by a spacer that would cost the barcode another gap. */}
+            <span className="q-pick-stock" style={{ flex: 'none', marginLeft: 'auto' }}>
+              {`库存：${data.inventoryTotalQuantity ?? ''}`}
+            </span>
             {!combo && (
-              <IconButton label="调整库存" onClick={() => onEditStock?.(index, data)}>
+              <IconButton label="调整库存" tight onClick={() => onEditStock?.(index, data)}>
                 <EditIcon size={px(16)} />
               </IconButton>
             )}

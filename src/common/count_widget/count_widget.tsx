@@ -7,8 +7,14 @@ export function countBadgeText(count: string | null | undefined): string | null 
   return count.length > 2 ? '99+' : count;
 }
 
+export interface CountWidgetProps {
+  count: string | null | undefined;
+  /** Ringed in white 1 wide, with 5 of padding at each side: a badge that stands over a tab's label. */
+  framed?: boolean;
+}
+
 /** A small red badge with a count; hidden, and taking no space, for an empty count or "0"; "99+" past two characters. */
-export function CountWidget({ count }: { count: string | null | undefined }) {
+export function CountWidget({ count, framed = false }: CountWidgetProps) {
   Adapt.initialize();
   const text = countBadgeText(count);
   if (text === null) return null;
@@ -24,8 +30,9 @@ export function CountWidget({ count }: { count: string | null | undefined }) {
         flex: 'none',
         minWidth: px(16),
         height: px(16),
-        padding: `0 ${px(4)}px`,
-        borderRadius: px(8),
+        padding: `0 ${px(framed ? 5 : 4)}px`,
+        border: framed ? `${px(1)}px solid ${Colors.onBrand}` : undefined,
+        borderRadius: px(framed ? 16 : 8),
         background: Colors.dangerCount,
         color: Colors.onBrand,
         fontSize: 10,

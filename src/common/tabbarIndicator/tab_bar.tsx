@@ -54,8 +54,14 @@ export function TabBar({
     if (!isScrollable) return;
     if (!scrolled.current && selectedIndex === 0) return;
     scrolled.current = true;
-    const tab = row.current?.children[selectedIndex] as HTMLElement | undefined;
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const bar = row.current;
+    const tab = bar?.children[selectedIndex];
+    if (!bar || !tab) return;
+    // The row alone scrolls, by as little as brings the tab wholly into it: the page and its scrollers stay put.
+    const r = bar.getBoundingClientRect();
+    const t = tab.getBoundingClientRect();
+    if (t.left < r.left) bar.scrollLeft += t.left - r.left;
+    else if (t.right > r.right) bar.scrollLeft += Math.min(t.right - r.right, t.left - r.left);
   }, [isScrollable, selectedIndex]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

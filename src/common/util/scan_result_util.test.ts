@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CH, SimHost } from '../../../host_sim/core';
+import { Toast } from '../../component/toast/toast';
+import { DetachedMessenger, ServicesBinding } from '../../platform/messenger';
 import { ScanResultUtil } from './scan_result_util';
 
 describe('ScanResultUtil.getScanData', () => {
@@ -23,5 +26,47 @@ describe('ScanResultUtil.getScanData', () => {
       undefined,
       'scanResult',
     ]);
+  });
+});
+
+describe('ScanResultUtil.scan', () => {
+  let host: SimHost;
+  beforeEach(() => {
+    host = new SimHost();
+    ServicesBinding.setBinaryMessenger(host.moduleMessenger());
+    Toast.cancel();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => ServicesBinding.setBinaryMessenger(new DetachedMessenger()));
+
+  it.each([
+    ['a code', '6901234567892', '6901234567892'],
+    ['a closed scanner', null, undefined],
+    ['an empty code', '', undefined],
+    ['a blank code', ' \u3000', undefined],
+  ])('gives back %s without a toast', async (_name, scanned, code) => {
+    host.queueScan(scanned);
+    expect(await ScanResultUtil.scan()).toBe(code);
+    expect(Toast.current).toBeNull();
+  });
+
+  it.each([
+    [
+      "the host's error with its reason",
+      { kind: 'error', code: 'camera', message: '相机不可用' },
+      '扫码失败：相机不可用',
+    ],
+    ["the host's error without one", { kind: 'error', code: 'camera' }, '扫码失败'],
+    ['bytes that cannot be read', { kind: 'garbled' }, '扫码失败'],
+  ] as const)('turns %s into a toast and no code, and throws nothing', async (_name, fault, text) => {
+    host.failChannel(CH.openNativePageForResult, fault);
+    await expect(ScanResultUtil.scan()).resolves.toBeUndefined();
+    expect(Toast.current).toMatchObject({ text, gravity: 'center' });
+  });
+
+  it("says nothing of the bridge's own failures but that the scan failed", async () => {
+    ServicesBinding.setBinaryMessenger(new DetachedMessenger());
+    await expect(ScanResultUtil.scan()).resolves.toBeUndefined();
+    expect(Toast.current?.text).toBe('扫码失败');
   });
 });

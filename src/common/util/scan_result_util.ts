@@ -1,9 +1,13 @@
 import { OpenNativePageRequest, type OpenNativePageResponse } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { ZQNav } from '../../nuro_pavo_zq_common_plugin/zq_nav';
+import { showHostFailure } from './host_failure';
 
 /** The host's barcode scanner page and the key its result comes back under. */
 export const SCANNER_URL = 'protocol://page/routerQrCode';
 export const SCANNER_RESULT_KEY = 'scanResult';
+
+/** The toast of a scanner that failed; the host's own reason follows it when the host gave one. */
+export const SCAN_FAILED_TEXT = '扫码失败';
 
 export class ScanResultUtil {
   /**
@@ -31,8 +35,24 @@ export class ScanResultUtil {
     return new OpenNativePageRequest(SCANNER_URL, undefined, SCANNER_RESULT_KEY);
   }
 
-  /** Opens the host scanner and waits until it closes. */
-  static openScanner(): Promise<OpenNativePageResponse> {
-    return ZQNav.openNativePageForResult(ScanResultUtil.scannerRequest());
+  /**
+   * Opens the host scanner, waits until it closes and gives back the code it
+   * read; undefined when there is nothing to act on: the scanner was closed
+   * without a scan, read a blank code, or failed. A failure (the host's
+   * error, an answer that can't be read) is told to the operator in a short
+   * toast and reported to monitoring, never thrown. Every scan of the module
+   * goes through here.
+   */
+  static async scan(): Promise<string | undefined> {
+    let response: OpenNativePageResponse;
+    try {
+      response = await ZQNav.openNativePageForResult(ScanResultUtil.scannerRequest());
+    } catch (e) {
+      showHostFailure(e, SCAN_FAILED_TEXT);
+      return undefined;
+    }
+    console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
+    const code = ScanResultUtil.getScanData(response.resultJsonString ?? '');
+    return code.trim() === '' ? undefined : code;
   }
 }

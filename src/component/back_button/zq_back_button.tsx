@@ -5,13 +5,14 @@ import { Colors } from '../../common/theme';
 export interface ZQBackButtonProps {
   color?: string;
   onPressed?: () => void;
+  /** The arrow's size inside its 48-wide box; 24 unless given. */
+  size?: number;
 }
 
 /** The app bar's back arrow. Without a handler it pops the current route only if the route allows it. */
-export function ZQBackButton({ color = Colors.textStrong, onPressed }: ZQBackButtonProps) {
+export function ZQBackButton({ color = Colors.textStrong, onPressed, size = 24 }: ZQBackButtonProps) {
   const nav = useNavigator();
   Adapt.initialize();
-  const size = 24;
   return (
     <button
       type="button"

@@ -54,12 +54,9 @@ export function DataEntryEditBottomSheet({ onSuccess, storeCode, model }: DataEn
     if (scanningRef.current) return;
     scanningRef.current = true;
     try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      const code = ScanResultUtil.getScanData(response.resultJsonString ?? '');
+      const code = await ScanResultUtil.scan();
       // A scanner closed without a code leaves what the operator typed.
-      if (code === '') return;
+      if (code === undefined || !isMounted()) return;
       controller.text = code;
     } finally {
       scanningRef.current = false;

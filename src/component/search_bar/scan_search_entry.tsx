@@ -7,7 +7,8 @@ import { Colors } from '../../common/theme';
 
 /**
  * Opens the host's scanner, one at a time: a tap while it is open does
- * nothing. The scanned code goes to `onCode` unless the page has gone.
+ * nothing. The scanned code goes to `onCode` unless the page has gone or
+ * the scanner brought no code.
  */
 export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) => void) => Promise<void> {
   const scanning = useRef(false);
@@ -15,10 +16,9 @@ export function useScanOnce(isMounted: () => boolean): (onCode: (code: string) =
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const response = await ScanResultUtil.openScanner();
-      console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-      if (!isMounted()) return;
-      onCode(ScanResultUtil.getScanData(response.resultJsonString ?? ''));
+      const code = await ScanResultUtil.scan();
+      if (code === undefined || !isMounted()) return;
+      onCode(code);
     } finally {
       scanning.current = false;
     }
@@ -101,22 +101,29 @@ export interface BadgeTabLabelProps {
   /** The count text; none (or nothing to show) draws no badge. */
   count: string;
   className: string;
-  /** How far the badge reaches past the label's right edge: for one or two characters, and for more. */
-  right: readonly [short: number, long: number];
+  /** How far, in design points, the badge reaches past the label's end: for one or two characters, and for more. */
+  beyondEnd: readonly [short: number, long: number];
+  /** The badge ringed in white (`CountWidget`'s framed look). */
+  framed?: boolean;
 }
 
-/** A tab's label with the count badge at its top right. */
-export function BadgeTabLabel({ label, count, className, right }: BadgeTabLabelProps) {
+/** A tab's label with the count badge at its top right, its top 10 design points above the label's. */
+export function BadgeTabLabel({ label, count, className, beyondEnd, framed }: BadgeTabLabelProps) {
+  Adapt.initialize();
+  const px = Adapt.px;
   const badge = countBadgeText(count);
+  const beyond = badge !== null && badge.length > 2 ? beyondEnd[1] : beyondEnd[0];
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       {label}
       {badge !== null && (
         <span
           className={className}
-          style={{ position: 'absolute', top: -10, right: badge.length > 2 ? right[1] : right[0] }}
+          data-end-offset={beyond}
+          // A flex box: the badge's top is the box's, not a line's baseline below it.
+          style={{ position: 'absolute', top: -px(10), right: -px(beyond), display: 'flex' }}
         >
-          <CountWidget count={count} />
+          <CountWidget count={count} framed={framed} />
         </span>
       )}
     </span>

@@ -43,11 +43,13 @@ function clamp(n: number, max: number): number {
   return Math.max(0, Math.min(n, max));
 }
 
-/** Keeps only the characters that match `allow`, moving the selection with the text. */
+/**
+ * Keeps only the characters that match `allow`, moving the selection with
+ * the text. Not for quantities: what is left of "2.5" is 25, another number;
+ * a typed quantity is read whole or refused (`readWholeNumberEntry`).
+ */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   constructor(private readonly allow: RegExp) {}
-
-  static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const { text, selection } = newValue;

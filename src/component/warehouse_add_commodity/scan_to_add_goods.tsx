@@ -34,10 +34,8 @@ export async function scanToAddGoods<Answer, Item>(options: ScanToAddGoodsOption
   if (busy.current) return;
   busy.current = true;
   try {
-    const scan = await ScanResultUtil.openScanner();
-    if (!isMounted()) return;
-    const code = ScanResultUtil.getScanData(scan.resultJsonString ?? '');
-    if (code === '') return;
+    const code = await ScanResultUtil.scan();
+    if (code === undefined || !isMounted()) return;
     const request = options.request(code);
     const response = await withLoadingDialog(nav, () => VREX.startVREXRequest(request), { request });
     if (!isMounted()) return;

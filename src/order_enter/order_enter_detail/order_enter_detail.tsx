@@ -5,7 +5,7 @@ import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
 import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error_dialog';
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { zqScaledTabIndicator, ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { jsonParseFailedLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { KitButton } from '../../component/kit_button/kit_button';
@@ -140,11 +140,8 @@ export function OrderEnterDetail({
       void showCommonVrexErrorDialog(nav, response);
       return;
     }
-    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson);
-    if (answer === undefined) {
-      console.debug('json解析失败: the detail answer can not be read');
-      return;
-    }
+    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson, jsonParseFailedLine);
+    if (answer === undefined) return;
     setDetail(answer);
   };
 

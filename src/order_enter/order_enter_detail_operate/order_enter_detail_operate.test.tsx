@@ -217,6 +217,8 @@ describe('receiving page: ticks, quantities and prices', () => {
     ['typed', '1a2', '12'],
     ['pasted', '1a2', '1'],
     ['pasted', 'a1', ''],
+    ['typed', '１２', '12'],
+    ['pasted', '１２．５０', '12.50'],
   ])('keeps a price %s as "%s" as "%s"', async (how, text, kept) => {
     const app = await openOperate({ detail: answer({}, [{ ...lineA, wholesalePrice: null }]) });
     const field = within(row('A')).getByRole('textbox', { name: '采购单价' });
@@ -318,6 +320,45 @@ describe('receiving page: booking', () => {
     await app.user.click(bottomReceive());
     expect(app.toast()).toBe('暂未选中商品');
     expect(submits(host)).toHaveLength(1);
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['a lone point', '.'],
+    ['letters', 'abc'],
+  ])('refuses a booking whose price is %s with "请输入采购单价" and sends nothing', async (_name, text) => {
+    const host = new SimHost();
+    const app = await openOperate({ host, submit: submitted });
+    const price = within(row('A')).getByRole('textbox', { name: '采购单价' });
+    await app.user.clear(price);
+    if (text) await app.user.type(price, text);
+    await app.user.click(within(row('A')).getByRole('button', { name: '入库' }));
+    expect(app.toast()).toBe('请输入采购单价');
+    await settleList();
+    await tick(app, 'A');
+    await tick(app, 'B');
+    await app.user.click(bottomReceive());
+    expect(app.toast()).toBe('请输入采购单价');
+    expect(submits(host)).toEqual([]);
+    // The other line's price reads: it books alone.
+    await settleList();
+    await app.user.click(within(row('B')).getByRole('button', { name: '入库' }));
+    await waitForCalls(host, ORDER_ENTER_SUBMIT_API, 1);
+    expect(sentLines(host)).toEqual([
+      [{ itemCode: 'B', actualQty: 5, leftPackageQuantity: 5, wholesalePrice: '2.00' }],
+    ]);
+  });
+
+  it('books a line without a price where the order takes none', async () => {
+    const host = new SimHost();
+    const app = await openOperate({
+      host,
+      submit: submitted,
+      detail: answer({ supportPurchasePrice: 'false' }, [{ ...lineA, wholesalePrice: null }]),
+    });
+    await app.user.click(within(row('A')).getByRole('button', { name: '入库' }));
+    await waitForCalls(host, ORDER_ENTER_SUBMIT_API, 1);
+    expect(sentLines(host)).toEqual([[{ itemCode: 'A', actualQty: 3, leftPackageQuantity: 3, wholesalePrice: null }]]);
   });
 
   it('sends an emptied remark as the empty text', async () => {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
-import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { dateText } from '../../common/date_picker/date_format';
 import { showLoadingDialog } from '../../common/dialog/common_loading_dialog';
@@ -9,7 +8,7 @@ import { showCommonVrexErrorDialog } from '../../common/dialog/common_vrex_error
 import { TabBar } from '../../common/tabbarIndicator/tab_bar';
 import { zqScaledTabIndicator, ZQTab } from '../../common/tabbarIndicator/tabbar_indicator';
 import { ScanResultUtil } from '../../common/util/scan_result_util';
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { jsonParseFailedLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { ZQBackButton } from '../../component/back_button/zq_back_button';
 import { useListWriteGuard } from '../../component/list_write_guard/list_write_guard';
@@ -53,6 +52,7 @@ import {
   isTicked,
   lineValuesOf,
   modifyParam,
+  pricesReadable,
   receiveParam,
   tickedValues,
 } from './receiving_rules';
@@ -252,11 +252,8 @@ export function OrderEnterDetailOperate({
       return;
     }
     st.routeKeyWord = '';
-    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson);
-    if (answer === undefined) {
-      console.debug('json解析失败: the receiving answer can not be read');
-      return;
-    }
+    const answer = readAnswerOrShowError(nav, response, OrderEnterDetailVrexResponse.fromJson, jsonParseFailedLine);
+    if (answer === undefined) return;
     const header = answer.inboundOrderDTO;
     const status = header?.status === undefined || header.status === '' ? '1' : header.status;
     if (countOf(status) === 4) {
@@ -324,6 +321,10 @@ export function OrderEnterDetailOperate({
         const value = st.lineValues[index];
         if (!value) return;
         values = [value];
+      }
+      if (!pricesReadable(st.response, values)) {
+        Toast.show('请输入采购单价', { gravity: 'center' });
+        return;
       }
       const param = receiveParam(st.response, values, { inboundDate, storeCode, remark: st.remark });
       const response = await sendUnderLoading(OrderEnterSubmitRequestVrexRequest.of(param.toJson()));
@@ -414,14 +415,11 @@ export function OrderEnterDetailOperate({
     if (scanning.current) return;
     scanning.current = true;
     try {
-      const result = await ScanResultUtil.openScanner();
-      const code = ScanResultUtil.getScanData(result.resultJsonString ?? '');
-      if (code === '' || !isMounted()) return;
+      const code = await ScanResultUtil.scan();
+      if (code === undefined || !isMounted()) return;
       setTabKeyWord(code);
       void _requestDetailData();
       _animateList();
-    } catch (e) {
-      zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');
     } finally {
       scanning.current = false;
     }

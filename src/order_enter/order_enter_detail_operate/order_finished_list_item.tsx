@@ -14,7 +14,7 @@ import { quantityText } from '../common/order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '../common/receiving_line_parts';
 import { showLineItemDetail } from './order_operate_list_item';
-import { priceFormatter, priceToSend } from './price_input';
+import { isReadablePrice, PRICE_FORMATTERS, priceToSend } from './price_input';
 import { LabelledText } from '../../component/outside_text/outside_text';
 import { Colors, Palette } from '../../common/theme';
 
@@ -39,8 +39,9 @@ export interface OrderEnterEditPricePanelProps {
 
 /**
  * The sheet "修改采购单价": the new price of a received line. "确定" closes
- * the sheet first and then hands the price on; an empty price, or a lone
- * point, is refused. A point left at the end is dropped ("12." gives "12").
+ * the sheet first and then hands the price on; a price that doesn't read as
+ * an amount (empty, a lone point) is refused. A point left at the end is
+ * dropped ("12." gives "12").
  */
 export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEditPricePanelProps) {
   const close = useCloseOwnRoute();
@@ -64,7 +65,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
   const confirm = () => {
     if (done.current) return;
     const text = controller.text;
-    if (text === '' || text === '.') {
+    if (!isReadablePrice(text)) {
       Toast.show('请输入采购单价', { gravity: 'center' });
       return;
     }
@@ -120,7 +121,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
         >
           <TextField
             controller={controller}
-            inputFormatters={[priceFormatter]}
+            inputFormatters={PRICE_FORMATTERS}
             inputMode="decimal"
             autoFocus
             aria-label="采购单价"

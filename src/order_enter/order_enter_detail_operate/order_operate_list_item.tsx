@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { zoneErrorHandler } from '../../base/guarded_zone';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
+import { showHostFailure } from '../../common/util/host_failure';
 import { ErrorCircleIcon } from '../../component/icons/icons';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
+import type { ConnectBack } from '../../nuro_pavo_zq_common_plugin/ferrule';
 import { SaasPrint } from '../../nuro_pavo_zq_common_plugin/saas_print';
 import { dialogRoute, showModalBottomSheet, useNavigator, type NavigatorState } from '../../route/navigator';
 import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number_widget';
@@ -13,7 +14,7 @@ import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_in
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { CheckCircle } from '../../component/icons/mark_icons';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
-import { priceFormatter } from './price_input';
+import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
 import { Colors, Palette } from '../../common/theme';
 
@@ -47,6 +48,10 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
     { isScrollControlled: true },
   );
 }
+
+/** Toasts of a label printing that the host could not start; the next tap asks again. */
+export const PRINTER_STATE_FAILED_TEXT = '获取打印机状态失败';
+export const PRINT_SETTINGS_FAILED_TEXT = '打开打印机设置失败';
 
 const grey: CSSProperties = { color: Colors.hint };
 const dark: CSSProperties = { color: Colors.text };
@@ -119,9 +124,15 @@ export function OrderOperateListItem({
     if (askingPrinter.current) return;
     askingPrinter.current = true;
     try {
-      const state = await SaasPrint.isPrinterConnected();
+      let state: ConnectBack;
+      try {
+        state = await SaasPrint.isPrinterConnected();
+      } catch (e) {
+        showHostFailure(e, PRINTER_STATE_FAILED_TEXT);
+        return;
+      }
       if (!state.connected) {
-        await SaasPrint.openPrintSettingPage();
+        await SaasPrint.openPrintSettingPage().catch((e: unknown) => showHostFailure(e, PRINT_SETTINGS_FAILED_TEXT));
         return;
       }
       void showModalBottomSheet(
@@ -139,8 +150,6 @@ export function OrderOperateListItem({
         ),
         { isScrollControlled: true },
       );
-    } catch (e) {
-      zoneErrorHandler(e, e instanceof Error ? (e.stack ?? '') : '');
     } finally {
       askingPrinter.current = false;
     }
@@ -251,7 +260,7 @@ export function OrderOperateListItem({
             >
               <TextField
                 controller={priceController}
-                inputFormatters={[priceFormatter]}
+                inputFormatters={PRICE_FORMATTERS}
                 inputMode="decimal"
                 aria-label="采购单价"
                 onChanged={(text) => onPriceChanged?.(text)}

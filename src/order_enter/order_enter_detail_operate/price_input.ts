@@ -1,3 +1,4 @@
+import { HalfWidthInputFormatter } from '../../component/text_field/number_entry';
 import type { TextEditingValue, TextInputFormatter } from '../../component/text_field/text_input_formatter';
 
 /** A price as typed: digits, at most one point, at most two digits after it. */
@@ -18,7 +19,18 @@ export class LeadingMatchFormatter implements TextInputFormatter {
   }
 }
 
-export const priceFormatter = new LeadingMatchFormatter(PRICE_INPUT);
+/** A price field's filter: full-width digits ("１２") count as digits, then the price pattern. */
+export const PRICE_FORMATTERS: readonly TextInputFormatter[] = [
+  HalfWidthInputFormatter.instance,
+  new LeadingMatchFormatter(PRICE_INPUT),
+];
+
+const READABLE_PRICE = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/** Whether a price text reads as an amount: digits with at most one point ("12", "12.", ".5"); "" and "." do not. */
+export function isReadablePrice(text: string | undefined): text is string {
+  return text !== undefined && READABLE_PRICE.test(text);
+}
 
 /**
  * The price a booking sends for what was typed: a point left at the end

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimHost } from '../../../host_sim/core';
+import { CH, SimHost } from '../../../host_sim/core';
 import type { JsonObject } from '../../../host_sim/core/plain';
 import { Performance } from '../../high_available/api/performance';
 import { CustomEvent } from '../../high_available/event/custom_event';
@@ -233,5 +233,34 @@ describe('label printing from a line to receive', () => {
     await app.user.click(screen.getByRole('button', { name: '打印标签' }));
     await waitFor(() => expect(host.nativePages().map((p) => p.url)).toContain('host://print-settings'));
     expect(sheetOpen()).toBe(false);
+  });
+
+  it.each([
+    ['the host refuses', { kind: 'error', code: 'bluetooth', message: '蓝牙未开启' }, '获取打印机状态失败：蓝牙未开启'],
+    ['its answer cannot be read', { kind: 'garbled' }, '获取打印机状态失败'],
+  ] as const)(
+    'says so when the printer state call fails (%s), and the next tap asks again',
+    async (_n, fault, text) => {
+      const host = new SimHost();
+      const app = await openLine(host);
+      host.failChannel(CH.isConnected, fault);
+      const button = screen.getByRole('button', { name: '打印标签' });
+      await app.user.click(button);
+      await waitFor(() => expect(app.toast()).toBe(text));
+      expect(sheetOpen()).toBe(false);
+      host.failChannel(CH.isConnected, null);
+      await app.user.click(button);
+      await screen.findByText('打印标签', { selector: 'h2' });
+      expect(host.channelCalls().filter((c) => c.channel === CH.isConnected)).toHaveLength(2);
+    },
+  );
+
+  it('says so when the printer settings cannot be opened', async () => {
+    const host = new SimHost();
+    host.setPrinter({ connected: false });
+    const app = await openLine(host);
+    host.failChannel(CH.openPrintSettingPage, { kind: 'garbled' });
+    await app.user.click(screen.getByRole('button', { name: '打印标签' }));
+    await waitFor(() => expect(app.toast()).toBe('打开打印机设置失败'));
   });
 });

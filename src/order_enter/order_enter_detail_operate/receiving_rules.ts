@@ -7,7 +7,7 @@ import {
   OrderEnterModifyParam,
   OrderEnterSubmitVrexRequestParam,
 } from '../common/net/order_enter_submit_records';
-import { priceToSend } from './price_input';
+import { isReadablePrice, priceToSend } from './price_input';
 
 /** A count text of the header as a whole number; 0 when missing or not a number. */
 export function countOf(text: string | undefined): number {
@@ -67,6 +67,19 @@ export function tickedValues(
     if (isTicked(l) && values[i]) out.push(values[i]);
   });
   return out;
+}
+
+/**
+ * Whether a booking of these line values may go: where the order takes
+ * purchase prices, each line's price must read as an amount, so that an
+ * emptied or unreadable field never books a line without its price.
+ */
+export function pricesReadable(
+  response: OrderEnterDetailVrexResponse | undefined,
+  values: readonly DetailRequest[],
+): boolean {
+  if (response?.inboundOrderDTO?.supportPurchasePrice !== 'true') return true;
+  return values.every((v) => isReadablePrice(v.wholesalePrice));
 }
 
 /** The data of a booking of the given line values. */

@@ -194,16 +194,21 @@ describe('purchase order list: warehouse, tabs and search', () => {
     },
   );
 
-  it.each([
-    ['A&B#1', 'A&B#1'],
-    [null, ''],
-  ])('opens the search with the scanned code %j as %j', async (code, scanValue) => {
+  it('opens the search with the scanned code; a scanner closed without one opens nothing', async () => {
     const app = await openList();
-    app.host.queueScan(code);
+    app.host.queueScan(null);
+    await app.user.click(screen.getByRole('button', { name: '扫码' }));
+    await waitFor(() => expect(app.host.nativePages()).toHaveLength(1));
+    await settle(20);
+    expect(topPageSettings(app.nav).name).toBe(LIST);
+    app.host.queueScan('A&B#1');
     await app.user.click(screen.getByRole('button', { name: '扫码' }));
     await waitFor(() => expect(topPageSettings(app.nav).name).toBe('/order_enter/order_enter_search'));
-    expect(topPageSettings(app.nav).arguments).toMatchObject({ scanValue, statusListStr: '["1","2"]' });
-    expect(app.host.nativePages().map((p) => p.url)).toEqual(['protocol://page/routerQrCode']);
+    expect(topPageSettings(app.nav).arguments).toMatchObject({ scanValue: 'A&B#1', statusListStr: '["1","2"]' });
+    expect(app.host.nativePages().map((p) => p.url)).toEqual([
+      'protocol://page/routerQrCode',
+      'protocol://page/routerQrCode',
+    ]);
   });
 
   it('drops a page answer to a query that a warehouse change replaced', async () => {

@@ -218,7 +218,7 @@ export function OrderEnterList() {
                       label={t.label}
                       count={toInboundTotal}
                       className="q-order-enter-list__badge"
-                      right={[-10, -16]}
+                      beyondEnd={[10, 16]}
                     />
                   }
                 />

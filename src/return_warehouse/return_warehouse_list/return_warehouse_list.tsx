@@ -209,7 +209,7 @@ export function ReturnWarehouseList() {
                       label={t.label}
                       count={toInboundTotal}
                       className="q-return-warehouse-list__badge"
-                      right={[-16, -22]}
+                      beyondEnd={[16, 22]}
                     />
                   }
                 />

@@ -319,11 +319,20 @@ describe('scan and search', () => {
     expect(queries(app).length).toBe(before + 2);
   });
 
-  it('a closed scanner still opens the search page, unfiltered by text; clearing and searching change the text', async () => {
+  it('a closed scanner or a blank code opens nothing; the search opens unfiltered, and clearing and searching change the text', async () => {
     const host = new SimHost();
     const app = await openEntry(PD0034, host);
-    host.queueScan(null);
-    await app.user.click(screen.getByRole('button', { name: '扫码' }));
+    const loads = queries(app).length;
+    for (const code of [null, '', '  ']) {
+      host.queueScan(code);
+      await app.user.click(screen.getByRole('button', { name: '扫码' }));
+      await settle(20);
+    }
+    expect(host.nativePages()).toHaveLength(3);
+    expect(screen.queryByPlaceholderText('请输入商品名称、条码')).toBeNull();
+    expect(queries(app)).toHaveLength(loads);
+    expect(app.toast()).toBeNull();
+    await app.user.click(screen.getByRole('button', { name: '搜索' }));
     await screen.findByPlaceholderText('请输入商品名称、条码');
     await settle(20);
     expect(queries(app).at(-1)?.itemBarcodeOrName).toBeNull();

@@ -106,10 +106,10 @@ export function DataEntry({
   }
 
   async function scan(): Promise<void> {
-    const response = await ScanResultUtil.openScanner();
-    console.debug(`openNativePageResponse: ${String(response.success)} ${response.resultJsonString ?? 'null'}`);
-    if (!isMounted()) return;
-    openSearch(ScanResultUtil.getScanData(response.resultJsonString ?? ''));
+    const code = await ScanResultUtil.scan();
+    // A scanner closed without a code (or one that failed) searches for nothing.
+    if (code === undefined || !isMounted()) return;
+    openSearch(code);
   }
 
   async function onDelete(id: string): Promise<void> {

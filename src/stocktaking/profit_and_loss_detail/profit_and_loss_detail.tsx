@@ -138,7 +138,11 @@ export const ProfitAndLossGoodsItem = memo(function ProfitAndLossGoodsItem({
         <div className="q-spread-row" style={{ gap: 8 }}>
           <div style={{ display: 'flex', minWidth: 0 }}>
             <span style={oneLine}>{`库位：${GlobalText.breakWord(data.cabinetCode)}`}</span>
-            <span style={oneLine}>{`  类目：${data.categoryName}`}</span>
+            <span style={oneLine}>
+              {/* The two blanks that part it from the location: kept, where the one-line row would collapse them. */}
+              <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
+              {`类目：${data.categoryName}`}
+            </span>
           </div>
           {outcome && (
             <span

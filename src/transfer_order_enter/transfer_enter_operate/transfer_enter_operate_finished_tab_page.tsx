@@ -1,4 +1,4 @@
-import { readAnswerOrShowError } from '../../common/util/vrex_answer_util';
+import { jsonParseFailedLine, readAnswerOrShowError } from '../../common/util/vrex_answer_util';
 import { VREX } from '../../nuro_pavo_zq_common_plugin/vrex';
 import { useNavigator } from '../../route/navigator';
 import { linesText } from '../../transfer_common/transfer_detail_records';
@@ -40,7 +40,7 @@ export function TransferOrderEnterOperateFinishedTabPage(props: TransferEnterOpe
     if (hasFilter(filters.current)) {
       const response = await VREX.startVREXRequest(query({ itemNameKey: null, keyWord: null }));
       if (!response.success) return response;
-      const all = readAnswerOrShowError(nav, response, TransferInboundDetailResponse.fromJson);
+      const all = readAnswerOrShowError(nav, response, TransferInboundDetailResponse.fromJson, jsonParseFailedLine);
       if (all === undefined) return null;
       lines = (all.inboundOrderDetailDTOList ?? []).map((l) => ConfirmDetailRequest.ofLine(l));
       if (lines.length === 0) return '没有商品';
@@ -74,8 +74,6 @@ export function TransferOrderEnterOperateFinishedTabPage(props: TransferEnterOpe
       // Under a filter the shown lines are not all of them: "完结" then looks for the others first.
       nothingToFinish={(kept) => !hasFilter(filters.current) && kept.length === 0}
       finish={receive}
-      // The confirmed tab loads on every scan, an empty one included: it then shows every confirmed line.
-      reloadOnEmptyScan
     />
   );
 }

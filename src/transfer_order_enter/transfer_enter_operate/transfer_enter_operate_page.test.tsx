@@ -96,6 +96,8 @@ describe('the transfer-in operate page', () => {
     scriptLines(host, { toConfirm: { inboundOrderDTO: h, inboundOrderDetailDTOList: [] } });
     await open(at('DR0001'), host);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(labels);
+    // The selected label bold, the other regular.
+    expect(screen.getAllByRole('tab').map((t) => t.style.fontWeight)).toEqual(['700', '400']);
     expect(document.querySelector('.q-operate-top .q-order-enter-tag')!.textContent).toBe(tag);
     const creator = [...document.querySelectorAll('.q-operate-top__line')].map((l) => l.textContent)[3];
     expect(creator).toBe(`创建人:${'creator' in h ? '李强' : '-'}`);
@@ -109,9 +111,12 @@ describe('the transfer-in operate page', () => {
     expect(rows().map(stepper)).toEqual(['12', '0']);
     expect(rows()[1].textContent).toContain('调拨数量：- -');
     await tap(app, within(rows()[0]).getByRole('button', { name: '+' }));
-    await tap(app, within(rows()[1]).getByRole('button', { name: '-' }));
     expect(rows().map(stepper)).toEqual(['13', '0']);
+    // The line without a plan, confirmed as it came: it goes in at the 0 its stepper shows, not as null.
     await tapWrite(app, within(rows()[1]).getByRole('button', { name: '确认入库' }));
+    expect(rows().map(stepper)).toEqual(['12', '0']);
+    await tap(app, within(rows()[1]).getByRole('button', { name: '-' }));
+    expect(rows().map(stepper)).toEqual(['12', '0']);
     await tap(app, screen.getByRole('button', { name: '一键确认' }));
     expect(sent(host, CONFIRM)).toEqual([
       { storeCode: 'S001', bizOrderCode: 'DR0001', detailRequestList: '[{"itemCode":"B2","actualQty":0}]' },
@@ -123,19 +128,21 @@ describe('the transfer-in operate page', () => {
     ]);
   });
 
-  it('an empty scan sends nothing on the to-confirm tab, and reloads every confirmed line on the other', async () => {
+  it('a scan that reads nothing sends nothing on either tab and leaves its filter in force', async () => {
     const app = await open(at('DR0001', '&keyWord=%E8%8B%B9%E6%9E%9C'));
     app.host.queueScan('');
     await tap(app, screen.getByRole('button', { name: '扫码' }));
     expect(filtersSent(app.host, 'toConfirm')).toEqual([['苹果', null]]);
     await tap(app, tab('已确认'));
+    const shown = rows().length;
     app.host.queueScan(null);
     await tap(app, screen.getByRole('button', { name: '扫码' }));
-    expect(filtersSent(app.host, 'confirmed')).toEqual([
-      ['苹果', null],
-      [null, ''],
-    ]);
-    expect(rows()).toHaveLength(2);
+    expect(filtersSent(app.host, 'confirmed')).toEqual([['苹果', null]]);
+    expect(rows()).toHaveLength(shown);
+    // The next load still goes out under the filter the list shows.
+    app.host.queueScan('6901234600165');
+    await tap(app, screen.getByRole('button', { name: '扫码' }));
+    expect(filtersSent(app.host, 'confirmed').at(-1)).toEqual([null, '6901234600165']);
   });
 
   it('a location saved in the sheet shows on the reload', async () => {
@@ -268,22 +275,39 @@ describe('the transfer-in confirmed tab', () => {
 
     scriptLines(host, { confirmed: { inboundOrderDTO: header, inboundOrderDetailDTOList: [A] } });
     host.scriptGateway(RECEIVE, refusal('入库明细与已确认商品不一致'));
-    host.queueScan(null);
-    await tap(app, screen.getByRole('button', { name: '扫码' }));
+    // Back on the tab, it loads the lines again.
+    await tap(app, tab('待确认'));
+    await tap(app, tab('已确认'));
     await tap(app, screen.getByRole('button', { name: '入库并完结' }));
     expect(dialogTexts().join()).toContain('入库明细与已确认商品不一致');
     expect(screen.getByRole('button', { name: '入库并完结' })).toBeInTheDocument();
   });
 
-  it('an answer without its line list changes nothing', async () => {
+  it.each([
+    [
+      'without its line list',
+      { inboundOrderDTO: { toConfirmNum: 9, confirmedNum: 9 } },
+      'no inboundOrderDetailDTOList',
+    ],
+    [
+      'with a text where a number belongs',
+      { inboundOrderDTO: { toConfirmNum: 9 }, inboundOrderDetailDTOList: [{ confirmPackageQuantity: '3' }] },
+      'JsonFormatError: $.inboundOrderDetailDTOList[0].confirmPackageQuantity: expected a number',
+    ],
+  ])('an answer %s changes nothing and tells the console "json解析失败: " and why', async (_name, data, why) => {
     const host = new SimHost();
     scriptLines(host, { confirmed: { inboundOrderDTO: header, inboundOrderDetailDTOList: [A] } });
     const app = await openConfirmed(host);
-    scriptLines(host, { confirmed: { inboundOrderDTO: { toConfirmNum: 9, confirmedNum: 9 } } });
+    scriptLines(host, { confirmed: data });
     host.queueScan('X');
     await tap(app, screen.getByRole('button', { name: '扫码' }));
     expect(rows()).toHaveLength(1);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['待确认(4)', '已确认(2)']);
+    const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.startsWith('json解析失败: '))).toEqual([
+      expect.stringContaining(`json解析失败: ${why}`),
+    ]);
+    expect(lines.filter((l) => l.startsWith('unreadable answer'))).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ export function TransferOrderEnterOperatePage(props: TransferOrderEnterOperatePa
   return (
     <TransferOperateFrame
       className="q-transfer-enter-operate"
+      selectedLabelWeight={700}
       title="入库"
       renderTab={(tab, onCountChanged) =>
         tab === 0 ? (

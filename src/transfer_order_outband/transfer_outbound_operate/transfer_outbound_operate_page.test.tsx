@@ -76,6 +76,8 @@ describe('the transfer-out operate page', () => {
     scriptLines(host, { toConfirm: { outboundOrderDTO: h, detailList: [] } });
     await open(at('DC0001'), host);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(labels);
+    // The selected label semi-bold, the other regular.
+    expect(screen.getAllByRole('tab').map((t) => t.style.fontWeight)).toEqual(['600', '400']);
   });
 
   it('shows the header: empty before the answer, "-" for what the answer lacks, the code from the route', async () => {
@@ -119,6 +121,7 @@ describe('the transfer-out operate page', () => {
     expect(rows().map(stepper)).toEqual(['5', '0', '2']);
     await tap(app, within(rows()[2]).getByRole('button', { name: '-' }));
     await tap(app, within(rows()[2]).getByRole('button', { name: '-' }));
+    // B2 has no plan and is left as it came: it goes out at the 0 its stepper shows, not as null.
     await tap(app, screen.getByRole('button', { name: '一键确认' }));
     expect(lineCodes(sent(host, CONFIRM)[1], 'detailRequestListStr')).toEqual([
       { itemCode: 'A1', actualQty: 5 },
@@ -148,7 +151,8 @@ describe('the transfer-out operate page', () => {
 
   it.each([
     ['a code', 'A1', 'A1', true],
-    ['nothing', null, '', false],
+    ['nothing', null, 'old', false],
+    ['a blank code', ' ', 'old', false],
   ])('a scan that gives %s queries with it (or not at all)', async (_name, code, keyWord, queries) => {
     const host = new SimHost();
     scriptLines(host, { toConfirm: { outboundOrderDTO: header, detailList: [A] } });
@@ -177,7 +181,9 @@ describe('the transfer-out operate page', () => {
     expect(rows().map((r) => r.getAttribute('data-marked'))).toEqual(['true']);
 
     await tap(app, screen.getByRole('button', { name: '定位' }));
-    await tap(app, screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    const back = screen.getAllByRole('button', { name: '返回' }).at(-1)!;
+    expect(back.querySelector('svg')).toHaveAttribute('width', '21');
+    await tap(app, back);
     expect(sent(app.host, OUT_DETAIL_API)).toHaveLength(2);
   });
 });
@@ -294,20 +300,38 @@ describe('the transfer-out confirmed tab', () => {
     expect(sent(host, SUBMIT)).toHaveLength(1);
   });
 
-  it('an empty scan sends no query and leaves the tab without a keyword', async () => {
+  it('an empty scan sends no query and leaves the keyword in force', async () => {
     const host = new SimHost();
     host.scriptGateway(CANCEL, answer({}));
     const app = await openConfirmed(host);
+    host.queueScan('6901');
+    await tap(app, screen.getByRole('button', { name: '扫码' }));
     host.queueScan('');
     await tap(app, screen.getByRole('button', { name: '扫码' }));
-    expect(
+    const confirmedKeyWords = () =>
       sent(host, OUT_DETAIL_API)
         .filter((d) => d!.type === 'confirmed')
-        .map((d) => d!.keyWord),
-    ).toEqual([null]);
+        .map((d) => d!.keyWord);
+    expect(confirmedKeyWords()).toEqual([null, '6901']);
     await tap(app, within(rows()[0]).getByRole('button', { name: '取消出库' }));
     await tap(app, screen.getByRole('button', { name: '确认' }));
-    expect(sent(host, OUT_DETAIL_API).at(-1)).toMatchObject({ type: 'confirmed', keyWord: '' });
+    expect(confirmedKeyWords().at(-1)).toBe('6901');
+  });
+
+  it('an answer with a text where a number belongs keeps the lines and tells the console "json解析失败: " and why', async () => {
+    const host = new SimHost();
+    host.scriptGateway(CONFIRM, answer({}));
+    const app = await openConfirmed(host);
+    scriptLines(host, { confirmed: { outboundOrderDTO: header, detailList: [{ actualQuantity: '5' }] } });
+    await tap(app, within(rows()[0]).getByRole('button', { name: '修改数量' }));
+    await tapWrite(app, screen.getByRole('button', { name: '确定' }));
+    expect(dialogTexts().join()).toContain('返回数据无法识别');
+    expect(rows()).toHaveLength(2);
+    const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.startsWith('json解析失败: '))).toEqual([
+      expect.stringContaining('json解析失败: JsonFormatError: $.detailList[0].actualQuantity: expected a number'),
+    ]);
+    expect(lines.filter((l) => l.startsWith('unreadable answer'))).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ export function TransferOrderOutboundOperatePage(props: TransferOrderOutboundOpe
   return (
     <TransferOperateFrame
       className="q-transfer-outbound-operate"
+      selectedLabelWeight={600}
       title="出库"
       renderTab={(tab, onCountChanged) =>
         tab === 0 ? (

@@ -82,18 +82,38 @@ describe('AddMinusWidget number dialog', () => {
     expect(kit.changes).toEqual([]);
   });
 
-  it('starts with the value shown, takes digits only, at most nine of them, and reads 007 as 7', async () => {
+  it('starts with the value shown and reads 007 as 7 and full-width digits as digits', async () => {
     const kit = setup(12);
     await kit.user.click(screen.getByRole('button', { name: '数量 12' }));
     const field = screen.getByRole('textbox', { name: '数量' });
     expect(field).toHaveValue('12');
     await kit.user.clear(field);
-    await kit.user.type(field, '1a2-3.4 5678901234');
-    expect(field).toHaveValue('123456789');
-    await kit.user.clear(field);
     await kit.user.type(field, '007');
     await kit.user.click(screen.getByRole('button', { name: '确定' }));
     expect(kit.changes).toEqual([7]);
+    await typeInDialog(kit, '１２');
+    expect(kit.changes).toEqual([7, 12]);
+  });
+
+  it.each([
+    { how: 'typed', text: '2.5', toast: '请输入整数' },
+    { how: 'typed', text: '-5', toast: '数量最小为0' },
+    { how: 'typed', text: '1e9', toast: '请输入整数' },
+    { how: 'pasted', text: '3000000000', toast: '数量最大为999999999' },
+  ])('keeps "$text" $how as it is and refuses it as a whole: $toast', async ({ how, text, toast }) => {
+    const kit = setup(4);
+    await kit.user.click(screen.getByRole('button', { name: '数量 4' }));
+    const field = screen.getByRole('textbox', { name: '数量' });
+    await kit.user.clear(field);
+    if (how === 'typed') await kit.user.type(field, text);
+    else await kit.user.paste(text);
+    expect(field).toHaveValue(text);
+    await kit.user.click(screen.getByRole('button', { name: '确定' }));
+    expect(kit.toast()).toBe(toast);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(field).toHaveValue(text);
+    expect(kit.changes).toEqual([]);
+    expect(kit.value()).toBe('4');
   });
 
   it('accepts 0 without a minimum; "取消" closes and changes nothing', async () => {

@@ -4,16 +4,10 @@ import { KitButton } from '../../../component/kit_button/kit_button';
 import '../../../component/kit_button/kit_button.css';
 import { TextEditingController } from '../../../component/text_field/text_editing_controller';
 import { TextField } from '../../../component/text_field/text_field';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../../component/text_field/text_input_formatter';
+import { readWholeNumberEntry } from '../../../component/text_field/number_entry';
 import { Toast } from '../../../component/toast/toast';
 import { showDialog, useNavigator } from '../../../route/navigator';
 import { Colors, Palette } from '../../../common/theme';
-
-/** A typed quantity has at most this many digits, so it is always read exactly. */
-export const MAX_TYPED_DIGITS = 9;
 
 export interface AddMinusWidgetProps {
   value: number;
@@ -101,32 +95,20 @@ export function AddMinusWidget({ value, max, min, onChanged }: AddMinusWidgetPro
   );
 }
 
-const numberFormatters = [
-  FilteringTextInputFormatter.digitsOnly,
-  new LengthLimitingTextInputFormatter(MAX_TYPED_DIGITS),
-];
-
 function QuantityInputDialog({ value, max, min, onChanged, close }: AddMinusWidgetProps & { close: () => void }) {
   const [controller] = useState(() => new TextEditingController(String(value)));
   Adapt.initialize();
   const px = Adapt.px;
 
+  // The field keeps what was typed or pasted; "确定" takes it as a whole or
+  // refuses it, so that no stray character turns it into another number.
   const sure = () => {
-    const text = controller.text;
-    if (text === '') {
-      toastCentred('请输入数量');
+    const entry = readWholeNumberEntry(controller.text, { min, max });
+    if (!entry.ok) {
+      toastCentred(entry.message);
       return;
     }
-    const n = Number.parseInt(text, 10);
-    if (max !== undefined && n > max) {
-      toastCentred(`数量最大为${max}`);
-      return;
-    }
-    if (min !== undefined && n < min) {
-      toastCentred(`数量最小为${min}`);
-      return;
-    }
-    onChanged(n);
+    onChanged(entry.value);
     close();
   };
 
@@ -143,7 +125,6 @@ function QuantityInputDialog({ value, max, min, onChanged, close }: AddMinusWidg
       <div style={{ marginTop: px(16), borderBottom: `1px solid ${Colors.brand}`, padding: `${px(6)}px 0` }}>
         <TextField
           controller={controller}
-          inputFormatters={numberFormatters}
           inputMode="numeric"
           autoFocus
           aria-label="数量"
