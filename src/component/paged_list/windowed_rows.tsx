@@ -11,7 +11,6 @@ import {
 } from '@tanstack/react-virtual';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -192,16 +191,93 @@ function heightIsDue(v: RowsVirtualizer, first: number, shown: readonly VirtualI
   return writtenHeight < end - v.options.scrollMargin + screen;
 }
 
+/** Whether rows `wanted` are not all drawn in `drawn`, or many more are drawn beyond them. */
+function behind(drawn: { first: number; last: number } | null, wanted: readonly VirtualItem[]): boolean {
+  if (!drawn || wanted.length === 0) return false;
+  const first = wanted[0].index;
+  const last = wanted[wanted.length - 1].index;
+  return !(
+    drawn.first <= first &&
+    last <= drawn.last &&
+    first - drawn.first <= SPARE_ROWS &&
+    drawn.last - last <= SPARE_ROWS
+  );
+}
+
+/** Rows drawn at most in one step beyond each edge of those already drawn. */
+const STEP_ROWS = 1;
+
+/**
+ * The rows of one step from `drawn` towards `wanted`: at most STEP_ROWS more
+ * at each end that lacks some, and those too far beyond the wanted ones left
+ * out. Rows apart from those drawn are drawn all at once.
+ */
+function stepTowards(
+  v: RowsVirtualizer,
+  drawn: { first: number; last: number },
+  wanted: readonly VirtualItem[],
+): readonly VirtualItem[] {
+  if (wanted.length === 0 || drawn.first < 0) return wanted;
+  const wantedFirst = wanted[0].index;
+  const wantedLast = wanted[wanted.length - 1].index;
+  if (drawn.last < wantedFirst || drawn.first > wantedLast) return screenful(v, null, wanted);
+  let first = drawn.first;
+  let last = Math.min(drawn.last, v.options.count - 1);
+  if (wantedFirst < first) first = Math.max(wantedFirst, first - STEP_ROWS);
+  else if (wantedFirst - first > SPARE_ROWS) first = wantedFirst;
+  if (wantedLast > last) last = Math.min(wantedLast, last + STEP_ROWS);
+  else if (last - wantedLast > SPARE_ROWS) last = wantedLast;
+  return placed(v, first, last) ?? wanted;
+}
+
 /** Rows beyond each edge of the visible area that must be drawn before a frame shows the scroll. */
 const EDGE_ROWS = 2;
 
+/** The rows a frame must have drawn: the visible ones and EDGE_ROWS beyond each edge; null before any range. */
+function screenRows(v: RowsVirtualizer): { first: number; last: number } | null {
+  const range = v.range;
+  if (!range || v.options.count === 0) return null;
+  return {
+    first: Math.max(0, range.startIndex - EDGE_ROWS),
+    last: Math.min(v.options.count - 1, range.endIndex + EDGE_ROWS),
+  };
+}
+
 /** Whether the drawn rows `drawn` cover the visible area and EDGE_ROWS beyond each of its edges. */
 function coversScreen(v: RowsVirtualizer, drawn: { first: number; last: number }): boolean {
-  const range = v.range;
-  if (!range) return false;
-  const first = Math.max(0, range.startIndex - EDGE_ROWS);
-  const last = Math.min(v.options.count - 1, range.endIndex + EDGE_ROWS);
-  return drawn.first <= first && last <= drawn.last;
+  const screen = screenRows(v);
+  return screen !== null && drawn.first <= screen.first && screen.last <= drawn.last;
+}
+
+/** The rows `first`…`last` as the virtualizer places them; null where one is not placed. */
+function placed(v: RowsVirtualizer, first: number, last: number): VirtualItem[] | null {
+  const rows: VirtualItem[] = [];
+  for (let i = first; i <= last; i++) {
+    const row = v.measurementsCache[i];
+    if (!row) return null;
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
+ * The rows a drawing must hold at once: those on screen (EDGE_ROWS beyond
+ * its edges included), with the rows already drawn next to them that are
+ * still wanted. The other wanted rows follow a step at a time.
+ */
+function screenful(
+  v: RowsVirtualizer,
+  drawn: { first: number; last: number } | null,
+  wanted: readonly VirtualItem[],
+): readonly VirtualItem[] {
+  const screen = screenRows(v);
+  if (!screen || wanted.length === 0) return wanted;
+  let { first, last } = screen;
+  if (drawn && drawn.first >= 0 && drawn.last >= first - 1 && drawn.first <= last + 1) {
+    first = Math.min(first, Math.max(drawn.first, wanted[0].index - SPARE_ROWS));
+    last = Math.max(last, Math.min(drawn.last, wanted[wanted.length - 1].index + SPARE_ROWS, v.options.count - 1));
+  }
+  return placed(v, first, last) ?? wanted;
 }
 
 /**
@@ -223,6 +299,8 @@ function useRowsVirtualizer(
   windowBox: { readonly current: HTMLElement | null },
   /** Set while the virtualizer takes in sizes that a resize observer reported: after the frame's layout. */
   measuring: { readonly current: boolean },
+  /** Whether rows beyond the screen's edges may come between frames (a page with layout). */
+  drawsAhead: boolean,
 ): { virtualizer: RowsVirtualizer; rows: readonly VirtualItem[]; measureRow: (el: HTMLElement | null) => void } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Above 0 while React runs the virtualizer (effects, ref callbacks): a redraw is then only queued.
@@ -287,8 +365,38 @@ function useRowsVirtualizer(
   const wasScrolling = useRef(false);
 
   const deferred = useRef(0);
-  // Set while a redraw waits or runs in slices between frames: until it is in the page.
-  const drawing = useRef(false);
+  // Rows beyond the screen's edges are drawn a step at a time in tasks of their own, between
+  // frames: `stepping` is set while such a task draws, `ahead` holds the task asked for.
+  const stepping = useRef(false);
+  const ahead = useRef<{ port: MessagePort | null; asked: boolean; live: boolean }>({
+    port: null,
+    asked: false,
+    live: true,
+  });
+  const drawAhead = () => {
+    const a = ahead.current;
+    if (a.asked || !a.live) return;
+    a.asked = true;
+    if (!a.port && typeof MessageChannel === 'function') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = runStep;
+      a.port = channel.port2;
+    }
+    if (a.port) a.port.postMessage(null);
+    else setTimeout(runStep, 0);
+  };
+  const runStep = () => {
+    const a = ahead.current;
+    a.asked = false;
+    const v = virtualizerRef.current;
+    if (!a.live || !v || !behind(drawn.current, v.getVirtualItems())) return;
+    stepping.current = true;
+    try {
+      flushSync(redraw);
+    } finally {
+      stepping.current = false;
+    }
+  };
 
   const onChange = (v: RowsVirtualizer) => {
     if (v.isScrolling !== wasScrolling.current) {
@@ -311,23 +419,18 @@ function useRowsVirtualizer(
     const wanted = v.getVirtualItems();
     const was = drawn.current;
     if (was && wanted.length > 0) {
-      const first = wanted[0].index;
-      const last = wanted[wanted.length - 1].index;
       // Every row wanted is drawn, and not many more: a scroll within the window, or rows
       // measured smaller than thought. Nothing to draw; only the window's place and the height may change.
-      if (was.first <= first && last <= was.last && first - was.first <= SPARE_ROWS && was.last - last <= SPARE_ROWS) {
+      if (!behind(was, wanted)) {
         applyGeometry(v, was.first, wanted);
         return;
       }
-      // The rows on screen are drawn, only some of those beyond its edges are not (yet): they are
-      // drawn as work that gives way to the frames, in slices between them, while the rows
-      // already drawn past the edge still cover the scroll.
-      if (inReact.current === 0 && coversScreen(v, was)) {
+      // The rows on screen are drawn, only some of those beyond its edges are not (yet): they
+      // come a step at a time between frames, while the rows already drawn past the edge still
+      // cover the scroll.
+      if (drawsAhead && inReact.current === 0 && coversScreen(v, was)) {
         applyGeometry(v, was.first, wanted);
-        if (!drawing.current) {
-          drawing.current = true;
-          startTransition(redraw);
-        }
+        drawAhead();
         return;
       }
     }
@@ -353,34 +456,37 @@ function useRowsVirtualizer(
       inReact.current--;
     }
   };
-  // The rows of this render: what the container's padding and height are written for once they are in the page.
-  const rows = virtualizer.getVirtualItems();
+  // The rows of this render: those wanted; in a page with layout, a step towards them from those
+  // drawn, or, when the screen needs rows, the screenful (the rest following in steps).
+  const wanted = virtualizer.getVirtualItems();
+  const rows = !drawsAhead
+    ? wanted
+    : stepping.current && drawn.current
+      ? stepTowards(virtualizer, drawn.current, wanted)
+      : screenful(virtualizer, drawn.current, wanted);
   useLayoutEffect(() => inside(() => virtualizer._didMount()), [virtualizer]);
   useLayoutEffect(() => {
-    drawing.current = false;
     drawn.current =
       rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
     inside(() => virtualizer._willUpdate());
     applyGeometry(virtualizer, drawn.current.first, rows);
-    // Rows that the scroll asked for while this drawing was made come in the next slices of drawing.
-    const wanted = virtualizer.getVirtualItems();
-    if (rows.length > 0 && wanted.length > 0) {
-      const behind = wanted[0].index < rows[0].index || wanted[wanted.length - 1].index > rows[rows.length - 1].index;
-      if (behind) {
-        drawing.current = true;
-        startTransition(redraw);
-      }
-    }
+    // A step drawn, or rows the scroll asked for while these were drawn: the next step follows.
+    if (drawsAhead && behind(drawn.current, virtualizer.getVirtualItems())) drawAhead();
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const a = ahead.current;
+    a.live = true;
+    return () => {
       if (deferred.current !== 0) cancelAnimationFrame(deferred.current);
       deferred.current = 0;
       if (layer.current.timer !== 0) clearTimeout(layer.current.timer);
       layer.current = { on: false, stillSince: 0, timer: 0 };
-    },
-    [],
-  );
+      a.live = false;
+      a.port?.close();
+      a.port = null;
+      a.asked = false;
+    };
+  }, []);
   const measureRow = useCallback(
     (el: HTMLElement | null) => inside(() => virtualizer.measureElement(el)),
     [virtualizer],
@@ -485,6 +591,7 @@ export function WindowedRows<T>({
     rowsRef,
     windowRef,
     measuring,
+    !noLayout && !unscrolled,
   );
 
   useLayoutEffect(() => {
