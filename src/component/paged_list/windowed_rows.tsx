@@ -14,6 +14,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -287,11 +288,12 @@ function screenful(
  * again only when other rows come into the window, never for a scroll
  * within it, which costs the reading of the offset and a comparison.
  *
- * A scroll that brings rows in is drawn at once, inside the scroll event,
- * right after the offset was read there: the rows' DOM changes then land in
- * the frame being made and are laid out once with it, instead of in a task
- * between frames, where they would make the next frame's offset read lay the
- * page out a second time.
+ * A scroll that brings undrawn rows onto the screen draws them at once,
+ * inside the scroll event, right after the offset was read there: the rows'
+ * DOM changes land in the frame being made and are laid out once with it.
+ * The rows wanted beyond the screen's edges come a row at a time in tasks of
+ * their own between frames, so that a frame never waits for rows it doesn't
+ * show; what such a task changes is laid out once, before the next frame.
  */
 function useRowsVirtualizer(
   options: RowsOptions,
@@ -498,9 +500,11 @@ function useRowsVirtualizer(
  * The rows of a long list, drawn only near the visible area of the element
  * that scrolls them. Each drawn row is measured, so rows may differ in
  * height; rows not drawn yet count with the estimate. The drawn rows stand
- * in the normal flow below a padding for the rows above them, so scrolling
- * moves nothing but the scroll position and adds no layer per row; a scroll
- * draws only the rows that come into the window.
+ * in the normal flow of a window moved to where the first of them is, so
+ * scrolling moves nothing but the scroll position and adds no layer per row;
+ * a scroll draws only the rows that come into the window, and paints only
+ * them. The rows on screen are drawn at once; those beyond its edges come a
+ * row at a time between frames.
  */
 export function WindowedRows<T>({
   items,
@@ -532,10 +536,17 @@ export function WindowedRows<T>({
   const [noLayout] = useState(() => !documentHasLayout());
   // A new function for new rows, so that the measured heights are looked up
   // again by the rows' identities (a reload of as many rows as before included).
-  const getItemKey = useCallback(
-    (index: number): Key => (index < items.length ? rowKey(items[index], index) : index),
-    [items, rowKey],
-  );
+  // The virtualizer asks for the keys of every row after one whose height it
+  // learnt, each time: a row's key is made once for these rows.
+  const getItemKey = useMemo(() => {
+    const keys: Key[] = [];
+    return (index: number): Key => {
+      if (index >= items.length) return index;
+      let key = keys[index];
+      if (key === undefined) key = keys[index] = rowKey(items[index], index);
+      return key;
+    };
+  }, [items, rowKey]);
   const estimateSize = useCallback(
     () => (noLayout ? NO_LAYOUT_ROW_PX : estimateRowHeight),
     [noLayout, estimateRowHeight],
