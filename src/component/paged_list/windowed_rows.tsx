@@ -205,13 +205,15 @@ function behind(drawn: { first: number; last: number } | null, wanted: readonly 
   );
 }
 
-/** Rows drawn at most in one step beyond each edge of those already drawn. */
+/** Rows drawn in one step beyond each edge of those already drawn, while enough are drawn past the screen. */
 const STEP_ROWS = 1;
 
 /**
- * The rows of one step from `drawn` towards `wanted`: at most STEP_ROWS more
- * at each end that lacks some, and those too far beyond the wanted ones left
- * out. Rows apart from those drawn are drawn all at once.
+ * The rows of one step from `drawn` towards `wanted`: STEP_ROWS more at each
+ * end that lacks some, or all it lacks where the rows drawn past the screen's
+ * edge there are running out (the scroll outpaces a row a step), and those
+ * too far beyond the wanted ones left out. Rows apart from those drawn are
+ * drawn a screenful at once.
  */
 function stepTowards(
   v: RowsVirtualizer,
@@ -224,10 +226,14 @@ function stepTowards(
   if (drawn.last < wantedFirst || drawn.first > wantedLast) return screenful(v, null, wanted);
   let first = drawn.first;
   let last = Math.min(drawn.last, v.options.count - 1);
-  if (wantedFirst < first) first = Math.max(wantedFirst, first - STEP_ROWS);
-  else if (wantedFirst - first > SPARE_ROWS) first = wantedFirst;
-  if (wantedLast > last) last = Math.min(wantedLast, last + STEP_ROWS);
-  else if (last - wantedLast > SPARE_ROWS) last = wantedLast;
+  const screen = screenRows(v);
+  const short = (beyond: number) => beyond < EDGE_ROWS + STEP_ROWS + 1;
+  if (wantedFirst < first) {
+    first = screen && short(screen.first - first) ? wantedFirst : Math.max(wantedFirst, first - STEP_ROWS);
+  } else if (wantedFirst - first > SPARE_ROWS) first = wantedFirst;
+  if (wantedLast > last) {
+    last = screen && short(last - screen.last) ? wantedLast : Math.min(wantedLast, last + STEP_ROWS);
+  } else if (last - wantedLast > SPARE_ROWS) last = wantedLast;
   return placed(v, first, last) ?? wanted;
 }
 
@@ -367,36 +373,53 @@ function useRowsVirtualizer(
   const wasScrolling = useRef(false);
 
   const deferred = useRef(0);
-  // Rows beyond the screen's edges are drawn a step at a time in tasks of their own, between
-  // frames: `stepping` is set while such a task draws, `ahead` holds the task asked for.
+  // Rows beyond the screen's edges are drawn a step at a time while the page is idle between
+  // frames, where the browser tells it (else in tasks of their own): `stepping` is set while such
+  // a step draws, `ahead` holds the step asked for and what the last steps took.
   const stepping = useRef(false);
-  const ahead = useRef<{ port: MessagePort | null; asked: boolean; live: boolean }>({
+  const ahead = useRef<{ port: MessagePort | null; idle: number; asked: boolean; live: boolean; took: number }>({
     port: null,
+    idle: 0,
     asked: false,
     live: true,
+    took: 0,
   });
   const drawAhead = () => {
     const a = ahead.current;
     if (a.asked || !a.live) return;
     a.asked = true;
+    if (typeof requestIdleCallback === 'function') {
+      a.idle = requestIdleCallback(runStep);
+      return;
+    }
     if (!a.port && typeof MessageChannel === 'function') {
       const channel = new MessageChannel();
-      channel.port1.onmessage = runStep;
+      channel.port1.onmessage = () => runStep();
       a.port = channel.port2;
     }
     if (a.port) a.port.postMessage(null);
     else setTimeout(runStep, 0);
   };
-  const runStep = () => {
+  const runStep = (idle?: IdleDeadline) => {
     const a = ahead.current;
     a.asked = false;
+    a.idle = 0;
     const v = virtualizerRef.current;
     if (!a.live || !v || !behind(drawn.current, v.getVirtualItems())) return;
+    // A step that would not end before the next frame is due waits for a longer idle spell; should
+    // the scroll reach rows not drawn meanwhile, the scroll draws them itself.
+    if (idle && !idle.didTimeout && idle.timeRemaining() < a.took) {
+      a.took *= 0.9;
+      drawAhead();
+      return;
+    }
+    const started = performance.now();
     stepping.current = true;
     try {
       flushSync(redraw);
     } finally {
       stepping.current = false;
+      a.took = Math.max(a.took * 0.7, performance.now() - started);
     }
   };
 
@@ -484,6 +507,8 @@ function useRowsVirtualizer(
       if (layer.current.timer !== 0) clearTimeout(layer.current.timer);
       layer.current = { on: false, stillSince: 0, timer: 0 };
       a.live = false;
+      if (a.idle !== 0) cancelIdleCallback(a.idle);
+      a.idle = 0;
       a.port?.close();
       a.port = null;
       a.asked = false;
@@ -680,7 +705,9 @@ export function WindowedRows<T>({
       role={role ?? undefined}
       aria-label={ariaLabel}
       className={className}
-      // The height (and the window's place) are the virtualizer's, written as it changes them.
+      // The height (and the window's place) are the virtualizer's, written as it changes them. The
+      // container's size is that height whatever the window holds, so rows that come or go lay out
+      // nothing outside it.
       style={{ width: '100%', flex: 'none', boxSizing: 'border-box', contain: 'size layout', ...style }}
     >
       <div ref={windowRef} style={WINDOW_STYLE}>
