@@ -297,9 +297,10 @@ function screenful(
  * A scroll that brings undrawn rows onto the screen draws them at once,
  * inside the scroll event, right after the offset was read there: the rows'
  * DOM changes land in the frame being made and are laid out once with it.
- * The rows wanted beyond the screen's edges come a row at a time in tasks of
- * their own between frames, so that a frame never waits for rows it doesn't
- * show; what such a task changes is laid out once, before the next frame.
+ * The rows wanted beyond the screen's edges come a row at a time while the
+ * page is idle between frames, so that a frame never waits for rows it
+ * doesn't show; what such a step changes is laid out once, with the next
+ * frame.
  */
 function useRowsVirtualizer(
   options: RowsOptions,
@@ -451,8 +452,8 @@ function useRowsVirtualizer(
         return;
       }
       // The rows on screen are drawn, only some of those beyond its edges are not (yet): they
-      // come a step at a time between frames, while the rows already drawn past the edge still
-      // cover the scroll.
+      // come a step at a time while the page is idle, the rows already drawn past the edge
+      // covering the scroll meanwhile.
       if (drawsAhead && inReact.current === 0 && coversScreen(v, was)) {
         applyGeometry(v, was.first, wanted);
         drawAhead();
