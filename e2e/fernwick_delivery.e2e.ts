@@ -93,6 +93,27 @@ describe('delivery order detail in the simulated host', () => {
     });
   });
 
+  it('lets the map meet the collapsed panel: no band between them, nothing of the map under it', async () => {
+    await withHost(browser(), { loc: order(1) }, async (host) => {
+      const m = host.module();
+      await card(m, 0).getByText('配送中').waitFor();
+      const handle = m.getByRole('button', { name: '展开面板' });
+      await handle.waitFor();
+      const g = await host.moduleFrame().evaluate(() => {
+        const map = document.querySelector('.q-korvo-map')!.getBoundingClientRect();
+        const panel = document.querySelector('.q-sliding-up-panel__panel')!.getBoundingClientRect();
+        const gap = document.elementFromPoint(window.innerWidth / 2, map.bottom + 1);
+        return {
+          mapBottom: map.bottom,
+          panelTop: panel.top,
+          belowMapIsPanel: !!gap?.closest('.q-sliding-up-panel__panel'),
+        };
+      });
+      expect(g.mapBottom).toBeCloseTo(g.panelTop, 1);
+      expect(g.belowMapIsPanel).toBe(true);
+    });
+  });
+
   it('in navigation mode sends no order or attempts query, and tells when the map app is missing', async () => {
     for (const platform of ['android', 'ios'] as const) {
       await withHost(browser(), { loc: order(1, { isShowDeliveryDetial: 'false' }), platform }, async (host) => {

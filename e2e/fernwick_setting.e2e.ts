@@ -94,4 +94,26 @@ describe('dispatch settings in the simulated host', () => {
       expect(host.errors).toEqual([]);
     });
   });
+
+  it("draws the options' 0.5 borders as half-pixel hairlines, not whole pixels", async () => {
+    await withHost(browser(), { loc: SETTINGS }, async (host) => {
+      const m = host.module();
+      await row(m, '即时单呼单').click();
+      const chosen = sheet(m).getByRole('button', { name: '接单后立即呼单' });
+      await chosen.waitFor();
+      const shot = await chosen.screenshot();
+      // The reddest pixel across the chip's left edge: a whole-pixel border in the brand blue
+      // (red 25) shows it; a hairline is half-way to the light-blue fill (red 237).
+      const edgeRed = await host.page.evaluate(async (b64) => {
+        const bmp = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = new OffscreenCanvas(bmp.width, bmp.height);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(bmp, 0, 0);
+        const d = ctx.getImageData(0, Math.floor(bmp.height / 2), 3, 1).data;
+        return Math.min(d[0]!, d[4]!, d[8]!);
+      }, shot.toString('base64'));
+      expect(edgeRed).toBeGreaterThan(80);
+      expect(edgeRed).toBeLessThan(200);
+    });
+  });
 });

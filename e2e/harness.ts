@@ -187,7 +187,11 @@ export function listSettled(host: HostPage): Promise<void> {
 export async function openHost(
   browser: Browser,
   query: HostQuery = {},
-  { waitForStart = true, timeout = 15_000, page: given }: { waitForStart?: boolean; timeout?: number; page?: Page } = {},
+  {
+    waitForStart = true,
+    timeout = 15_000,
+    page: given,
+  }: { waitForStart?: boolean; timeout?: number; page?: Page } = {},
 ): Promise<HostPage> {
   const page = given ?? (await browser.newPage({ viewport: { width: 1400, height: 900 } }));
   const host = new HostPage(page);
@@ -233,4 +237,18 @@ export async function withHost(
   } finally {
     await host.close();
   }
+}
+
+/**
+ * From the sales-return list: "新建入库单", the channel 美团 and the first
+ * related order taken, so that the new return's goods are listed.
+ */
+export async function openReturnCreateFromOrder(m: FrameLocator): Promise<void> {
+  await m.locator('.q-return-warehouse-card').first().waitFor();
+  await m.getByRole('button', { name: '新建入库单' }).click();
+  await m.getByText('演示门店').waitFor();
+  await m.getByRole('group', { name: '渠道' }).getByRole('button', { name: '美团' }).click();
+  await m.getByRole('button', { name: '关联单号' }).click();
+  await m.locator('.q-associated-order').first().getByRole('button', { name: '关联' }).click();
+  await m.locator('.q-return-warehouse-create-goods').first().waitFor();
 }

@@ -358,7 +358,7 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
   {
     name: 'purchase receiving',
     loc: '/react_native/order_enter/order_enter_detail_operate?externalSourceOrderCode=PO2025031100ONE&storeCode=S001&orderEnterType=2',
-    ready: heading('入库'),
+    ready: (m) => m.locator('.q-order-operate-line'),
     tabs: true,
   },
   { name: 'sales-return list', loc: RETURN_LIST, ready: tailShown, tabs: true },
@@ -428,7 +428,7 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
     go: tapFirst('[role="tabpanel"] [role="button"][aria-label^="出库单"]'),
     ready: heading('出库单详情'),
   },
-  { name: 'delivery detail', loc: DELIVERY, ready: tailShown },
+  { name: 'delivery detail', loc: DELIVERY, ready: (m) => m.locator('.q-delivery-top') },
   {
     name: 'delivery settings',
     loc: '/fernwick_setting/fernwick_setting_page?shopCode=S001&shopType=1',
@@ -440,6 +440,7 @@ const PAGES: (PageCase & { tabs?: boolean })[] = [
 const KINDS: { kind: HostileTextKind; tail: string }[] = [
   { kind: 'long', tail: LONG_TAIL },
   { kind: 'rtl', tail: RTL_TAIL },
+  { kind: 'unbroken', tail: LONG_TAIL },
 ];
 
 /** What is wrong on the page as it is drawn now, each line named by where it was seen. */

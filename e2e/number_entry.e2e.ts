@@ -1,7 +1,14 @@
 import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, it, type ExpectStatic } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
-import { type HostPage, type HostQuery, listSettled, openHost, sharedBrowser } from './harness';
+import {
+  type HostPage,
+  type HostQuery,
+  listSettled,
+  openHost,
+  openReturnCreateFromOrder,
+  sharedBrowser,
+} from './harness';
 
 // Every quantity typed in the module goes through the stepper's "请输入数量"
 // dialog. Each road below reaches one of them as an operator does, types and
@@ -339,12 +346,7 @@ const ROADS: Road[] = [
     name: 'sales-return creation',
     query: { loc: '/return_warehouse_list/return_warehouse_list_page', STORE_CODE: 'S001' },
     open: async ({ m }) => {
-      await m.locator('.q-return-warehouse-card').first().waitFor();
-      await m.getByRole('button', { name: '新建入库单' }).click();
-      await m.getByText('演示门店').waitFor();
-      await m.getByRole('group', { name: '渠道' }).getByRole('button', { name: '美团' }).click();
-      await m.getByRole('button', { name: '关联单号' }).click();
-      await m.locator('.q-associated-order').first().getByRole('button', { name: '关联' }).click();
+      await openReturnCreateFromOrder(m);
       const milk = m.locator('.q-return-warehouse-create-goods').filter({ hasText: '纯牛奶' });
       await milk.waitFor();
       await milk.getByRole('checkbox').click();

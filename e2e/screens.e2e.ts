@@ -4,11 +4,11 @@
 // `UPDATE_SCREENS=1` writes the pictures anew; review them before committing.
 import { mkdirSync, readdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_ARGS, openHost } from './harness';
+import { CHROMIUM_ARGS, type HostPage, openHost } from './harness';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SHOTS = join(ROOT, 'e2e', 'fixtures', 'screens');
@@ -123,47 +123,158 @@ afterAll(async () => {
 });
 const browser = (): Browser => launched!;
 
+/** Takes the module frame's picture once it is still and compares it with the one kept as `file`. */
+async function comparePicture(host: HostPage, file: string, what: string): Promise<Buffer> {
+  const page = host.page;
+  // A focused search field blinks its caret; the picture is of the page, not of the blink.
+  await host.moduleFrame().addStyleTag({ content: '* { caret-color: transparent !important; }' });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // A map or a sliding panel may still be moving: take the picture once two in a row agree.
+  const frame = page.locator('#module-frame');
+  let shot = await frame.screenshot({ animations: 'disabled', caret: 'hide' });
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(300);
+    const again = await frame.screenshot({ animations: 'disabled', caret: 'hide' });
+    if (again.equals(shot)) break;
+    shot = again;
+  }
+  const path = join(SHOTS, file);
+  if (UPDATE || !existsSync(path)) {
+    mkdirSync(SHOTS, { recursive: true });
+    writeFileSync(path, shot);
+    if (!UPDATE) throw new Error(`no picture kept for ${what}: written ${path}, review and commit it`);
+    return shot;
+  }
+  const kept = readFileSync(path);
+  if (kept.equals(shot)) return shot;
+  const { n, box } = await differingPixels(page, kept, shot);
+  if (n > 0) {
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, file), shot);
+  }
+  expect(n, `${what}: pixels that differ in ${box} (new picture in test-results/screens/)`).toBe(0);
+  return shot;
+}
+
+/** Opens `location` in a fresh context with the clock held still, runs `test` and closes everything. */
+async function onStillClock(location: string, test: (host: HostPage) => Promise<void>): Promise<void> {
+  const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
+  await context.clock.setFixedTime(FIXED_NOW);
+  try {
+    const page = await context.newPage();
+    const host = await openHost(browser(), { loc: location }, { page });
+    try {
+      await settle(page);
+      await test(host);
+    } finally {
+      await host.close();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 describe('entry pages look as before', () => {
   it.each(entries().map((e) => [e.name, e] as const))('%s', async (_name, entry) => {
-    const context = await browser().newContext({ viewport: { width: 1400, height: 900 } });
-    await context.clock.setFixedTime(FIXED_NOW);
-    try {
-      const page = await context.newPage();
-      const host = await openHost(browser(), { loc: entry.location }, { page });
-      try {
-        await settle(page);
-        // A focused search field blinks its caret; the picture is of the page, not of the blink.
-        await host.moduleFrame().addStyleTag({ content: '* { caret-color: transparent !important; }' });
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-        // A map or a sliding panel may still be moving: take the picture once two in a row agree.
-        const frame = page.locator('#module-frame');
-        let shot = await frame.screenshot({ animations: 'disabled', caret: 'hide' });
-        for (let i = 0; i < 10; i++) {
-          await page.waitForTimeout(300);
-          const again = await frame.screenshot({ animations: 'disabled', caret: 'hide' });
-          if (again.equals(shot)) break;
-          shot = again;
-        }
-        const file = join(SHOTS, fileName(entry));
-        if (UPDATE || !existsSync(file)) {
-          mkdirSync(SHOTS, { recursive: true });
-          writeFileSync(file, shot);
-          if (!UPDATE) throw new Error(`no picture kept for ${entry.location}: written ${file}, review and commit it`);
-          return;
-        }
-        const kept = readFileSync(file);
-        if (kept.equals(shot)) return;
-        const { n, box } = await differingPixels(page, kept, shot);
-        if (n > 0) {
-          mkdirSync(OUT, { recursive: true });
-          writeFileSync(join(OUT, fileName(entry)), shot);
-        }
-        expect(n, `${entry.location}: pixels that differ in ${box} (new picture in test-results/screens/)`).toBe(0);
-      } finally {
-        await host.close();
-      }
-    } finally {
-      await context.close();
-    }
+    await onStillClock(entry.location, async (host) => {
+      await comparePicture(host, fileName(entry), entry.location);
+    });
+  });
+});
+
+/** The colour of one pixel of a PNG picture of the module frame, at CSS px (x, y) of the frame. */
+async function pixelAt(host: HostPage, shot: Buffer, x: number, y: number): Promise<[number, number, number]> {
+  return host.page.evaluate(
+    async ([b64, px, py]) => {
+      const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+      const bmp = await createImageBitmap(blob);
+      const c = new OffscreenCanvas(bmp.width, bmp.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bmp, 0, 0);
+      const d = ctx.getImageData(Math.floor(px), Math.floor(py), 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    },
+    [shot.toString('base64'), x, y] as const,
+  );
+}
+
+/** The box of the first element matching `selector` in the module frame. */
+async function boxOf(
+  host: HostPage,
+  selector: string,
+): Promise<{ left: number; top: number; right: number; bottom: number }> {
+  return host.moduleFrame().evaluate((sel) => {
+    const r = document.querySelector(sel)!.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }, selector);
+}
+
+const isWhite = ([r, g, b]: [number, number, number]) => r > 250 && g > 250 && b > 250;
+
+interface Opened {
+  name: string;
+  location: string;
+  open: (m: FrameLocator) => Promise<void>;
+}
+
+/** Sheets as they open over their pages: rounded top corners over the dimmed page. */
+const SHEETS: Opened[] = [
+  {
+    name: 'transfer_enter_list-date_sheet',
+    location: '/transfer_enter_list/transfer_enter_list_page',
+    open: async (m) => {
+      await m.getByRole('button', { name: /筛选/ }).click();
+      await m.getByRole('button', { name: '请选择' }).click();
+    },
+  },
+  {
+    name: 'transfer_enter_detail-goods_sheet',
+    location: '/transfer_enter_detail/transfer_enter_detail_page?bizOrderCode=DR0002&storeCode=S001',
+    open: async (m) => {
+      await m.locator('.q-transfer-detail__row').first().getByRole('button').first().click();
+    },
+  },
+  {
+    name: 'fernwick_setting-instant_order_sheet',
+    location: '/fernwick_setting/fernwick_setting_page?shopCode=S001&shopType=1',
+    open: async (m) => {
+      await m.getByText('即时单呼单').click();
+    },
+  },
+];
+
+describe('opened sheets look as before', () => {
+  it.each(SHEETS.map((o) => [o.name, o] as const))('%s', async (_name, opened) => {
+    await onStillClock(opened.location, async (host) => {
+      await opened.open(host.module());
+      await host.module().locator('.q-sheet').waitFor();
+      await settle(host.page);
+      const shot = await comparePicture(host, `${opened.name}.png`, opened.name);
+      // The sheet's top corners are round: its very corner shows the dimmed page, not the sheet's white.
+      const sheet = await boxOf(host, '.q-sheet');
+      expect(isWhite(await pixelAt(host, shot, sheet.left + 0.5, sheet.top + 1.5))).toBe(false);
+      expect(isWhite(await pixelAt(host, shot, sheet.right - 0.5, sheet.top + 1.5))).toBe(false);
+      expect(isWhite(await pixelAt(host, shot, (sheet.left + sheet.right) / 2, sheet.top + 2.5))).toBe(true);
+    });
+  });
+});
+
+describe('an opened confirmation looks as before', () => {
+  it('stocktaking_detail-submit_confirm', async () => {
+    // Through the list, which asks for the operator's function codes that the submit needs.
+    await onStillClock('/stocktaking/stocktaking_list', async (host) => {
+      const m = host.module();
+      await m.getByRole('tab', { name: '全部', exact: true }).click();
+      await m.locator('.q-stocktaking-card[data-task-code="PD0050"]').click();
+      await m.locator('.q-stocktaking-detail').getByText('盘点单号：PD0050').waitFor();
+      await settle(host.page);
+      await m.locator('.q-stocktaking-detail').getByRole('button', { name: '提交审核', exact: true }).click();
+      await m.locator('.q-stack-dialog-sheet').waitFor();
+      const shot = await comparePicture(host, 'stocktaking_detail-submit_confirm.png', 'the submit confirmation');
+      // The page behind the card is dimmed: its white card reads about 46 % of white through the barrier.
+      const card = await boxOf(host, '.q-stack-dialog-sheet');
+      const [r, g, b] = await pixelAt(host, shot, 8, card.top - 40);
+      for (const c of [r, g, b]) expect(c).toBeLessThan(140);
+    });
   });
 });

@@ -197,6 +197,32 @@ describe.each(ROADS)('the $name list in the simulated host', (road) => {
     });
   });
 
+  it('lets its list reach the bottom edge of the frame: the last visible card is cut by the edge, no band under it', async () => {
+    await withHost(browser(), { loc: road.list }, async (host) => {
+      const m = host.module();
+      await cards(panel(m, road.labels[0])).nth(2).waitFor();
+      const g = await host.moduleFrame().evaluate(() => {
+        const h = window.innerHeight;
+        const shown = document.querySelector('[role="tabpanel"]:not([hidden])')!;
+        const list = shown.querySelector('[data-scroll-view]')!.getBoundingClientRect();
+        const visible = [...shown.querySelectorAll('[role="group"][aria-label^="调拨单 "]')]
+          .map((c) => c.getBoundingClientRect())
+          .filter((r) => r.top < h);
+        // What the operator sees in the frame's last pixel row: a card, not the page's grey.
+        const atEdge = document.elementFromPoint(window.innerWidth / 2, h - 1);
+        return {
+          h,
+          listBottom: list.bottom,
+          lastCardBottom: visible.at(-1)!.bottom,
+          edgeIsCard: !!atEdge?.closest('[role="group"][aria-label^="调拨单 "]'),
+        };
+      });
+      expect(g.listBottom).toBeCloseTo(g.h, 0);
+      expect(g.lastCardBottom).toBeGreaterThanOrEqual(g.h);
+      expect(g.edgeIsCard).toBe(true);
+    });
+  });
+
   it('opens the filter panel 154 high, its buttons inside it', async () => {
     await withHost(browser(), { loc: road.list }, async (host) => {
       const m = host.module();

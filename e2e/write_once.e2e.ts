@@ -2,7 +2,14 @@ import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, it } from 'vitest';
 import type { Json } from '../host_sim/core/plain';
 import { LIST_SETTLE_MS } from '../src/component/list_write_guard/list_write_guard';
-import { type HostPage, type HostQuery, listSettled, sharedBrowser, withHost } from './harness';
+import {
+  type HostPage,
+  type HostQuery,
+  listSettled,
+  openReturnCreateFromOrder,
+  sharedBrowser,
+  withHost,
+} from './harness';
 
 /**
  * Every write control of the module, tapped as a hurried operator does: a
@@ -685,13 +692,7 @@ const SALES_RETURNS: WriteControl[] = [
     query: { STORE_CODE: 'S001' },
     api: API.createReturn,
     reach: async ({ m }) => {
-      await m.locator('.q-return-warehouse-card').first().waitFor();
-      await m.getByRole('button', { name: '新建入库单' }).click();
-      await m.getByText('演示门店').waitFor();
-      await m.getByRole('group', { name: '渠道' }).getByRole('button', { name: '美团' }).click();
-      await m.getByRole('button', { name: '关联单号' }).click();
-      await m.locator('.q-associated-order').first().getByRole('button', { name: '关联' }).click();
-      await m.locator('.q-return-warehouse-create-goods').first().waitFor();
+      await openReturnCreateFromOrder(m);
       await idle(m);
       return m.getByRole('button', { name: '提交', exact: true });
     },

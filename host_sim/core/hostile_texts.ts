@@ -7,14 +7,21 @@ import type { Json } from './plain';
  * lays them out.
  *
  * - "long": a run of 10,000 characters with no space to break at;
- * - "rtl": a right-to-left override (U+202E) that is never closed.
+ * - "rtl": a right-to-left override (U+202E) that is never closed;
+ * - "unbroken": the same run as "long", on the same texts and also on every
+ *   other text that holds words (any character beyond ASCII), whatever its
+ *   key: units, statuses, providers, kinds, node names. Texts of ASCII alone
+ *   (numbers, dates, flags, enum codes) are data the module reads, and keep
+ *   their value.
  *
  * The module hands such values back in later requests (a detail is asked
  * for by the code a list gave, a remark is saved as shown); the host takes
  * the tail off again before the back end sees them, so the demo store keeps
  * working.
  */
-export type HostileTextKind = 'long' | 'rtl';
+export type HostileTextKind = 'long' | 'rtl' | 'unbroken';
+
+export const HOSTILE_TEXT_KINDS: readonly HostileTextKind[] = ['long', 'rtl', 'unbroken'];
 
 export interface HostileTextSetting {
   kind: HostileTextKind;
@@ -28,7 +35,7 @@ export const LONG_TAIL = `Ж${'0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'.repeat(278)
 export const RTL_TAIL = '\u202E反向RTL';
 
 export function hostileTail(kind: HostileTextKind): string {
-  return kind === 'long' ? LONG_TAIL : RTL_TAIL;
+  return kind === 'rtl' ? RTL_TAIL : LONG_TAIL;
 }
 
 /** Keys of outside texts that pages show: names, remarks, addresses, descriptions, specs, people. */
@@ -50,24 +57,38 @@ function takes(key: string, codes: boolean): boolean {
   return TEXT_KEY.test(key) || (codes && CODE_KEY.test(key));
 }
 
-function tailed(value: Json, tail: string): Json {
-  if (typeof value === 'string') return value + tail;
-  if (Array.isArray(value)) return value.map((v) => (typeof v === 'string' ? tailed(v, tail) : v));
-  return value;
+/** A text in words: it holds a character beyond ASCII. */
+const WORDS = /[\u0080-\uFFFF]/;
+
+/** A text that carries JSON of its own: a tail would make it unreadable rather than long. */
+function holdsJson(text: string): boolean {
+  if (!/^\s*[[{]/.test(text)) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The answer's data with the tail on every outside text; the rest as it was. */
 export function addHostileTails(value: Json, setting: HostileTextSetting): Json {
   const tail = hostileTail(setting.kind);
-  const walk = (v: Json): Json => {
-    if (Array.isArray(v)) return v.map(walk);
+  const words = setting.kind === 'unbroken';
+  /** `key`: the key the value (or the list of values) stands under; null at the top. */
+  const walk = (v: Json, key: string | null): Json => {
+    if (typeof v === 'string') {
+      const taken =
+        key !== null && (takes(key, setting.codes ?? false) || (words && !NOT_TEXT.has(key) && WORDS.test(v)));
+      return taken && !holdsJson(v) ? v + tail : v;
+    }
+    if (Array.isArray(v)) return v.map((e) => walk(e, key));
     if (v === null || typeof v !== 'object') return v;
     const out: { [key: string]: Json } = {};
     for (const [k, child] of Object.entries(v)) {
-      const taken = takes(k, setting.codes ?? false) && (typeof child === 'string' || Array.isArray(child));
       const filled = child === null && !NOT_TEXT.has(k) && OPTIONAL_TEXT_KEY.test(k);
       Object.defineProperty(out, k, {
-        value: filled ? tail : taken ? tailed(child, tail) : walk(child),
+        value: filled ? tail : walk(child, k),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -75,7 +96,7 @@ export function addHostileTails(value: Json, setting: HostileTextSetting): Json 
     }
     return out;
   };
-  return walk(value);
+  return walk(value, null);
 }
 
 /** A JSON answer text with the tails added; a text that is not JSON stays as it is. */

@@ -21,7 +21,7 @@ import { StandardMessageCodec } from '../../src/platform/message_codec';
 import { StandardMethodCodec } from '../../src/platform/method_codec';
 import { DetachedMessenger, ServicesBinding } from '../../src/platform/messenger';
 import { CH, METHOD_CH } from './channel_names';
-import { LONG_TAIL, RTL_TAIL } from './hostile_texts';
+import { addHostileTailsToText, LONG_TAIL, RTL_TAIL } from './hostile_texts';
 import type { JsonObject } from './plain';
 import { SimHost } from './sim_host';
 import type { GatewayBackend } from './types';
@@ -316,6 +316,36 @@ describe('SimHost hostile texts', () => {
     const plain = JSON.parse((await new VREXHostApi().startVREXRequest(request('vrex.zq.any'))).dataString!);
     expect(plain.list[0].itemName).toBe('牛奶');
     expect(() => host.hostileTexts({ kind: 'up' } as never)).toThrow(TypeError);
+  });
+
+  it('"unbroken" also gives the tail to every text in words, whatever its key, and leaves data as it was', () => {
+    const answer = {
+      showUnit: '箱',
+      status: '已取消',
+      logisticsProvider: '城际速递',
+      labels: ['冷藏', 'A1'],
+      itemName: 'Milk',
+      state: 'WAIT',
+      createTime: '2025-03-11 10:00:00',
+      price: '36.00',
+      featureMap: '{"channel":"美团"}',
+      apiName: '接口',
+      lines: [{ unit: '瓶', qty: 2 }],
+    };
+    expect(JSON.parse(addHostileTailsToText(JSON.stringify(answer), { kind: 'unbroken' }))).toEqual({
+      ...answer,
+      showUnit: `箱${LONG_TAIL}`,
+      status: `已取消${LONG_TAIL}`,
+      logisticsProvider: `城际速递${LONG_TAIL}`,
+      labels: [`冷藏${LONG_TAIL}`, 'A1'],
+      itemName: `Milk${LONG_TAIL}`,
+      lines: [{ unit: `瓶${LONG_TAIL}`, qty: 2 }],
+    });
+    // The "long" kind leaves the vocabulary and the labels alone.
+    expect(JSON.parse(addHostileTailsToText(JSON.stringify(answer), { kind: 'long' }))).toEqual({
+      ...answer,
+      itemName: `Milk${LONG_TAIL}`,
+    });
   });
 });
 

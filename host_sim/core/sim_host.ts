@@ -17,8 +17,8 @@ import { Args, BadMessageError } from './args';
 import { CH, METHOD_CH, PRINT_RECEIPT_URL, SCANNER_URLS } from './channel_names';
 import {
   addHostileTailsToText,
+  HOSTILE_TEXT_KINDS,
   removeHostileTails,
-  type HostileTextKind,
   type HostileTextSetting,
 } from './hostile_texts';
 import { InProcessModuleMessenger } from './in_process_messenger';
@@ -721,9 +721,10 @@ export class SimHost implements HostEnd {
    * as scripted. A reset turns it off.
    */
   hostileTexts(setting: HostileTextSetting | null): void {
-    const kinds: readonly HostileTextKind[] = ['long', 'rtl'];
-    if (setting !== null && (typeof setting !== 'object' || !kinds.includes(setting.kind))) {
-      throw new TypeError('hostileTexts: the setting must be { kind: "long" | "rtl", codes?: boolean } or null');
+    if (setting !== null && (typeof setting !== 'object' || !HOSTILE_TEXT_KINDS.includes(setting.kind))) {
+      throw new TypeError(
+        'hostileTexts: the setting must be { kind: "long" | "rtl" | "unbroken", codes?: boolean } or null',
+      );
     }
     this.hostile = setting === null ? null : { kind: setting.kind, codes: setting.codes === true };
   }

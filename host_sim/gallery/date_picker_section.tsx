@@ -24,8 +24,6 @@ function Picked({ label, text }: { label: string; text: string | null }) {
   );
 }
 
-const sheetShape = { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' } as const;
-
 export function DatePickerSection() {
   const nav = useNavigator();
   const [today, setToday] = useState<Date | null>(null);
@@ -36,11 +34,9 @@ export function DatePickerSection() {
   const [openedAt] = useState(() => new Date());
 
   const open = (initialDate: Date | undefined, onPicked: (d: Date) => void) =>
-    void showModalBottomSheet(nav, () => (
-      <div style={sheetShape}>
-        <DataTimePickPanel initialDate={initialDate} callback={onPicked} />
-      </div>
-    ));
+    void showModalBottomSheet(nav, () => <DataTimePickPanel initialDate={initialDate} callback={onPicked} />, {
+      borderRadius: 10,
+    });
 
   return (
     <section className="gallery-section" data-gallery-section="date_picker" aria-label="滚轮日期与时间选择">

@@ -189,14 +189,18 @@ function DialogsSection() {
         <OpenButton
           label="打开弹层"
           onClick={() =>
-            void showModalBottomSheet(nav, () => (
-              <CommonDivideBottomSheet
-                title="扣款方式"
-                firstOption="订单收入扣款"
-                secondOption="账户余额扣款"
-                onSelect={(o) => say(o)}
-              />
-            ))
+            void showModalBottomSheet(
+              nav,
+              () => (
+                <CommonDivideBottomSheet
+                  title="扣款方式"
+                  firstOption="订单收入扣款"
+                  secondOption="账户余额扣款"
+                  onSelect={(o) => say(o)}
+                />
+              ),
+              { borderRadius: 10 },
+            )
           }
         />
       </Item>

@@ -48,54 +48,31 @@ export function AppBar({
   padding,
   gap,
 }: AppBarProps) {
+  // Only what a page chooses is written on the bar; its layout is the style sheet's.
   const frame: CSSProperties = {
-    flex: '0 0 auto',
     height,
-    boxSizing: 'border-box',
     background,
     color,
     boxShadow: elevation > 0 ? SHADOW_LINE : undefined,
   };
   if (!centerTitle) {
     return (
-      <header
-        className="q-app-bar"
-        data-elevation={elevation}
-        style={{ ...frame, display: 'flex', alignItems: 'center', gap, padding }}
-      >
+      <header className="q-app-bar q-app-bar--row" data-elevation={elevation} style={{ ...frame, gap, padding }}>
         {leading}
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap }}>{title}</div>
+        <div className="q-app-bar__row" style={{ gap }}>
+          {title}
+        </div>
         {actions}
       </header>
     );
   }
   return (
-    <header
-      className="q-app-bar"
-      data-elevation={elevation}
-      style={{
-        ...frame,
-        display: 'grid',
-        gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ minWidth: 56, display: 'flex', justifyContent: 'center', justifySelf: 'start' }}>{leading}</div>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: 18,
-          fontWeight: 500,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...titleStyle,
-        }}
-      >
+    <header className="q-app-bar q-app-bar--centred" data-elevation={elevation} style={frame}>
+      <div className="q-app-bar__leading">{leading}</div>
+      <h1 className="q-app-bar__title" style={titleStyle}>
         {title}
       </h1>
-      <div style={{ minWidth: 56, display: 'flex', justifyContent: 'flex-end', justifySelf: 'end' }}>{actions}</div>
+      <div className="q-app-bar__actions">{actions}</div>
     </header>
   );
 }

@@ -222,7 +222,10 @@ export function LumoPartRefundHome() {
           className="q-tap"
           aria-label="退款金额与件数说明"
           onClick={() =>
-            void showModalBottomSheet(nav, () => <LumoPartRefundInfoPanel />, { isScrollControlled: true })
+            void showModalBottomSheet(nav, () => <LumoPartRefundInfoPanel />, {
+              isScrollControlled: true,
+              borderRadius: 10,
+            })
           }
           style={{
             border: `1px solid ${Colors.borderHint}`,

@@ -129,8 +129,12 @@ describe('NavigatorState', () => {
     await userEvent.click(screen.getByText('sticky').parentElement!.parentElement!);
     expect(screen.getByText('sticky')).toBeInTheDocument();
 
-    act(() => void showModalBottomSheet(nav, () => <p>sheet</p>));
+    act(() => void showModalBottomSheet(nav, () => <p>sheet</p>, { borderRadius: 10 }));
     expect(nav.topRoute?.typeName).toBe('ModalBottomSheetRoute<dynamic>');
+    // The sheet's surface takes the named corners and clips what it holds to them.
+    const frame = screen.getByText('sheet').closest<HTMLElement>('.q-sheet')!;
+    expect([frame.style.borderTopLeftRadius, frame.style.borderTopRightRadius]).toEqual(['10px', '10px']);
+    expect(frame.style.overflow).not.toBe('visible');
     await userEvent.click(screen.getByText('sheet').parentElement!.parentElement!);
     expect(screen.queryByText('sheet')).toBeNull();
     expect(screen.getByText('sticky')).toBeInTheDocument();
@@ -231,7 +235,10 @@ describe('dialogs on behalf of a page', () => {
     log.length = 0;
     let answers: Promise<unknown>[] = [];
     act(() => {
-      answers = [showDialog(second, () => <p>late dialog</p>), showModalBottomSheet(second, () => <p>late sheet</p>)];
+      answers = [
+        showDialog(second, () => <p>late dialog</p>),
+        showModalBottomSheet(second, () => <p>late sheet</p>, { borderRadius: 10 }),
+      ];
     });
     await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
     expect(screen.queryByText(/late/)).toBeNull();
@@ -253,7 +260,7 @@ describe('dialogs on behalf of a page', () => {
       inSheet = useNavigator();
       return <p>sheet</p>;
     }
-    act(() => void showModalBottomSheet(page, () => <Sheet />));
+    act(() => void showModalBottomSheet(page, () => <Sheet />, { borderRadius: 10 }));
     act(() => nav.pop());
     act(() => void showDialog(inSheet!, () => <p>after the sheet</p>));
     expect(screen.getByText('after the sheet')).toBeInTheDocument();

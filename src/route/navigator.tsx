@@ -31,7 +31,16 @@ export interface DialogOptions {
 export interface BottomSheetOptions extends DialogOptions {
   /** true: the sheet may take the whole height; otherwise at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /**
+   * Radius of the sheet's two top corners, CSS px (0 for square corners).
+   * The sheet's white surface is drawn with it and clips what the sheet
+   * holds, so the corners show whatever the content paints under them.
+   */
+  borderRadius: number;
 }
+
+/** What a modal route of either kind may be told. */
+type ModalOptions = DialogOptions & Partial<BottomSheetOptions>;
 
 type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -63,7 +72,7 @@ export class Route<T = unknown> implements ObservedRoute {
     readonly typeName: string,
     readonly build: () => ReactNode,
     settings: RouteSettings,
-    readonly options: BottomSheetOptions = {},
+    readonly options: ModalOptions = {},
   ) {
     this.settings = settings;
     this.done = new Promise<T | undefined>((resolve) => {
@@ -482,7 +491,7 @@ function modalRoute<T>(
   typeName: string,
   nav: NavigatorState,
   build: (close: (result?: T) => void) => ReactNode,
-  opts: BottomSheetOptions,
+  opts: ModalOptions,
 ): Route<T> {
   const route: Route<T> = new Route<T>(kind, typeName, () => build(close), {}, opts);
   function close(result?: T): void {
@@ -500,11 +509,14 @@ export function showDialog<T = unknown>(
   return nav.push(modalRoute('dialog', 'DialogRoute<dynamic>', nav, build, opts));
 }
 
-/** Opens a sheet at the bottom of the screen; resolves with the value it is closed with. */
+/**
+ * Opens a sheet at the bottom of the screen; resolves with the value it is
+ * closed with. Every sheet names the radius of its top corners.
+ */
 export function showModalBottomSheet<T = unknown>(
   nav: NavigatorState,
   build: (close: (result?: T) => void) => ReactNode,
-  opts: BottomSheetOptions = {},
+  opts: BottomSheetOptions,
 ): Promise<T | undefined> {
   return nav.push(modalRoute('sheet', 'ModalBottomSheetRoute<dynamic>', nav, build, opts));
 }
@@ -578,7 +590,10 @@ function RouteHost({
             sheet
               ? {
                   background: Colors.surface,
+                  borderTopLeftRadius: route.options.borderRadius ?? 0,
+                  borderTopRightRadius: route.options.borderRadius ?? 0,
                   maxHeight: route.options.isScrollControlled ? '100%' : '56.25%',
+                  // Also the clip of the rounded corners: nothing the sheet holds paints over them.
                   overflow: 'auto',
                   display: 'flex',
                   flexDirection: 'column',

@@ -26,7 +26,7 @@ describe('page visibility', () => {
     expect(state('list')).toBe('visible');
 
     act(() => void showDialog(nav, () => <p>loading</p>));
-    act(() => void showModalBottomSheet(nav, () => <p>sheet</p>));
+    act(() => void showModalBottomSheet(nav, () => <p>sheet</p>, { borderRadius: 10 }));
     expect(state('list')).toBe('visible');
     act(() => nav.pop());
     act(() => nav.pop());

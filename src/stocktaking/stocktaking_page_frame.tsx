@@ -19,16 +19,7 @@ export interface StocktakingPageFrameProps {
 export function StocktakingPageFrame({ className, title, actions, children }: StocktakingPageFrameProps) {
   const nav = useNavigator();
   return (
-    <div
-      className={className}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.pageBackground,
-      }}
-    >
+    <div className={`q-page-body ${className}`}>
       <AppBar
         elevation={0}
         title={title}

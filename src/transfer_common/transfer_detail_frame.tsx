@@ -231,7 +231,7 @@ export function showGoodsDetailSheet(nav: NavigatorState, goods: ItemDetailPanel
         <ItemDetailPanel {...goods} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -251,12 +251,11 @@ export function TransferDetailRow({ picUrl, name, texts, goods, isLast }: Transf
   const px = Adapt.px;
   return (
     <div
-      className="q-transfer-detail__row"
+      className={isLast ? 'q-transfer-detail__row' : 'q-transfer-detail__row q-hairline-bottom'}
       style={{
         display: 'flex',
         gap: px(10),
         padding: `${px(12)}px`,
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <button

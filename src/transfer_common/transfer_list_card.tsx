@@ -5,7 +5,7 @@ import { CopyText } from '../component/copy_text/copy_text';
 import { LabelledText } from '../component/outside_text/outside_text';
 import { progressOf } from './transfer_numbers';
 import '../component/kit_button/kit_button.css';
-import { Colors } from '../common/theme';
+import './transfer_list_card.css';
 
 /** What one order card of a transfer list shows; each direction fills it from its own record. */
 export interface TransferListCardData {
@@ -51,44 +51,47 @@ export interface TransferCardShellProps {
   className: string;
   /** The order code, which names the card. */
   code: string;
-  /** Its space at the left and right, and inside, in design units. */
-  sideMargin: number;
-  padding: number;
+  /** Its space at the left and right (12 unless given), and inside (10 unless given), in design units. */
+  sideMargin?: number;
+  padding?: number;
   /** A tap on the card that no control inside it takes. */
   onTap: () => void;
   children: ReactNode;
 }
 
 /** The white card of one transfer order in a list or a search: a tap on it that no control takes opens the order. */
-export function TransferCardShell({ className, code, sideMargin, padding, onTap, children }: TransferCardShellProps) {
+export function TransferCardShell({
+  className,
+  code,
+  sideMargin = 12,
+  padding = 10,
+  onTap,
+  children,
+}: TransferCardShellProps) {
   const px = Adapt.px;
+  // The style sheet's card stands 12 from the sides with 10 inside; only other spaces are written on it.
+  const spaces =
+    sideMargin === 12 && padding === 10
+      ? undefined
+      : { margin: `${px(12)}px ${px(sideMargin)}px 0`, padding: px(padding) };
   return (
     <div
-      className={`${className} q-tap`}
+      className={`${className} q-transfer-card-shell q-tap`}
       data-order-code={code}
       role="group"
       aria-label={`调拨单 ${code}`}
       onClick={(e) => {
         if (!onInnerControl(e)) onTap();
       }}
-      style={{
-        margin: `${px(12)}px ${px(sideMargin)}px 0`,
-        padding: px(padding),
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(6),
-        cursor: 'pointer',
-      }}
+      style={spaces}
     >
       {children}
     </div>
   );
 }
 
-const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+const GREY = 'q-transfer-card__grey';
+const CODE_STYLE: CSSProperties = { fontSize: 18, fontWeight: 500 };
 
 /**
  * The card of one transfer order in a list tab. A tap on the card opens the
@@ -102,6 +105,7 @@ export const TransferListCard = memo(function TransferListCard({
   onTap,
   onOperate,
 }: TransferListCardProps) {
+  // The card measures in design points (--q-pt): keep them current.
   Adapt.initialize();
   const px = Adapt.px;
   const pictures = (data.imgUrls ?? []).slice(0, 4);
@@ -111,81 +115,52 @@ export const TransferListCard = memo(function TransferListCard({
     ? { label: '创建人: ', name: data.creator, time: data.gmtCreate ?? '--' }
     : { label: `${data.bookerLabel}: `, name: data.operatorName, time: data.finishTime ?? '--' };
   return (
-    <TransferCardShell className="q-transfer-card" code={data.code} sideMargin={12} padding={10} onTap={onTap}>
+    <TransferCardShell className="q-transfer-card" code={data.code} onTap={onTap}>
       <div>
-        <CopyText text={data.code} style={{ fontSize: 18, fontWeight: 500 }} iconSize={px(14)} />
+        <CopyText text={data.code} style={CODE_STYLE} iconSize={px(14)} />
       </div>
-      <LabelledText label="调拨单号：" text={data.transferNo} placeholder="--" lines={1} style={grey} />
-      <LabelledText label={data.warehouseLabel} text={data.warehouseName} placeholder="--" lines={1} style={grey} />
+      <LabelledText label="调拨单号：" text={data.transferNo} placeholder="--" lines={1} className={GREY} />
+      <LabelledText label={data.warehouseLabel} text={data.warehouseName} placeholder="--" lines={1} className={GREY} />
       {pictures.length > 0 && (
-        <div
-          className="q-transfer-card__pictures"
-          data-card-inert=""
-          style={{ display: 'flex', flexWrap: 'wrap', gap: px(8) }}
-        >
+        <div className="q-transfer-card__pictures" data-card-inert="">
           {pictures.map((url, i) => (
             <CommonNetworkImage key={i} url={url} size={px(60)} radius={px(4)} />
           ))}
         </div>
       )}
-      <div className="q-transfer-card__progress" style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span className="q-text-secondary" style={{ flex: 'none' }}>
-          {data.progressLabel}
-        </span>
+      <div className="q-transfer-card__progress">
+        <span className="q-text-secondary q-transfer-card__fixed">{data.progressLabel}</span>
         <span
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(bar * 100)}
-          style={{
-            flex: '1 1 auto',
-            height: px(8),
-            borderRadius: px(4),
-            background: Colors.divider,
-            overflow: 'hidden',
-            display: 'block',
-          }}
+          className="q-transfer-card__bar"
         >
-          <span style={{ display: 'block', height: '100%', width: `${bar * 100}%`, background: Colors.brandAlt }} />
+          <span className="q-transfer-card__bar-fill" style={{ width: `${bar * 100}%` }} />
         </span>
-        <span style={{ flex: 'none', fontSize: 13 }}>
-          <span style={{ color: Colors.dangerCount }}>{data.done ?? '0'}</span>
-          <span style={{ color: Colors.text }}>/{data.total ?? '0'}</span>
+        <span className="q-transfer-card__count">
+          <span className="q-transfer-card__done">{data.done ?? '0'}</span>
+          <span className="q-transfer-card__total">/{data.total ?? '0'}</span>
         </span>
       </div>
       <LabelledText
-        className="q-transfer-card__person"
         label={person.label}
         text={person.name}
         lines={1}
         after={` ${person.time}`}
-        style={grey}
+        className={`${GREY} q-transfer-card__person`}
       />
-      <div className="q-divider" style={{ margin: `${px(4)}px 0` }} />
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <span className="q-transfer-card__totals" style={{ fontSize: 14, ...oneLine, whiteSpace: 'pre' }}>
-          <span style={{ color: Colors.hint }}>共</span>
-          <span style={{ color: Colors.textStrong }}>{data.total ?? ''}</span>
-          <span style={{ color: Colors.hint }}>{'种商品   合计'}</span>
-          <span style={{ color: Colors.textStrong }}>{data.amountText}</span>
+      <div className="q-divider q-transfer-card__divider" />
+      <div className="q-spread-row q-transfer-card__row">
+        <span className="q-transfer-card__totals">
+          <span className="q-transfer-card__hint">共</span>
+          <span className="q-transfer-card__strong">{data.total ?? ''}</span>
+          <span className="q-transfer-card__hint">{'种商品   合计'}</span>
+          <span className="q-transfer-card__strong">{data.amountText}</span>
         </span>
         {waiting && (
-          <button
-            type="button"
-            className="q-tap"
-            onClick={onOperate}
-            style={{
-              flex: 'none',
-              width: px(72),
-              height: px(24),
-              border: 'none',
-              borderRadius: px(12),
-              background: Colors.brandAlt,
-              color: Colors.onBrand,
-              fontSize: 12,
-              padding: 0,
-            }}
-          >
+          <button type="button" className="q-tap q-transfer-card__operate" onClick={onOperate}>
             {data.buttonLabel}
           </button>
         )}

@@ -15,6 +15,7 @@ import { CommonTopFliterWidget } from '../component/filter/common_top_fliter_wid
 import { SelectItem } from '../component/filter/select_item';
 import { BadgeTabLabel } from '../component/search_bar/scan_search_entry';
 import { LazyTabPanels, useLazyTabs } from '../component/lazy_tab_panels/lazy_tab_panels';
+import { panelBodyBox } from '../component/sliding_up_panel/sliding_up_panel';
 import { showModalBottomSheet, useNavigator } from '../route/navigator';
 import { RouteUtility } from '../route/route_utility';
 import '../component/kit_button/kit_button.css';
@@ -95,15 +96,13 @@ export function TransferListFrame({
     void showModalBottomSheet(
       nav,
       () => (
-        <div style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
-          <DataTimePickPanel
-            callback={(date) => {
-              if (isMounted()) setPendingDate(dateText(date));
-            }}
-          />
-        </div>
+        <DataTimePickPanel
+          callback={(date) => {
+            if (isMounted()) setPendingDate(dateText(date));
+          }}
+        />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
@@ -212,6 +211,7 @@ export function TransferListFrame({
           <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
         </div>
       </div>
+      {/* The tab view is the body under the filter panel: it reaches the screen's bottom edge. */}
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <LazyTabPanels
           tabs={tabs.map((t) => ({ ...t, key: t.status }))}
@@ -220,7 +220,7 @@ export function TransferListFrame({
           onSwipe={select}
           swipeEnabled={!isPanelOpen}
           buildTab={(_, i) => buildTab(tabs[i], createDate, onTotalChanged)}
-          style={{ marginBottom: px(164) }}
+          style={panelBodyBox('bottom')}
         />
         {isPanelOpen && (
           <>

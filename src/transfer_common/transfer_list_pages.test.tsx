@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../host_sim/core';
 import type { JsonObject } from '../../host_sim/core/plain';
 import type { GatewayAnswer } from '../../host_sim/core/types';
-import { Adapt } from '../common/adaptScrteen/adapt';
 import { dateText } from '../common/date_picker/date_format';
 import { GlobalPermission } from '../common/permission_list/global_permission';
 import { Performance } from '../high_available/api/performance';
@@ -391,12 +390,6 @@ describe.each(DIRECTIONS)('$name list', (d) => {
     drag(firstCard(), -150, 0);
     await settle();
     expect(tab(d.labels[0])).toHaveAttribute('aria-selected', 'true');
-
-    // The tab view keeps 164 design points free below it.
-    expect(parseFloat(document.querySelector<HTMLElement>('.q-tab-panels')!.style.marginBottom)).toBeCloseTo(
-      Adapt.px(164),
-      3,
-    );
   });
 
   it("opens the search with the shown tab's status and the applied date", async () => {

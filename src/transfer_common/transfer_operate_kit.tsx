@@ -316,7 +316,7 @@ export function OperateTabView<L>({
       >
         <div style={{ padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
         <div
-          className="q-operate-title q-spread-row"
+          className="q-operate-title q-spread-row q-hairline-bottom"
           style={{
             margin: `${px(12)}px ${px(12)}px 0`,
             height: 50,
@@ -324,7 +324,6 @@ export function OperateTabView<L>({
             background: Colors.surface,
             borderTopLeftRadius: px(8),
             borderTopRightRadius: px(8),
-            borderBottom: `0.5px solid ${Colors.divider}`,
           }}
         >
           <span className="q-title" style={{ color: Colors.text }}>

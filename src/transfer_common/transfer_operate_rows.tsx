@@ -125,14 +125,13 @@ function RowShell({ marked, isLast, children }: { marked: boolean; isLast: boole
   const px = Adapt.px;
   return (
     <div
-      className="q-operate-row"
+      className="q-operate-row q-hairline-bottom"
       data-marked={marked}
       style={{
         display: 'flex',
         gap: px(10),
         padding: px(12),
         background: marked ? Colors.rowHighlight : Colors.surface,
-        borderBottom: `0.5px solid ${Colors.divider}`,
         borderBottomLeftRadius: isLast ? px(8) : 0,
         borderBottomRightRadius: isLast ? px(8) : 0,
         marginBottom: isLast ? px(12) : 0,
@@ -259,12 +258,12 @@ function OperateRow(p: OperateRowProps) {
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
         <GoodsTexts goods={p.goods} />
         <div style={grey}>
-          调拨数量：<b className="q-text-body">{p.plan}</b> {p.unit}
+          调拨数量：<b className="q-text-body">{p.plan}</b> <OutsideText text={p.unit} />
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(p.quantityGap) }}>
           {p.quantityLabel}
           {p.quantity}
-          {p.unit}
+          <OutsideText text={p.unit} lines={1} />
           {p.quantityAction}
         </div>
         <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
@@ -528,5 +527,7 @@ export function showEditNumberPanel<L>(
   line: L,
   onConfirm?: (n: number) => void,
 ): void {
-  void showModalBottomSheet(nav, () => <EditNumberPanel kind={kind} line={line} onConfirm={onConfirm} />);
+  void showModalBottomSheet(nav, () => <EditNumberPanel kind={kind} line={line} onConfirm={onConfirm} />, {
+    borderRadius: 10,
+  });
 }

@@ -20,13 +20,16 @@ interface PurchaseFacts {
   price: string;
   pictured: boolean;
   customItemCode: string | null;
+  /** The case the supplier delivers, for goods whose store item has no case specification. */
+  caseSpec?: string;
 }
 
 const FACTS: Readonly<Record<string, PurchaseFacts>> = {
   G0001: { purchaseUnit: '箱', price: '67.20', pictured: true, customItemCode: 'D0001' },
   G0002: { purchaseUnit: '箱', price: '118.80', pictured: false, customItemCode: null },
   G0003: { purchaseUnit: '箱', price: '36.00', pictured: true, customItemCode: 'D0003' },
-  G0004: { purchaseUnit: '箱', price: '85.50', pictured: false, customItemCode: null },
+  // Weighed fruit, stocked by the kilogram, comes in cases of 10 kg.
+  G0004: { purchaseUnit: '箱', price: '85.50', pictured: false, customItemCode: null, caseSpec: '10千克/箱' },
   G0101: { purchaseUnit: '箱', inventoryUnit: '罐', price: '45.60', pictured: false, customItemCode: null },
   G0102: { purchaseUnit: '箱', inventoryUnit: '包', price: '52.00', pictured: false, customItemCode: null },
 };
@@ -99,8 +102,26 @@ export function availableStock(state: DemoState, book: InboundOrderBook, itemCod
   return loose === undefined ? null : new Decimal(loose).toNumber();
 }
 
-/** Adds received packages to an item's stock (exactly, with decimal.js). */
-export function addStock(state: DemoState, book: InboundOrderBook, itemCode: string, quantity: number): void {
+/** A case specification: how many of the stock unit one package holds ("12瓶/箱"). */
+const CASE_SPEC = /^\s*(\d+(?:\.\d+)?)\s*([^\d\s/][^/]*?)\s*\/\s*(\S.*?)\s*$/;
+
+/**
+ * How many stock units one package of a line holds: 1 where the line counts
+ * in the stock unit itself (or names no unit to convert between), else the
+ * count of its case specification when that names the stock unit per
+ * package unit; null when the line doesn't say.
+ */
+export function unitsPerPackage(line: InboundLine): Decimal | null {
+  const packageUnit = line.showUnit ?? line.purchaseUnit;
+  if (packageUnit === null || line.inventoryUnit === null || packageUnit === line.inventoryUnit) return new Decimal(1);
+  const m = CASE_SPEC.exec(line.purchaseSpecificationDesc ?? '');
+  if (!m || m[2] !== line.inventoryUnit || m[3] !== packageUnit) return null;
+  const n = new Decimal(m[1]!);
+  return n.isZero() ? null : n;
+}
+
+/** Adds a quantity in the stock unit to an item's stock (exactly, with decimal.js). */
+export function addStock(state: DemoState, book: InboundOrderBook, itemCode: string, quantity: Decimal.Value): void {
   const goods = state.goods.find((g) => g.itemCode === itemCode);
   if (goods) {
     goods.stock = new Decimal(goods.stock).plus(quantity).toNumber();
@@ -204,7 +225,7 @@ export function purchaseLine(
     barCode: opts.withoutBarcode ? null : item.barcode,
     picUrl: facts.pictured ? DEMO_GOODS_PICTURE : null,
     showSpec: item.itemSaleSpec,
-    purchaseSpecificationDesc: item.itemCartonSpec,
+    purchaseSpecificationDesc: item.itemCartonSpec ?? facts.caseSpec ?? null,
     showUnit: facts.purchaseUnit,
     purchaseUnit: facts.purchaseUnit,
     inventoryUnit: goods?.unit ?? facts.inventoryUnit ?? null,

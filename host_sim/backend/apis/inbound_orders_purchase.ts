@@ -4,7 +4,14 @@ import Decimal from 'decimal.js';
 import type { Json, JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import { addStock, availableStock, bookOnLine, currentCabinet, forceCloseLine } from './inbound_orders_goods';
+import {
+  addStock,
+  availableStock,
+  bookOnLine,
+  currentCabinet,
+  forceCloseLine,
+  unitsPerPackage,
+} from './inbound_orders_goods';
 import {
   isReceived,
   isToReceive,
@@ -175,9 +182,11 @@ function settleStatus(order: InboundOrder, operatorName: string, at: string): vo
  * (`submitByConfirm` true), all lines or none. A booking is refused with
  * "BIZ_INBOUND_PLAN_QTY_NOT_MATCH" when a line's remaining quantity is not
  * the one the page saw, and with a message for a quantity that is missing,
- * 0 or more than is left, or a price that is not yuan with at most two
- * decimals. Received packages raise the goods' stock; the price is kept
- * where the order takes prices, and the amount grows by quantity × price.
+ * 0 or more than is left, a price that is not yuan with at most two
+ * decimals, or a line whose packages can't be counted in the stock unit.
+ * Received packages raise the goods' stock by the stock units they hold
+ * (packages × the case size); the price is kept where the order takes
+ * prices, and the amount grows by quantity × price.
  */
 export function receiveAnswer(
   order: InboundOrder,
@@ -193,7 +202,7 @@ export function receiveAnswer(
   const operator = state.operator.name;
   const at = nowText();
   const seen = new Set<string>();
-  const plan: { line: InboundLine; qty: number; price: string | null }[] = [];
+  const plan: { line: InboundLine; qty: number; price: string | null; perPackage: Decimal }[] = [];
   for (const e of entries) {
     const itemCode = typeof e.itemCode === 'string' ? e.itemCode : null;
     const line = itemCode === null ? undefined : order.lines.find((l) => l.itemCode === itemCode);
@@ -204,7 +213,7 @@ export function receiveAnswer(
       return refuse('FAIL_BIZ_INBOUND_LINE_DONE', `商品 ${line.itemName ?? line.itemCode} 已无待入库数量`);
     if (byConfirm) {
       if (e.receiveType !== 'FORCE_CLOSE') return refuse('FAIL_BIZ_INBOUND_RECEIVE_TYPE', '关闭入库的类型不正确');
-      plan.push({ line, qty: 0, price: null });
+      plan.push({ line, qty: 0, price: null, perPackage: new Decimal(1) });
       continue;
     }
     const left = optWhole(e.leftPackageQuantity);
@@ -218,16 +227,21 @@ export function receiveAnswer(
     if (price !== undefined && price !== null && (typeof price !== 'string' || (price !== '' && !PRICE.test(price)))) {
       return refuse('FAIL_BIZ_INBOUND_PRICE', '采购单价须为最多两位小数的金额');
     }
-    plan.push({ line, qty, price: typeof price === 'string' && price !== '' ? price : null });
+    const perPackage = unitsPerPackage(line);
+    if (perPackage === null) {
+      return refuse('FAIL_BIZ_INBOUND_NO_CASE_SPEC', `商品 ${line.itemName ?? line.itemCode} 没有箱规，无法换算库存`);
+    }
+    plan.push({ line, qty, price: typeof price === 'string' && price !== '' ? price : null, perPackage });
   }
-  for (const { line, qty, price } of plan) {
+  for (const { line, qty, price, perPackage } of plan) {
     if (byConfirm) {
       forceCloseLine(line, operator, at);
       continue;
     }
     if (price !== null && order.supportPurchasePrice === 'true') line.wholesalePrice = price;
     bookOnLine(line, qty, operator, at);
-    addStock(state, book, line.itemCode, qty);
+    // Lines count packages; the store's stock counts the stock unit.
+    addStock(state, book, line.itemCode, perPackage.times(qty));
   }
   if (!byConfirm) {
     const remark = param.optText(data, 'remark');

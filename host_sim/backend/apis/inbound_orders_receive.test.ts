@@ -50,8 +50,59 @@ describe('inbound orders of the demo back end: receiving', () => {
     expect(line.receiveDetails).toEqual([
       expect.objectContaining({ operatorName: '演示店员', receiveQuantity: 2, unit: '箱', subCloseMark: 'false' }),
     ]);
-    expect(stock(backend, 'G0001')).toBe(before + 2);
+    // Two cases of 24 boxes.
+    expect(stock(backend, 'G0001')).toBe(before + 48);
     expect([o.status, o.remark, o.operatorName]).toEqual(['2', '到货两箱', '演示店员']);
+  });
+
+  it('keeps the stock in the stock unit: received cases count by their case size', () => {
+    const backend = new DemoBackend();
+    const o = order(backend, 'COLD');
+    const shown = (itemCode: string, type: string) => {
+      const l = lineAnswer(backend, o, itemCode, type);
+      return `${String(l.availableQuantity)}${String(l.inventoryUnit)}`;
+    };
+    expect(['C0001', 'G0002', 'G0001'].map((c) => shown(c, 'toReceive'))).toEqual(['8瓶', '36袋', '120盒']);
+    const r = receive(backend, o, [
+      // 12瓶/箱, 12袋/箱, 24盒/箱
+      { itemCode: 'C0001', actualQty: 2, leftPackageQuantity: 3 },
+      { itemCode: 'G0002', actualQty: 1, leftPackageQuantity: null },
+      { itemCode: 'G0001', actualQty: 1, leftPackageQuantity: 2 },
+    ]);
+    expect(r.success, r.retMsg ?? '').toBe(true);
+    expect(['C0001', 'G0002', 'G0001'].map((c) => shown(c, 'received'))).toEqual(['32瓶', '48袋', '144盒']);
+    // What was received stays counted in cases.
+    expect(lineOf(o, 'C0001').receiveDetails.at(-1)).toMatchObject({ receiveQuantity: 2, unit: '箱' });
+  });
+
+  it.each([
+    ['weighed fruit by its case weight', 'G0004', '10千克/箱', 10],
+    ['goods without a store entry by their pack', 'G0102', '4包/箱', 4],
+    ['goods new to the store', 'N0001', '12袋/箱', 12],
+  ])('converts %s', (_name, itemCode, spec, size) => {
+    const backend = new DemoBackend();
+    const o = allPurchase(backend).find(
+      (x) => x.storeCode === 'S001' && x.status === '1' && x.lines.some((l) => l.itemCode === itemCode),
+    )!;
+    const line = lineOf(o, itemCode);
+    expect(line.purchaseSpecificationDesc).toBe(spec);
+    const before = Number(lineAnswer(backend, o, itemCode, 'toReceive').availableQuantity);
+    const r = receive(backend, o, [{ itemCode, actualQty: 2, leftPackageQuantity: line.leftPackageQuantity }]);
+    expect(r.success, r.retMsg ?? '').toBe(true);
+    expect(Number(lineAnswer(backend, o, itemCode, 'received').availableQuantity)).toBeCloseTo(before + 2 * size, 9);
+  });
+
+  it('refuses a line whose cases it cannot count in the stock unit, and books nothing', () => {
+    const backend = new DemoBackend();
+    const o = order(backend, 'COLD');
+    lineOf(o, 'C0001').purchaseSpecificationDesc = '1L/瓶';
+    const before = stock(backend, 'G0001');
+    const r = receive(backend, o, [
+      { itemCode: 'G0001', actualQty: 1, leftPackageQuantity: 2 },
+      { itemCode: 'C0001', actualQty: 1, leftPackageQuantity: 3 },
+    ]);
+    expect([r.success, r.retCode]).toEqual([false, 'FAIL_BIZ_INBOUND_NO_CASE_SPEC']);
+    expect([stock(backend, 'G0001'), lineOf(o, 'G0001').leftPackageQuantity]).toEqual([before, 2]);
   });
 
   it('finishes the order with its last line, and a line whose remaining quantity is unknown takes any quantity', () => {
@@ -227,6 +278,16 @@ describe('inbound orders of the demo back end: price changes and labels', () => 
     expect([r.success, r.retCode]).toEqual([false, 'FAIL_BIZ_ITEM_NOT_FOUND']);
   });
 });
+
+/** A line of the order as the detail query answers it on tab `type`. */
+function lineAnswer(backend: DemoBackend, o: InboundOrder, itemCode: string, type: string): Record<string, Json> {
+  const lines = ask(backend, INBOUND_ORDER_DETAIL_API, {
+    externalSourceOrderCode: o.externalSourceOrderCode,
+    storeCode: o.storeCode,
+    type,
+  }).data!.inboundOrderDetailDTOList as Record<string, Json>[];
+  return lines.find((l) => l.itemCode === itemCode)!;
+}
 
 function findAny(backend: DemoBackend, status: string, storeCode = 'S001'): InboundOrder {
   const found = allPurchase(backend).find(

@@ -184,7 +184,8 @@ export function AppPickHome() {
         ))}
         selectedIndex={tabs.indexOf(current)}
         onTap={setSelected}
-        style={{ flex: 'none', background: Colors.surface, borderBottom: `0.5px solid ${Colors.divider}` }}
+        className="q-hairline-bottom"
+        style={{ flex: 'none', background: Colors.surface }}
       />
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: Colors.pageBackground }}>
         {tabs.map((id) =>

@@ -21,7 +21,7 @@ import {
   operatorTextOf,
   statusTextOf,
 } from './finished_pick_view_model';
-import { LabelledText } from '../../component/outside_text/outside_text';
+import { LabelledText, OUTSIDE_SHORT } from '../../component/outside_text/outside_text';
 import { Colors } from '../../common/theme';
 
 /**
@@ -48,7 +48,7 @@ function showItemDetail(nav: NavigatorState, props: ItemDetailPanelProps) {
         <ItemDetailPanel {...props} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -275,7 +275,7 @@ export const FinishedPickOrderItem = memo(function FinishedPickOrderItem({
             isTransfer={transfer}
           />
         </div>
-        <span className="q-finished-pick-item__status" style={{ flex: 'none', fontSize: 14, color: Colors.brand }}>
+        <span className={`q-finished-pick-item__status ${OUTSIDE_SHORT}`} style={{ fontSize: 14, color: Colors.brand }}>
           {statusTextOf(group)}
         </span>
       </div>

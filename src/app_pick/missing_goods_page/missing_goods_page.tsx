@@ -181,7 +181,7 @@ export function MissingGoodsPage({ item, taskGroupCode }: MissingGoodsPageProps)
           () => (
             <WareHouseScanAddCommodityPanel items={result} barcode={code} selectedCodes={codes()} onSelect={addFound} />
           ),
-          { isScrollControlled: true },
+          { isScrollControlled: true, borderRadius: 10 },
         );
       } else {
         addFound(result[0]);

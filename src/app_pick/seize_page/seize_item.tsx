@@ -6,6 +6,7 @@ import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import { TradeOrderWidget } from '../component/trade_order_widget/trade_order_widget';
 import { TransferShopRemark } from '../component/transfer_shop_remark/transfer_shop_remark';
 import type { AppPickListData } from '../net/app_pick_list_vrex';
+import './seize_item.css';
 
 export interface SeizeItemProps {
   group: AppPickListData;
@@ -21,24 +22,15 @@ export interface SeizeItemProps {
  * handler changes.
  */
 export const SeizeItem = memo(function SeizeItem({ group, onClaim, claiming = false }: SeizeItemProps) {
+  // The card measures in design points (--q-pt): keep them current.
   Adapt.initialize();
   const px = Adapt.px;
   const transfer = ZqwBoolUtility.parseBool(group.transferFlag);
   const seconds = group.latestSurplusDeliveryTime ?? '';
   return (
-    <div
-      className="q-seize-item q-card"
-      data-task-batch-code={group.taskBatchCode ?? ''}
-      style={{
-        margin: `${px(10)}px ${px(12)}px 0`,
-        padding: px(12),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(10),
-      }}
-    >
+    <div className="q-seize-item q-card" data-task-batch-code={group.taskBatchCode ?? ''}>
       {transfer && <TransferShopRemark storeName={group.transferFromStoreName ?? ''} />}
-      <div className="q-spread-row" style={{ gap: px(8) }}>
+      <div className="q-spread-row q-seize-item__row">
         <TradeOrderWidget
           logoUrl={group.zqLogisticsUrl ?? ''}
           orderNo={group.tradeOrderNo ?? ''}
@@ -46,10 +38,8 @@ export const SeizeItem = memo(function SeizeItem({ group, onClaim, claiming = fa
         />
         {seconds !== '' && <RemainTimeWidget status={PickingTaskStatus.remaining} text="" seconds={seconds} />}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span className="q-text-secondary" style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
-          {`预计送达时间：${group.latestArriveTime ?? ''}`}
-        </span>
+      <div className="q-seize-item__foot">
+        <span className="q-text-secondary q-seize-item__arrive">{`预计送达时间：${group.latestArriveTime ?? ''}`}</span>
         <KitButton
           variant="filled"
           height={px(30)}

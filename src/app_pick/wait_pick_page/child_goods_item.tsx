@@ -17,10 +17,9 @@ export function ChildGoodsItem({ data, onEditCabinet }: ChildGoodsItemProps) {
   const qty = data.pickingShouldNumber ?? 0;
   return (
     <div
-      className="q-child-goods-item"
+      className="q-child-goods-item q-hairline-bottom"
       style={{
         padding: `${px(12)}px ${px(16)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
         display: 'flex',
         flexDirection: 'column',
         gap: px(8),

@@ -40,6 +40,7 @@ async function openSheet(data: Record<string, unknown> | null, host = new SimHos
       () => <StoreEditBottomSheet response={response} onChanged={(q) => changed.push(q)} />,
       {
         isScrollControlled: true,
+        borderRadius: 10,
       },
     );
   });

@@ -53,7 +53,7 @@ export function showChildGoodsPanel(
         <ChildGoodsPanel comboItemDetailList={children} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -90,7 +90,7 @@ export const WaitPickListItem = memo(function WaitPickListItem({
           />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

@@ -456,7 +456,7 @@ export function WaitPickPage({ onRefresh }: WaitPickPageProps) {
           />
         </KeyboardInsetPadding>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

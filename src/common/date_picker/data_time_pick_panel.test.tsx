@@ -24,7 +24,9 @@ function Owner({ initialDate, onPicked }: { initialDate?: Date; onPicked: (d: Da
     <button
       type="button"
       onClick={() =>
-        void showModalBottomSheet(nav, () => <DataTimePickPanel initialDate={initialDate} callback={onPicked} />)
+        void showModalBottomSheet(nav, () => <DataTimePickPanel initialDate={initialDate} callback={onPicked} />, {
+          borderRadius: 10,
+        })
       }
     >
       选日期

@@ -193,12 +193,12 @@ describe('CommonDivideBottomSheet', () => {
         onSelect={(o) => chosen.push(o)}
       />
     );
-    act(() => void showModalBottomSheet(nav, sheet));
+    act(() => void showModalBottomSheet(nav, sheet, { borderRadius: 10 }));
     expect(screen.queryByText('扣款方式')).toBeNull();
     await user.click(screen.getByRole('button', { name: '账户余额扣款' }));
     expect(chosen).toEqual(['账户余额扣款']);
     expect(dialogs()).toHaveLength(0);
-    act(() => void showModalBottomSheet(nav, sheet));
+    act(() => void showModalBottomSheet(nav, sheet, { borderRadius: 10 }));
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(chosen).toEqual(['账户余额扣款']);
     expect(dialogs()).toHaveLength(0);

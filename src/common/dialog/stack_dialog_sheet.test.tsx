@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../route/navigator';
 import { showStackDialogSheet } from './stack_dialog_sheet';
+import { Colors } from '../theme';
 
 function open(onConfirm: () => void) {
   const nav = new NavigatorState();
@@ -20,6 +21,8 @@ describe('StackDialogSheet', () => {
       routesWhenConfirmed = nav.routes.length;
     });
     expect(screen.getByText('确认作废吗？')).toBeInTheDocument();
+    // The page behind is dimmed as behind any dialog.
+    expect(document.querySelector<HTMLElement>('.q-dialog-barrier')!.style.background).toBe(Colors.scrim);
     act(() => screen.getByText('确认').click());
     expect(routesWhenConfirmed).toBe(1);
     expect(screen.queryByText('确认作废吗？')).toBeNull();

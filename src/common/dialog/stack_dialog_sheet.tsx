@@ -96,7 +96,11 @@ export function StackDialogSheet({ iconColor, fontSize, content, onConfirm }: St
   );
 }
 
-/** Opens the card as a dialog over the top route; a tap outside closes it without action. */
+/**
+ * Opens the card as a dialog over the top route, on the dialogs' usual dimmed
+ * barrier (the card itself has nothing around it); a tap outside closes it
+ * without action.
+ */
 export function showStackDialogSheet(nav: NavigatorState, props: StackDialogSheetProps): Promise<unknown> {
-  return showDialog(nav, () => <StackDialogSheet {...props} />, { barrierColor: 'transparent' });
+  return showDialog(nav, () => <StackDialogSheet {...props} />);
 }

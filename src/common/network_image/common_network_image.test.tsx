@@ -5,6 +5,7 @@ import { CopyText } from '../../component/copy_text/copy_text';
 import { renderKit } from '../../component/kit_testing/render_kit';
 import { ZQDNImageManager } from '../../nuro_pavo_zq_common_plugin/zq_dn_image_manager';
 import { CommonNetworkImage, isDisplayableImageUrl, PLACEHOLDER_IMAGE_URL } from './common_network_image';
+import { Colors } from '../theme';
 
 const realIsIos = CommonNetworkImage.isIos;
 afterEach(() => {
@@ -83,7 +84,9 @@ describe('CommonNetworkImage', () => {
     renderKit(<CommonNetworkImage url="https://x/a.png" size={64} />);
     const frame = document.querySelector<HTMLElement>('.q-network-image')!;
     expect(frame).toHaveStyle({ width: '64px', height: '64px', borderRadius: '0px' });
-    expect(frame.style.border).toContain('0.5px');
+    // Its border is a hairline in the picture-border grey.
+    expect(frame).toHaveClass('q-hairline');
+    expect(frame.style.getPropertyValue('--q-hairline-color')).toBe(Colors.imageBorder);
     expect(img()!.dataset.cacheWidth).toBe('480');
     fireEvent.error(img()!);
     expect(img()).toBeNull();

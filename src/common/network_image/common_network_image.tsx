@@ -4,7 +4,8 @@ import { Adapt } from '../adaptScrteen/adapt';
 import { assetUrl } from '../../component/asset_image/asset_image';
 import { ImageIcon } from '../../component/icons/icons';
 import { ZQDNImageManager } from '../../nuro_pavo_zq_common_plugin/zq_dn_image_manager';
-import { Colors } from '../theme';
+import { Colors, hairlineColor } from '../theme';
+import './common_network_image.css';
 
 /** The picture shown for a line without one: a setting of the build, the kit's own grey square by default. */
 export const PLACEHOLDER_IMAGE_URL: string =
@@ -24,6 +25,9 @@ export function isDisplayableImageUrl(url: string | null | undefined): url is st
     return false;
   }
 }
+
+/** The frame's hairline, in the picture-border grey. */
+const FRAME_LINE = hairlineColor(Colors.imageBorder);
 
 function isIos(): boolean {
   return AppPlatform.isIos;
@@ -77,21 +81,8 @@ export function CommonNetworkImage({ url, size, imageSize, radius, margin }: Com
   const r = radius ?? 0;
   return (
     <div
-      className="q-network-image"
-      style={{
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        flex: 'none',
-        margin,
-        border: `0.5px solid ${Colors.imageBorder}`,
-        borderRadius: r,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: Colors.surface,
-      }}
+      className="q-network-image q-hairline"
+      style={{ ...FRAME_LINE, width: size, height: size, margin, borderRadius: r }}
     >
       {failedSrc === src ? (
         <ImageIcon size={Math.min(24, size * 0.6)} color={Colors.textFaint} />
@@ -104,7 +95,6 @@ export function CommonNetworkImage({ url, size, imageSize, radius, margin }: Com
           draggable={false}
           data-cache-width={cacheWidth}
           onError={() => setFailedSrc(src)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: r }}
         />
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { colorCss, type ColorValue } from '../hex_color/hexcolor';
 import '../../component/kit_button/kit_button.css';
+import './tab_bar.css';
 import { zqTabIndicator, type TextDirection, type ZQUnderlineTabIndicator } from './tabbar_indicator';
 import { Palette } from '../theme';
 
@@ -46,7 +47,13 @@ export function TabBar({
 }: TabBarProps) {
   const row = useRef<HTMLDivElement | null>(null);
   const line = indicator.lineStyle(textDirection);
-  const padding = labelPadding ?? (isScrollable ? 16 : 0);
+  // The labels' colours and padding are the bar's, read by every tab from the row.
+  const rowStyle = {
+    '--tab-label-color': colorCss(labelColor),
+    '--tab-unselected-color': colorCss(unselectedLabelColor),
+    '--tab-padding': labelPadding === undefined ? undefined : `${labelPadding}px`,
+    ...style,
+  } as CSSProperties;
 
   // A bar that comes up on its first tab shows it already: asking would only lay the new page out ahead of its frame.
   const scrolled = useRef(false);
@@ -76,21 +83,15 @@ export function TabBar({
       ref={row}
       role="tablist"
       aria-label={ariaLabel}
-      className={['q-tab-bar', className].filter(Boolean).join(' ')}
+      className={['q-tab-bar', isScrollable ? 'q-tab-bar--scrollable' : '', className].filter(Boolean).join(' ')}
       dir={textDirection}
       onKeyDown={onKeyDown}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        overflowX: isScrollable ? 'auto' : 'hidden',
-        scrollbarWidth: 'none',
-        minWidth: 0,
-        ...style,
-      }}
+      style={rowStyle}
     >
       {tabs.map((tab, i) => {
         const selected = i === selectedIndex;
         const width = tabWidths?.[i];
+        const own = selected ? labelStyle : unselectedLabelStyle;
         return (
           <button
             key={i}
@@ -100,26 +101,7 @@ export function TabBar({
             tabIndex={selected ? 0 : -1}
             className="q-tap q-tab-bar__tab"
             onClick={() => onTap(i)}
-            style={{
-              position: 'relative',
-              boxSizing: 'border-box',
-              flex: width !== undefined ? `0 0 ${width}px` : isScrollable ? '0 0 auto' : '1 1 0',
-              minWidth: 0,
-              margin: 0,
-              padding: `0 ${padding}px`,
-              border: 'none',
-              background: 'transparent',
-              // Longhands only: a page's label styles set the weight, and React can't mix them with `font`.
-              fontFamily: 'inherit',
-              fontStyle: 'inherit',
-              fontVariant: 'inherit',
-              fontWeight: 'inherit',
-              fontStretch: 'inherit',
-              lineHeight: 'inherit',
-              fontSize: 14,
-              color: colorCss(selected ? labelColor : unselectedLabelColor),
-              ...(selected ? labelStyle : unselectedLabelStyle),
-            }}
+            style={width === undefined ? own : { flex: `0 0 ${width}px`, ...own }}
           >
             {tab}
             {selected && line && <span className="q-tab-bar__indicator" style={line} />}

@@ -91,9 +91,16 @@ describe('ZQTab and TabBar', () => {
     expect(ZQTab.preferredSize).toEqual({ width: Infinity, height: 44 });
   });
 
-  it('keeps a long label on one line, 44 high', () => {
-    const { container } = renderKit(<ZQTab text="一个非常非常长的标签文字一个非常非常长的标签文字" />);
-    expect(container.querySelector('.q-tab')).toHaveStyle({ height: '44px' });
-    expect(container.querySelector('.q-tab__label')).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden' });
+  it('keeps a long label on one line, 44 high (the style sheet’s) unless the tab names its height', () => {
+    const { container } = renderKit(
+      <>
+        <ZQTab text="一个非常非常长的标签文字一个非常非常长的标签文字" />
+        <ZQTab text="短" height={40} />
+      </>,
+    );
+    const [long, short] = container.querySelectorAll<HTMLElement>('.q-tab');
+    expect(long.style.height).toBe('');
+    expect(long.querySelector('.q-tab__label')).not.toBeNull();
+    expect(short).toHaveStyle({ height: '40px' });
   });
 });

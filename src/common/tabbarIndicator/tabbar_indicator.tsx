@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Adapt } from '../adaptScrteen/adapt';
 import { cssColor } from '../hex_color/hexcolor';
 import { Colors, Palette } from '../theme';
+import './tab_bar.css';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -244,19 +245,7 @@ function FadingLabel({ text }: { text: string }) {
   }, [text]);
   const fade = `linear-gradient(to right, ${Colors.maskOpaque} calc(100% - 1.5em), transparent)`;
   return (
-    <span
-      ref={ref}
-      className="q-tab__label"
-      style={{
-        display: 'block',
-        minWidth: 0,
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        maskImage: overflows ? fade : undefined,
-        WebkitMaskImage: overflows ? fade : undefined,
-      }}
-    >
+    <span ref={ref} className="q-tab__label" style={overflows ? { maskImage: fade, WebkitMaskImage: fade } : undefined}>
       {text}
     </span>
   );
@@ -265,10 +254,7 @@ function FadingLabel({ text }: { text: string }) {
 /** A tab 44 high whose label never wraps: the child when given, else its text fading out where it overflows. */
 export function ZQTab({ text, child, height = 44 }: ZQTabProps) {
   return (
-    <span
-      className="q-tab"
-      style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, maxWidth: '100%' }}
-    >
+    <span className="q-tab" style={height === 44 ? undefined : { height }}>
       {child ?? <FadingLabel text={text ?? ''} />}
     </span>
   );

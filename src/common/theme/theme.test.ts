@@ -81,7 +81,11 @@ describe('style sheets read the theme', () => {
         /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9A-Za-z_-])|\b(?:rgba?|hsla?)\(/g,
       );
       expect(literals ?? [], 'colour literals: use var(--q-color-<role>)').toEqual([]);
-      const unknown = [...text.matchAll(/var\((--q-[a-z0-9-]+)/g)].map((m) => m[1]).filter((v) => !known.has(v!));
+      // A sheet may also read a property it sets itself (the hairline's colour, set per box).
+      const ownVariables = new Set([...text.matchAll(/(--q-[a-z0-9-]+)\s*:/g)].map((m) => m[1]));
+      const unknown = [...text.matchAll(/var\((--q-[a-z0-9-]+)/g)]
+        .map((m) => m[1])
+        .filter((v) => !known.has(v!) && !ownVariables.has(v));
       expect(unknown, 'custom properties the theme does not define').toEqual([]);
     },
   );

@@ -25,8 +25,8 @@ export function CommonDivideBottomSheet({ firstOption, secondOption, onSelect }:
     <div
       className="q-divide-sheet"
       style={{
+        // Its top corners are the sheet's: the sheet frame rounds and clips them.
         background: Colors.pageBackground,
-        borderRadius: `${px(12)}px ${px(12)}px 0 0`,
         overflow: 'hidden',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}

@@ -230,5 +230,7 @@ export function ChooseWarehousePanel({ onSelect, stationList }: ChooseWarehouseP
 
 /** Opens the chooser as its users do: a bottom sheet with rounded top corners. */
 export function showChooseWarehousePanel(nav: NavigatorState, props: ChooseWarehousePanelProps): Promise<void> {
-  return showModalBottomSheet<void>(nav, () => <ChooseWarehousePanel {...props} />).then(() => undefined);
+  return showModalBottomSheet<void>(nav, () => <ChooseWarehousePanel {...props} />, { borderRadius: 10 }).then(
+    () => undefined,
+  );
 }

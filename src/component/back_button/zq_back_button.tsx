@@ -1,6 +1,5 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useNavigator } from '../../route/navigator';
-import { Colors } from '../../common/theme';
 
 export interface ZQBackButtonProps {
   color?: string;
@@ -10,7 +9,7 @@ export interface ZQBackButtonProps {
 }
 
 /** The app bar's back arrow. Without a handler it pops the current route only if the route allows it. */
-export function ZQBackButton({ color = Colors.textStrong, onPressed, size = 24 }: ZQBackButtonProps) {
+export function ZQBackButton({ color, onPressed, size = 24 }: ZQBackButtonProps) {
   const nav = useNavigator();
   Adapt.initialize();
   return (
@@ -23,18 +22,8 @@ export function ZQBackButton({ color = Colors.textStrong, onPressed, size = 24 }
         if (onPressed) onPressed();
         else void nav.maybePop();
       }}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        color,
-      }}
+      // Black unless the page gives its colour.
+      style={color === undefined ? undefined : { color }}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path

@@ -4,7 +4,7 @@ import { AssetImage } from '../asset_image/asset_image';
 import { OUTSIDE_LINES } from '../outside_text/outside_text';
 import { Toast } from '../toast/toast';
 import '../kit_button/kit_button.css';
-import { Colors } from '../../common/theme';
+import './copy_text.css';
 
 /** Puts a plain text on the system clipboard without waiting for it; a browser without the clipboard API copies the old way. */
 export function writeClipboardText(text: string): void {
@@ -48,34 +48,17 @@ export function CopyText({ text, style, iconSize }: CopyTextProps) {
   Adapt.initialize();
   const side = iconSize ?? Adapt.px(16);
   return (
-    <span
-      className="q-copy-text"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: Adapt.px(4), minWidth: 0, maxWidth: '100%' }}
-    >
-      <span
-        className={OUTSIDE_LINES}
-        style={
-          { '--outside-lines': 3, fontSize: 14, fontWeight: 500, color: Colors.text, minWidth: 0, ...style } as CSSProperties
-        }
-      >
+    <span className="q-copy-text">
+      <span className={`${OUTSIDE_LINES} q-copy-text__text`} style={style}>
         {text}
       </span>
       <button
         type="button"
-        className="q-tap"
+        className="q-tap q-copy-text__copy"
         aria-label="复制"
         onClick={() => {
           writeClipboardText(text);
           Toast.show('已复制', { gravity: 'center' });
-        }}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          background: 'transparent',
-          borderRadius: 2,
         }}
       >
         <AssetImage path="images/zq_quiver_copy.png" width={side} height={side} />

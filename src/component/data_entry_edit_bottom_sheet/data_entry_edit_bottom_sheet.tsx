@@ -19,7 +19,7 @@ import {
 } from '../warehouse_add_commodity/net/edit_location_submit_request';
 import { NO_CABINET_CODE, type DataEntryGoodsItemViewModel } from './data_entry_goods_item_view_model';
 import { KeyboardInsetPadding } from '../keyboard_inset/keyboard_inset_padding';
-import { Colors } from '../../common/theme';
+import { Colors, hairlineColor } from '../../common/theme';
 
 export interface DataEntryEditBottomSheetProps {
   /** Called with the changed line after a successful save. */
@@ -142,7 +142,7 @@ export function DataEntryEditBottomSheet({ onSuccess, storeCode, model }: DataEn
         <ScanIcon size={px(18)} />
         扫描库位
       </button>
-      <div style={{ height: 0.5, background: Colors.hairline, margin: `0 0 ${px(12)}px` }} />
+      <div className="q-divider" style={{ ...hairlineColor(Colors.hairline), margin: `0 0 ${px(12)}px` }} />
       <div style={{ padding: `0 ${px(16)}px` }}>
         <KitButton
           variant="filled"
@@ -169,6 +169,6 @@ export function showDataEntryEditBottomSheet(nav: NavigatorState, props: DataEnt
         <DataEntryEditBottomSheet {...props} />
       </KeyboardInsetPadding>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   ).then(() => undefined);
 }

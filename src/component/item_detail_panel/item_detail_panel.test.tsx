@@ -57,7 +57,13 @@ describe('ItemDetailPanel', () => {
   it('closes its sheet with the close button', async () => {
     const user = userEvent.setup();
     const { nav } = renderKit(<p>page</p>);
-    act(() => void showModalBottomSheet(nav, () => <ItemDetailPanel itemName="x" />, { isScrollControlled: true }));
+    act(
+      () =>
+        void showModalBottomSheet(nav, () => <ItemDetailPanel itemName="x" />, {
+          isScrollControlled: true,
+          borderRadius: 10,
+        }),
+    );
     await user.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -6,7 +6,7 @@ import { useNavigator } from '../../route/navigator';
 import { CloseIcon } from '../icons/icons';
 import '../kit_button/kit_button.css';
 import { OUTSIDE, OutsideText, TEXT_ROW } from '../outside_text/outside_text';
-import { Colors } from '../../common/theme';
+import { Colors, hairlineColor } from '../../common/theme';
 
 export interface ItemDetailPanelProps {
   picUrl?: string | null;
@@ -165,7 +165,7 @@ export function ItemDetailPanel({
       >
         {rows.map((row, i) => (
           <Fragment key={row.key}>
-            {i > 0 && <div role="separator" style={{ height: 0.5, background: Colors.hairline }} />}
+            {i > 0 && <div role="separator" className="q-divider" style={hairlineColor(Colors.hairline)} />}
             <div data-row={row.key} style={{ padding: `${px(10)}px 0`, lineHeight: 1.4 }}>
               {row.content}
             </div>

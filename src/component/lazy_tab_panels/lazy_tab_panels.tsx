@@ -226,7 +226,7 @@ export function LazyTabPanels<T extends LazyTab>({
       onPointerMove={swipes ? onPointerMove : undefined}
       onPointerUp={swipes ? onPointerUp : undefined}
       onPointerCancel={swipes ? onPointerCancel : undefined}
-      style={{ flex: '1 1 0', minHeight: 0, position: 'relative', overflow: swipes ? 'hidden' : undefined, ...style }}
+      style={style}
     >
       {tabs.map((t, i) =>
         built.has(i) ? (
@@ -235,13 +235,8 @@ export function LazyTabPanels<T extends LazyTab>({
             ref={i === selected ? shown : undefined}
             role="tabpanel"
             aria-label={t.label}
+            className="q-tab-panel"
             hidden={i !== selected}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: i === selected ? 'flex' : 'none',
-              flexDirection: 'column',
-            }}
           >
             <PageVisibilityScope visible={i === selected}>{buildTab(t, i)}</PageVisibilityScope>
           </div>

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { Colors } from '../../common/theme';
+import './order_card_parts.css';
 
 /** Whether a click landed on a control inside the card (its copy icon, its "入库"), which handles it itself. */
 export function onInnerControl(e: MouseEvent<HTMLElement>): boolean {
@@ -25,7 +25,7 @@ export function CardPictures({
   const px = Adapt.px;
   if (urls.length === 0) return null;
   return (
-    <div className={className} style={{ display: 'flex', gap: px(8), ...style }}>
+    <div className={`q-card-pictures ${className}`} style={style}>
       {urls.map((url, i) => (
         <CommonNetworkImage key={i} url={url} size={px(60)} radius={px(radius)} />
       ))}
@@ -43,16 +43,10 @@ export function ProgressBar({ value, thickness }: { value: number; thickness: nu
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(shown * 100)}
-      style={{
-        flex: '1 1 auto',
-        height: px(thickness),
-        borderRadius: px(thickness / 2),
-        background: Colors.trackBackground,
-        overflow: 'hidden',
-        display: 'block',
-      }}
+      className="q-progress-bar"
+      style={{ height: px(thickness), borderRadius: px(thickness / 2) }}
     >
-      <span style={{ display: 'block', height: '100%', width: `${shown * 100}%`, background: Colors.brandAlt }} />
+      <span className="q-progress-bar__fill" style={{ width: `${shown * 100}%` }} />
     </span>
   );
 }

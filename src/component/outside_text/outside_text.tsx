@@ -5,8 +5,11 @@ import './outside_text.css';
 export const OUTSIDE = 'q-outside';
 export const OUTSIDE_LINE = 'q-outside q-outside--line';
 export const OUTSIDE_LINES = 'q-outside q-outside--lines';
+/** One line that keeps its width in a row, up to half of it (see `.q-outside--short`). */
+export const OUTSIDE_SHORT = 'q-outside q-outside--line q-outside--short';
 export const SHRINK = 'q-shrink';
 export const TEXT_ROW = 'q-text-row';
+const LABELLED_ROW = 'q-text-row q-labelled';
 
 export interface OutsideTextProps {
   /** The text as it came; null and undefined show `placeholder`. */
@@ -55,14 +58,14 @@ export interface LabelledTextProps extends Omit<OutsideTextProps, 'className'> {
  */
 export function LabelledText({ label, className, style, valueStyle, after, ...value }: LabelledTextProps) {
   return (
-    <div className={className ? `${TEXT_ROW} ${className}` : TEXT_ROW} style={{ display: 'flex', ...style }}>
-      <span style={{ flex: 'none', whiteSpace: 'pre' }}>{label}</span>
+    <div className={className ? `${LABELLED_ROW} ${className}` : LABELLED_ROW} style={style}>
+      <span className="q-labelled__whole">{label}</span>
       <OutsideText
         {...value}
-        className={SHRINK}
-        style={{ flex: after === undefined ? '1 1 auto' : '0 1 auto', ...valueStyle }}
+        className={after === undefined ? `${SHRINK} q-labelled__value` : `${SHRINK} q-labelled__value--before`}
+        style={valueStyle}
       />
-      {after !== undefined && <span style={{ flex: 'none', whiteSpace: 'pre' }}>{after}</span>}
+      {after !== undefined && <span className="q-labelled__whole">{after}</span>}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type {
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import { KitButton, KIT_BLUE } from '../kit_button/kit_button';
 import '../kit_button/kit_button.css';
+import './pick_detail_list_item.css';
 import { OUTSIDE, OUTSIDE_LINE, OutsideText } from '../outside_text/outside_text';
 import { Colors, Palette } from '../../common/theme';
 
@@ -42,6 +43,8 @@ export function _buildTradeCodeList(summaries: (FulfillSummaries | null)[] | und
 }
 
 const pre = { whiteSpace: 'pre' } as const;
+/** A service the line asks for, in orange. */
+const SERVICE_STYLE = { maxWidth: '100%', color: ORANGE } as const;
 
 /** One pick line of the task pick detail: its orders, goods, quantities and, once received, its buttons. */
 export function PickDetailListItem({
@@ -60,36 +63,23 @@ export function PickDetailListItem({
 
   const _buildTradeCodes = (): ReactNode =>
     details.fulfillDetailSummaries === undefined ? null : (
-      <div className="q-pick-line-orders" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+      <div className="q-pick-line-orders">
         {_buildTradeCodeList(details.fulfillDetailSummaries).map((no, i) => (
-          <span key={i} style={{ display: 'inline-flex', alignItems: 'baseline', minWidth: 0, maxWidth: '100%' }}>
-            <b className={OUTSIDE_LINE} style={{ fontSize: 16 }}>
-              {no}
-            </b>
-            <span style={{ ...pre, flex: 'none', fontSize: 11 }}>{'#   '}</span>
+          <span key={i} className="q-pick-line-orders__order">
+            <b className={`${OUTSIDE_LINE} q-pick-line-orders__no`}>{no}</b>
+            <span className="q-pick-line-orders__hash">{'#   '}</span>
           </span>
         ))}
       </div>
     );
 
   const _buildServiceWidget = (): ReactNode => (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6, fontSize: 13 }}>
-      <span
-        style={{
-          color: Colors.textSecondary,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        规格：
-        <b className={OUTSIDE} style={{ color: Colors.textStrong }}>
-          {details.totalWeight ?? ''}
-        </b>
+    <div className="q-pick-line-service">
+      <span className="q-pick-line-service__spec">
+        规格：<b className={`${OUTSIDE} q-pick-line-service__weight`}>{details.totalWeight ?? ''}</b>
       </span>
       {(details.serviceNames ?? []).map((name, i) => (
-        <OutsideText key={i} text={name} lines={1} style={{ maxWidth: '100%', color: ORANGE }} />
+        <OutsideText key={i} text={name} lines={1} style={SERVICE_STYLE} />
       ))}
     </div>
   );
@@ -145,52 +135,17 @@ export function PickDetailListItem({
   }
 
   return (
-    <article
-      className="q-pick-line"
-      aria-label={title ?? ''}
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        padding: '8px 12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-        borderBottom: `1px solid ${Colors.dividerLight}`,
-        overflow: 'hidden',
-      }}
-    >
+    <article className="q-pick-line" aria-label={title ?? ''}>
       {_buildTradeCodes()}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10, flex: '1 1 auto', minHeight: 0 }}>
+      <div className="q-pick-line__goods">
         <CommonNetworkImage url={details.picUrl ?? ''} size={64} radius={4} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            alignSelf: 'stretch',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            gap: 2,
-          }}
-        >
-          <b
-            className={`q-pick-line-title ${OUTSIDE}`}
-            style={{
-              fontSize: 15,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
-          >
-            {title ?? ''}
-          </b>
+        <div className="q-pick-line__text">
+          <b className={`q-pick-line-title ${OUTSIDE}`}>{title ?? ''}</b>
           {_buildServiceWidget()}
           <div
             className="q-pick-line-quantity"
             data-multi={(should ?? 0) >= 2 ? 'true' : undefined}
-            style={{ display: 'flex', justifyContent: 'space-between', color: quantityColor, fontSize: 14 }}
+            style={{ color: quantityColor }}
           >
             <span>{`数量：${countText(should)}`}</span>
             <span style={pre}>{`应拣：${countText(should)} 已拣：${details.pickingActualNumber ?? ''}`}</span>
@@ -198,12 +153,12 @@ export function PickDetailListItem({
         </div>
       </div>
       {isReceived && (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: 12 }}>
+        <div className="q-pick-line__actions">
           <span />
           <KitButton variant="filled" height={32} fontSize={14} onClick={showDetail} style={{ minWidth: 88 }}>
             查看明细
           </KitButton>
-          <span style={{ display: 'flex', justifyContent: 'flex-end' }}>{pickButton}</span>
+          <span className="q-pick-line__pick">{pickButton}</span>
         </div>
       )}
     </article>

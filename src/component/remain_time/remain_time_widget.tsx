@@ -2,6 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { cssColor } from '../../common/hex_color/hexcolor';
 import { DateUtil } from '../../util/date_util';
 import { Palette } from '../../common/theme';
+import './remain_time_widget.css';
 
 export const PickingTaskStatus = { overtime: 'overtime', alarm: 'alarm', remaining: 'remaining' } as const;
 export type PickingTaskStatus = (typeof PickingTaskStatus)[keyof typeof PickingTaskStatus];
@@ -67,24 +68,15 @@ export function RemainTimeWidget({ status, text, seconds }: RemainTimeWidgetProp
     value = DateUtil.formatTaskTime(n);
   }
   const vm = remainTimeViewModelMap[shownStatus];
-  const px = Adapt.px;
+  // The colours are the status's; the rest is the style sheet's.
   return (
-    <span
-      className="q-remain-time"
-      data-status={shownStatus}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: px(4), flex: 'none', whiteSpace: 'nowrap' }}
-    >
-      <span style={{ color: cssColor(vm.labelColor), fontSize: 13 }}>{vm.label}</span>
+    <span className="q-remain-time" data-status={shownStatus}>
+      <span className="q-remain-time__label" style={{ color: cssColor(vm.labelColor) }}>
+        {vm.label}
+      </span>
       <span
-        style={{
-          padding: `${px(1)}px ${px(4)}px`,
-          borderRadius: px(3),
-          background: cssColor(vm.valueBackground),
-          color: cssColor(vm.valueColor),
-          fontSize: 16,
-          fontWeight: 700,
-          fontVariantNumeric: 'tabular-nums',
-        }}
+        className="q-remain-time__value"
+        style={{ background: cssColor(vm.valueBackground), color: cssColor(vm.valueColor) }}
       >
         {value}
       </span>

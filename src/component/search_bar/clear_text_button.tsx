@@ -1,5 +1,6 @@
 import { AssetImage } from '../asset_image/asset_image';
 import '../kit_button/kit_button.css';
+import './search_bar.css';
 
 /** The clear icon of a search field; it keeps the keyboard focus in the field. */
 export function ClearTextButton({ size, onClear }: { size: number; onClear: () => void }) {
@@ -10,15 +11,6 @@ export function ClearTextButton({ size, onClear }: { size: number; onClear: () =
       aria-label="清除"
       onMouseDown={(e) => e.preventDefault()}
       onClick={onClear}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        padding: 4,
-        margin: 0,
-        border: 'none',
-        background: 'transparent',
-        borderRadius: '50%',
-      }}
     >
       <AssetImage path="images/clear_text_icon.png" width={size} height={size} />
     </button>

@@ -4,6 +4,7 @@ import { CountWidget, countBadgeText } from '../../common/count_widget/count_wid
 import { ScanResultUtil } from '../../common/util/scan_result_util';
 import { ScanIcon } from '../warehouse_add_commodity/kit_icons';
 import { Colors } from '../../common/theme';
+import './search_bar.css';
 
 /**
  * Opens the host's scanner, one at a time: a tap while it is open does
@@ -42,56 +43,19 @@ export function ScanSearchEntry({ hint, icon, scanIconSize, onOpen, onScan }: Sc
   return (
     <div
       role="search"
-      className="q-tap"
+      className="q-tap q-scan-search"
       onClick={(e) => {
         if (!(e.target as Element).closest('[data-scan]')) onOpen();
       }}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(12),
-        padding: `${px(8)}px ${px(16)}px`,
-        background: Colors.surface,
-      }}
     >
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          height: px(32),
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(6),
-          padding: `0 ${px(10)}px`,
-          borderRadius: px(16),
-          background: Colors.pageBackground,
-        }}
-      >
+      <div className="q-scan-search__field">
         {icon}
-        <span
-          className="q-one-line"
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            color: Colors.hint,
-            fontSize: 14,
-          }}
-        >
-          {hint}
-        </span>
-        <button
-          type="button"
-          data-scan=""
-          className="q-tap"
-          aria-label="扫码"
-          onClick={onScan}
-          style={{ flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0 }}
-        >
+        <span className="q-one-line q-scan-search__hint">{hint}</span>
+        <button type="button" data-scan="" className="q-tap q-scan-search__scan" aria-label="扫码" onClick={onScan}>
           <ScanIcon size={px(scanIconSize)} color={Colors.textSecondary} />
         </button>
       </div>
-      <span style={{ flex: 'none', color: Colors.brand, fontSize: 15 }}>搜索</span>
+      <span className="q-scan-search__go">搜索</span>
     </div>
   );
 }

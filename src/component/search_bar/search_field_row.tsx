@@ -5,6 +5,9 @@ import { ClearTextButton } from './clear_text_button';
 import type { useSearchBarState } from './use_search_bar_state';
 import { Colors } from '../../common/theme';
 
+// On the field itself: the field writes its font and colour as inherited, which only its own style overrides.
+const SEARCH_FIELD_STYLE = { flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text } as const;
+
 /**
  * The part every search bar of the kit shares: the grey search icon, the
  * field and, once the operator has typed, the clear icon. The bars differ
@@ -32,7 +35,7 @@ export function SearchFieldRow({
         autoFocus={autofocus}
         enterKeyHint="search"
         aria-label={hintText}
-        style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text }}
+        style={SEARCH_FIELD_STYLE}
       />
       {hasText && <ClearTextButton size={px(16)} onClear={clear} />}
     </>

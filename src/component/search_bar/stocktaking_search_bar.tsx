@@ -2,7 +2,7 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useSearchBarState, type SearchBarProps } from './use_search_bar_state';
 import { SearchFieldRow } from './search_field_row';
 import '../kit_button/kit_button.css';
-import { Colors } from '../../common/theme';
+import './search_bar.css';
 
 export type StocktakingSearchBarProps = SearchBarProps;
 
@@ -19,53 +19,14 @@ export function StocktakingSearchBar({
   initialText,
 }: StocktakingSearchBarProps) {
   const search = useSearchBarState(initialText, { onSearch, onClear });
+  // The bar measures in design points (--q-pt): keep them current.
   Adapt.initialize();
-  const px = Adapt.px;
   return (
-    <div
-      className="q-stocktaking-search-bar"
-      role="search"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        minHeight: 32,
-        display: 'flex',
-        alignItems: 'stretch',
-        border: `1px solid ${Colors.brand}`,
-        borderRadius: 9999,
-        background: Colors.surface,
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(6),
-          paddingLeft: px(12),
-          paddingRight: px(4),
-        }}
-      >
+    <div className="q-stocktaking-search-bar" role="search">
+      <div className="q-stocktaking-search-bar__field">
         <SearchFieldRow state={search} hintText={hintText} autofocus={autofocus} />
       </div>
-      <button
-        type="button"
-        className="q-kit-button"
-        onClick={search.doSubmit}
-        style={{
-          flex: 'none',
-          margin: 2,
-          padding: `0 ${px(16)}px`,
-          border: 'none',
-          borderRadius: 9999,
-          background: Colors.brand,
-          color: Colors.onBrand,
-          fontSize: 14,
-        }}
-      >
+      <button type="button" className="q-kit-button q-stocktaking-search-bar__button" onClick={search.doSubmit}>
         {buttonText}
       </button>
     </div>

@@ -121,4 +121,19 @@ describe('SlidingUpPanel', () => {
     fireEvent.click(row);
     expect(onRow).toHaveBeenCalledTimes(1);
   });
+
+  it('lets its body reach the bottom edge, or end where the collapsed panel begins', () => {
+    const bodyOf = (view: ReturnType<typeof render>) =>
+      view.container.querySelector<HTMLElement>('.q-sliding-up-panel__body')!;
+    const under = render(<SlidingUpPanel minHeight={100} maxHeight={300} body={<p>列表</p>} />);
+    expect(bodyOf(under).style.bottom).toBe('0px');
+    under.unmount();
+
+    const meets = render(
+      <SlidingUpPanel minHeight={100} maxHeight={300} body={<p>地图</p>} bodyReach="collapsedPanel" />,
+    );
+    expect(bodyOf(meets).style.bottom).toBe('100px');
+    meets.rerender(<SlidingUpPanel minHeight={120} maxHeight={300} body={<p>地图</p>} bodyReach="collapsedPanel" />);
+    expect(bodyOf(meets).style.bottom).toBe('120px');
+  });
 });

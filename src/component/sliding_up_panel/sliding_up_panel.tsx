@@ -1,13 +1,49 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Colors } from '../../common/theme';
 
+/**
+ * How far the body under a sliding panel reaches.
+ *
+ * The toolkit the designs were drawn for makes a sliding panel's body as tall
+ * as the whole screen, wherever the panel stands on it. A design for such a
+ * panel therefore gives the body a bottom margin, or keeps it clear of the
+ * screen's bottom, only to make up for what stands above the panel: a list
+ * under a header carries a margin as tall as that header so that it ends at
+ * the screen's bottom edge; a map is kept clear of a bottom band a little
+ * taller than the collapsed panel so that it meets the panel. Here the body
+ * fills the panel's own area, so such a number is not carried over; say
+ * instead what it was for:
+ * - `'bottom'`: the body reaches the bottom edge of the area (the screen's
+ *   bottom edge on a page), under the panel;
+ * - `'collapsedPanel'`: the body ends where the collapsed panel begins, so
+ *   nothing of it hides under the panel and no band shows between them.
+ */
+export type PanelBodyReach = 'bottom' | 'collapsedPanel';
+
+/**
+ * The box of a body under a sliding panel, inside the panel's area (a
+ * positioned element): the full width, from the area's top down to where
+ * `reach` says. `collapsedHeight` is the collapsed panel's height, CSS px.
+ */
+export function panelBodyBox(reach: PanelBodyReach, collapsedHeight = 0): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: reach === 'collapsedPanel' ? collapsedHeight : 0,
+  };
+}
+
 export interface SlidingUpPanelProps {
   /** Height of the collapsed panel, CSS px. */
   minHeight: number;
   /** Height of the open panel, CSS px. */
   maxHeight: number;
-  /** What lies under the panel; it fills the whole area. */
+  /** What lies under the panel; it fills the box that `bodyReach` gives. */
   body?: ReactNode;
+  /** How far the body reaches (see `PanelBodyReach`); the area's bottom edge unless told. */
+  bodyReach?: PanelBodyReach;
   /** The panel's content, under the header. */
   panel?: ReactNode;
   /** Builds the panel's content on every render; wins over `panel`. */
@@ -78,6 +114,7 @@ export function SlidingUpPanel({
   minHeight,
   maxHeight,
   body,
+  bodyReach = 'bottom',
   panel,
   panelBuilder,
   header,
@@ -224,7 +261,7 @@ export function SlidingUpPanel({
   const rootStyle: CSSProperties = { position: 'relative', flex: '1 1 auto', overflow: 'hidden', minHeight: 0 };
   return (
     <div className={['q-sliding-up-panel', className].filter(Boolean).join(' ')} style={rootStyle}>
-      <div className="q-sliding-up-panel__body" style={{ position: 'absolute', inset: 0 }}>
+      <div className="q-sliding-up-panel__body" style={panelBodyBox(bodyReach, minHeight)}>
         {body}
       </div>
       <div

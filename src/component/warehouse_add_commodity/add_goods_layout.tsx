@@ -7,7 +7,7 @@ import { ZQBackButton } from '../back_button/zq_back_button';
 import { KIT_BLUE_CSS } from './commodity_parts';
 import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';
 import '../kit_button/kit_button.css';
-import { Colors } from '../../common/theme';
+import { Colors, hairlineColor } from '../../common/theme';
 
 // The pieces every add-goods page is drawn from. The pages that use them
 // differ in their requests, their line models and their rules; what they
@@ -122,17 +122,18 @@ export function ScanSearchBar({ onScan, onSearch, background }: ScanSearchBarPro
   const px = Adapt.px;
   return (
     <footer
+      className="q-hairline-top"
       style={{
         flex: 'none',
         height: px(56),
         display: 'flex',
         alignItems: 'stretch',
         background,
-        borderTop: `0.5px solid ${Colors.hairline}`,
+        ...hairlineColor(Colors.hairline),
       }}
     >
       <BarButton icon={<ScanIcon size={px(20)} />} label="扫码" onClick={onScan} />
-      <div style={{ width: 0.5, margin: `${px(14)}px 0`, background: Colors.hairline }} />
+      <div className="q-divider-vertical" style={{ ...hairlineColor(Colors.hairline), margin: `${px(14)}px 0` }} />
       <BarButton icon={<SearchIcon size={px(20)} />} label="查询" onClick={onSearch} />
     </footer>
   );

@@ -49,7 +49,7 @@ export async function scanToAddGoods<Answer, Item>(options: ScanToAddGoodsOption
     if (goods.length === 0) {
       Toast.show('暂未找到该商品', { gravity: 'center' });
     } else if (goods.length > 1) {
-      void showModalBottomSheet(nav, () => options.choose(goods, code), { isScrollControlled: true });
+      void showModalBottomSheet(nav, () => options.choose(goods, code), { isScrollControlled: true, borderRadius: 10 });
     } else {
       options.add(goods[0]);
     }

@@ -17,13 +17,12 @@ export function WarehouseAddCommodityItem({ model, onDelete }: WarehouseAddCommo
   const px = Adapt.px;
   return (
     <div
-      className="q-warehouse-add-commodity-item"
+      className="q-warehouse-add-commodity-item q-hairline-bottom"
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: px(10),
         padding: `${px(12)}px ${px(16)}px ${px(12)}px ${px(8)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
         background: Colors.surface,
       }}
     >

@@ -8,7 +8,6 @@ import type { ItemData } from './net/item_data';
 import './rounded_sheet.css';
 import '../kit_button/kit_button.css';
 import { OutsideText } from '../outside_text/outside_text';
-import { Colors } from '../../common/theme';
 
 export interface WareHouseScanAddCommodityPanelProps {
   /** The goods that share the scanned code. */
@@ -57,13 +56,13 @@ export function WareHouseScanAddCommodityPanel({
           const added = selectedCodes.includes(item.skuCode ?? '');
           return (
             <li
+              className="q-hairline-bottom"
               key={i}
               style={{
                 display: 'flex',
                 alignItems: 'flex-start',
                 gap: px(10),
                 padding: `${px(12)}px ${px(16)}px`,
-                borderBottom: `0.5px solid ${Colors.divider}`,
               }}
             >
               <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />

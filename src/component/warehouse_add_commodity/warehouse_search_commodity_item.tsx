@@ -15,13 +15,12 @@ export function WarehouseSearchCommodityItem({ model, onAdd }: WarehouseSearchCo
   const px = Adapt.px;
   return (
     <div
-      className="q-warehouse-search-commodity-item"
+      className="q-warehouse-search-commodity-item q-hairline-bottom"
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: px(10),
         padding: `${px(12)}px ${px(16)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
         background: Colors.surface,
       }}
     >

@@ -104,7 +104,10 @@ describe('delivery order detail: attempts', () => {
     const [current, cancelled] = cards();
     expect(cards()).toHaveLength(2);
     expect(within(current).getByText(/次下单/).textContent).toBe('第 2 次下单');
-    expect(within(current).getByText('城际速递')).toHaveAttribute('data-rider-type', 'riderleg');
+    expect(within(current).getByText('城际速递').closest('.q-korvo-tag')).toHaveAttribute(
+      'data-rider-type',
+      'riderleg',
+    );
     expect(current.querySelector('.q-delivery-top__fees')!.textContent).toBe(
       '距离: 1.83公里  配送费: 12.5元  小费: 0.0元',
     );
@@ -112,7 +115,10 @@ describe('delivery order detail: attempts', () => {
     expect(within(current).queryByRole('button', { name: /展开|收起/ })).toBeNull();
     expect(within(current).getByText('骑手已取货')).toBeInTheDocument();
 
-    expect(within(cancelled).getByText('疾风快送')).toHaveAttribute('data-rider-type', 'riderbird');
+    expect(within(cancelled).getByText('疾风快送').closest('.q-korvo-tag')).toHaveAttribute(
+      'data-rider-type',
+      'riderbird',
+    );
     expect(cancelled.querySelector('.q-delivery-top__fees')!.textContent).toBe('取消违约金: 2.0元');
     expect(within(cancelled).queryByText('已呼单')).toBeNull();
   });

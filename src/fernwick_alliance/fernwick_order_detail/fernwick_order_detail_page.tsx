@@ -59,7 +59,7 @@ import { DeliveryListViewModel } from './view_model/delivery_list_view_model';
 import { riderKmText } from './view_model/fernwick_number_text';
 import { positionOf, RiderTrackViewModel } from './view_model/rider_track_view_model';
 import { probeUrl, rideUrl } from './ride_navigation';
-import { Colors } from '../../common/theme';
+import { Colors, hairlineColor } from '../../common/theme';
 
 export interface FernWickOrderDetailPageProps {
   sourceOrderId?: string;
@@ -559,7 +559,7 @@ export function FernWickOrderDetailPage({
               index={index}
               onToggle={(isExpand) => setDeliveryListViewModel((vm) => vm?.withExpand(index, isExpand))}
             />
-            <div style={{ height: 0.5, background: Colors.hairline }} />
+            <div className="q-divider" style={hairlineColor(Colors.hairline)} />
             {item.isExpand && (
               <div style={{ paddingTop: px(10) }}>
                 {item.deliveryNodeList.map((node, j) => (
@@ -584,7 +584,8 @@ export function FernWickOrderDetailPage({
           if (position === 1) setListScrollable(true);
           else if (position === 0) setListScrollable(false);
         }}
-        body={<div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: px(400) }}>{map}</div>}
+        body={map}
+        bodyReach="collapsedPanel"
         header={
           <div
             style={{

@@ -186,7 +186,9 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   function openSheet(build: () => ReactNode, isScrollControlled = false): void {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    void showModalBottomSheet(nav, build, { isScrollControlled }).finally(() => (sheetOpen.current = false));
+    void showModalBottomSheet(nav, build, { isScrollControlled, borderRadius: 10 }).finally(
+      () => (sheetOpen.current = false),
+    );
   }
 
   function _showChannelSelection(rows: ChannelData[]): void {

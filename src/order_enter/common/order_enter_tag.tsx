@@ -1,7 +1,7 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { colorCss } from '../../common/hex_color/hexcolor';
 import { OrderEnterType, orderEnterTypeStrMap } from '../order_enter_route_data';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 /** What a tag shows: its text and colours. */
 export interface TypeContent {
@@ -55,7 +55,7 @@ export function TransportTag() {
   const px = Adapt.px;
   return (
     <span
-      className="q-transport-tag"
+      className="q-transport-tag q-hairline"
       style={{
         flex: 'none',
         boxSizing: 'border-box',
@@ -64,7 +64,8 @@ export function TransportTag() {
         justifyContent: 'center',
         width: px(30),
         height: px(15),
-        border: `0.5px solid ${Colors.marketplaceTag}`,
+        border: 'none',
+        ...hairlineColor(Colors.marketplaceTag),
         borderRadius: px(4),
         color: Colors.marketplaceTag,
         fontSize: 10,

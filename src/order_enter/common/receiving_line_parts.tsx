@@ -5,7 +5,7 @@ import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text'
 import type { InboundOrderDetailDTO } from './net/order_enter_detail_records';
 import { wholeText } from './order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
-import { Colors } from '../../common/theme';
+import { Colors, hairlineColor } from '../../common/theme';
 
 const grey: CSSProperties = { color: Colors.hint };
 const dark: CSSProperties = { color: Colors.text };
@@ -66,13 +66,14 @@ export function RecordsButton({ onClick, keepWidth }: { onClick: () => void; kee
   return (
     <button
       type="button"
-      className="q-tap"
+      className="q-tap q-hairline"
       onClick={onClick}
       style={{
         ...(keepWidth ? { flex: 'none' } : {}),
         height: px(24),
         padding: `0 ${px(10)}px`,
-        border: `0.5px solid ${Colors.borderStrong}`,
+        border: 'none',
+        ...hairlineColor(Colors.borderStrong),
         borderRadius: px(12),
         background: Colors.surface,
         color: Colors.text,

@@ -179,6 +179,7 @@ export function OrderEnterDetail({
   const showGoodsDetail = (line: InboundOrderDetailDTO) => {
     void showModalBottomSheet(nav, () => <GoodsDetailSheet line={line} editLocation={editLocation} />, {
       isScrollControlled: true,
+      borderRadius: 10,
     });
   };
 

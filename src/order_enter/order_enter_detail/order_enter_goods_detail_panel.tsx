@@ -9,7 +9,7 @@ import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_rec
 import { amountText, orText, quantityText, wholeText } from '../common/order_enter_format';
 import { EditIcon } from '../../component/icons/mark_icons';
 import { OUTSIDE, OutsideText, SHRINK, TEXT_ROW } from '../../component/outside_text/outside_text';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 export interface OrderEnterGoodsDetailPanelProps {
   item: InboundOrderDetailDTO;
@@ -29,7 +29,12 @@ function Column({ caption, children }: { caption: string; children: ReactNode })
 }
 
 function VerticalLine() {
-  return <span style={{ flex: 'none', width: 0.5, height: Adapt.px(20), background: Colors.border }} />;
+  return (
+    <span
+      className="q-divider-vertical"
+      style={{ ...hairlineColor(Colors.border), flex: 'none', height: Adapt.px(20) }}
+    />
+  );
 }
 
 /**

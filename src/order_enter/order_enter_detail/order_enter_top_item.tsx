@@ -11,7 +11,7 @@ import { PLATFORM_SUPPLIER_TYPE } from '../common/order_enter_list_view_model';
 import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterType, orderEnterTypeOf } from '../order_enter_route_data';
 import { OUTSIDE } from '../../component/outside_text/outside_text';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
@@ -61,10 +61,10 @@ export function DeliveryCodesSheet({ codes }: { codes: readonly string[] }) {
         {codes.map((code, i) => (
           <div
             key={i}
-            className={OUTSIDE}
+            className={`${OUTSIDE} q-hairline-bottom`}
             style={{
+              ...hairlineColor(Colors.hairline),
               padding: `${px(10)}px 0`,
-              borderBottom: `0.5px solid ${Colors.hairline}`,
               fontSize: 14,
               color: Colors.text,
             }}
@@ -117,6 +117,7 @@ export function OrderEnterTopItem({ response }: { response?: OrderEnterDetailVre
               onClick={() =>
                 void showModalBottomSheet(nav, () => <DeliveryCodesSheet codes={codes} />, {
                   isScrollControlled: true,
+                  borderRadius: 10,
                 })
               }
               style={{

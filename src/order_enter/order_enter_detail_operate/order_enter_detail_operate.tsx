@@ -388,7 +388,7 @@ export function OrderEnterDetailOperate({
           <OrderEnterGoodsDetailPanel item={line} onEditLocation={() => _showEditBottomDialog(line)} />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
@@ -596,11 +596,10 @@ export function OrderEnterDetailOperate({
       </div>
       {onToReceive && keyboard <= 0.01 && (
         <div
-          className="q-order-operate-bottom"
+          className="q-order-operate-bottom q-hairline-top"
           style={{
             flex: 'none',
             background: Colors.surface,
-            borderTop: `0.5px solid ${Colors.divider}`,
             padding: `${px(8)}px ${px(16)}px ${px(16)}px`,
             display: 'flex',
             flexDirection: 'column',

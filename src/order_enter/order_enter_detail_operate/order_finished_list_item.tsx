@@ -15,7 +15,7 @@ import { EditIcon } from '../../component/icons/mark_icons';
 import { GoodsName, LabelledValue, ReceivingGoodsFacts, RecordsButton } from '../common/receiving_line_parts';
 import { showLineItemDetail } from './order_operate_list_item';
 import { isReadablePrice, PRICE_FORMATTERS, priceToSend } from './price_input';
-import { LabelledText } from '../../component/outside_text/outside_text';
+import { LabelledText, OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_text';
 import { Colors, Palette } from '../../common/theme';
 
 export interface OrderFinishedListItemProps {
@@ -110,6 +110,7 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
           ref={field}
           onFocus={(e) => (e.target as HTMLInputElement).select?.()}
           style={{
+            minWidth: 0,
             height: px(30),
             display: 'flex',
             alignItems: 'center',
@@ -128,7 +129,9 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
             onSubmitted={confirm}
             style={{ width: px(90), fontSize: 14, color: Colors.text }}
           />
-          <span style={dark}>元/{line.showUnit ?? ''}</span>
+          <span className={OUTSIDE_LINE} style={dark}>
+            元/{line.showUnit ?? ''}
+          </span>
         </div>
       </div>
       <div className="q-divider" />
@@ -177,19 +180,18 @@ export function OrderFinishedListItem({
           />
         </KeyboardInsetPadding>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
   return (
     <div
-      className="q-order-finished-line"
+      className={isLast ? 'q-order-finished-line' : 'q-order-finished-line q-hairline-bottom'}
       data-item-code={item.itemCode ?? ''}
       data-highlighted={highlighted ? 'true' : 'false'}
       style={{
         background: highlighted ? Colors.rowHighlight : Colors.surface,
         padding: px(12),
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', gap: px(10) }}>
@@ -214,6 +216,7 @@ export function OrderFinishedListItem({
         <div
           style={{
             flex: '1 1 auto',
+            minWidth: 0,
             padding: px(8),
             borderRadius: px(6),
             background: highlighted ? Colors.rowHighlightStrong : Colors.panelBackground,
@@ -234,7 +237,7 @@ export function OrderFinishedListItem({
             <span style={{ color: Colors.dangerCount, fontWeight: 500 }}>
               {quantityText(item.actualPackageQuantity, '')}
             </span>
-            <span style={dark}>{unit}</span>
+            <OutsideText text={unit} style={dark} />
           </div>
           {supportPurchasePrice && (
             <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -249,6 +252,7 @@ export function OrderFinishedListItem({
                 style={{
                   display: 'flex',
                   alignItems: 'center',
+                  minWidth: 0,
                   gap: 2,
                   border: 'none',
                   background: 'transparent',
@@ -257,7 +261,7 @@ export function OrderFinishedListItem({
                   color: Colors.text,
                 }}
               >
-                元/{unit}
+                <span className={OUTSIDE_LINE}>元/{unit}</span>
                 <EditIcon size={16} />
               </button>
             </div>

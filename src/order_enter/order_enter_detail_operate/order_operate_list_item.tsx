@@ -13,10 +13,11 @@ import { AddMinusWidget } from '../../stocktaking/common/widget/add_minus_number
 import { KeyboardInsetPadding } from '../../component/keyboard_inset/keyboard_inset_padding';
 import type { InboundOrderDetailDTO } from '../common/net/order_enter_detail_records';
 import { CheckCircle } from '../../component/icons/mark_icons';
+import { OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_text';
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 export interface OrderOperateListItemProps {
   detailDTO: InboundOrderDetailDTO;
@@ -45,7 +46,7 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
         <LineItemDetailPanel line={line} />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -61,12 +62,13 @@ function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: (
   return (
     <button
       type="button"
-      className="q-tap"
+      className="q-tap q-hairline"
       onClick={onClick}
       style={{
         height: px(28),
         padding: `0 ${px(12)}px`,
-        border: `0.5px solid ${Colors.borderStrong}`,
+        border: 'none',
+        ...hairlineColor(Colors.borderStrong),
         borderRadius: px(20),
         background: Colors.surface,
         color: Colors.text,
@@ -148,7 +150,7 @@ export function OrderOperateListItem({
             />
           </KeyboardInsetPadding>
         ),
-        { isScrollControlled: true },
+        { isScrollControlled: true, borderRadius: 10 },
       );
     } finally {
       askingPrinter.current = false;
@@ -182,14 +184,13 @@ export function OrderOperateListItem({
 
   return (
     <div
-      className="q-order-operate-line"
+      className={isLast ? 'q-order-operate-line' : 'q-order-operate-line q-hairline-bottom'}
       data-item-code={line.itemCode ?? ''}
       data-selected={isSelected ? 'true' : 'false'}
       style={{
         background: isSelected ? Colors.rowHighlight : Colors.surface,
         padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
         marginBottom: isLast ? px(16) : 0,
-        borderBottom: isLast ? 'none' : `0.5px solid ${Colors.divider}`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -237,12 +238,12 @@ export function OrderOperateListItem({
           <span className="q-order-operate-line__left q-title-medium" style={{ color: Colors.dangerCount }}>
             {line.leftPackageQuantity ?? ''}
           </span>
-          <span style={dark}>{unit}</span>
+          <OutsideText text={unit} lines={1} style={dark} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
           <span style={grey}>本次入库</span>
           <AddMinusWidget value={receiveCount} onChanged={(v) => onCountChanged?.(v)} />
-          <span style={dark}>{unit}</span>
+          <OutsideText text={unit} lines={1} style={dark} />
         </div>
         {showPurchasePrice && (
           <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
@@ -267,7 +268,7 @@ export function OrderOperateListItem({
                 style={{ width: '100%', textAlign: 'center', fontSize: 14, color: Colors.text }}
               />
             </div>
-            <span style={{ ...dark, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+            <span className={OUTSIDE_LINE} style={dark}>
               元/{unit}
             </span>
           </div>

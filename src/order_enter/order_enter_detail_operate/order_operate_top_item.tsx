@@ -104,7 +104,10 @@ export function OrderOperateTopItem({
               type="button"
               className="q-tap"
               onClick={() =>
-                void showModalBottomSheet(nav, () => <DeliveryCodesSheet codes={codes} />, { isScrollControlled: true })
+                void showModalBottomSheet(nav, () => <DeliveryCodesSheet codes={codes} />, {
+                  isScrollControlled: true,
+                  borderRadius: 12,
+                })
               }
               style={{
                 flex: 'none',

@@ -41,7 +41,7 @@ async function openSheet(
           {...props}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   });
   await screen.findByText('打印标签');

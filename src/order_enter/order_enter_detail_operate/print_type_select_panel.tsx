@@ -87,11 +87,10 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   const px = Adapt.px;
   return (
     <div
-      className="q-spread-row q-text-body"
+      className="q-spread-row q-text-body q-hairline-bottom"
       style={{
         minHeight: px(50),
         padding: `0 ${px(16)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <span>{label}</span>

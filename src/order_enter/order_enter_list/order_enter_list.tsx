@@ -22,7 +22,7 @@ import { useSingleOpen } from '../../common/util/use_single_open';
 import { OrderEnterListFilterPanel } from './order_enter_list_filter_panel';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterListTabPage } from './order_enter_list_tab_page';
-import { Colors, Palette } from '../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../common/theme';
 
 export const ORDER_ENTER_SEARCH_ROUTE = '/order_enter/order_enter_search';
 
@@ -207,7 +207,7 @@ export function OrderEnterList() {
           onOpen={openSearch}
           onScan={() => void scanAndSearch()}
         />
-        <div className="q-bar" style={{ borderTop: `0.5px solid ${Colors.dividerLight}` }}>
+        <div className="q-bar q-hairline-top" style={hairlineColor(Colors.dividerLight)}>
           <TabBar
             tabs={ORDER_ENTER_TABS.map((t, i) =>
               i === 0 ? (

@@ -55,18 +55,16 @@ export function OrderEnterListFilterPanel({ onConfirm, panelData }: OrderEnterLi
     void showModalBottomSheet(
       nav,
       () => (
-        <div style={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
-          <DataTimePickPanel
-            initialDate={createTimeDate?.date}
-            callback={(date) => {
-              if (!isMounted()) return;
-              setCreateTime(createTimeText(date));
-              setCreateTimeDate(FilterDateTime.local(date));
-            }}
-          />
-        </div>
+        <DataTimePickPanel
+          initialDate={createTimeDate?.date}
+          callback={(date) => {
+            if (!isMounted()) return;
+            setCreateTime(createTimeText(date));
+            setCreateTimeDate(FilterDateTime.local(date));
+          }}
+        />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
@@ -148,11 +146,11 @@ function FilterRow({ label, children }: { label: string; children: ReactNode }) 
   const px = Adapt.px;
   return (
     <div
+      className="q-hairline-bottom"
       style={{
         display: 'flex',
         alignItems: 'center',
         padding: `${px(8)}px ${px(16)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <span className="q-text-body" style={{ flex: 'none', width: px(68), fontWeight: 500 }}>

@@ -41,7 +41,7 @@ export function OrderEnterListItem({ item, toReceiveView, onEditLocation, onShow
           <LineItemDetailPanel line={line} />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

@@ -15,7 +15,7 @@ import { OrderEnterTag, TransportTag } from '../common/order_enter_tag';
 import { OrderEnterDetailOperateData, OrderEnterType } from '../order_enter_route_data';
 import { OrderEnterListFilterPanelData } from './order_enter_list_filter_panel_data';
 import { OrderEnterNetUtil } from './order_enter_net_util';
-import { Colors } from '../../common/theme';
+import './order_enter_list.css';
 
 // The search tab's cards take it from here.
 export { onInnerControl } from '../../component/order_card/order_card_parts';
@@ -177,7 +177,7 @@ export function OrderEnterListTabPage(props: OrderEnterListTabPageProps) {
         latest.current.onRefresh(lastTotal.current);
         reload();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
+      className="q-order-enter-list-tab"
       padding={`0 0 ${Adapt.px(12)}px`}
     />
   );
@@ -189,12 +189,11 @@ export function RetryIndicator({ controller }: { controller: { retryLastFailedRe
     <div
       role="button"
       tabIndex={0}
-      className="q-tap"
+      className="q-tap q-order-enter-retry"
       onClick={() => controller.retryLastFailedRequest()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') controller.retryLastFailedRequest();
       }}
-      style={{ padding: 24 }}
     >
       {ListCommonWidgetUtil.buildFirstPageErrorWidget()}
     </div>
@@ -211,8 +210,8 @@ export function openOrderOperate(nav: NavigatorState, data: OrderEnterDetailOper
   return nav.pushNamed(ORDER_ENTER_OPERATE_LOCATION, { extra: data });
 }
 
-const grey: CSSProperties = { fontSize: 13, color: Colors.textSecondary, lineHeight: '18px' };
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+const GREY = 'q-order-enter-card__grey';
+const CODE_STYLE: CSSProperties = { fontSize: 16, fontWeight: 600 };
 
 /** The card of one purchase order in a list tab; drawn again only when its order changes. */
 export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem({
@@ -225,8 +224,8 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
   openOnce: OpenOnce;
 }) {
   const nav = useNavigator();
+  // The card measures in design points (--q-pt): keep them current.
   Adapt.initialize();
-  const px = Adapt.px;
   const finished = model.orderEnterType === OrderEnterType.finished;
   const platform = model.supplierType === PLATFORM_SUPPLIER_TYPE;
   const pictures = (model.imgUrls ?? []).slice(0, 4).map((u) => u ?? '');
@@ -254,7 +253,7 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
       ),
     );
   };
-  const divider = <div className="q-divider" style={{ margin: `${px(8)}px 0` }} />;
+  const divider = <div className="q-divider q-order-enter-card__divider" />;
 
   return (
     <div
@@ -263,38 +262,30 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
       onClick={(e) => {
         if (!onInnerControl(e)) openDetail();
       }}
-      style={{
-        margin: `${px(12)}px ${px(12)}px 0`,
-        padding: px(10),
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(6),
-      }}
     >
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <CopyText text={model.asnCode} style={{ fontSize: 16, fontWeight: 600 }} />
+      <div className="q-spread-row q-order-enter-card__row">
+        <CopyText text={model.asnCode} style={CODE_STYLE} />
         <OrderEnterTag type={model.orderEnterType} />
       </div>
       {divider}
-      <LabelledText label="采购订单号：" text={model.externalSourceOrderCode} lines={1} style={grey} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+      <LabelledText label="采购订单号：" text={model.externalSourceOrderCode} lines={1} className={GREY} />
+      <div className="q-order-enter-card__supplier">
         <LabelledText
           label="供应商："
           text={model.supplierName}
           lines={1}
-          style={{ ...grey, maxWidth: px(platform ? 280 : 327) }}
+          className={GREY}
+          style={{ maxWidth: Adapt.px(platform ? 280 : 327) }}
         />
         {platform && <TransportTag />}
       </div>
       <CardPictures urls={pictures} className="q-order-enter-card__pictures" radius={5} />
       {model.orderEnterType !== OrderEnterType.canceled && (
-        <div className="q-order-enter-card__progress" style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-          <span style={{ ...grey, flex: 'none' }}>入库进度</span>
+        <div className="q-order-enter-card__progress">
+          <span className={`${GREY} q-order-enter-card__fixed`}>入库进度</span>
           <ProgressBar value={receiveProgress(model.actualItemNum, model.totalItemNum)} thickness={6} />
-          <span style={{ flex: 'none', fontSize: 13 }}>
-            <span style={{ color: Colors.dangerCount }}>{model.actualItemNum ?? ''}</span>/{model.totalItemNum ?? ''}
+          <span className="q-order-enter-card__count">
+            <span className="q-order-enter-card__done">{model.actualItemNum ?? ''}</span>/{model.totalItemNum ?? ''}
           </span>
         </div>
       )}
@@ -305,33 +296,18 @@ export const OrderEnterListTabPageItem = memo(function OrderEnterListTabPageItem
           placeholder="--"
           lines={1}
           after={`  ${model.finishTime}`}
-          style={grey}
+          className={GREY}
         />
       ) : (
-        <LabelledText label="制单人：" text={model.creator} lines={1} after={`  ${model.gmtCreate}`} style={grey} />
+        <LabelledText label="制单人：" text={model.creator} lines={1} after={`  ${model.gmtCreate}`} className={GREY} />
       )}
       {divider}
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <span style={{ fontSize: 14, color: Colors.text, ...oneLine, whiteSpace: 'pre' }}>
+      <div className="q-spread-row q-order-enter-card__row">
+        <span className="q-order-enter-card__total">
           {`共${(finished ? model.actualItemNum : model.leftItemNum) ?? ''}种商品   合计￥${model.totalPrice ?? ''}`}
         </span>
         {model.canOperate && (
-          <button
-            type="button"
-            className="q-tap"
-            onClick={openOperate}
-            style={{
-              flex: 'none',
-              width: px(72),
-              height: px(24),
-              border: 'none',
-              borderRadius: px(21),
-              background: Colors.brandAlt,
-              color: Colors.onBrand,
-              fontSize: 12,
-              padding: 0,
-            }}
-          >
+          <button type="button" className="q-tap q-order-enter-card__operate" onClick={openOperate}>
             入库
           </button>
         )}

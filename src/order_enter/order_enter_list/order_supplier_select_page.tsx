@@ -227,7 +227,7 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
                 key={`${row.key}#${i}`}
                 role="listitem"
                 aria-selected={row.isSelected}
-                className="q-tap q-supplier-row q-spread-row"
+                className="q-tap q-supplier-row q-spread-row q-hairline-bottom"
                 onPointerDown={() => {
                   fieldFocusedAtPress.current = fieldHasFocus();
                 }}
@@ -236,7 +236,6 @@ export function OrderSupplierSelectpage({ selectedLists, onConfirm }: OrderSuppl
                   height: px(48),
                   boxSizing: 'border-box',
                   margin: `0 ${px(16)}px`,
-                  borderBottom: `0.5px solid ${Colors.divider}`,
                 }}
               >
                 <span

@@ -23,7 +23,6 @@ const row = (px: (n: number) => number) =>
     alignItems: 'center',
     gap: px(10),
     padding: `${px(12)}px ${px(16)}px`,
-    borderBottom: `0.5px solid ${Colors.divider}`,
     background: Colors.surface,
   }) as const;
 
@@ -38,7 +37,7 @@ export function OtherOutboundAddCommodityItem({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div className="q-other-outbound-add-line" style={{ ...row(px), paddingLeft: px(8) }}>
+    <div className="q-other-outbound-add-line q-hairline-bottom" style={{ ...row(px), paddingLeft: px(8) }}>
       <button
         type="button"
         className="q-tap"
@@ -76,7 +75,7 @@ export function OtherOutboundSearchCommodityItem({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div className="q-other-outbound-search-goods" style={row(px)}>
+    <div className="q-other-outbound-search-goods q-hairline-bottom" style={row(px)}>
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
         <TwoLineName>{model.skuName}</TwoLineName>
@@ -140,7 +139,7 @@ export function OtherOutboundScanAddCommodityPanel({
         style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
       >
         {goods.map((item, i) => (
-          <li key={i} style={{ ...row(px), alignItems: 'flex-start' }}>
+          <li key={i} className="q-hairline-bottom" style={{ ...row(px), alignItems: 'flex-start' }}>
             <CommonNetworkImage url={item.mainPic ?? ''} size={px(70)} radius={px(5)} />
             <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
               <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>

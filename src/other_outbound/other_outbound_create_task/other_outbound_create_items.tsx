@@ -74,13 +74,12 @@ export function OtherOutboundCreateListItem({
   const px = Adapt.px;
   return (
     <div
-      className="q-other-outbound-create-line"
+      className="q-other-outbound-create-line q-hairline-bottom"
       style={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: px(8),
         padding: `${px(12)}px 0`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button

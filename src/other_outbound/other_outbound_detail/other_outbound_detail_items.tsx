@@ -70,13 +70,12 @@ export function OtherOutboundDetailCommodityItem({ model }: { model: DetailCommo
   const px = Adapt.px;
   return (
     <div
-      className="q-other-outbound-detail-line"
+      className="q-other-outbound-detail-line q-hairline-bottom"
       style={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: px(10),
         padding: `${px(12)}px 0`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />

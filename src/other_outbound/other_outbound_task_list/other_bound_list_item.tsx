@@ -7,7 +7,7 @@ import { DetailPageModel, type OtherBoundListItemViewModel } from './other_bound
 import { OtherBoundTag } from './other_bound_tag';
 import { otherBoundTypeMap } from './other_bound_type';
 import '../../component/kit_button/kit_button.css';
-import { Colors } from '../../common/theme';
+import './other_bound_list_item.css';
 
 export const OTHER_OUTBOUND_DETAIL_ROUTE = '/other_outbound_detail/other_outbound_detail_page';
 
@@ -27,10 +27,10 @@ export function OtherBoundListItem({
   permission: OtherBoundPermissionResponse | undefined;
 }) {
   const nav = useNavigator();
+  // The card measures in design points (--q-pt): keep them current.
   Adapt.initialize();
-  const px = Adapt.px;
   const line = (label: string, value: string | undefined) => (
-    <div className="q-text-hint" style={{ lineHeight: 1.6, overflowWrap: 'anywhere' }}>
+    <div className="q-text-hint q-other-bound-list-item__line">
       {label}
       {value ?? ''}
     </div>
@@ -49,40 +49,23 @@ export function OtherBoundListItem({
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) open();
       }}
-      style={{
-        margin: `${px(10)}px ${px(12)}px 0`,
-        padding: `0 ${px(12)}px`,
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-      }}
     >
-      <div
-        className="q-spread-row"
-        style={{
-          gap: px(8),
-          minHeight: px(44),
-        }}
-      >
+      <div className="q-spread-row q-other-bound-list-item__head">
         {/* The copy icon copies only; it doesn't open the order. */}
-        <span onClick={(e) => e.stopPropagation()} style={{ minWidth: 0, display: 'flex' }}>
+        <span onClick={(e) => e.stopPropagation()} className="q-other-bound-list-item__code">
           <CopyText text={item.supplyOrderId ?? ''} />
         </span>
         <OtherBoundTag type={otherBoundTypeMap.get(item.status)} />
       </div>
       {divider}
-      <div style={{ padding: `${px(8)}px 0` }}>
+      <div className="q-other-bound-list-item__lines">
         {line('仓/门店：', item.sellerWarehouseName)}
         {line('出库原因：', item.reason)}
         {line('制单人：', item.creatorName)}
         {line('制单时间：', item.gmtCreate)}
       </div>
       {divider}
-      <div className="q-text-body" style={{ padding: `${px(10)}px 0` }}>
-        {countLine(item)}
-      </div>
+      <div className="q-text-body q-other-bound-list-item__count">{countLine(item)}</div>
     </div>
   );
 }

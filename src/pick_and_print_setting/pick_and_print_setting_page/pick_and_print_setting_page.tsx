@@ -337,7 +337,7 @@ export function PickAndPrintSettingPage() {
           }
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

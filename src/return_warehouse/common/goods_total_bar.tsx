@@ -30,7 +30,7 @@ export function GoodsTotalBar({
   const px = Adapt.px;
   return (
     <div
-      className={className}
+      className={['q-hairline-top', className].filter(Boolean).join(' ')}
       style={{
         flex: 'none',
         display: 'flex',
@@ -38,7 +38,6 @@ export function GoodsTotalBar({
         gap: px(8),
         padding: `${px(8)}px ${px(16)}px`,
         background: Colors.surface,
-        borderTop: `0.5px solid ${Colors.divider}`,
       }}
     >
       <div

@@ -171,9 +171,9 @@ const OrderRow = memo(function OrderRow({
   const related = (order.outOrderId ?? '') === relatedOrderId && relatedOrderId !== '';
   return (
     <div
-      className="q-associated-order"
+      className="q-associated-order q-hairline-bottom"
       data-out-order-id={order.outOrderId ?? ''}
-      style={{ margin: `0 ${px(16)}px`, padding: `${px(10)}px 0`, borderBottom: `0.5px solid ${Colors.divider}` }}
+      style={{ margin: `0 ${px(16)}px`, padding: `${px(10)}px 0` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
         <AssetImage path={CommonChannelImage.getChannelTag(order.channelType ?? '')} width={px(22)} height={px(22)} />

@@ -204,7 +204,7 @@ function CreatePage({ channels }: { channels: ReturnWarehouseChannelsResponse | 
           }}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

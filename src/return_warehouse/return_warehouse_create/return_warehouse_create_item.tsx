@@ -26,7 +26,7 @@ export const ReturnWarehouseCreateItem = memo(function ReturnWarehouseCreateItem
   const px = Adapt.px;
   return (
     <div
-      className="q-return-warehouse-create-goods"
+      className="q-return-warehouse-create-goods q-hairline-bottom"
       data-sku-code={vm.skuCode}
       style={{
         display: 'flex',
@@ -35,7 +35,6 @@ export const ReturnWarehouseCreateItem = memo(function ReturnWarehouseCreateItem
         padding: `${px(8)}px ${px(12)}px ${px(10)}px`,
         background: Colors.surface,
         borderRadius: px(16),
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button

@@ -47,7 +47,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
           <DataTimePickPanel initialDate={props.orderDate} callback={(d) => props.onOrderDateSelected?.(d)} />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

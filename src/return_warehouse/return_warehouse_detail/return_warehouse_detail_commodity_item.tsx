@@ -21,9 +21,9 @@ export const ReturnWarehouseDetailCommodityItem = memo(function ReturnWarehouseD
   const px = Adapt.px;
   return (
     <div
-      className="q-return-warehouse-detail-goods"
+      className="q-return-warehouse-detail-goods q-hairline-bottom"
       data-item-code={line.itemCode ?? ''}
-      style={{ display: 'flex', gap: px(10), padding: `${px(12)}px 0`, borderBottom: `0.5px solid ${Colors.divider}` }}
+      style={{ display: 'flex', gap: px(10), padding: `${px(12)}px 0` }}
     >
       <button
         type="button"

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonChannelImage } from '../../common/util/common_channel_image';
 import { AssetImage } from '../../component/asset_image/asset_image';
+import { OUTSIDE_SHORT } from '../../component/outside_text/outside_text';
 import type { QueryOrderDetailsResponse } from '../return_warehouse_operate/vrex/query_order_details/resp/query_order_details_response';
 import { Colors } from '../../common/theme';
 
@@ -63,11 +64,7 @@ export function ReturnWarehouseDetailTopInfo({ response, expanded, onShowMore }:
             {detailOrderNo(h?.orderNoStr, h?.orderNo)}
           </span>
         </span>
-        {h?.returnType !== undefined && (
-          <span className="q-text-body" style={{ flex: 'none' }}>
-            {h.returnType}
-          </span>
-        )}
+        {h?.returnType !== undefined && <span className={`q-text-body ${OUTSIDE_SHORT}`}>{h.returnType}</span>}
       </div>
       {line('销退入库单号：', orDash(h?.bizOrderCode))}
       {line('渠道退款单号：', orDash(h?.refundId))}

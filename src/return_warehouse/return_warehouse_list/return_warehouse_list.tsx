@@ -128,7 +128,7 @@ export function ReturnWarehouseList() {
           />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 
@@ -316,7 +316,7 @@ export function ReturnWarehouseList() {
             </div>
             <div className="q-divider" style={{ marginTop: px(16) }} />
           </div>
-          <div style={{ flex: 'none', borderTop: `0.5px solid ${Colors.divider}` }}>
+          <div className="q-hairline-top" style={{ flex: 'none' }}>
             <CommonDoubleEqualBottom
               leftText="重置"
               rightText={pendingChannel !== undefined ? '确定（1）' : '确定'}

@@ -42,7 +42,7 @@ export function showGoodsDetailSheet(
         />
       </div>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   );
 }
 
@@ -60,7 +60,7 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
   const px = Adapt.px;
   return (
     <div
-      className="q-return-warehouse-goods"
+      className="q-return-warehouse-goods q-hairline-bottom"
       data-item-code={data.itemCode}
       style={{
         display: 'flex',
@@ -68,7 +68,6 @@ export const ReturnWarehouseCommodityItem = memo(function ReturnWarehouseCommodi
         padding: px(12),
         background: Colors.surface,
         borderRadius: px(16),
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button

@@ -67,7 +67,7 @@ import {
   unpaddedDate,
 } from './vrex/return_warehouse_fast_receive/req/return_warehouse_fast_receive_request';
 import { OUTSIDE, OUTSIDE_LINES, OutsideText } from '../../component/outside_text/outside_text';
-import { Colors } from '../../common/theme';
+import { Colors, hairlineColor } from '../../common/theme';
 
 export interface ReturnWarehouseOperateProps {
   storeCode?: string;
@@ -241,7 +241,13 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
       <span
         className={`q-return-warehouse-operate__person ${OUTSIDE_LINES}`}
         style={
-          { '--outside-lines': 3, maxWidth: px(224), fontSize: 14, color: Colors.text, lineHeight: '20px' } as CSSProperties
+          {
+            '--outside-lines': 3,
+            maxWidth: px(224),
+            fontSize: 14,
+            color: Colors.text,
+            lineHeight: '20px',
+          } as CSSProperties
         }
       >
         <OutsideText text={TextAutoLinesUtil.fixAutoLines(name ?? '')} />
@@ -343,7 +349,7 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                     type="button"
                     role="radio"
                     aria-checked={chosen}
-                    className="q-tap q-return-warehouse-operate__pickup q-one-line"
+                    className="q-tap q-return-warehouse-operate__pickup q-one-line q-hairline"
                     onClick={() => {
                       if (!isMounted()) return;
                       unfocus();
@@ -355,7 +361,8 @@ export function ReturnWarehouseOperate({ storeCode = '', bizOrderCode = '' }: Re
                       height: px(36),
                       padding: 0,
                       borderRadius: px(8),
-                      border: `0.5px solid ${chosen ? Colors.brand : Colors.border}`,
+                      border: 'none',
+                      ...hairlineColor(chosen ? Colors.brand : Colors.border),
                       background: chosen ? Colors.optionSelected : Colors.surface,
                       color: chosen ? Colors.brand : Colors.textSecondary,
                       fontSize: 13,

@@ -191,16 +191,20 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
 
   function _showStockTypeModify(): void {
     if (busy.current || !viewModel) return;
-    void showModalBottomSheet(nav, () => (
-      <StockTypeBottomSheet
-        onSelected={(rule) =>
-          edit((record) => {
-            record.attributeMap ??= new AttributeMap();
-            record.attributeMap.blind = rule === BLIND_RULE ? 'true' : 'false';
-          })
-        }
-      />
-    ));
+    void showModalBottomSheet(
+      nav,
+      () => (
+        <StockTypeBottomSheet
+          onSelected={(rule) =>
+            edit((record) => {
+              record.attributeMap ??= new AttributeMap();
+              record.attributeMap.blind = rule === BLIND_RULE ? 'true' : 'false';
+            })
+          }
+        />
+      ),
+      { borderRadius: 10 },
+    );
   }
 
   function _showRemarkModify(): void {
@@ -217,7 +221,7 @@ export function StocktakingDetail({ taskCode, storeCode }: StocktakingDetailProp
           }
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   }
 

@@ -264,9 +264,11 @@ describe('task list filter', () => {
     const callback = vi.fn();
     const store = new WarehouseInfo('S001', '');
     act(() => {
-      void showModalBottomSheet(app.nav, () => (
-        <StocktakingListFilterPanel startTime={start} endTime={end} warehouse={store} callback={callback} />
-      ));
+      void showModalBottomSheet(
+        app.nav,
+        () => <StocktakingListFilterPanel startTime={start} endTime={end} warehouse={store} callback={callback} />,
+        { borderRadius: 10 },
+      );
     });
     await screen.findByText('筛选盘点任务');
     // A store without a name reads as not chosen.

@@ -18,6 +18,7 @@ import { StocktakingListFilterPanel } from './stocktaking_list_filter_panel';
 import { StocktakingListTabPage, type StocktakingListEvents } from './stocktaking_list_tab_page';
 import '../../component/kit_button/kit_button.css';
 import { Colors, Palette } from '../../common/theme';
+import './stocktaking_list.css';
 
 export const STOCKTAKING_SEARCH_ROUTE = '/stocktaking/stocktaking_search';
 export const STOCKTAKING_NEW_ROUTE = '/stocktaking/stocktaking_new';
@@ -61,8 +62,8 @@ export function StocktakingList() {
   const { selected: tab, built, select: setTab } = useLazyTabs({ keepAlive: false });
   // The tasks and the operator's functions come once the page's frame is on screen.
   const frameDrawn = usePageFrameDrawn();
+  // The page measures in design points (--q-pt): keep them current.
   Adapt.initialize();
-  const px = Adapt.px;
 
   useEffect(() => {
     if (frameDrawn) void sendFunctionVrex({ nav, isMounted });
@@ -91,7 +92,7 @@ export function StocktakingList() {
           callback={getFilterData}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   }
 
@@ -106,28 +107,20 @@ export function StocktakingList() {
       className="q-stocktaking-list"
       title="库存盘点"
       actions={
-        <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+        <div className="q-stocktaking-list__actions">
           <button
             type="button"
-            className="q-tap"
+            className="q-tap q-stocktaking-list__search"
             aria-label="搜索"
             onClick={() => void nav.pushNamed(STOCKTAKING_SEARCH_ROUTE)}
-            style={{ padding: 8, border: 'none', background: 'transparent', display: 'flex' }}
           >
             <SearchIcon size={20} color={Colors.text} />
           </button>
           <button
             type="button"
-            className="q-tap"
+            className="q-tap q-stocktaking-list__filter"
             data-active={filter.active}
             onClick={_onFilterButtonPressed}
-            style={{
-              padding: '8px 6px',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: filter.active ? Colors.brand : Colors.textStrong,
-            }}
           >
             筛选
           </button>
@@ -164,12 +157,7 @@ export function StocktakingList() {
           />
         )}
       />
-      <footer
-        className="q-bar"
-        style={{
-          padding: `${px(8)}px ${px(12)}px calc(${px(8)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <footer className="q-bar q-stocktaking-list__footer">
         <KitButton variant="filled" width="100%" height={44} fontSize={16} onClick={onCreate}>
           新建盘点任务
         </KitButton>

@@ -49,7 +49,7 @@ export function StocktakingListFilterPanel({
           <DataTimePickPanel callback={(date) => set(dateText(date))} />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
   };
 

@@ -12,6 +12,7 @@ import type { StocktakingListViewModel } from './stocktaking_list_records';
 import { StocktakingNetUtil } from './stocktaking_net_util';
 import { StocktakingTag } from './stocktaking_tag';
 import { Colors } from '../../common/theme';
+import './stocktaking_list.css';
 
 export const STOCKTAKING_DETAIL_ROUTE = '/stocktaking/stocktaking_detail';
 
@@ -163,7 +164,6 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
     <PagedListView
       pagingController={controller}
       className="q-stocktaking-list-tab"
-      style={{ background: Colors.pageBackground }}
       padding="6px 0"
       rowKey={taskRowKey}
       estimateRowHeight={CARD_HEIGHT_PX}
@@ -178,15 +178,13 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
 export function showProgressHelp(nav: ReturnType<typeof useNavigator>): void {
   void showSingleConfirmDialog(
     nav,
-    <p className="q-text-body" style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+    <p className="q-text-body q-stocktaking-progress-help">
       {'计划盘点：已盘商品SKU数/任务商品总数；\n随机盘点：已盘商品SKU数'}
     </p>,
     '盘点进度说明',
     { confirmText: '知道了' },
   );
 }
-
-const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
 
 /**
  * One task card; a tap opens the task (`onTap` gets the card's task), a tap
@@ -201,8 +199,8 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
   onTap: (model: StocktakingListViewModel) => void;
 }) {
   const nav = useNavigator();
+  // The card measures in design points (--q-pt): keep them current.
   Adapt.initialize();
-  const px = Adapt.px;
   return (
     <div
       role="button"
@@ -213,35 +211,17 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap(model);
       }}
-      style={{
-        margin: `${px(5)}px ${px(12)}px`,
-        padding: `${px(12)}px ${px(12)}px`,
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(6),
-        cursor: 'pointer',
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
-        <span
-          className="q-stocktaking-card__name q-one-line q-field-value"
-          style={{
-            fontSize: 14,
-            fontWeight: 600,
-          }}
-        >
-          {model.planName}
-        </span>
+      <div className="q-stocktaking-card__head">
+        <span className="q-stocktaking-card__name q-one-line q-field-value">{model.planName}</span>
         <StocktakingTag type={model.status} />
       </div>
-      <p style={{ ...grey, color: Colors.textSecondary }}>盘点单号：{model.taskCode}</p>
+      <p className="q-stocktaking-card__line q-stocktaking-card__code">盘点单号：{model.taskCode}</p>
       <div
         role="button"
         tabIndex={0}
         aria-label="盘点进度说明"
-        className="q-tap q-text-secondary"
+        className="q-tap q-text-secondary q-stocktaking-card__progress-row"
         onClick={(e) => {
           e.stopPropagation();
           showProgressHelp(nav);
@@ -251,19 +231,18 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
           e.stopPropagation();
           showProgressHelp(nav);
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 4 }}
       >
         <span>盘点进度：</span>
-        <span className="q-stocktaking-card__progress" style={{ color: Colors.brand, whiteSpace: 'pre' }}>
+        <span className="q-stocktaking-card__progress">
           {`${model.finishRate} (${model.finishCount}/${model.totalCount}) `}
         </span>
         <HelpIcon />
       </div>
-      <div role="separator" style={{ height: 1, background: Colors.dividerLight }} />
-      <p style={grey}>仓库/门店：{model.warehouseName}</p>
-      <p style={grey}>制单人：{model.creatorName}</p>
-      <p style={grey}>时间：{model.createTime}</p>
-      <p style={grey}>备注：{model.remark}</p>
+      <div role="separator" className="q-stocktaking-card__divider" />
+      <p className="q-stocktaking-card__line">仓库/门店：{model.warehouseName}</p>
+      <p className="q-stocktaking-card__line">制单人：{model.creatorName}</p>
+      <p className="q-stocktaking-card__line">时间：{model.createTime}</p>
+      <p className="q-stocktaking-card__line">备注：{model.remark}</p>
     </div>
   );
 });
@@ -271,7 +250,7 @@ export const StocktakingListTabPageItem = memo(function StocktakingListTabPageIt
 /** A small grey question mark in a circle. */
 export function HelpIcon({ size = 14 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="q-help-icon">
       <circle cx="12" cy="12" r="10" fill="none" stroke={Colors.hint} strokeWidth="2" />
       <path
         d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.7v.6"

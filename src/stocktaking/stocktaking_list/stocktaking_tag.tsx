@@ -1,6 +1,7 @@
 import { cssColor } from '../../common/hex_color/hexcolor';
 import { StocktakingType } from './stocktaking_list_records';
 import { Palette } from '../../common/theme';
+import './stocktaking_list.css';
 
 /** What the status tag shows for one status. */
 export interface TypeContent {
@@ -43,17 +44,7 @@ export function StocktakingTag({ type }: { type: StocktakingType }) {
     <span
       className="q-stocktaking-tag"
       data-status={type}
-      style={{
-        flex: 'none',
-        display: 'inline-block',
-        padding: '1px 6px',
-        borderRadius: 4,
-        fontSize: 12,
-        lineHeight: '18px',
-        whiteSpace: 'nowrap',
-        background: cssColor(content.backgroundColor),
-        color: cssColor(content.textColor),
-      }}
+      style={{ background: cssColor(content.backgroundColor), color: cssColor(content.textColor) }}
     >
       {content.text}
     </span>

@@ -11,9 +11,11 @@ async function openRemark(initialRemark: string) {
   const onConfirm = vi.fn();
   act(
     () =>
-      void showModalBottomSheet(app.nav, () => (
-        <StockTextFieldBottomSheet initialRemark={initialRemark} onConfirm={onConfirm} />
-      )),
+      void showModalBottomSheet(
+        app.nav,
+        () => <StockTextFieldBottomSheet initialRemark={initialRemark} onConfirm={onConfirm} />,
+        { borderRadius: 10 },
+      ),
   );
   const field = (await screen.findByRole('textbox', { name: '备注' })) as HTMLTextAreaElement;
   return { app, onConfirm, field };
@@ -22,7 +24,10 @@ async function openRemark(initialRemark: string) {
 async function openRule() {
   const app = await renderApp('/');
   const onSelected = vi.fn();
-  act(() => void showModalBottomSheet(app.nav, () => <StockTypeBottomSheet onSelected={onSelected} />));
+  act(
+    () =>
+      void showModalBottomSheet(app.nav, () => <StockTypeBottomSheet onSelected={onSelected} />, { borderRadius: 10 }),
+  );
   await screen.findByText('修改盘点规则后，库存数量展示会改变');
   return { app, onSelected };
 }

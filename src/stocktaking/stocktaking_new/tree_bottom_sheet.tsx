@@ -287,7 +287,8 @@ export function TreeBottomSheet({ buttonText, isCategory, storeCode, onSelected 
 
 /** Opens the scope sheet as tall as it needs, with rounded top corners. */
 export function showTreeBottomSheet(nav: NavigatorState, props: TreeBottomSheetProps): Promise<void> {
-  return showModalBottomSheet<void>(nav, () => <TreeBottomSheet {...props} />, { isScrollControlled: true }).then(
-    () => undefined,
-  );
+  return showModalBottomSheet<void>(nav, () => <TreeBottomSheet {...props} />, {
+    isScrollControlled: true,
+    borderRadius: 12,
+  }).then(() => undefined);
 }

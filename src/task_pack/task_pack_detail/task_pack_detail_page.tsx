@@ -1,6 +1,6 @@
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
-import { LabelledText, OUTSIDE, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
+import { LabelledText, OUTSIDE, OUTSIDE_SHORT, OutsideText, TEXT_ROW } from '../../component/outside_text/outside_text';
 import { ZqwBoolUtility } from '../../util/zqw_bool_utility';
 import type {
   TaskPackDetailItemViewModel,
@@ -56,9 +56,9 @@ function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed:
   const color = greyed ? GREY : Colors.textStrong;
   return (
     <div
-      className="q-pack-item"
+      className="q-pack-item q-hairline-bottom"
       data-greyed={greyed ? 'true' : undefined}
-      style={{ padding: '10px 12px', borderBottom: `0.5px solid ${Colors.divider}`, background: Colors.surface }}
+      style={{ padding: '10px 12px', background: Colors.surface }}
     >
       <div style={{ display: 'flex', gap: 10 }}>
         <CommonNetworkImage url={item.picUrl} size={64} radius={4} />
@@ -88,7 +88,9 @@ function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed:
             <span className={TEXT_ROW} style={{ fontSize: 13 }}>
               摊位 <OutsideText text={item.cabinetCode} />
             </span>
-            <span style={{ flex: 'none', fontSize: 20, fontWeight: 700 }}>{`x ${item.buyNumber}${item.showUnit}`}</span>
+            <span className={OUTSIDE_SHORT} style={{ fontSize: 20, fontWeight: 700 }}>
+              {`x ${item.buyNumber}${item.showUnit}`}
+            </span>
           </span>
         </div>
       </div>

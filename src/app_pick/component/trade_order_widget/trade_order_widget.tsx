@@ -1,7 +1,7 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { CommonNetworkImage } from '../../../common/network_image/common_network_image';
 import { OutsideText } from '../../../component/outside_text/outside_text';
-import { Colors } from '../../../common/theme';
+import './trade_order_widget.css';
 
 export interface TradeOrderWidgetProps {
   /** The picture of the order's logistics business logo. */
@@ -16,17 +16,9 @@ export function TradeOrderWidget({ logoUrl, orderNo, isTransfer }: TradeOrderWid
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div className="q-trade-order" style={{ display: 'flex', alignItems: 'center', gap: px(6), minWidth: 0 }}>
+    <div className="q-trade-order">
       <CommonNetworkImage url={logoUrl} size={px(22)} radius={px(5)} />
-      <span
-        className="q-one-line"
-        style={{
-          fontWeight: 700,
-          fontSize: 16,
-          color: Colors.text,
-          minWidth: 0,
-        }}
-      >
+      <span className="q-one-line q-trade-order__number">
         {`${isTransfer ? '转' : ''}#`}
         <OutsideText text={orderNo} />
       </span>

@@ -18,14 +18,13 @@ export function MissingGoodsItem({ row, onDelete, onQuantityChanged }: MissingGo
   const px = Adapt.px;
   return (
     <div
-      className="q-missing-goods-item"
+      className="q-missing-goods-item q-hairline-bottom"
       data-sku-code={row.skuCode}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: px(10),
         padding: `${px(12)}px ${px(16)}px ${px(12)}px ${px(8)}px`,
-        borderBottom: `0.5px solid ${Colors.divider}`,
       }}
     >
       <button

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import emptyGoodsImage from './images/empty_goods_image.png';
-import { Colors } from '../../theme';
+import './list_common_widget_util.css';
 
 /** A build context is not needed by these views; the parameter keeps the paged list's slot shape. */
 type Ctx = unknown;
 
-const body = { fontSize: 14, color: Colors.textStrong, lineHeight: '20px' } as const;
-
-function centred(text: string, margin: number | undefined, status: string): ReactNode {
+/** A status text in the middle of its row; `spaced` stands it 15 off all round (under the rows). */
+function centred(text: string, spaced: boolean, status: string): ReactNode {
   return (
     <div
-      className="q-list-status"
+      className={
+        spaced ? 'q-list-status q-list-status--text q-list-status--spaced' : 'q-list-status q-list-status--text'
+      }
       data-list-status={status}
-      style={{ ...body, display: 'flex', justifyContent: 'center', alignItems: 'center', margin, textAlign: 'center' }}
     >
       {text}
     </div>
@@ -23,40 +23,36 @@ function centred(text: string, margin: number | undefined, status: string): Reac
 export class ListCommonWidgetUtil {
   /** After the last page. */
   static buildNoMoreItemsResultWidget(_context?: Ctx): ReactNode {
-    return centred('没有更多数据了', 15, 'no-more');
+    return centred('没有更多数据了', true, 'no-more');
   }
 
   /** A further page failed to load. */
   static buildNewPageErrorWidget(_context?: Ctx): ReactNode {
-    return centred('加载出错', 15, 'new-page-error');
+    return centred('加载出错', true, 'new-page-error');
   }
 
   /** The first page failed to load. */
   static buildFirstPageErrorWidget(_context?: Ctx): ReactNode {
-    return centred('加载出错', undefined, 'first-page-error');
+    return centred('加载出错', false, 'first-page-error');
   }
 
   /** No results of a keyword search. */
   static buildNoSearchFoundResultWidget(_context?: Ctx): ReactNode {
-    return centred('未搜到对应的结果', undefined, 'no-search-result');
+    return centred('未搜到对应的结果', false, 'no-search-result');
   }
 
   /** No items. */
   static buildNoItemsFoundResultWidget(_context?: Ctx): ReactNode {
-    return centred('暂无数据', undefined, 'no-items');
+    return centred('暂无数据', false, 'no-items');
   }
 
   /** No goods in the stock-count entry list yet, as a picture with two lines. */
   static buildNoItemsFoundResultImageWidget(_context?: Ctx): ReactNode {
     return (
-      <div
-        className="q-list-status"
-        data-list-status="no-goods"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div className="q-list-status q-list-status--goods" data-list-status="no-goods">
         <img src={emptyGoodsImage} width={130} height={130} alt="" />
-        <span style={{ fontSize: 18, color: Colors.textStrong, fontWeight: 400 }}>暂时还没有添加商品</span>
-        <span style={{ fontSize: 14, color: Colors.textMuted, fontWeight: 400 }}>请先添加商品后进行盘点</span>
+        <span className="q-list-status__title">暂时还没有添加商品</span>
+        <span className="q-list-status__note">请先添加商品后进行盘点</span>
       </div>
     );
   }

@@ -18,7 +18,7 @@ import { KeyboardInsetPadding } from '../../../component/keyboard_inset/keyboard
 import { FernwickAddtipRequest } from '../request/fernwick_add_tip_request';
 import { FernWickAddTipRequestParam } from '../request_param/fernwick_add_tip_param';
 import { parsePlainDecimal } from '../view_model/fernwick_number_text';
-import { Colors } from '../../../common/theme';
+import { Colors, hairlineColor } from '../../../common/theme';
 
 /** The largest tip, in cents (99.99 yuan). */
 export const MAX_TIP_CENTS = 9999;
@@ -177,7 +177,7 @@ export function FernWickAddTipSheet({ sourceOrderId, onSuccess, channelType }: F
           <span style={{ fontSize: 14 }}>加小费金额不能超过99.99元</span>
         </div>
       )}
-      <div style={{ height: 0.5, background: Colors.hairline, margin: `${px(16)}px 0` }} />
+      <div className="q-divider" style={{ ...hairlineColor(Colors.hairline), margin: `${px(16)}px 0` }} />
       <KitButton variant="filled" width="100%" height={40} radius={20} fontSize={16} onClick={confirm}>
         确定
       </KitButton>
@@ -194,6 +194,6 @@ export function showFernWickAddTipSheet(nav: NavigatorState, props: FernWickAddT
         <FernWickAddTipSheet {...props} />
       </KeyboardInsetPadding>
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, borderRadius: 10 },
   ).then(() => undefined);
 }

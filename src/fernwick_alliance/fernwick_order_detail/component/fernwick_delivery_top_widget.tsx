@@ -1,5 +1,6 @@
 import { Adapt } from '../../../common/adaptScrteen/adapt';
 import { ArrowDropDownIcon, ArrowDropUpIcon } from '../../../component/icons/icons';
+import { OutsideText } from '../../../component/outside_text/outside_text';
 import { CANCELLED_STATUS, type DeliveryItemViewModel } from '../view_model/delivery_list_view_model';
 import { NO_VALUE } from '../view_model/fernwick_number_text';
 import { CommonKorvotag, korvoRiderType } from './common_korvo_tag';
@@ -30,7 +31,7 @@ export function FernwickDeliveryTopWidget({ item, index, onToggle }: FernwickDel
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: px(6), minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 12, color: Colors.text }}>
-          <span className="q-delivery-top__title">
+          <span className="q-delivery-top__title" style={{ flex: 'none' }}>
             第<span style={{ fontSize: 18, fontWeight: 500 }}> {item?.instanceNo ?? '0'} </span>次下单
           </span>
           <CommonKorvotag
@@ -56,10 +57,8 @@ export function FernwickDeliveryTopWidget({ item, index, onToggle }: FernwickDel
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', flex: 'none', gap: px(4) }}>
-        <span className="q-text-body" style={{ fontWeight: 500 }}>
-          {item?.status ?? ''}
-        </span>
+      <div className="q-outside--short" style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+        <OutsideText text={item?.status ?? ''} lines={1} className="q-text-body" style={{ fontWeight: 500 }} />
         {index !== 0 && (
           <button
             type="button"

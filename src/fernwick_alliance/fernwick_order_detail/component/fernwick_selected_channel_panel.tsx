@@ -23,7 +23,7 @@ import { CallListChannelsResponse, type ChannelItem } from '../response/fernwick
 import { CheckPlatformList, FernwickCheckPlatformRequestResponse } from '../response/fernwick_check_plaform_response';
 import { tryReadAnswer } from '../../../util/gateway_answer';
 import { priceText } from '../view_model/fernwick_number_text';
-import { Colors, Palette } from '../../../common/theme';
+import { Colors, Palette, hairlineColor } from '../../../common/theme';
 
 /** One channel of the chosen platform as the sheet shows it; `selected` follows the operator's taps. */
 export class CallListChannelsItemViewModel {
@@ -335,7 +335,7 @@ export function SelectedChannelPanel({
             <button
               key={`${p.code ?? ''}-${i}`}
               type="button"
-              className="q-tap q-recall-sheet__platform"
+              className="q-tap q-recall-sheet__platform q-hairline"
               aria-pressed={chosen}
               onClick={() => choosePlatform(p)}
               style={{
@@ -343,7 +343,8 @@ export function SelectedChannelPanel({
                 height: px(36),
                 boxSizing: 'border-box',
                 borderRadius: px(4),
-                border: `0.5px solid ${chosen ? BLUE : Colors.border}`,
+                border: 'none',
+                ...hairlineColor(chosen ? BLUE : Colors.border),
                 background: chosen ? Colors.optionSelected : Colors.surface,
                 color: chosen ? BLUE : Colors.textSecondary,
                 fontSize: 13,
@@ -469,7 +470,8 @@ function ChannelRow({
 
 /** Opens the recall sheet over the page; it closes with no result. */
 export function showSelectedChannelPanel(nav: NavigatorState, props: SelectedChannelPanelProps): Promise<void> {
-  return showModalBottomSheet<void>(nav, () => <SelectedChannelPanel {...props} />, { isScrollControlled: true }).then(
-    () => undefined,
-  );
+  return showModalBottomSheet<void>(nav, () => <SelectedChannelPanel {...props} />, {
+    isScrollControlled: true,
+    borderRadius: 10,
+  }).then(() => undefined);
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FernwickSettingSheetFrame, minuteSheetHeight } from '../fernwick_setting_sheet_frame';
 import { MinuteRow } from '../fernwick_setting_interval_panel/fernwick_setting_interval_panel';
-import { Colors } from '../../../common/theme';
+import { Colors, hairlineColor } from '../../../common/theme';
 
 export interface FernwickInstantOrderPanelProps {
   /** 0: call at once; 1: call a number of minutes after accepting. */
@@ -32,14 +32,15 @@ export function FernwickInstantOrderPanel(props: FernwickInstantOrderPanelProps)
             <button
               key={text}
               type="button"
-              className="q-tap"
+              className="q-tap q-hairline"
               aria-pressed={chosen}
               onClick={() => setSelectIndex(index)}
               style={{
                 height: 36,
                 padding: '0 12px',
                 borderRadius: 8,
-                border: `0.5px solid ${chosen ? Colors.brand : Colors.border}`,
+                border: 'none',
+                ...hairlineColor(chosen ? Colors.brand : Colors.border),
                 background: chosen ? Colors.optionSelected : Colors.surface,
                 color: chosen ? Colors.brand : Colors.textSecondary,
                 fontSize: 14,

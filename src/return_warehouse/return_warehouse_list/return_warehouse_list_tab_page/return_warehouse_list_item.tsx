@@ -7,6 +7,7 @@ import { LabelledText, OUTSIDE_LINE, OutsideText } from '../../../component/outs
 import { CardPictures, onInnerControl, ProgressBar } from '../../../component/order_card/order_card_parts';
 import { ResultResponse } from '../response/return_warehouse_list_response';
 import { Colors } from '../../../common/theme';
+import './return_warehouse_list_item.css';
 
 export interface ReturnWarehouseListItemProps {
   data: ResultResponse;
@@ -23,8 +24,7 @@ export function orderNoText(orderNoStr: string | undefined, orderNo: string | un
   return '#--';
 }
 
-const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre', minWidth: 0 };
+const CODE_STYLE: CSSProperties = { fontSize: 14, color: Colors.textSecondary, fontWeight: 400 };
 
 /** One sales-return order in a list tab; drawn again only when its order or tab changes. */
 export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
@@ -33,64 +33,43 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
   onTap,
   onReceive,
 }: ReturnWarehouseListItemProps) {
+  // The card measures in design points (--q-pt): keep them current.
   Adapt.initialize();
   const px = Adapt.px;
   const pending = status === '1';
   const pictures = (data.imgUrls ?? []).slice(0, 4);
   const progress = ResultResponse.progressOf(data);
-  const rowGap = pending ? 0 : px(4);
   return (
     <div
-      className="q-return-warehouse-card q-tap"
+      className={`q-return-warehouse-card q-tap${pending ? ' q-return-warehouse-card--pending' : ''}`}
       data-order-code={data.bizOrderCode ?? ''}
       onClick={(e) => {
         if (!onInnerControl(e)) onTap?.();
       }}
-      style={{
-        margin: `${px(12)}px ${px(12)}px 0`,
-        padding: px(10),
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
     >
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: px(4), minWidth: 0 }}>
+      <div className="q-spread-row q-return-warehouse-card__row">
+        <span className="q-return-warehouse-card__channel">
           <AssetImage path={CommonChannelImage.getChannelTag(data.channel ?? '')} width={px(22)} height={px(22)} />
-          <span
-            className={`q-return-warehouse-card__order-no ${OUTSIDE_LINE}`}
-            style={{ fontSize: 18, fontWeight: 600, color: Colors.brandAlt }}
-          >
+          <span className={`q-return-warehouse-card__order-no ${OUTSIDE_LINE}`}>
             {orderNoText(data.orderNoStr, data.orderNo)}
           </span>
         </span>
-        <OutsideText
-          text={data.returnType}
-          lines={1}
-          style={{ flex: '0 1 auto', maxWidth: '40%', fontSize: 14, color: Colors.text }}
-        />
+        <OutsideText text={data.returnType} lines={1} className="q-return-warehouse-card__type" />
       </div>
-      <div style={{ marginTop: px(4) }}>
-        <CopyText
-          text={data.bizOrderCode ?? ''}
-          style={{ fontSize: 14, color: Colors.textSecondary, fontWeight: 400 }}
-        />
+      <div className="q-return-warehouse-card__code">
+        <CopyText text={data.bizOrderCode ?? ''} style={CODE_STYLE} />
       </div>
-      <CardPictures
-        urls={pictures}
-        className="q-return-warehouse-card__pictures"
-        radius={4}
-        style={{ marginTop: px(8) }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(8), marginTop: px(8) }}>
-        <span style={{ ...grey, flex: 'none' }}>入库进度</span>
+      <CardPictures urls={pictures} className="q-return-warehouse-card__pictures" radius={4} />
+      <div className="q-return-warehouse-card__progress">
+        <span className="q-return-warehouse-card__grey q-return-warehouse-card__fixed">入库进度</span>
         <ProgressBar value={progress} thickness={8} />
-        <span className="q-return-warehouse-card__count" style={{ flex: 'none', fontSize: 13, color: Colors.text }}>
-          <span style={{ color: Colors.dangerCount }}>{data.actualItemNum ?? ''}</span>/{data.totalItemNum ?? ''}
+        <span className="q-return-warehouse-card__count">
+          <span className="q-return-warehouse-card__done">{data.actualItemNum ?? ''}</span>/{data.totalItemNum ?? ''}
         </span>
       </div>
-      <div style={{ ...grey, ...oneLine, marginTop: rowGap }}>退款时间: {data.refundTime ?? '--'}</div>
+      <div className="q-return-warehouse-card__grey q-return-warehouse-card__refund">
+        退款时间: {data.refundTime ?? '--'}
+      </div>
       {!pending && (
         <LabelledText
           label="入库人: "
@@ -98,7 +77,7 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
           placeholder="--"
           lines={1}
           after={` ${data.finishTime ?? '--'}`}
-          style={{ ...grey, marginTop: px(4) }}
+          className="q-return-warehouse-card__grey q-return-warehouse-card__receiver"
         />
       )}
       <LabelledText
@@ -107,31 +86,16 @@ export const ReturnWarehouseListItem = memo(function ReturnWarehouseListItem({
         placeholder="--"
         lines={1}
         after={` ${data.gmtCreate ?? '--'}`}
-        style={{ ...grey, marginTop: rowGap }}
+        className="q-return-warehouse-card__grey q-return-warehouse-card__creator"
       />
-      <div className="q-divider" style={{ margin: `${px(8)}px 0` }} />
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <span className="q-return-warehouse-card__sum" style={{ ...oneLine, fontSize: 14, color: Colors.hint }}>
-          共<span style={{ color: Colors.text }}>{data.totalItemNum ?? ''}</span>种商品{'   '}合计￥
-          <span style={{ color: Colors.text }}>{data.totalPrice ?? ''}</span>
+      <div className="q-divider q-return-warehouse-card__divider" />
+      <div className="q-spread-row q-return-warehouse-card__row">
+        <span className="q-return-warehouse-card__sum">
+          共<span className="q-return-warehouse-card__figure">{data.totalItemNum ?? ''}</span>种商品{'   '}合计￥
+          <span className="q-return-warehouse-card__figure">{data.totalPrice ?? ''}</span>
         </span>
         {pending && (
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() => onReceive?.()}
-            style={{
-              flex: 'none',
-              width: px(72),
-              height: px(24),
-              padding: 0,
-              border: 'none',
-              borderRadius: px(12),
-              background: Colors.brandAlt,
-              color: Colors.onBrand,
-              fontSize: 12,
-            }}
-          >
+          <button type="button" className="q-tap q-return-warehouse-card__receive" onClick={() => onReceive?.()}>
             入库
           </button>
         )}

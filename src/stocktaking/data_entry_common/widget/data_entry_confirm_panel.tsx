@@ -198,7 +198,8 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
 
 /** Opens the panel in a bottom sheet with rounded top corners. */
 export function showDataEntryConfirmPanel(nav: NavigatorState, props: DataEntryConfirmPanelProps): Promise<void> {
-  return showModalBottomSheet<void>(nav, () => <DataEntryConfirmPanel {...props} />, { isScrollControlled: true }).then(
-    () => undefined,
-  );
+  return showModalBottomSheet<void>(nav, () => <DataEntryConfirmPanel {...props} />, {
+    isScrollControlled: true,
+    borderRadius: 10,
+  }).then(() => undefined);
 }

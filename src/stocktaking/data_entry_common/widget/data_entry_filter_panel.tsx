@@ -195,7 +195,8 @@ export function DataEntryFilterPanel({ onSubmit, storeCode }: DataEntryFilterPan
 
 /** Opens the panel in a sheet four fifths of the screen high. */
 export function showDataEntryFilterPanel(nav: NavigatorState, props: DataEntryFilterPanelProps): Promise<void> {
-  return showModalBottomSheet<void>(nav, () => <DataEntryFilterPanel {...props} />, { isScrollControlled: true }).then(
-    () => undefined,
-  );
+  return showModalBottomSheet<void>(nav, () => <DataEntryFilterPanel {...props} />, {
+    isScrollControlled: true,
+    borderRadius: 10,
+  }).then(() => undefined);
 }

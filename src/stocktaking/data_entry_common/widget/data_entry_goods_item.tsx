@@ -76,7 +76,7 @@ export const DataEntryGoodsItem = memo(function DataEntryGoodsItem({
           />
         </div>
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, borderRadius: 10 },
     );
 
   return (
