@@ -25,7 +25,10 @@
 // builds and each round starting with the other one, each fling going on
 // from where the build's last one stopped; each figure, of a build's flings
 // together, is printed for both with their ratio. BENCH_FLING_LISTS
-// (comma-separated names, see LISTS) measures only some.
+// (comma-separated names, see LISTS) measures only some. BENCH_FLING_TRACE=1
+// flings each list once more under the browser's tracing and prints where a
+// frame's time went (lib/fling.mjs traceFling): build with `--minify false`
+// for the functions' own names.
 /* global window, document, MutationObserver */
 import { spawn } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
@@ -35,6 +38,8 @@ import {
   flingDetail,
   flingNote,
   fling,
+  traceFling,
+  traceLines,
   FLING_PX_PER_FRAME,
   GOAL_MEAN_MS,
   GOAL_P95_MS,
@@ -79,6 +84,8 @@ const SLICE_SECONDS = Number(process.env.BENCH_FLING_SLICE_SECONDS ?? (ROUNDS > 
 /** The goals of list `name`: mean and p95 frame interval, ms. */
 const goalsOf = (name) => ({ mean: GOAL_MEAN_MS, p95: name === 'kit' ? 16.8 : GOAL_P95_MS });
 const CHILD = process.env.BENCH_FLING_CHILD === '1';
+/** BENCH_FLING_TRACE=1: after its flings, each list is flung once more under the browser's tracing, and where the time went printed. */
+const TRACE = process.env.BENCH_FLING_TRACE === '1';
 /** What a child process prints for each fling: the list, the build and its figures (or why it failed), as JSON. */
 const RESULT = '@@fling ';
 
@@ -159,6 +166,7 @@ const opened = (context, page, frame, box) => {
       const run = await fling(page, frame, box, options);
       return { ...run, scrollCost: await frame.evaluate(takeScrollCost) };
     },
+    trace: () => traceFling(page, frame, box),
     close: () => context.close(),
   };
 };
@@ -520,6 +528,11 @@ async function flingAll(names, onFling) {
             failed = true;
             onFling({ name, build: b, error: e.message.split('\n')[0] });
           }
+        }
+        for (const [b, list] of lists.entries()) {
+          if (!TRACE || !list) continue;
+          const lines = traceLines(await list.trace());
+          console.log(`  ${name}${comparing ? ` [${BUILDS[b]}]` : ''} ${lines.join('\n    ')}`);
         }
       } finally {
         for (const l of lists) await l?.close();
