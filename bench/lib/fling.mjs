@@ -198,6 +198,17 @@ const KIND_OF = {
   'ResizeObserverController::DeliverObservations': 'script',
 };
 
+const ENTRY = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireIdleCallback', 'FireAnimationFrame']);
+
+/** What a script entry (see selfTimes) ran: the event's type, or the function (name, file and line). */
+function entryName(e) {
+  const d = e.args?.data ?? {};
+  if (e.name === 'EventDispatch') return `${d.type} event`;
+  const file = (d.url ?? '').split('/').pop().split('?')[0];
+  const fn = d.functionName ? `${d.functionName}${file ? ` ${file}:${(d.lineNumber ?? 0) + 1}` : ''}` : '';
+  return `${e.name}${fn ? ` ${fn}` : ''}`;
+}
+
 /** The `X` events of one thread, each with its own time (its duration less that of the events inside it) and its depth. */
 function selfTimes(events) {
   const sorted = events.filter((e) => e.ph === 'X' && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -207,6 +218,8 @@ function selfTimes(events) {
     while (stack.length > 0 && e.ts >= stack.at(-1).end) stack.pop();
     const parent = stack.at(-1);
     const node = { e, end: e.ts + e.dur, self: e.dur, depth: stack.length, kind: KIND_OF[e.name] ?? parent?.kind ?? '' };
+    // The outermost script entry it runs in: an event's listeners, a function the browser called.
+    node.entry = parent?.entry ?? (ENTRY.has(e.name) ? node : null);
     if (parent) parent.self -= Math.min(e.dur, parent.self);
     stack.push(node);
     out.push(node);
@@ -220,13 +233,16 @@ function profiledFunctions(all, pid, tid, from, to) {
   for (const e of all) {
     if (e.pid !== pid) continue;
     if (e.name === 'Profile' && e.tid === tid)
-      profiles.set(e.id, { nodes: new Map(), self: new Map(), at: e.args?.data?.startTime ?? e.ts });
+      profiles.set(e.id, { nodes: new Map(), parents: new Map(), self: new Map(), at: e.args?.data?.startTime ?? e.ts });
   }
   for (const e of all) {
     if (e.name !== 'ProfileChunk' || e.pid !== pid || !profiles.has(e.id)) continue;
     const p = profiles.get(e.id);
     const data = e.args?.data ?? {};
-    for (const n of data.cpuProfile?.nodes ?? []) p.nodes.set(n.id, n.callFrame);
+    for (const n of data.cpuProfile?.nodes ?? []) {
+      p.nodes.set(n.id, n.callFrame);
+      if (n.parent !== undefined) p.parents.set(n.id, n.parent);
+    }
     const samples = data.cpuProfile?.samples ?? [];
     const deltas = data.timeDeltas ?? [];
     for (let i = 0; i < samples.length; i++) {
@@ -236,18 +252,31 @@ function profiledFunctions(all, pid, tid, from, to) {
       if (p.at >= from && p.at < to) p.self.set(samples[i], (p.self.get(samples[i]) ?? 0) + us);
     }
   }
-  const byName = new Map();
+  const nameOf = (f) => {
+    const file = (f.url ?? '').split('/').pop().split('?')[0];
+    return `${f.functionName || '(anonymous)'}${f.url ? ` ${file}:${(f.lineNumber ?? 0) + 1}` : ''}`;
+  };
+  const self = new Map();
+  const total = new Map();
   for (const p of profiles.values()) {
     for (const [id, us] of p.self) {
       const f = p.nodes.get(id);
       if (!f || us <= 0) continue;
-      const file = (f.url ?? '').split('/').pop().split('?')[0];
-      const where = f.url ? ` ${file}:${(f.lineNumber ?? 0) + 1}` : '';
-      const name = `${f.functionName || '(anonymous)'}${where}`;
-      byName.set(name, (byName.get(name) ?? 0) + us / 1000);
+      self.set(nameOf(f), (self.get(nameOf(f)) ?? 0) + us / 1000);
+      // Its callers' total time, each counted once for the sample (the module's own functions).
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = p.parents.get(at)) {
+        const caller = p.nodes.get(at);
+        if (!caller?.url) continue;
+        const name = nameOf(caller);
+        if (seen.has(name)) continue;
+        seen.add(name);
+        total.set(name, (total.get(name) ?? 0) + us / 1000);
+      }
     }
   }
-  return [...byName].sort((a, b) => b[1] - a[1]);
+  const sorted = (m) => [...m].sort((a, b) => b[1] - a[1]);
+  return { self: sorted(self), total: sorted(total) };
 }
 
 /**
@@ -270,7 +299,7 @@ export async function traceFling(page, frame, box, { seconds = 2, fromTop = fals
       'blink',
       'cc',
       'v8',
-      'disabled-by-default-v8.cpu_profiler',
+      ...(process.env.BENCH_TRACE_NOPROF ? [] : ['disabled-by-default-v8.cpu_profiler']),
     ],
   });
   let buffer;
@@ -321,6 +350,13 @@ function analyseFling(all, moduleUrl, framesDrawn) {
     if (kind === 'other' && process.env.BENCH_TRACE_OTHER) others.set(n.e.name, (others.get(n.e.name) ?? 0) + n.self);
   }
   for (const k of Object.keys(kinds)) kinds[k] = perFrame(kinds[k]);
+  // Script time by entry: every script entry's own time and that of what ran inside it.
+  const entries = new Map();
+  for (const n of mainTimes) {
+    if (!n.entry || n.kind !== 'script') continue;
+    const name = entryName(n.entry.e);
+    entries.set(name, (entries.get(name) ?? 0) + n.self);
+  }
   if (others.size) console.log([...others].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${k} ${perFrame(v).toFixed(2)}`).join('; '));
   // The other threads of the renderer: their busy time (their outermost events).
   const threads = {};
@@ -335,16 +371,23 @@ function analyseFling(all, moduleUrl, framesDrawn) {
   const lifecycles = mainTimes.filter((n) => n.e.name === 'WebFrameWidgetImpl::UpdateLifecycle').map((n) => n.e);
   const within = (e) => lifecycles.some((x) => e.ts >= x.ts && e.ts + e.dur <= x.ts + x.dur);
   const forced = mainTimes.filter((n) => n.e.name === 'Layout' && !within(n.e));
-  const functions = profiledFunctions(all, pid, tid, from, to)
+  const profiled = profiledFunctions(all, pid, tid, from, to);
+  const functions = profiled.self
     .filter(([name]) => !/^\((idle|program)\)/.test(name))
     .slice(0, 12)
     .map(([name, ms]) => ({ name, ms: ms / frames }));
+  const callers = profiled.total.slice(0, 16).map(([name, ms]) => ({ name, ms: ms / frames }));
   return {
     frames,
     busy: perFrame(busy),
     kinds,
     threads,
     functions,
+    callers,
+    entries: [...entries]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([name, us]) => ({ name, ms: perFrame(us) })),
     forced: forced.length,
     forcedMs: forced.reduce((sum, n) => sum + n.e.dur, 0) / 1000,
     moduleUrl,
@@ -364,7 +407,9 @@ export function traceLines(t) {
   return [
     `traced: ${t.frames} frames; a frame: main thread busy ${ms(t.busy ?? 0)} (${kinds}); ${threads}; ` +
       `layouts forced by script ${t.forced} (${t.forcedMs.toFixed(1)} ms in all)`,
+    `  script by entry (a frame): ${t.entries.map((f) => `${f.name} ${ms(f.ms)}`).join('; ')}`,
     `  script by function (self time a frame): ${t.functions.map((f) => `${f.name} ${ms(f.ms)}`).join('; ')}`,
+    `  the module's functions (total time a frame): ${t.callers.map((f) => `${f.name} ${ms(f.ms)}`).join('; ')}`,
   ];
 }
 
