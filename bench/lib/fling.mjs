@@ -8,6 +8,7 @@
 // real fling's do: a page that can't keep up draws fewer, longer frames, and
 // the browser folds the events that came meanwhile into one scroll.
 /* global window, requestAnimationFrame */
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CPU_SLOWDOWN } from './setup.mjs';
@@ -309,11 +310,12 @@ export async function traceFling(page, frame, box, { seconds = 2, fromTop = fals
   } finally {
     buffer = await browser.stopTracing();
   }
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, buffer);
   const trace = JSON.parse(buffer.toString('utf8'));
   return { ...analyseFling(trace.traceEvents ?? trace, frame.url(), run.intervals.length), scrolled: run.scrolled };
 }
 
-function analyseFling(all, moduleUrl, framesDrawn) {
+export function analyseFling(all, moduleUrl, framesDrawn) {
   const names = new Map();
   for (const e of all) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
   const scrolls = new Map();
@@ -376,7 +378,7 @@ function analyseFling(all, moduleUrl, framesDrawn) {
     .filter(([name]) => !/^\((idle|program)\)/.test(name))
     .slice(0, 12)
     .map(([name, ms]) => ({ name, ms: ms / frames }));
-  const callers = profiled.total.slice(0, 16).map(([name, ms]) => ({ name, ms: ms / frames }));
+  const callers = profiled.total.slice(0, Number(process.env.BENCH_TRACE_CALLERS ?? 16)).map(([name, ms]) => ({ name, ms: ms / frames }));
   return {
     frames,
     busy: perFrame(busy),

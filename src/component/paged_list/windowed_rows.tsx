@@ -205,8 +205,13 @@ function behind(drawn: { first: number; last: number } | null, wanted: readonly 
   );
 }
 
-/** Rows drawn in one step beyond each edge of those already drawn, while enough are drawn past the screen. */
-const STEP_ROWS = 1;
+/**
+ * Rows drawn in one step beyond each edge of those already drawn, while
+ * enough are drawn past the screen. A drawing costs much the same for one
+ * row as for a few (the rows' render, the commit, the window laid out,
+ * painted and handed to the compositor once each), so a step draws several.
+ */
+const STEP_ROWS = 3;
 
 /**
  * The rows of one step from `drawn` towards `wanted`: STEP_ROWS more at each
@@ -239,14 +244,20 @@ function stepTowards(
 
 /** Rows beyond each edge of the visible area that must be drawn before a frame shows the scroll. */
 const EDGE_ROWS = 2;
+/**
+ * Rows beyond each edge of the visible area that a scroll draws when it must
+ * draw (the screen lacks rows): more than it needs, so that the frames after
+ * it draw nothing while the rows further on come between frames.
+ */
+const DRAW_AHEAD_ROWS = 5; // at most OVERSCAN_ROWS: they are wanted rows
 
-/** The rows a frame must have drawn: the visible ones and EDGE_ROWS beyond each edge; null before any range. */
-function screenRows(v: RowsVirtualizer): { first: number; last: number } | null {
+/** The visible rows and `edge` rows beyond each edge; null before any range. */
+function screenRows(v: RowsVirtualizer, edge = EDGE_ROWS): { first: number; last: number } | null {
   const range = v.range;
   if (!range || v.options.count === 0) return null;
   return {
-    first: Math.max(0, range.startIndex - EDGE_ROWS),
-    last: Math.min(v.options.count - 1, range.endIndex + EDGE_ROWS),
+    first: Math.max(0, range.startIndex - edge),
+    last: Math.min(v.options.count - 1, range.endIndex + edge),
   };
 }
 
@@ -268,16 +279,16 @@ function placed(v: RowsVirtualizer, first: number, last: number): VirtualItem[] 
 }
 
 /**
- * The rows a drawing must hold at once: those on screen (EDGE_ROWS beyond
- * its edges included), with the rows already drawn next to them that are
- * still wanted. The other wanted rows follow a step at a time.
+ * The rows a drawing must hold at once: those on screen and DRAW_AHEAD_ROWS
+ * beyond its edges, with the rows already drawn next to them that are still
+ * wanted. The other wanted rows follow a step at a time.
  */
 function screenful(
   v: RowsVirtualizer,
   drawn: { first: number; last: number } | null,
   wanted: readonly VirtualItem[],
 ): readonly VirtualItem[] {
-  const screen = screenRows(v);
+  const screen = screenRows(v, DRAW_AHEAD_ROWS);
   if (!screen || wanted.length === 0) return wanted;
   let { first, last } = screen;
   if (drawn && drawn.first >= 0 && drawn.last >= first - 1 && drawn.first <= last + 1) {
@@ -341,11 +352,15 @@ function useRowsVirtualizer(
 
   // The window's layer while the rows scroll: taken when a scroll starts, given up once they
   // have stood still for LAYER_LINGER_MS (a fling of separate wheel turns keeps it throughout).
+  // While they scroll the rows also take no pointer: a touch that stops a fling is not a tap on
+  // the row that happens to be under it, and the browser need not follow which row is under a
+  // resting pointer as they pass below it (hover, over and out events) in every frame.
   const layer = useRef({ on: false, stillSince: 0, timer: 0 });
   const followScrolling = (scrolling: boolean) => {
     const box = windowBox.current;
     const l = layer.current;
     if (!box) return;
+    if (drawsAhead) box.style.pointerEvents = scrolling ? 'none' : '';
     if (scrolling) {
       if (!l.on) {
         box.style.willChange = 'transform';
