@@ -147,7 +147,7 @@ describe('paged list in the browser', () => {
     await page.evaluate(() => {
       const scroller = window.listFixture!.scroller()!;
       const windowBox = scroller.querySelector<HTMLElement>('.q-paged-list__rows > div')!;
-      const probe = { entered: 0, frames: 0, gaps: 0, layered: 0, on: true };
+      const probe = { entered: 0, frames: 0, gaps: 0, layered: 0, untouchable: 0, on: true };
       (window as unknown as { __probe: typeof probe }).__probe = probe;
       new MutationObserver((records) => {
         for (const r of records) for (const n of r.addedNodes) if ((n as Element).role === 'listitem') probe.entered++;
@@ -161,6 +161,7 @@ describe('paged list in the browser', () => {
         probe.frames++;
         if ((top > view.top + 1 && scroller.scrollTop > 1) || bottom < view.bottom - 1) probe.gaps++;
         if (getComputedStyle(windowBox).willChange === 'transform') probe.layered++;
+        if (getComputedStyle(windowBox).pointerEvents === 'none') probe.untouchable++;
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -177,7 +178,13 @@ describe('paged list in the browser', () => {
     const seen = await page.evaluate(() => {
       const probe = (window as unknown as { __probe: { on: boolean } }).__probe;
       probe.on = false;
-      return probe as unknown as { entered: number; frames: number; gaps: number; layered: number };
+      return probe as unknown as {
+        entered: number;
+        frames: number;
+        gaps: number;
+        layered: number;
+        untouchable: number;
+      };
     });
     // Rows came in, and every frame showed drawn rows from the top of the list's area to its bottom.
     expect(seen.entered).toBeGreaterThan(10);
@@ -190,13 +197,16 @@ describe('paged list in the browser', () => {
     );
     expect(paints.length).toBeLessThan(seen.entered * 2 + 20);
     expect(seen.frames).toBeGreaterThan(30);
-    // The window had a layer while it moved, and gives it up once the rows stand still.
+    // The window had a layer while it moved, and gives it up once the rows stand still; its rows
+    // took no pointer while they moved, and take taps again once they stand still.
     expect(seen.layered).toBeGreaterThan(0);
-    await expect
-      .poll(() =>
-        page.evaluate(() => getComputedStyle(document.querySelector('.q-paged-list__rows > div')!).willChange),
-      )
-      .toBe('auto');
+    expect(seen.untouchable).toBeGreaterThan(0);
+    const windowStyle = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.querySelector('.q-paged-list__rows > div')!);
+        return { willChange: style.willChange, pointerEvents: style.pointerEvents };
+      });
+    await expect.poll(windowStyle).toEqual({ willChange: 'auto', pointerEvents: 'auto' });
     // The drawn rows stand one under the other in the window; the window stands where its first row does.
     const placed = await page.evaluate(() => {
       const rows = [...document.querySelectorAll<HTMLElement>('.q-paged-list__rows > div > [role="listitem"]')];

@@ -218,7 +218,13 @@ function selfTimes(events) {
   for (const e of sorted) {
     while (stack.length > 0 && e.ts >= stack.at(-1).end) stack.pop();
     const parent = stack.at(-1);
-    const node = { e, end: e.ts + e.dur, self: e.dur, depth: stack.length, kind: KIND_OF[e.name] ?? parent?.kind ?? '' };
+    const node = {
+      e,
+      end: e.ts + e.dur,
+      self: e.dur,
+      depth: stack.length,
+      kind: KIND_OF[e.name] ?? parent?.kind ?? '',
+    };
     // The outermost script entry it runs in: an event's listeners, a function the browser called.
     node.entry = parent?.entry ?? (ENTRY.has(e.name) ? node : null);
     if (parent) parent.self -= Math.min(e.dur, parent.self);
@@ -234,7 +240,12 @@ function profiledFunctions(all, pid, tid, from, to) {
   for (const e of all) {
     if (e.pid !== pid) continue;
     if (e.name === 'Profile' && e.tid === tid)
-      profiles.set(e.id, { nodes: new Map(), parents: new Map(), self: new Map(), at: e.args?.data?.startTime ?? e.ts });
+      profiles.set(e.id, {
+        nodes: new Map(),
+        parents: new Map(),
+        self: new Map(),
+        at: e.args?.data?.startTime ?? e.ts,
+      });
   }
   for (const e of all) {
     if (e.name !== 'ProfileChunk' || e.pid !== pid || !profiles.has(e.id)) continue;
@@ -285,10 +296,12 @@ function profiledFunctions(all, pid, tid, from, to) {
  * renderer that drew the list (the one its scroll events were dispatched
  * in), the main thread's time by kind (script, style, layout, pre-paint,
  * paint, layerize, commit, other native work), the compositor thread's and
- * the raster workers'; the functions that took the most script time (the
- * sampling profiler's self time); and the layouts that script forced. All
- * totals are per frame the list's document drew. Tracing and profiling slow
- * the page down: the shares count, not the absolute times.
+ * the raster workers'; script time by entry (the event, the function the
+ * browser called), the functions that took the most of it (the sampling
+ * profiler's self time) and the module's functions by their total time; and
+ * the layouts that script forced. All totals are per frame the list's
+ * document drew. Tracing and profiling slow the page down: the shares count,
+ * not the absolute times. BENCH_TRACE_FILE: a file to keep the trace in.
  */
 export async function traceFling(page, frame, box, { seconds = 2, fromTop = false } = {}) {
   const browser = page.context().browser();
@@ -300,7 +313,7 @@ export async function traceFling(page, frame, box, { seconds = 2, fromTop = fals
       'blink',
       'cc',
       'v8',
-      ...(process.env.BENCH_TRACE_NOPROF ? [] : ['disabled-by-default-v8.cpu_profiler']),
+      'disabled-by-default-v8.cpu_profiler',
     ],
   });
   let buffer;
@@ -335,21 +348,25 @@ export function analyseFling(all, moduleUrl, framesDrawn) {
     byThread.get(key).push(e);
   }
   // The fling itself: from its first scroll event to the end of its last frame.
-  const dispatched = (byThread.get(main) ?? []).filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll');
+  const dispatched = (byThread.get(main) ?? []).filter(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll',
+  );
   const from = Math.min(...dispatched.map((e) => e.ts));
   const to = Math.max(...dispatched.map((e) => e.ts)) + 1e6 / 60;
-  for (const [key, events] of byThread) byThread.set(key, events.filter((e) => e.ts >= from && e.ts < to));
+  for (const [key, events] of byThread)
+    byThread.set(
+      key,
+      events.filter((e) => e.ts >= from && e.ts < to),
+    );
   const frames = Math.max(1, framesDrawn);
   const perFrame = (us) => us / 1000 / frames;
   const kinds = {};
   const mainTimes = selfTimes(byThread.get(main) ?? []);
-  const others = new Map();
   let busy = 0;
   for (const n of mainTimes) {
     if (n.depth === 0) busy += n.e.dur;
     const kind = n.kind || 'other';
     kinds[kind] = (kinds[kind] ?? 0) + n.self;
-    if (kind === 'other' && process.env.BENCH_TRACE_OTHER) others.set(n.e.name, (others.get(n.e.name) ?? 0) + n.self);
   }
   for (const k of Object.keys(kinds)) kinds[k] = perFrame(kinds[k]);
   // Script time by entry: every script entry's own time and that of what ran inside it.
@@ -359,7 +376,6 @@ export function analyseFling(all, moduleUrl, framesDrawn) {
     const name = entryName(n.entry.e);
     entries.set(name, (entries.get(name) ?? 0) + n.self);
   }
-  if (others.size) console.log([...others].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${k} ${perFrame(v).toFixed(2)}`).join('; '));
   // The other threads of the renderer: their busy time (their outermost events).
   const threads = {};
   for (const [key, events] of byThread) {
@@ -378,7 +394,7 @@ export function analyseFling(all, moduleUrl, framesDrawn) {
     .filter(([name]) => !/^\((idle|program)\)/.test(name))
     .slice(0, 12)
     .map(([name, ms]) => ({ name, ms: ms / frames }));
-  const callers = profiled.total.slice(0, Number(process.env.BENCH_TRACE_CALLERS ?? 16)).map(([name, ms]) => ({ name, ms: ms / frames }));
+  const callers = profiled.total.slice(0, 16).map(([name, ms]) => ({ name, ms: ms / frames }));
   return {
     frames,
     busy: perFrame(busy),
