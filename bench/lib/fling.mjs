@@ -385,10 +385,8 @@ export function analyseFling(all, moduleUrl, framesDrawn) {
     const top = selfTimes(events).filter((n) => n.depth === 0);
     threads[name] = (threads[name] ?? 0) + perFrame(top.reduce((sum, n) => sum + n.e.dur, 0));
   }
-  // Layouts outside the frame's own lifecycle: a read by script after DOM writes.
-  const lifecycles = mainTimes.filter((n) => n.e.name === 'WebFrameWidgetImpl::UpdateLifecycle').map((n) => n.e);
-  const within = (e) => lifecycles.some((x) => e.ts >= x.ts && e.ts + e.dur <= x.ts + x.dur);
-  const forced = mainTimes.filter((n) => n.e.name === 'Layout' && !within(n.e));
+  // Layouts that script asked for (a read after DOM writes), not the frame's own.
+  const forced = mainTimes.filter((n) => n.e.name === 'Layout' && n.entry);
   const profiled = profiledFunctions(all, pid, tid, from, to);
   const functions = profiled.self
     .filter(([name]) => !/^\((idle|program)\)/.test(name))

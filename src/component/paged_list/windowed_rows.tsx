@@ -206,15 +206,16 @@ function behind(drawn: { first: number; last: number } | null, wanted: readonly 
 }
 
 /**
- * Rows drawn in one step beyond each edge of those already drawn, while
- * enough are drawn past the screen. A drawing costs much the same for one
- * row as for a few (the rows' render, the commit, the window laid out,
- * painted and handed to the compositor once each), so a step draws several.
+ * The most rows drawn in one step beyond each edge of those already drawn,
+ * while enough are drawn past the screen. Part of what a drawing costs is
+ * the same for one row as for a few (the list's render and commit, the
+ * window laid out, painted and handed to the compositor once each), so a
+ * step draws as many as the idle spell has room for, up to these.
  */
 const STEP_ROWS = 3;
 
 /**
- * The rows of one step from `drawn` towards `wanted`: STEP_ROWS more at each
+ * The rows of one step from `drawn` towards `wanted`: `step` more at each
  * end that lacks some, or all it lacks where the rows drawn past the screen's
  * edge there are running out (the scroll outpaces a row a step), and those
  * too far beyond the wanted ones left out. Rows apart from those drawn are
@@ -224,6 +225,7 @@ function stepTowards(
   v: RowsVirtualizer,
   drawn: { first: number; last: number },
   wanted: readonly VirtualItem[],
+  step: number,
 ): readonly VirtualItem[] {
   if (wanted.length === 0 || drawn.first < 0) return wanted;
   const wantedFirst = wanted[0].index;
@@ -232,12 +234,12 @@ function stepTowards(
   let first = drawn.first;
   let last = Math.min(drawn.last, v.options.count - 1);
   const screen = screenRows(v);
-  const short = (beyond: number) => beyond < EDGE_ROWS + STEP_ROWS + 1;
+  const short = (beyond: number) => beyond < EDGE_ROWS + step + 1;
   if (wantedFirst < first) {
-    first = screen && short(screen.first - first) ? wantedFirst : Math.max(wantedFirst, first - STEP_ROWS);
+    first = screen && short(screen.first - first) ? wantedFirst : Math.max(wantedFirst, first - step);
   } else if (wantedFirst - first > SPARE_ROWS) first = wantedFirst;
   if (wantedLast > last) {
-    last = screen && short(last - screen.last) ? wantedLast : Math.min(wantedLast, last + STEP_ROWS);
+    last = screen && short(last - screen.last) ? wantedLast : Math.min(wantedLast, last + step);
   } else if (last - wantedLast > SPARE_ROWS) last = wantedLast;
   return placed(v, first, last) ?? wanted;
 }
@@ -245,11 +247,14 @@ function stepTowards(
 /** Rows beyond each edge of the visible area that must be drawn before a frame shows the scroll. */
 const EDGE_ROWS = 2;
 /**
- * Rows beyond each edge of the visible area that a scroll draws when it must
- * draw (the screen lacks rows): more than it needs, so that the frames after
- * it draw nothing while the rows further on come between frames.
+ * The most rows beyond each edge of the visible area that a scroll draws when
+ * it must draw (the screen lacks rows): more than it needs where rows are
+ * cheap, so that the frames after it draw nothing while the rows further on
+ * come between frames. At most OVERSCAN_ROWS: they are wanted rows.
  */
-const DRAW_AHEAD_ROWS = 5; // at most OVERSCAN_ROWS: they are wanted rows
+const DRAW_AHEAD_ROWS = 5;
+/** What the rows a scroll draws beyond those it needs may take, by what rows took so far, in ms. */
+const AHEAD_BUDGET_MS = 8;
 
 /** The visible rows and `edge` rows beyond each edge; null before any range. */
 function screenRows(v: RowsVirtualizer, edge = EDGE_ROWS): { first: number; last: number } | null {
@@ -279,7 +284,7 @@ function placed(v: RowsVirtualizer, first: number, last: number): VirtualItem[] 
 }
 
 /**
- * The rows a drawing must hold at once: those on screen and DRAW_AHEAD_ROWS
+ * The rows a drawing must hold at once: those on screen and `ahead` rows
  * beyond its edges, with the rows already drawn next to them that are still
  * wanted. The other wanted rows follow a step at a time.
  */
@@ -287,8 +292,9 @@ function screenful(
   v: RowsVirtualizer,
   drawn: { first: number; last: number } | null,
   wanted: readonly VirtualItem[],
+  ahead = EDGE_ROWS,
 ): readonly VirtualItem[] {
-  const screen = screenRows(v, DRAW_AHEAD_ROWS);
+  const screen = screenRows(v, ahead);
   if (!screen || wanted.length === 0) return wanted;
   let { first, last } = screen;
   if (drawn && drawn.first >= 0 && drawn.last >= first - 1 && drawn.first <= last + 1) {
@@ -391,15 +397,34 @@ function useRowsVirtualizer(
   const deferred = useRef(0);
   // Rows beyond the screen's edges are drawn a step at a time while the page is idle between
   // frames, where the browser tells it (else in tasks of their own): `stepping` is set while such
-  // a step draws, `ahead` holds the step asked for and what the last steps took.
+  // a step draws, `ahead` holds the step asked for, its rows (`step`), what a row took to draw
+  // lately (`perRow`, 0 before any was timed) and how many the last drawing added (`added`).
   const stepping = useRef(false);
-  const ahead = useRef<{ port: MessagePort | null; idle: number; asked: boolean; live: boolean; took: number }>({
-    port: null,
+  const ahead = useRef({
+    port: null as MessagePort | null,
     idle: 0,
     asked: false,
     live: true,
-    took: 0,
+    step: 1,
+    perRow: 0,
+    added: 0,
   });
+  /** Draws the rows now, and learns from it what a row takes. */
+  const drawTimed = () => {
+    const a = ahead.current;
+    const started = performance.now();
+    a.added = 0;
+    flushSync(redraw);
+    const took = (performance.now() - started) / Math.max(1, a.added);
+    // A row dearer than those before counts at once; cheaper ones bring the figure down slowly.
+    a.perRow = Math.max(a.perRow * 0.7, took);
+  };
+  /** Rows beyond the screen's edges that a scroll that must draw draws: as many as AHEAD_BUDGET_MS has room for. */
+  const drawAheadRows = () => {
+    const perRow = ahead.current.perRow;
+    if (perRow <= 0) return EDGE_ROWS;
+    return EDGE_ROWS + Math.max(0, Math.min(DRAW_AHEAD_ROWS - EDGE_ROWS, Math.floor(AHEAD_BUDGET_MS / perRow)));
+  };
   const drawAhead = () => {
     const a = ahead.current;
     if (a.asked || !a.live) return;
@@ -424,18 +449,18 @@ function useRowsVirtualizer(
     if (!a.live || !v || !behind(drawn.current, v.getVirtualItems())) return;
     // A step that would not end before the next frame is due waits for a longer idle spell; should
     // the scroll reach rows not drawn meanwhile, the scroll draws them itself.
-    if (idle && !idle.didTimeout && idle.timeRemaining() < a.took) {
-      a.took *= 0.9;
+    const room = idle && !idle.didTimeout ? idle.timeRemaining() : 0;
+    if (idle && !idle.didTimeout && room < a.perRow) {
+      a.perRow *= 0.9;
       drawAhead();
       return;
     }
-    const started = performance.now();
+    a.step = a.perRow > 0 && room > 0 ? Math.max(1, Math.min(STEP_ROWS, Math.floor(room / a.perRow))) : 1;
     stepping.current = true;
     try {
-      flushSync(redraw);
+      drawTimed();
     } finally {
       stepping.current = false;
-      a.took = Math.max(a.took * 0.7, performance.now() - started);
     }
   };
 
@@ -476,7 +501,7 @@ function useRowsVirtualizer(
       }
     }
     if (inReact.current > 0) redraw();
-    else flushSync(redraw);
+    else drawTimed();
   };
 
   const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
@@ -503,12 +528,16 @@ function useRowsVirtualizer(
   const rows = !drawsAhead
     ? wanted
     : stepping.current && drawn.current
-      ? stepTowards(virtualizer, drawn.current, wanted)
-      : screenful(virtualizer, drawn.current, wanted);
+      ? stepTowards(virtualizer, drawn.current, wanted, ahead.current.step)
+      : screenful(virtualizer, drawn.current, wanted, drawAheadRows());
   useLayoutEffect(() => inside(() => virtualizer._didMount()), [virtualizer]);
   useLayoutEffect(() => {
+    const was = drawn.current;
     drawn.current =
       rows.length > 0 ? { first: rows[0].index, last: rows[rows.length - 1].index } : { first: -1, last: -1 };
+    const now = drawn.current;
+    const kept = was ? Math.max(0, Math.min(was.last, now.last) - Math.max(was.first, now.first) + 1) : 0;
+    ahead.current.added += rows.length - kept;
     inside(() => virtualizer._willUpdate());
     applyGeometry(virtualizer, drawn.current.first, rows);
     // A step drawn, or rows the scroll asked for while these were drawn: the next step follows.
