@@ -312,12 +312,13 @@ function screenful(
  * within it, which costs the reading of the offset and a comparison.
  *
  * A scroll that brings undrawn rows onto the screen draws them at once,
- * inside the scroll event, right after the offset was read there: the rows'
+ * inside the scroll event, right after the offset was read there (with a few
+ * more beyond, as many as rows have lately been cheap enough for): the rows'
  * DOM changes land in the frame being made and are laid out once with it.
- * The rows wanted beyond the screen's edges come a row at a time while the
+ * The rows wanted beyond the screen's edges come a few at a time while the
  * page is idle between frames, so that a frame never waits for rows it
  * doesn't show; what such a step changes is laid out once, with the next
- * frame.
+ * frame. While the rows scroll they take no pointer.
  */
 function useRowsVirtualizer(
   options: RowsOptions,
@@ -574,7 +575,7 @@ function useRowsVirtualizer(
  * scrolling moves nothing but the scroll position and adds no layer per row;
  * a scroll draws only the rows that come into the window, and paints only
  * them. The rows on screen are drawn at once; those beyond its edges come a
- * row at a time between frames.
+ * few at a time between frames.
  */
 export function WindowedRows<T>({
   items,
