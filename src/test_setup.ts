@@ -5,8 +5,9 @@ import { MonitorInbox } from './high_available/api/monitor_inbox';
 import { performancePort } from './high_available/api/monitor_port';
 import { ModulePresence } from './route/module_presence';
 
-// findBy… and waitFor give up after this long: generous, since a failing wait costs only time.
-configure({ asyncUtilTimeout: 5000 });
+// findBy… and waitFor give up after this long: generous, since a failing wait costs only time, and on a
+// loaded machine (every test file at once beside browser runs) a page's first answers can take over 5 s.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

@@ -42,12 +42,13 @@ export async function renderApp(location: string, opts: RenderAppOptions = {}): 
   act(() => nav.go(location, { extra: opts.extra }));
   const user = userEvent.setup();
   const result = render(<MyApp nav={nav} />);
-  // The first page of a feature loads its chunk, which the test runner compiles on first use.
+  // The first page of a feature loads its chunk, which the test runner compiles on first use: on a
+  // loaded machine (every test file at once) that alone can take well over 5 s.
   await waitFor(
     () => {
       if (result.container.querySelector('.q-page-loading')) throw new Error('the page is still loading');
     },
-    { timeout: 5000 },
+    { timeout: 20_000 },
   );
   return {
     ...result,
