@@ -16,6 +16,8 @@
 // For "/" and for every page listed in bench/pages/*.json ({"name", "location"});
 // BENCH_PAGES (locations, comma-separated) keeps only those; BENCH_HOST_PAGES
 // (locations, comma-separated, or "none") chooses the host-page opens.
+// Chromium runs with SCRIPT_LOAD_BROWSER_ARGS (see lib/setup.mjs): the
+// test driver's own questions to the engine cost nothing, as in a host.
 // BENCH_TRACE=1: one more cold open of every page (in each build), traced,
 // for a line of where its renderer's main thread spent the time up to the
 // first contentful paint (see lib/open_trace.mjs); no figure comes from it.
@@ -32,6 +34,7 @@ import {
   BUILDS,
   CPU_SLOWDOWN,
   ROOT,
+  SCRIPT_LOAD_BROWSER_ARGS,
   benchHostUrl,
   checkThrottleAtStart,
   comparing,
@@ -158,7 +161,7 @@ function profileLines(profiles) {
   for (const [i, p] of profiles.entries()) console.log(`    ${comparing ? `[${BUILDS[i]}] ` : ''}${profileLine(p)}`);
 }
 
-await runBench('open', { builds: true }, async (bench) => {
+await runBench('open', { builds: true, browserArgs: SCRIPT_LOAD_BROWSER_ARGS }, async (bench) => {
   if (process.env.BENCH_THROTTLE_CHECK !== 'none') await checkThrottleAtStart(bench);
   console.log(
     `host opens a location → first contentful paint and rows, CPU slowed down ${CPU_SLOWDOWN}×, ${OPENS} opens each`,
