@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -149,21 +150,18 @@ export function PagedListView<K, T>({
   const loadingMore = itemList !== null && nextPageKey !== null && !hasError;
 
   // The first page: once for every state that has no rows and no error (a new
-  // list, a refresh, a retry after a failed first page). It is asked for a
-  // moment later, so that an owner that listens from its own effect (which
-  // runs after this one) hears the request.
-  useEffect(() => {
+  // list, a refresh, a retry after a failed first page). It is asked for as
+  // the list is put on screen, not after the next paint (a page body drawn as
+  // a transition runs its effects only then): an answer that is already in,
+  // or comes before that paint, is drawn at once. An owner that starts
+  // listening in an effect of its own, after this one, is handed the
+  // request by the controller.
+  useLayoutEffect(() => {
     if (itemList !== null || hasError || nextPageKey === null) return;
-    let cancelled = false;
-    queueMicrotask(() => {
-      if (cancelled || firstPageAskedFor.current === state || controller.value !== state) return;
-      firstPageAskedFor.current = state;
-      nextPageAsked.current = NO_KEY;
-      controller.notifyPageRequestListeners(nextPageKey);
-    });
-    return () => {
-      cancelled = true;
-    };
+    if (firstPageAskedFor.current === state || controller.value !== state) return;
+    firstPageAskedFor.current = state;
+    nextPageAsked.current = NO_KEY;
+    controller.notifyPageRequestListeners(nextPageKey);
   }, [controller, state, itemList, hasError, nextPageKey]);
 
   // A failed page may be asked for again once the error is cleared.
