@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,6 +16,7 @@ import { CircularProgress } from '../progress/circular_progress';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import type { ListScrollController } from './list_scroll_controller';
 import type { PagingController } from './paging_controller';
+import { afterFrame } from '../../route/after_frame';
 import { scrollingAncestor, WindowedRows } from './windowed_rows';
 import { Colors } from '../../common/theme';
 
@@ -80,6 +82,43 @@ export const defaultListIndicators = {
 };
 
 const NO_KEY = Symbol('no key');
+
+/** The height of the visible area of the module's window in CSS px; 0 where nothing is laid out. */
+function visibleHeight(): number {
+  return typeof window === 'undefined' ? 0 : (window.visualViewport?.height ?? 0);
+}
+
+/**
+ * The rows of a first page that the screen can show: the first rows of a
+ * list that had none are drawn alone in the frame that brings them, and the
+ * rest of the page once that frame is on screen, so that the answer shows
+ * in the first frame after it whatever the size of the page. Null when the
+ * whole list is to be drawn (a later page, a change of rows, a page that
+ * fits, or no layout at all).
+ */
+function useFirstScreen<T>(itemList: readonly T[] | null, estimateRowHeight = 72): readonly T[] | null {
+  const [seen, setSeen] = useState(itemList);
+  const [first, setFirst] = useState<{ of: readonly T[]; rows: readonly T[] } | null>(null);
+  if (seen !== itemList) {
+    // Derived from the change of rows, during the render that sees it.
+    setSeen(itemList);
+    const height = visibleHeight();
+    const fit = height > 0 ? Math.ceil(height / Math.max(1, estimateRowHeight)) + 1 : Infinity;
+    setFirst(seen === null && itemList !== null && itemList.length > fit ? { of: itemList, rows: itemList.slice(0, fit) } : null);
+  }
+  const current = first !== null && first.of === itemList ? first : null;
+  useEffect(() => {
+    if (current === null) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) startTransition(() => setFirst(null));
+    });
+    return () => {
+      live = false;
+    };
+  }, [current]);
+  return current?.rows ?? null;
+}
 
 /**
  * A list that loads its rows page by page through a `PagingController`: it
@@ -147,7 +186,9 @@ export function PagedListView<K, T>({
   const nextPageAsked = useRef<K | typeof NO_KEY>(NO_KEY);
 
   const hasError = error !== null && error !== undefined;
-  const loadingMore = itemList !== null && nextPageKey !== null && !hasError;
+  const firstScreen = useFirstScreen(itemList, estimateRowHeight);
+  // While only the first screen's rows are drawn, the end of the list is not near, whatever it looks like.
+  const loadingMore = itemList !== null && nextPageKey !== null && !hasError && firstScreen === null;
 
   // The first page: once for every state that has no rows and no error (a new
   // list, a refresh, a retry after a failed first page). It is asked for as
@@ -230,7 +271,7 @@ export function PagedListView<K, T>({
     content = (
       <div className="q-paged-list__body" style={{ padding, flex: 'none' }}>
         <WindowedRows
-          items={itemList}
+          items={firstScreen ?? itemList}
           rowKey={keyOfRow}
           renderItem={renderRow}
           revisionOf={controller.revisionOf}
@@ -251,7 +292,7 @@ export function PagedListView<K, T>({
             {newPageErrorIndicatorBuilder()}
           </div>
         ) : nextPageKey !== null ? (
-          <div ref={sentinel}>{newPageProgressIndicatorBuilder()}</div>
+          <div ref={firstScreen === null ? sentinel : undefined}>{newPageProgressIndicatorBuilder()}</div>
         ) : (
           noMoreItemsIndicatorBuilder()
         )}
