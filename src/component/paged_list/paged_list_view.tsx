@@ -94,17 +94,22 @@ function visibleHeight(): number {
  * rest of the page once that frame is on screen, so that the answer shows
  * in the first frame after it whatever the size of the page. Null when the
  * whole list is to be drawn (a later page, a change of rows, a page that
- * fits, or no layout at all).
+ * fits, no layout at all, or a list that its owner scrolls to a row, which
+ * may ask for any row of the page at once).
  */
-function useFirstScreen<T>(itemList: readonly T[] | null, estimateRowHeight = 72): readonly T[] | null {
+function useFirstScreen<T>(itemList: readonly T[] | null, estimateRowHeight = 72, whole = false): readonly T[] | null {
   const [seen, setSeen] = useState(itemList);
   const [first, setFirst] = useState<{ of: readonly T[]; rows: readonly T[] } | null>(null);
   if (seen !== itemList) {
     // Derived from the change of rows, during the render that sees it.
     setSeen(itemList);
     const height = visibleHeight();
-    const fit = height > 0 ? Math.ceil(height / Math.max(1, estimateRowHeight)) + 1 : Infinity;
-    setFirst(seen === null && itemList !== null && itemList.length > fit ? { of: itemList, rows: itemList.slice(0, fit) } : null);
+    const fit = height > 0 && !whole ? Math.ceil(height / Math.max(1, estimateRowHeight)) + 1 : Infinity;
+    setFirst(
+      seen === null && itemList !== null && itemList.length > fit
+        ? { of: itemList, rows: itemList.slice(0, fit) }
+        : null,
+    );
   }
   const current = first !== null && first.of === itemList ? first : null;
   useEffect(() => {
@@ -186,7 +191,7 @@ export function PagedListView<K, T>({
   const nextPageAsked = useRef<K | typeof NO_KEY>(NO_KEY);
 
   const hasError = error !== null && error !== undefined;
-  const firstScreen = useFirstScreen(itemList, estimateRowHeight);
+  const firstScreen = useFirstScreen(itemList, estimateRowHeight, scrollController !== undefined);
   // While only the first screen's rows are drawn, the end of the list is not near, whatever it looks like.
   const loadingMore = itemList !== null && nextPageKey !== null && !hasError && firstScreen === null;
 
