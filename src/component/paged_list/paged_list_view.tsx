@@ -94,8 +94,9 @@ function visibleHeight(): number {
  * rest of the page once that frame is on screen, so that the answer shows
  * in the first frame after it whatever the size of the page. Null when the
  * whole list is to be drawn (a later page, a change of rows, a page that
- * fits, no layout at all, or a list that its owner scrolls to a row, which
- * may ask for any row of the page at once).
+ * fits, no layout at all; `whole`: a list drawn inside its owner's scroll
+ * view, whose content below the list may be on screen, or one that its owner
+ * scrolls to a row, which may ask for any row of the page at once).
  */
 function useFirstScreen<T>(itemList: readonly T[] | null, estimateRowHeight = 72, whole = false): readonly T[] | null {
   const [seen, setSeen] = useState(itemList);
@@ -191,7 +192,7 @@ export function PagedListView<K, T>({
   const nextPageAsked = useRef<K | typeof NO_KEY>(NO_KEY);
 
   const hasError = error !== null && error !== undefined;
-  const firstScreen = useFirstScreen(itemList, estimateRowHeight, scrollController !== undefined);
+  const firstScreen = useFirstScreen(itemList, estimateRowHeight, !scrollable || scrollController !== undefined);
   // While only the first screen's rows are drawn, the end of the list is not near, whatever it looks like.
   const loadingMore = itemList !== null && nextPageKey !== null && !hasError && firstScreen === null;
 
