@@ -79,28 +79,22 @@ describe('InteractionTimeRecorder', () => {
     expect(results()).toHaveLength(1);
   });
 
-  it('takes the coverage of a frame told late in a task after the next paint, or at the next frame’s end', () => {
+  it('leaves the coverage of a frame told late to the next frame’s own end', () => {
     const lateFrame = () => send(new RenderEvent(RenderEventType.endFrame, document.body, undefined, true));
     push('/a');
-    vi.advanceTimersByTime(300);
     show('full screen');
     lateFrame();
+    vi.advanceTimersByTime(300);
     expect(results()).toEqual([]);
-    vi.advanceTimersByTime(0);
+    frame();
     expect(resultTimes()).toEqual([300]);
 
+    // Late ends only, then a quiet second: the last of them counts, as any frame would.
     push('/b');
     show('small text');
     lateFrame();
-    vi.advanceTimersByTime(0);
-    expect(resultTimes()).toEqual([300]);
-    show('full screen');
-    lateFrame();
-    show('nothing');
-    // The next frame's own end comes before that task: the coverage is taken once, of what it shows.
-    frame();
-    vi.advanceTimersByTime(5000);
-    expect(resultTimes()).toEqual([300]);
+    vi.advanceTimersByTime(1000);
+    expect(resultTimes()).toEqual([300, 300]);
   });
 
   it('never sees a quiet second on a page that draws a frame every 900 ms', () => {

@@ -40,8 +40,6 @@ export class InteractionTimeRecorder extends BaseRecorder {
   /** ms; read once, when the recorder is made. */
   readonly quietTime: number;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The coverage of a frame told late, waiting for the next paint. */
-  private lateCoverage: ReturnType<typeof setTimeout> | undefined;
   pageId: string | undefined;
   lastRootView: RenderNode | undefined;
   private readonly monitor: MonitorFacade;
@@ -73,8 +71,10 @@ export class InteractionTimeRecorder extends BaseRecorder {
         this.record();
         if (render.renderView) {
           this.lastRootView = render.renderView;
-          if (render.late) this.coverageAfterPaint();
-          else this.calculateCoverage(render.renderView);
+          // The end of a frame told late comes in the next frame's animation callback, before that
+          // frame is painted: its view is the next frame's, whose own end takes the coverage (reading
+          // the layout of every node here would hold up that paint).
+          if (!render.late) this.calculateCoverage(render.renderView);
         }
         break;
       }
@@ -103,28 +103,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
     }, MonitorClock.delay(this.quietTime));
   }
 
-  /**
-   * The coverage of a frame told late (see `RenderEvent.late`): reading the
-   * layout of every node there would hold up the paint of the next frame,
-   * whose view it already is. It is taken in a task after that paint
-   * instead, unless the next frame's own end takes it first.
-   */
-  private coverageAfterPaint(): void {
-    if (!this.recording || this.lateCoverage !== undefined) return;
-    const noted = this.pageId;
-    this.lateCoverage = setTimeout(() => {
-      this.lateCoverage = undefined;
-      // Outside any event: what fails here stays in the debug console.
-      try {
-        if (this.pageId === noted && this.lastRootView) this.calculateCoverage(this.lastRootView);
-      } catch (e) {
-        debugPrint('time to interactive not recorded:', e);
-      }
-    }, 0);
-  }
-
   calculateCoverage(root: RenderNode): void {
-    this.cancelLateCoverage();
     if (!this.recording) return;
     const coverage = new CoverCalculate(root).calculateCoverage(root, []);
     this.pushRenderEvent();
@@ -159,14 +138,8 @@ export class InteractionTimeRecorder extends BaseRecorder {
   stopRecord(): void {
     this.recording = false;
     this.cancelQuietTimer();
-    this.cancelLateCoverage();
     this.pageId = undefined;
     this.lastRootView = undefined;
-  }
-
-  private cancelLateCoverage(): void {
-    if (this.lateCoverage !== undefined) clearTimeout(this.lateCoverage);
-    this.lateCoverage = undefined;
   }
 
   private cancelQuietTimer(): void {
