@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
-import { type HostPage, sharedBrowser, withHost } from './harness';
+import { type HostPage, listSettled, sharedBrowser, withHost } from './harness';
 
 const browser = sharedBrowser();
 
@@ -64,6 +64,8 @@ describe('purchase receiving in the simulated host', () => {
       await received.waitFor();
       await settled(host);
       expect(await received.locator('.q-order-finished-line__price').textContent()).toBe('90.5');
+      // The booking's double tap was a moment ago: the lines take the next tap once it has settled.
+      await listSettled(host);
       await received.getByRole('button', { name: '修改采购单价' }).click();
       await m.locator('.q-edit-price-panel').getByRole('textbox', { name: '采购单价' }).fill('88');
       await m.locator('.q-edit-price-panel').getByRole('button', { name: '确定' }).dblclick();
@@ -76,6 +78,7 @@ describe('purchase receiving in the simulated host', () => {
       await m.getByRole('tab', { name: '待入库(2)' }).click();
       await row('C0001').waitFor();
       await settled(host);
+      await listSettled(host);
       await row('C0001').getByRole('button', { name: '关闭入库' }).click();
       await m.getByRole('button', { name: '确认' }).dblclick();
       await m.getByRole('tab', { name: '待入库(1)' }).waitFor();
