@@ -292,7 +292,9 @@ function summary(prefix, tapsByBuild, target, withRows) {
   }
 }
 
-await setup.runBench('tap_open', { builds: true }, async (bench) => {
+// Each round's first tap loads and first runs the feature's code: the driver's stack questions must cost
+// what they cost a phone (see SCRIPT_LOAD_BROWSER_ARGS).
+await setup.runBench('tap_open', { builds: true, browserArgs: setup.SCRIPT_LOAD_BROWSER_ARGS }, async (bench) => {
   const pages = [];
   for (const build of bench.builds) {
     const page = await bench.browser.newPage({ viewport: { width: 500, height: 900 } });
