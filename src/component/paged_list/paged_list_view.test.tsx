@@ -101,11 +101,23 @@ describe('PagedListView', () => {
     expect(requests).toEqual([1, 2, 3, 3]);
   });
 
-  it('reaches an owner that starts listening in its own effect, once even in strict mode', async () => {
-    const requests: number[] = [];
+  it('reaches an owner that starts listening in its own effect, with one request even in strict mode', async () => {
+    // The owner's effect drops its load when it is cleaned up, as strict mode does once between its two runs:
+    // the request goes to the second run, and the rows come.
+    const requests = new Set<PageRequest<number, string>>();
     const controller = new PagingController<number, string>({ firstPageKey: 1 });
     function Owner() {
-      useEffect(() => controller.addPageRequestListener((k) => requests.push(k)), []);
+      useEffect(() => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        const off = controller.addPageRequestListener((_key, request) => {
+          requests.add(request);
+          timers.push(setTimeout(() => request.appendLastPage(['r1']), 0));
+        });
+        return () => {
+          off();
+          timers.forEach(clearTimeout);
+        };
+      }, []);
       return <PagedListView pagingController={controller} itemBuilder={(s) => s} />;
     }
     render(
@@ -113,8 +125,9 @@ describe('PagedListView', () => {
         <Owner />
       </StrictMode>,
     );
-    await act(async () => {});
-    expect(requests).toEqual([1]);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(requests.size).toBe(1);
+    expect(screen.getByText('r1')).toBeInTheDocument();
   });
 
   it('shows "暂无数据" for an empty last first page', async () => {

@@ -121,6 +121,23 @@ describe('PagingController page requests', () => {
     replaced.addPageRequestListener((key) => heard.push(key));
     expect(heard).toEqual([]);
   });
+
+  it('holds an early request again when its listener leaves without answering it, and not once it is answered', () => {
+    // An owner's effect run twice: the first run's listener goes, dropping its load, before the second run's comes.
+    const c = new PagingController<number, Row>({ firstPageKey: 1 });
+    const early = c.notifyPageRequestListeners(1);
+    const off = c.addPageRequestListener(() => {});
+    off();
+    const again: PageRequest<number, Row>[] = [];
+    const offAgain = c.addPageRequestListener((_key, request) => again.push(request));
+    expect(again).toEqual([early]);
+
+    early.appendLastPage(rows('a'));
+    offAgain();
+    const late: number[] = [];
+    c.addPageRequestListener((key) => late.push(key));
+    expect(late).toEqual([]);
+  });
 });
 
 describe('PagingController with a first page asked for ahead', () => {

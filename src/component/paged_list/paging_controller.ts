@@ -181,14 +181,20 @@ export class PagingController<K, T> {
    * `listener(pageKey, request)`: load the page and answer through `request`.
    * A request made before anyone listened (the list view asks for its first
    * page as it is put on screen, before its owner's effects have run) goes
-   * to the first listener at once, unless a refresh has replaced it.
+   * to the first listener at once, unless a refresh has replaced it. Should
+   * that listener leave before answering it (an owner's effect run again,
+   * which drops what its first run had started), it is held again for the
+   * next one, so that the list is not left waiting for ever.
    */
   addPageRequestListener(listener: PageRequestListener<K, T>): () => void {
     this.pageRequestListeners.add(listener);
     const held = this.unheard;
     this.unheard = undefined;
     if (held?.isCurrent) listener(held.pageKey, held);
-    return () => this.pageRequestListeners.delete(listener);
+    return () => {
+      this.pageRequestListeners.delete(listener);
+      if (held?.isCurrent && this.pageRequestListeners.size === 0 && this.unheard === undefined) this.unheard = held;
+    };
   }
 
   /** Asks the listeners for a page; the request it makes belongs to the current generation. */
