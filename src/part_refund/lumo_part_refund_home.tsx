@@ -11,6 +11,7 @@ import { RouteUtility } from '../route/route_utility';
 import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { LumoPartRefundInfoPanel } from './lumo_part_refund_info_panel';
 import { Colors } from '../common/theme';
+import { SCROLL_Y } from '../common/util/scroll_view_style';
 import './lumo_part_refund_home.css';
 
 /** The submit button's side padding, in design points. */
@@ -142,7 +143,7 @@ export function LumoPartRefundHome() {
           ?
         </button>
       </div>
-      <div data-scroll-view="" className="q-part-refund-scroll">
+      <div data-scroll-view="" className="q-part-refund-scroll" style={SCROLL_Y}>
         {Array.from({ length: GOODS_ROWS }, (_, i) => (
           <GoodsRow key={i} />
         ))}

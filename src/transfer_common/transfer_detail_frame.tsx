@@ -18,6 +18,7 @@ import type { JsonReader } from '../util/json_reader';
 import '../component/kit_button/kit_button.css';
 import './transfer_detail_frame.css';
 import { Colors } from '../common/theme';
+import { SCROLL_Y } from '../common/util/scroll_view_style';
 
 /**
  * Loads one order once, a turn after the page opens, under the loading
@@ -91,7 +92,7 @@ export function TransferDetailFrame<L>({
       <div className="q-transfer-detail__goods q-card">
         <div className="q-transfer-detail__goods-title">商品信息</div>
         <div className="q-transfer-detail__summary q-text-secondary">{summary}</div>
-        <div data-scroll-view="" className="q-transfer-detail__scroll">
+        <div data-scroll-view="" className="q-transfer-detail__scroll" style={SCROLL_Y}>
           <WindowedRows items={lines} rowKey={(_l, i) => i} renderItem={renderLine} estimateRowHeight={px(190)} />
         </div>
       </div>
@@ -182,7 +183,7 @@ export function showGoodsDetailSheet(nav: NavigatorState, goods: ItemDetailPanel
   void showModalBottomSheet(
     nav,
     () => (
-      <div data-scroll-view="" className="q-transfer-goods-sheet">
+      <div data-scroll-view="" className="q-transfer-goods-sheet" style={SCROLL_Y}>
         <ItemDetailPanel {...goods} />
       </div>
     ),

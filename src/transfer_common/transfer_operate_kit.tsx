@@ -26,6 +26,7 @@ import { TransferOutboundOperateTabSearchPage } from './transfer_outbound_operat
 import '../component/kit_button/kit_button.css';
 import './transfer_operate_rows.css';
 import { Colors, Palette } from '../common/theme';
+import { SCROLL_Y } from '../common/util/scroll_view_style';
 
 /** What both tabs of an operate page are given: the route's order, store and keyword, and where to report the counts. */
 export interface OperateTabProps {
@@ -298,7 +299,7 @@ export function OperateTabView<L>({
   const px = Adapt.px;
   return (
     <div className={`${className} q-operate-tab`}>
-      <div ref={linesRef} data-scroll-view="" className="q-operate-tab__scroll">
+      <div ref={linesRef} data-scroll-view="" className="q-operate-tab__scroll" style={SCROLL_Y}>
         <div className="q-operate-tab__header">{header}</div>
         <div className="q-operate-title q-spread-row q-hairline-bottom">
           <span className="q-title q-operate-title__text">{title}</span>

@@ -26,6 +26,7 @@ import { TapGate } from '../../common/util/tap_gesture';
 import { FontSizeBottomSheet } from './font_size_bottom_sheet';
 import { SettingSaveQueue } from './setting_save_queue';
 import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
 import './pick_and_print_setting_page.css';
 
 /** The phone field's text, set over the field's own font. */
@@ -315,7 +316,7 @@ export function PickAndPrintSettingPage() {
         title="拣货设置"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
-      <div data-scroll-view="" className="q-setting-scroll">
+      <div data-scroll-view="" className="q-setting-scroll" style={SCROLL_Y}>
         <SectionTitle text="拣货方式" />
         <Row>
           <span className={LABEL}>拣货方式</span>
