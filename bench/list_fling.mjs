@@ -25,8 +25,11 @@
 // builds and each round starting with the other one, each fling going on
 // from where the build's last one stopped; each figure, of a build's flings
 // together, is printed for both with their ratio. BENCH_FLING_LISTS
-// (comma-separated names, see LISTS) measures only some.
-/* global window, document */
+// (comma-separated names, see LISTS) measures only some. BENCH_FLING_TRACE=1
+// flings each list once more under the browser's tracing and prints where a
+// frame's time went (lib/fling.mjs traceFling): build with `--minify false`
+// for the functions' own names.
+/* global window, document, MutationObserver */
 import { spawn } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -35,6 +38,8 @@ import {
   flingDetail,
   flingNote,
   fling,
+  traceFling,
+  traceLines,
   FLING_PX_PER_FRAME,
   GOAL_MEAN_MS,
   GOAL_P95_MS,
@@ -61,8 +66,10 @@ import {
   buildFolders,
   comparing,
   CPU_SLOWDOWN,
+  figure,
   heading,
   mean,
+  median,
   p95,
   report,
   rounds,
@@ -77,6 +84,8 @@ const SLICE_SECONDS = Number(process.env.BENCH_FLING_SLICE_SECONDS ?? (ROUNDS > 
 /** The goals of list `name`: mean and p95 frame interval, ms. */
 const goalsOf = (name) => ({ mean: GOAL_MEAN_MS, p95: name === 'kit' ? 16.8 : GOAL_P95_MS });
 const CHILD = process.env.BENCH_FLING_CHILD === '1';
+/** BENCH_FLING_TRACE=1: after its flings, each list is flung once more under the browser's tracing, and where the time went printed. */
+const TRACE = process.env.BENCH_FLING_TRACE === '1';
 /** What a child process prints for each fling: the list, the build and its figures (or why it failed), as JSON. */
 const RESULT = '@@fling ';
 
@@ -99,13 +108,68 @@ const PICK_HOME = '/ticket_pick/home';
 const TASK_HOME = '/task_pick/home';
 
 /**
- * A list opened and ready to fling in `context`: `fling(options)` flings it
- * (see lib/fling.mjs), `close()` closes its context.
+ * Runs in the list's frame: from now on, times every scroll event of `box`
+ * while a fling's frames are taken (see lib/fling.mjs), from the window's
+ * first listener (capture phase) to the end of the listeners of `box` itself
+ * (the list's own, there before this one): all the page does for the event,
+ * and whether it put rows into the list.
  */
-const opened = (context, page, frame, box) => ({
-  fling: (options) => fling(page, frame, box, options),
-  close: () => context.close(),
-});
+function startScrollCost(box) {
+  const cost = { at: 0, changed: false, idle: [], drawing: [] };
+  window.__scrollCost = cost;
+  const rows = new MutationObserver(() => {
+    cost.changed = true;
+  });
+  rows.observe(box, { childList: true, subtree: true });
+  window.addEventListener(
+    'scroll',
+    (e) => {
+      if (e.target !== box) return;
+      rows.takeRecords();
+      cost.changed = false;
+      cost.at = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+  box.addEventListener(
+    'scroll',
+    () => {
+      const took = performance.now() - cost.at;
+      const drew = rows.takeRecords().length > 0 || cost.changed;
+      if (window.__fling && !window.__fling.on) return;
+      (drew ? cost.drawing : cost.idle).push(took);
+    },
+    { passive: true },
+  );
+}
+
+/** Runs in the list's frame: the scroll events timed since the last call. */
+function takeScrollCost() {
+  const cost = window.__scrollCost;
+  const taken = { idle: cost.idle, drawing: cost.drawing };
+  cost.idle = [];
+  cost.drawing = [];
+  return taken;
+}
+
+/**
+ * A list opened and ready to fling in `context`: `fling(options)` flings it
+ * (see lib/fling.mjs) and adds its scroll events' times (`scrollCost`, see
+ * startScrollCost), `close()` closes its context.
+ */
+const opened = (context, page, frame, box) => {
+  let probing;
+  return {
+    fling: async (options) => {
+      probing ??= frame.evaluate(startScrollCost, box);
+      await probing;
+      const run = await fling(page, frame, box, options);
+      return { ...run, scrollCost: await frame.evaluate(takeScrollCost) };
+    },
+    trace: () => traceFling(page, frame, box),
+    close: () => context.close(),
+  };
+};
 
 /** The kit's list in its measuring page: 1,000 rows loaded, rows of two heights. */
 async function kitList(bench) {
@@ -458,12 +522,17 @@ async function flingAll(names, onFling) {
             // A build's later flings go on from where its last one stopped.
             const run = await lists[b].fling({ seconds: SLICE_SECONDS, fromTop: flung[b]++ === 0 });
             flingDetail(run);
-            const { intervals, slowdown, scrolled } = run;
-            onFling({ name, build: b, run: { intervals, slowdown, scrolled, load } });
+            const { intervals, slowdown, scrolled, scrollCost } = run;
+            onFling({ name, build: b, run: { intervals, slowdown, scrolled, scrollCost, load } });
           } catch (e) {
             failed = true;
             onFling({ name, build: b, error: e.message.split('\n')[0] });
           }
+        }
+        for (const [b, list] of lists.entries()) {
+          if (!TRACE || !list) continue;
+          const lines = traceLines(await list.trace());
+          console.log(`  ${name}${comparing ? ` [${BUILDS[b]}]` : ''} ${lines.join('\n    ')}`);
         }
       } finally {
         for (const l of lists) await l?.close();
@@ -547,6 +616,33 @@ function printList(n) {
   const meanMet = report('fling: mean frame interval', of(mean), goals.mean, { key: `fling.${n}.mean` });
   const p95Met = report('fling: p95 frame interval', of(p95), goals.p95, { key: `fling.${n}.p95` });
   if (byBuild[0].some((f) => f.run)) met.push(meanMet && p95Met);
+  // The scroll events: all the page did for them, per frame drawn, and for one, with new rows or without.
+  const flings = byBuild.map((fs) => fs.filter((f) => f.run?.scrollCost));
+  const events = (b, kind) => flings[b].flatMap((f) => f.run.scrollCost[kind]);
+  const perFrame = flings.map((fs, b) => {
+    const frames = fs.reduce((sum, f) => sum + f.run.intervals.length, 0);
+    const total = [...events(b, 'idle'), ...events(b, 'drawing')].reduce((sum, x) => sum + x, 0);
+    return fs.length > 0 && frames > 0 ? total / frames : NaN;
+  });
+  figure('fling: scroll events, time a frame', perFrame, { key: `fling.${n}.scroll` });
+  figure(
+    'fling: scroll event drawing no row, median',
+    flings.map((_, b) => median(events(b, 'idle'))),
+    {
+      key: `fling.${n}.scrollIdle`,
+    },
+  );
+  figure(
+    'fling: scroll event drawing rows, median',
+    flings.map((_, b) => median(events(b, 'drawing'))),
+    {
+      key: `fling.${n}.scrollDrawing`,
+    },
+  );
+  const counts = flings.map(
+    (_, b) => `${events(b, 'drawing').length} of ${events(b, 'idle').length + events(b, 'drawing').length}`,
+  );
+  figure('fling: scroll events drawing rows', `${counts.join('; ')}${comparing ? ` (${BUILDS.join('; ')})` : ''}`);
   for (const [b, flings] of byBuild.entries()) {
     const notes = flings.map((f) => (f.run ? flingNote(f.run) : f.error ? `failed: ${f.error}` : f.skipped));
     console.log(`    ${comparing ? `[${BUILDS[b]}] ` : ''}${notes.join('; ')}`);

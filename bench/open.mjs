@@ -16,6 +16,11 @@
 // For "/" and for every page listed in bench/pages/*.json ({"name", "location"});
 // BENCH_PAGES (locations, comma-separated) keeps only those; BENCH_HOST_PAGES
 // (locations, comma-separated, or "none") chooses the host-page opens.
+// Chromium runs with SCRIPT_LOAD_BROWSER_ARGS (see lib/setup.mjs): the
+// test driver's own questions to the engine cost nothing, as in a host.
+// BENCH_TRACE=1: one more cold open of every page (in each build), traced,
+// for a line of where its renderer's main thread spent the time up to the
+// first contentful paint (see lib/open_trace.mjs); no figure comes from it.
 // First, a check that the slow-down reaches the module's renderer from its
 // first script (see checkThrottleAtStart; BENCH_THROTTLE_CHECK=none leaves it out). When the run compares two builds,
 // each round opens every page in both, the first of them in turn.
@@ -23,11 +28,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_BASE } from '../scripts/fixtures.mjs';
+import { breakdownLines, tracedOpen } from './lib/open_trace.mjs';
 import { openProfile, timedContext, waitForTiming } from './lib/page_timing.mjs';
 import {
   BUILDS,
   CPU_SLOWDOWN,
   ROOT,
+  SCRIPT_LOAD_BROWSER_ARGS,
   benchHostUrl,
   checkThrottleAtStart,
   comparing,
@@ -154,7 +161,7 @@ function profileLines(profiles) {
   for (const [i, p] of profiles.entries()) console.log(`    ${comparing ? `[${BUILDS[i]}] ` : ''}${profileLine(p)}`);
 }
 
-await runBench('open', { builds: true }, async (bench) => {
+await runBench('open', { builds: true, browserArgs: SCRIPT_LOAD_BROWSER_ARGS }, async (bench) => {
   if (process.env.BENCH_THROTTLE_CHECK !== 'none') await checkThrottleAtStart(bench);
   console.log(
     `host opens a location → first contentful paint and rows, CPU slowed down ${CPU_SLOWDOWN}×, ${OPENS} opens each`,
@@ -219,6 +226,24 @@ await runBench('open', { builds: true }, async (bench) => {
       );
     figure('cold, where the time went (medians, ms)', '');
     profileLines(profiles);
+    if (process.env.BENCH_TRACE) {
+      for (const [b, build] of bench.builds.entries()) {
+        const context = await timedContext(bench.browser);
+        try {
+          const page = await hostPage(context, build);
+          const breakdown = await tracedOpen(bench.browser, async () => {
+            const open = await openModule(page, location);
+            await firstContentfulPaint(page, open.id);
+            // The paint's own trace events come a moment after the frame has told the host of it.
+            await page.waitForTimeout(500);
+            return open.frame.url();
+          });
+          for (const line of breakdownLines(breakdown)) console.log(`    ${comparing ? `[${BUILDS[b]}] ` : ''}${line}`);
+        } finally {
+          await context.close();
+        }
+      }
+    }
   }
   const hostLocations =
     process.env.BENCH_HOST_PAGES === 'none'

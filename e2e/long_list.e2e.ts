@@ -92,7 +92,8 @@ describe('paged list in the browser', () => {
     expect(s.loaded).toBe(1000);
     expect(s.requests).toEqual(Array.from({ length: 20 }, (_, i) => i * 50));
     await page.getByText('没有更多数据了').waitFor();
-    // The drawn rows stand one under the other in order, none moved or transformed (no layer each).
+    // The drawn rows stand one under the other in order, none moved or transformed (no layer each):
+    // the window that holds them is moved instead.
     const rows = await page.evaluate(() =>
       [...window.listFixture!.scroller()!.querySelectorAll<HTMLElement>('[role="listitem"]')].map((r) => ({
         index: Number(r.dataset.index),
@@ -135,6 +136,87 @@ describe('paged list in the browser', () => {
     await expect.poll(async () => (await state(page)).loaded, { timeout: 10_000 }).toBe(100);
     expect(await firstVisible(page)).toEqual(before);
     expect((await state(page)).scrollTop).toBe(top);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('scrolls by painting only the rows that come in, the screen covered in every frame, the window a layer only while it moves', async () => {
+    const { page, errors } = await openList({ rows: 1000, pageSize: 1000, delay: 0 });
+    await expect.poll(async () => (await state(page)).loaded).toBe(1000);
+    await page.mouse.move(187, 400);
+    await page.evaluate(() => {
+      const scroller = window.listFixture!.scroller()!;
+      const windowBox = scroller.querySelector<HTMLElement>('.q-paged-list__rows > div')!;
+      const probe = { entered: 0, frames: 0, gaps: 0, layered: 0, untouchable: 0, on: true };
+      (window as unknown as { __probe: typeof probe }).__probe = probe;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if ((n as Element).role === 'listitem') probe.entered++;
+      }).observe(windowBox, { childList: true });
+      const tick = () => {
+        if (!probe.on) return;
+        const view = scroller.getBoundingClientRect();
+        const rows = scroller.querySelectorAll('[role="listitem"]');
+        const top = rows[0]?.getBoundingClientRect().top ?? Infinity;
+        const bottom = rows[rows.length - 1]?.getBoundingClientRect().bottom ?? -Infinity;
+        probe.frames++;
+        if ((top > view.top + 1 && scroller.scrollTop > 1) || bottom < view.bottom - 1) probe.gaps++;
+        if (getComputedStyle(windowBox).willChange === 'transform') probe.layered++;
+        if (getComputedStyle(windowBox).pointerEvents === 'none') probe.untouchable++;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const traced = page.context().browser()!;
+    await traced.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    for (let i = 0; i < 90; i++) {
+      await page.mouse.wheel(0, 60);
+      await page.waitForTimeout(16);
+    }
+    const trace = JSON.parse((await traced.stopTracing()).toString('utf8')) as {
+      traceEvents: { name: string; ph: string; args?: { data?: { nodeName?: string } } }[];
+    };
+    const seen = await page.evaluate(() => {
+      const probe = (window as unknown as { __probe: { on: boolean } }).__probe;
+      probe.on = false;
+      return probe as unknown as {
+        entered: number;
+        frames: number;
+        gaps: number;
+        layered: number;
+        untouchable: number;
+      };
+    });
+    // Rows came in, and every frame showed drawn rows from the top of the list's area to its bottom.
+    expect(seen.entered).toBeGreaterThan(10);
+    expect(seen.gaps).toBe(0);
+    // The rows already there were not painted again: the paints of plain boxes (the rows' own,
+    // and the window's) are about one for each row that came in, not one for each drawn row in
+    // every frame (some 20 a frame when a scroll frame paints every row).
+    const paints = trace.traceEvents.filter(
+      (e) => e.name === 'Paint' && e.ph === 'X' && e.args?.data?.nodeName === 'DIV',
+    );
+    expect(paints.length).toBeLessThan(seen.entered * 2 + 20);
+    expect(seen.frames).toBeGreaterThan(30);
+    // The window had a layer while it moved, and gives it up once the rows stand still; its rows
+    // took no pointer while they moved, and take taps again once they stand still.
+    expect(seen.layered).toBeGreaterThan(0);
+    expect(seen.untouchable).toBeGreaterThan(0);
+    const windowStyle = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.querySelector('.q-paged-list__rows > div')!);
+        return { willChange: style.willChange, pointerEvents: style.pointerEvents };
+      });
+    await expect.poll(windowStyle).toEqual({ willChange: 'auto', pointerEvents: 'auto' });
+    // The drawn rows stand one under the other in the window; the window stands where its first row does.
+    const placed = await page.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLElement>('.q-paged-list__rows > div > [role="listitem"]')];
+      return rows.map((r) => ({ index: Number(r.dataset.index), transform: getComputedStyle(r).transform }));
+    });
+    expect(placed.length).toBeGreaterThan(10);
+    placed.forEach((r, i) => {
+      expect(r.transform).toBe('none');
+      if (i > 0) expect(r.index).toBe(placed[i - 1].index + 1);
+    });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -168,7 +168,7 @@ describe('app shell in the simulated host', () => {
 });
 
 describe('start-up in the simulated host', () => {
-  it('reads the location, both switches and the platform, then, with the first page on screen, sets monitoring up', async () => {
+  it('asks the location, both switches, the platform and monitoring’s package and device, and sets monitoring up with the first page on screen', async () => {
     await withHost(browser(), { loc: '/', platform: 'ios', deviceId: 'DEV-42', ENV_MODE: true }, async (host) => {
       await expect.poll(async () => (await host.call('monitorInitCalls')).length, { timeout: 10_000 }).toBe(1);
       const calls = await host.call('channelCalls');
@@ -178,6 +178,7 @@ describe('start-up in the simulated host', () => {
         index((c) => c.channel === KV_BOOL && (c.args as unknown[])[0] === 'ENV_MODE'),
         index((c) => c.channel === KV_BOOL && (c.args as unknown[])[0] === 'BUSSINESS_KORVO'),
         index((c) => c.channel === 'quiver/platform' && c.method === 'getPlatform'),
+        index((c) => c.channel === 'quiver/platform' && c.method === 'getPackageInfo'),
         index((c) => c.channel === 'dev.quiver.ferrule.NativeBaseInfoHostApi.getBaseInfoWithUdid'),
         index((c) => c.channel === 'ix.quiver.io/appMonitor' && c.method === 'init'),
       ];

@@ -8,6 +8,7 @@
 // real fling's do: a page that can't keep up draws fewer, longer frames, and
 // the browser folds the events that came meanwhile into one scroll.
 /* global window, requestAnimationFrame */
+import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CPU_SLOWDOWN } from './setup.mjs';
@@ -169,71 +170,263 @@ export function flingNote(run) {
   return `${run.intervals.length} frames, ${Math.round(run.scrolled)} px, slow-down ${run.slowdown.toFixed(1)}×, load ${run.load}`;
 }
 
+/** Trace events of the renderer's main thread, by what they do (anything inside one counts with it). */
+const KIND_OF = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  EventDispatch: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  FireIdleCallback: 'script',
+  RunMicrotasks: 'script',
+  'v8.run': 'script',
+  'v8.callFunction': 'script',
+  'v8.compile': 'script',
+  MinorGC: 'script',
+  MajorGC: 'script',
+  'BlinkGC.AtomicPhase': 'script',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  PaintImage: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+  HitTest: 'hit test',
+  'IntersectionObserverController::computeIntersections': 'observers',
+  'ResizeObserverController::DeliverObservations': 'script',
+};
+
+const ENTRY = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireIdleCallback', 'FireAnimationFrame']);
+
+/** What a script entry (see selfTimes) ran: the event's type, or the function (name, file and line). */
+function entryName(e) {
+  const d = e.args?.data ?? {};
+  if (e.name === 'EventDispatch') return `${d.type} event`;
+  const file = (d.url ?? '').split('/').pop().split('?')[0];
+  const fn = d.functionName ? `${d.functionName}${file ? ` ${file}:${(d.lineNumber ?? 0) + 1}` : ''}` : '';
+  return `${e.name}${fn ? ` ${fn}` : ''}`;
+}
+
+/** The `X` events of one thread, each with its own time (its duration less that of the events inside it) and its depth. */
+function selfTimes(events) {
+  const sorted = events.filter((e) => e.ph === 'X' && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  const out = [];
+  for (const e of sorted) {
+    while (stack.length > 0 && e.ts >= stack.at(-1).end) stack.pop();
+    const parent = stack.at(-1);
+    const node = {
+      e,
+      end: e.ts + e.dur,
+      self: e.dur,
+      depth: stack.length,
+      kind: KIND_OF[e.name] ?? parent?.kind ?? '',
+    };
+    // The outermost script entry it runs in: an event's listeners, a function the browser called.
+    node.entry = parent?.entry ?? (ENTRY.has(e.name) ? node : null);
+    if (parent) parent.self -= Math.min(e.dur, parent.self);
+    stack.push(node);
+    out.push(node);
+  }
+  return out;
+}
+
+/** The self time of each function the CPU profile of process `pid`'s thread `tid` sampled, ms, largest first. */
+function profiledFunctions(all, pid, tid, from, to) {
+  const profiles = new Map();
+  for (const e of all) {
+    if (e.pid !== pid) continue;
+    if (e.name === 'Profile' && e.tid === tid)
+      profiles.set(e.id, {
+        nodes: new Map(),
+        parents: new Map(),
+        self: new Map(),
+        at: e.args?.data?.startTime ?? e.ts,
+      });
+  }
+  for (const e of all) {
+    if (e.name !== 'ProfileChunk' || e.pid !== pid || !profiles.has(e.id)) continue;
+    const p = profiles.get(e.id);
+    const data = e.args?.data ?? {};
+    for (const n of data.cpuProfile?.nodes ?? []) {
+      p.nodes.set(n.id, n.callFrame);
+      if (n.parent !== undefined) p.parents.set(n.id, n.parent);
+    }
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      p.at += deltas[i] ?? 0;
+      // A sample's time is the gap to the next one.
+      const us = deltas[i + 1] ?? 0;
+      if (p.at >= from && p.at < to) p.self.set(samples[i], (p.self.get(samples[i]) ?? 0) + us);
+    }
+  }
+  const nameOf = (f) => {
+    const file = (f.url ?? '').split('/').pop().split('?')[0];
+    return `${f.functionName || '(anonymous)'}${f.url ? ` ${file}:${(f.lineNumber ?? 0) + 1}` : ''}`;
+  };
+  const self = new Map();
+  const total = new Map();
+  for (const p of profiles.values()) {
+    for (const [id, us] of p.self) {
+      const f = p.nodes.get(id);
+      if (!f || us <= 0) continue;
+      self.set(nameOf(f), (self.get(nameOf(f)) ?? 0) + us / 1000);
+      // Its callers' total time, each counted once for the sample (the module's own functions).
+      const seen = new Set();
+      for (let at = id; at !== undefined; at = p.parents.get(at)) {
+        const caller = p.nodes.get(at);
+        if (!caller?.url) continue;
+        const name = nameOf(caller);
+        if (seen.has(name)) continue;
+        seen.add(name);
+        total.set(name, (total.get(name) ?? 0) + us / 1000);
+      }
+    }
+  }
+  const sorted = (m) => [...m].sort((a, b) => b[1] - a[1]);
+  return { self: sorted(self), total: sorted(total) };
+}
+
 /**
- * A second, shorter fling under the browser's tracing (BENCH_TRACE): how
- * often the module's document was laid out outside the frame's own
- * lifecycle (a layout read by script after DOM writes) and how many frames
- * laid it out more than once. Tracing slows the page down, so no frame times are taken from
- * this one. Resolves to { frames, forced, forcedMs, twice }.
+ * Where a fling's time goes, from the browser's trace of it: in the
+ * renderer that drew the list (the one its scroll events were dispatched
+ * in), the main thread's time by kind (script, style, layout, pre-paint,
+ * paint, layerize, commit, other native work), the compositor thread's and
+ * the raster workers'; script time by entry (the event, the function the
+ * browser called), the functions that took the most of it (the sampling
+ * profiler's self time) and the module's functions by their total time; and
+ * the layouts that script forced. All totals are per frame the list's
+ * document drew. Tracing and profiling slow the page down: the shares count,
+ * not the absolute times. BENCH_TRACE_FILE: a file to keep the trace in.
  */
-export async function traceLayouts(page, frame, box, seconds = 4) {
+export async function traceFling(page, frame, box, { seconds = 2, fromTop = false } = {}) {
   const browser = page.context().browser();
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
+    categories: [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink',
+      'cc',
+      'v8',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
   });
   let buffer;
+  let run;
   try {
-    await fling(page, frame, box, { seconds });
+    run = await fling(page, frame, box, { seconds, fromTop });
   } finally {
     buffer = await browser.stopTracing();
   }
-  return layoutsOf(JSON.parse(buffer.toString('utf8')), frame.url());
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, buffer);
+  const trace = JSON.parse(buffer.toString('utf8'));
+  return { ...analyseFling(trace.traceEvents ?? trace, frame.url(), run.intervals.length), scrolled: run.scrolled };
 }
 
-/** The layouts of the module's document (found by its address), not of a host page around it. */
-function layoutsOf(trace, moduleUrl) {
-  const all = trace.traceEvents ?? trace;
-  const moduleFrames = new Set();
+export function analyseFling(all, moduleUrl, framesDrawn) {
+  const names = new Map();
+  for (const e of all) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const scrolls = new Map();
   for (const e of all) {
-    const data = e.args?.data;
-    for (const f of data?.frames ?? (data?.frame && data?.url ? [data] : [])) {
-      if (f.url === moduleUrl) moduleFrames.add(f.frame);
-    }
-  }
-  const threads = new Map();
-  for (const e of all)
-    if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, 0);
-  // The renderer that handled the scrolling: where the scroll events were dispatched.
-  for (const e of all) {
+    if (e.name !== 'EventDispatch' || e.args?.data?.type !== 'scroll') continue;
     const key = `${e.pid}:${e.tid}`;
-    if (threads.has(key) && e.name === 'EventDispatch' && e.args?.data?.type === 'scroll')
-      threads.set(key, threads.get(key) + 1);
+    if (names.get(key) === 'CrRendererMain') scrolls.set(key, (scrolls.get(key) ?? 0) + 1);
   }
-  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const events = all.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur).sort((a, b) => a.ts - b.ts);
-  const frames = events.filter((e) => e.name === 'ProxyMain::BeginMainFrame');
-  const lifecycles = events.filter((e) => e.name === 'WebFrameWidgetImpl::UpdateLifecycle');
-  const layouts = events.filter(
-    (e) => e.name === 'Layout' && (moduleFrames.size === 0 || moduleFrames.has(e.args?.beginData?.frame)),
+  const main = [...scrolls].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!main) return { frames: framesDrawn, kinds: {}, threads: {}, functions: [], forced: 0, forcedMs: 0 };
+  const [pid, tid] = main.split(':').map(Number);
+  const byThread = new Map();
+  for (const e of all) {
+    if (e.pid !== pid) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  // The fling itself: from its first scroll event to the end of its last frame.
+  const dispatched = (byThread.get(main) ?? []).filter(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll',
   );
-  const within = (e, spans) => spans.some((x) => e.ts >= x.ts && e.ts + e.dur <= x.ts + x.dur);
-  const forced = layouts.filter((e) => !within(e, lifecycles));
-  let twice = 0;
-  for (let i = 0; i < frames.length; i++) {
-    const end = i + 1 < frames.length ? frames[i + 1].ts : Infinity;
-    if (layouts.filter((e) => e.ts >= frames[i].ts && e.ts < end).length > 1) twice++;
+  const from = Math.min(...dispatched.map((e) => e.ts));
+  const to = Math.max(...dispatched.map((e) => e.ts)) + 1e6 / 60;
+  for (const [key, events] of byThread)
+    byThread.set(
+      key,
+      events.filter((e) => e.ts >= from && e.ts < to),
+    );
+  const frames = Math.max(1, framesDrawn);
+  const perFrame = (us) => us / 1000 / frames;
+  const kinds = {};
+  const mainTimes = selfTimes(byThread.get(main) ?? []);
+  let busy = 0;
+  for (const n of mainTimes) {
+    if (n.depth === 0) busy += n.e.dur;
+    const kind = n.kind || 'other';
+    kinds[kind] = (kinds[kind] ?? 0) + n.self;
   }
+  for (const k of Object.keys(kinds)) kinds[k] = perFrame(kinds[k]);
+  // Script time by entry: every script entry's own time and that of what ran inside it.
+  const entries = new Map();
+  for (const n of mainTimes) {
+    if (!n.entry || n.kind !== 'script') continue;
+    const name = entryName(n.entry.e);
+    entries.set(name, (entries.get(name) ?? 0) + n.self);
+  }
+  // The other threads of the renderer: their busy time (their outermost events).
+  const threads = {};
+  for (const [key, events] of byThread) {
+    if (key === main) continue;
+    const name = (names.get(key) ?? '').replace(/\d+$/, '');
+    if (!/^(Compositor|CompositorTileWorker)/.test(name)) continue;
+    const top = selfTimes(events).filter((n) => n.depth === 0);
+    threads[name] = (threads[name] ?? 0) + perFrame(top.reduce((sum, n) => sum + n.e.dur, 0));
+  }
+  // Layouts that script asked for (a read after DOM writes), not the frame's own.
+  const forced = mainTimes.filter((n) => n.e.name === 'Layout' && n.entry);
+  const profiled = profiledFunctions(all, pid, tid, from, to);
+  const functions = profiled.self
+    .filter(([name]) => !/^\((idle|program)\)/.test(name))
+    .slice(0, 12)
+    .map(([name, ms]) => ({ name, ms: ms / frames }));
+  const callers = profiled.total.slice(0, 16).map(([name, ms]) => ({ name, ms: ms / frames }));
   return {
-    frames: frames.length,
+    frames,
+    busy: perFrame(busy),
+    kinds,
+    threads,
+    functions,
+    callers,
+    entries: [...entries]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([name, us]) => ({ name, ms: perFrame(us) })),
     forced: forced.length,
-    forcedMs: forced.reduce((sum, e) => sum + e.dur, 0) / 1000,
-    twice,
+    forcedMs: forced.reduce((sum, n) => sum + n.e.dur, 0) / 1000,
+    moduleUrl,
   };
 }
 
-/** The line of a traced fling. */
-export function layoutLine(label, t) {
-  return `  ${label.padEnd(24)} layouts forced by script ${String(t.forced).padStart(4)} (${t.forcedMs.toFixed(0)} ms), frames laid out twice ${t.twice} of ${t.frames}`;
+/** The lines of a traced fling (see traceFling). */
+export function traceLines(t) {
+  const ms = (x) => `${x.toFixed(2)} ms`;
+  const kinds = Object.entries(t.kinds)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${ms(v)}`)
+    .join(', ');
+  const threads = Object.entries(t.threads)
+    .map(([k, v]) => `${k} ${ms(v)}`)
+    .join(', ');
+  return [
+    `traced: ${t.frames} frames; a frame: main thread busy ${ms(t.busy ?? 0)} (${kinds}); ${threads}; ` +
+      `layouts forced by script ${t.forced} (${t.forcedMs.toFixed(1)} ms in all)`,
+    `  script by entry (a frame): ${t.entries.map((f) => `${f.name} ${ms(f.ms)}`).join('; ')}`,
+    `  script by function (self time a frame): ${t.functions.map((f) => `${f.name} ${ms(f.ms)}`).join('; ')}`,
+    `  the module's functions (total time a frame): ${t.callers.map((f) => `${f.name} ${ms(f.ms)}`).join('; ')}`,
+  ];
 }
 
 /** With BENCH_DETAIL: where the long animation frames spent their script time. */

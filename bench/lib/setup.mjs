@@ -69,14 +69,28 @@ export const BROWSER_ARGS = [
 ];
 
 /**
+ * Chromium's arguments for a benchmark whose figures include loading and
+ * first running the module's scripts (a cold open). The test driver is
+ * attached to every renderer and has it record the script's stack with each
+ * request, message and console line; the engine finds where a function is
+ * in its file only when asked, and being asked for the code at a file's top
+ * level it reads the whole file again (some 60 ms a file at 4× for the root
+ * view's). Nothing in the module asks for that: in a host's web view, with
+ * no tools attached, it is never done. These arguments have the engine note
+ * where each function is as it compiles the file, off the main thread, so
+ * that the driver's question costs what it would cost a phone: nothing.
+ */
+export const SCRIPT_LOAD_BROWSER_ARGS = ['--js-flags=--no-enable-lazy-source-positions'];
+
+/**
  * Serves each build (see buildList): the module at / and the measuring pages
  * under FIXTURES_BASE, at a host origin (`base`) and at the module's
  * (`moduleOrigin`); and starts Chromium. Resolves to the first build's
  * `base` and `moduleOrigin`, every build's in `builds` ({ name, index, base,
  * moduleOrigin, dist, ownFixtures }), the browser and close(); null when
- * there is no Chromium.
+ * there is no Chromium. `browserArgs`: Chromium's arguments beyond BROWSER_ARGS.
  */
-export async function startBench() {
+export async function startBench({ browserArgs = [] } = {}) {
   const executablePath = findChromium();
   if (!executablePath) return null;
   const servers = [];
@@ -89,7 +103,7 @@ export async function startBench() {
   }
   // The module origins differ in their ports only: one site, whose renderer the hidden frame holds (see throttle).
   moduleOrigin = builds[0].moduleOrigin;
-  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  const browser = await chromium.launch({ executablePath, args: [...BROWSER_ARGS, ...browserArgs] });
   return {
     base: builds[0].base,
     moduleOrigin: builds[0].moduleOrigin,
@@ -128,12 +142,12 @@ export function hostPageUrl(bench, query = '') {
  * rounds alternating them, says so with `runBench(name, { builds: true },
  * body)` and finds them in `bench.builds`; any other body runs once for each
  * build, one after the other, given that build as `bench`, and its figures
- * are printed side by side at the end.
+ * are printed side by side at the end. `options.browserArgs`: see startBench.
  */
 export async function runBench(name, options, body) {
   if (typeof options === 'function') [options, body] = [{}, options];
   const builds = options.builds === true;
-  const bench = await startBench();
+  const bench = await startBench({ browserArgs: options.browserArgs });
   if (!bench) {
     console.log(`No chromium found (set CHROMIUM_PATH): ${name} skipped.`);
     process.exit(0);

@@ -65,11 +65,7 @@ const call = (c: { channel: string; method?: string; args?: unknown }) =>
   [c.channel.replace(/^dev\.quiver\.ferrule\./, ''), c.method ?? (Array.isArray(c.args) ? c.args[0] : '')].join(' ');
 
 /** Mounts the app at `initial` and waits until its page `name` is drawn with its code. */
-async function openApp(
-  m: Awaited<ReturnType<typeof fresh>>,
-  initial: InitialRoute | undefined,
-  name: string,
-) {
+async function openApp(m: Awaited<ReturnType<typeof fresh>>, initial: InitialRoute | undefined, name: string) {
   const container = document.createElement('div');
   document.body.append(container);
   const { root } = await m.runApp(container, initial);
@@ -84,12 +80,7 @@ async function openApp(
   );
 }
 
-const MONITOR_CALLS = [
-  'quiver/platform getPackageInfo',
-  'NativeBaseInfoHostApi.getBaseInfoWithUdid ',
-  'ix.quiver.io/appMonitor init',
-  'high_available getRefreshRate',
-];
+const MONITOR_CALLS = ['ix.quiver.io/appMonitor init', 'high_available getRefreshRate'];
 
 describe('start-up', () => {
   it('asks for the location, the switches and the platform in one round trip, and sets monitoring up after the first page', async () => {
@@ -101,9 +92,10 @@ describe('start-up', () => {
     const started = m.runStartUp().then((r) => (initial = r));
     disposeBinding = () => m.QuiverBinding.instance?.dispose();
 
-    // The four questions the first page is drawn with leave together, the location first.
+    // The four questions the first page is drawn with leave together, the location first, and
+    // monitoring's two behind them.
     await new Promise((r) => setTimeout(r, 0));
-    expect(gate.sent()).toBe(4);
+    expect(gate.sent()).toBe(6);
     expect(initial).toBeUndefined();
     await gate.release();
     await started;
@@ -112,6 +104,8 @@ describe('start-up', () => {
       'KVHostApi.getBoolKeyValue ENV_MODE',
       'KVHostApi.getBoolKeyValue BUSSINESS_KORVO',
       'quiver/platform getPlatform',
+      'quiver/platform getPackageInfo',
+      'NativeBaseInfoHostApi.getBaseInfoWithUdid ',
     ]);
     expect(m.CommonInitialData.isDebug).toBe(true);
     expect(m.CommonInitialData.isBusiness).toBe(false);
@@ -120,11 +114,11 @@ describe('start-up', () => {
 
     m.ServicesBinding.setBinaryMessenger(host.moduleMessenger());
     await openApp(m, initial!, '/stocktaking/stocktaking_list');
-    // Once the page is on screen, monitoring asks its questions, sets itself up and reports the page's view.
+    // Once the page is on screen, monitoring sets itself up and reports the page's view.
     await waitFor(() => expect(host.monitorInitCalls()).toHaveLength(1));
     const calls = host.channelCalls().map(call);
     expect(calls.filter((c) => MONITOR_CALLS.includes(c))).toEqual(MONITOR_CALLS);
-    expect(calls.indexOf(MONITOR_CALLS[0])).toBeGreaterThan(calls.indexOf('quiver/platform getPlatform'));
+    expect(calls.indexOf(MONITOR_CALLS[0])).toBeGreaterThan(calls.indexOf('quiver/navigation getInitialRoute'));
     expect(host.monitorInitCalls()).toEqual([
       { appId: 'tarnwell', appSecret: '', prd: '', bver: '', uid: 'SIM-DEVICE-0001', intl: false },
     ]);

@@ -1,5 +1,6 @@
 import type { Root } from 'react-dom/client';
 import { CommonInitialData } from '../common/global/common_initial_data';
+import { monitorHostInfo } from '../ha/host_info';
 import { MonitorInbox } from '../high_available/api/monitor_inbox';
 import { quiverRootOptions } from '../high_available/driver/quiver_error';
 import { KBX } from '../kbx/kbx';
@@ -94,9 +95,10 @@ export async function readSwitches(): Promise<void> {
  * kept until monitoring starts, after the first page), the start-up hook,
  * and what the first page is drawn with: the location to open, the two
  * switches and the host's platform. These questions leave together, the
- * location first, in one round trip to the host; the location's page code
- * starts loading as soon as the location is in. Resolves, once all are
- * answered, with that location.
+ * location first, in one round trip to the host (monitoring's two behind
+ * them, not waited for); the location's page code starts loading as soon as
+ * the location is in. Resolves, once the first four are answered, with that
+ * location.
  */
 export async function runStartUp(): Promise<InitialRoute> {
   MonitorInbox.install();
@@ -104,6 +106,8 @@ export async function runStartUp(): Promise<InitialRoute> {
   const initial = getInitialRoute();
   const switches = readSwitches();
   const platform = isIosHost();
+  // Monitoring's own questions leave with these, behind them: their answers wait for it.
+  monitorHostInfo();
   // A root view's code that fails to load shows when `runApp` asks for it.
   initial
     .then(async ({ location, extra }) => (await loadAppRoot()).appRouter().prefetch(location, extra))

@@ -7,37 +7,10 @@ import { runtimeType } from '../high_available/utils/runtime_type';
 import { moskAppCredentials } from '../mosk_uploader/mosk_settings';
 import { moskDefaultResourceJudger, type ResourceJudger } from '../mosk_uploader/mosk_type';
 import { MoskUploader } from '../mosk_uploader/mosk_uploader';
-import { ZQBaseInfo } from '../nuro_pavo_zq_common_plugin/zq_base_info';
-import { MethodChannel } from '../platform/channels';
-import { mapToObject } from '../platform/message_codec';
 import { AppPlatform } from '../platform/app_platform';
+import { monitorHostInfo } from './host_info';
 
-const platformChannel = new MethodChannel('quiver/platform');
-
-export interface PackageInfo {
-  version: string;
-}
-
-/** The host application's package information; a version of "" when it can't be read. */
-export async function _getPackageInfo(): Promise<PackageInfo> {
-  try {
-    const info = mapToObject(await platformChannel.invokeMethod('getPackageInfo')) as Record<string, unknown> | null;
-    const version = info?.version;
-    return { version: typeof version === 'string' ? version : '' };
-  } catch {
-    return { version: '' };
-  }
-}
-
-/** The device id, "" when the host gives none or can't be asked. */
-async function deviceId(): Promise<string> {
-  try {
-    return (await ZQBaseInfo.getBaseInfoWithUdid()) ?? '';
-  } catch (e) {
-    console.debug(`device id unavailable: ${String(e)}`);
-    return '';
-  }
-}
+export { _getPackageInfo, type PackageInfo } from './host_info';
 
 const EXTRA_KEYS = ['c1', 'c2', 'w_resp', 'c3', 'c4'] as const;
 
@@ -72,8 +45,9 @@ export const myResourceJudger: ResourceJudger = (uri, headers) => {
  * platform is the one start-up read for the first page.
  */
 export async function initHA(): Promise<void> {
-  // The two questions leave together, in this order; each answer is taken in the same order.
-  const [packageInfo, uid] = await Promise.all([_getPackageInfo(), deviceId()]);
+  // The two questions left together, in this order (with start-up's); each answer is taken in the same order.
+  const { packageInfo: asked, uid: askedUid } = monitorHostInfo();
+  const [packageInfo, uid] = await Promise.all([asked, askedUid]);
   const { appId, appSecret } = moskAppCredentials(AppPlatform.isIos);
   new MoskUploader(appId, appSecret, requestExtras, packageInfo.version, myResourceJudger, uid);
   Performance.getInstance().init(new PerformanceConfig({ quietTime: 1000 }));

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimHost } from '../../../host_sim/core';
 import type { GatewayAnswer } from '../../../host_sim/core/types';
 import type { JsonObject } from '../../../host_sim/core/plain';
@@ -233,8 +233,15 @@ describe('pending tab: picking', () => {
       const app = await openHome(host);
       // Each tap lands where the first line's button is: after a line leaves, that is the next line's.
       const underFinger = () => within(rows()[0]).getByRole('button', { name: '拣货完成' });
-      for (let i = 0; i < 5; i++) await app.user.click(underFinger());
-      await settle(20);
+      // The burst is one gesture, taps within the list's settle time: the page's clock stands still
+      // while it runs, so that a slow or loaded machine's taps don't count as the operator's next ones.
+      const clock = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
+      try {
+        for (let i = 0; i < 5; i++) await app.user.click(underFinger());
+        await settle(20);
+      } finally {
+        clock.mockRestore();
+      }
       expect(
         submittedLines(host).map((lines) => (lines as { pickOrderDetailId: string }[])[0].pickOrderDetailId),
       ).toEqual(['1']);

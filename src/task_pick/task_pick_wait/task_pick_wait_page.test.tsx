@@ -4,7 +4,7 @@ import { SimHost, type GatewayAnswer } from '../../../host_sim/core';
 import { TaskPageType, TaskPageTypeEnum } from '../../common/task_page_type/task_page_type';
 import { Performance } from '../../high_available/api/performance';
 import { pageRoute } from '../../route/navigator';
-import { renderApp, settle, type AppRender } from '../../test_utils/render_app';
+import { renderApp, settle, settleList, type AppRender } from '../../test_utils/render_app';
 import { TaskPickDetailQuery } from '../task_pick_detail_query';
 import { SeeAllObserver as NearObserver } from '../../test_utils/page_down_always';
 
@@ -171,8 +171,13 @@ describe('waiting tab', () => {
     ]);
     const started = (app.nav.routes.at(-1)?.settings.arguments as { query: TaskPickDetailQuery }).query;
     expect(started).toMatchObject({ taskCode: '', isReceived: true, showStartButton: true });
+    // Shown again, the page reloads its list: the card to tap is one of the new rows, not of those it
+    // replaces, and the tap a new gesture once the list has settled.
+    const asked = listCalls(app, 'INIT').length;
     await app.back();
+    await waitFor(() => expect(listCalls(app, 'INIT').length).toBeGreaterThan(asked));
     await waitFor(() => expect(card('3103')).toBeDefined());
+    await settleList();
     await app.user.click(card('3103').querySelector<HTMLElement>('.q-goods-count')!);
     const viewed = (app.nav.routes.at(-1)?.settings.arguments as { query: TaskPickDetailQuery }).query;
     expect(viewed).toMatchObject({
