@@ -10,7 +10,13 @@
 //  - the frame that first shows its rows (or a detail's data): goal ≤ 150 ms
 //    after the answer. The demo answers at once, so the figure from the tap
 //    is held to it too; beside it, the time from the last answer that came
-//    in before the rows were put in (a message to the module's window).
+//    in before the rows were put in (a message to the module's window), and,
+//    seen from the bench host page, when the page's first gateway query
+//    reached the host and how long from there the first answer after it took
+//    to reach the module: the way through the host's channel,
+//    which here is the browser's message passing between two renderers (a
+//    message the module posts to its parent window leaves only once its main
+//    thread has done the work that came with the tap), not a native bridge.
 // A round opens the module afresh on the page below (new frame, new script
 // realm; files from the cache) and taps TAPS_PER_ROUND times, going back
 // between taps. The first tap of a round also runs the feature's code for
@@ -75,10 +81,18 @@ const TARGETS = [
 
 /** Installed in the module's frame: times each armed tap until its page's content and rows are drawn. */
 function installProbe({ rows, rowsText }) {
-  const probe = { armed: false, results: [], timing: [] };
+  const probe = { armed: false, results: [], timing: [], answers: [] };
   // The host's answers reach the module as messages to its window.
   let lastAnswerAt = NaN;
-  window.addEventListener('message', (e) => (lastAnswerAt = e.timeStamp), true);
+  window.addEventListener(
+    'message',
+    (e) => {
+      lastAnswerAt = e.timeStamp;
+      // On the clock the host page shares (ms since the epoch).
+      if (e.data?.kind === 'answer') probe.answers.push(performance.timeOrigin + e.timeStamp);
+    },
+    true,
+  );
   // The end of the frame a change belongs to: a task posted from the frame's
   // animation callback runs once that frame has been laid out and painted.
   const afterPaint = () =>
@@ -107,7 +121,13 @@ function installProbe({ rows, rowsText }) {
       probe.armed = false;
       const tappedAt = e.timeStamp;
       const before = pages().length;
-      const result = { tappedAt, shown: NaN, rows: NaN, rowsAfterAnswer: NaN };
+      const result = {
+        tappedAt,
+        tappedAtEpoch: performance.timeOrigin + tappedAt,
+        shown: NaN,
+        rows: NaN,
+        rowsAfterAnswer: NaN,
+      };
       let shownSeen = false;
       let rowsSeen = false;
       const check = () => {
@@ -154,6 +174,24 @@ function installProbe({ rows, rowsText }) {
   window.__tapProbe = probe;
 }
 
+/** Installed in the bench host page: the times (ms since the epoch) at which the module's gateway queries reached it. */
+function installHostLog(channel) {
+  if (window.__tapQueries) return;
+  const log = [];
+  window.__tapQueries = log;
+  window.addEventListener(
+    'message',
+    (e) => {
+      const d = e.data;
+      if (d && d.q === 'quiver-bridge' && d.kind === 'call' && d.channel === channel)
+        log.push(performance.timeOrigin + performance.now());
+    },
+    true,
+  );
+}
+
+const GATEWAY_CHANNEL = 'dev.quiver.ferrule.VREXHostApi.startVREXRequest';
+
 async function centre(locator) {
   await locator.scrollIntoViewIfNeeded();
   const b = await locator.boundingBox();
@@ -195,7 +233,15 @@ async function runTarget(pages, target) {
       // The page shown again may load afresh: let it.
       await page.waitForTimeout(target.from === '/' ? 60 : 250);
     }
-    const { results, timing } = await module.evaluate(() => window.__tapProbe);
+    const { results, timing, answers } = await module.evaluate(() => window.__tapProbe);
+    const queries = await page.evaluate(() => window.__tapQueries);
+    for (const r of results) {
+      // The first query after the tap, and the first answer the module had after that.
+      const at = queries.find((q) => q >= r.tappedAtEpoch);
+      const back = at === undefined ? undefined : answers.find((a) => a > at);
+      r.queryAtHost = at === undefined ? NaN : at - r.tappedAtEpoch;
+      r.hostToAnswer = back === undefined ? NaN : back - at;
+    }
     // Event Timing reports only the taps whose next paint came after 16 ms.
     const withTiming = results.map((r) => ({
       ...r,
@@ -225,6 +271,15 @@ function summary(prefix, tapsByBuild, target, withRows) {
     report(label('last answer → first rows, p95'), afterAnswer.map(p95), ROWS_GOAL_MS, {
       key: key('answer-rows.p95'),
     });
+    // Not for first taps: the feature's code loads before their queries, behind other calls and answers.
+    if (!prefix) {
+      const atHost = tapsByBuild.map((taps) => taps.map((t) => t.queryAtHost));
+      const back = tapsByBuild.map((taps) => taps.map((t) => t.hostToAnswer));
+      figure(label('tap → first query at the host, median'), atHost.map(median), { key: key('query-at-host.median') });
+      figure(label('query at the host → its answer in the module, median'), back.map(median), {
+        key: key('host-answer.median'),
+      });
+    }
   }
   for (const [b, taps] of tapsByBuild.entries()) {
     const timing = taps.map((t) => t.timing).filter(Boolean);
@@ -243,6 +298,7 @@ await setup.runBench('tap_open', { builds: true }, async (bench) => {
     const page = await bench.browser.newPage({ viewport: { width: 500, height: 900 } });
     await page.goto(setup.benchHostUrl(build));
     await page.waitForFunction(() => window.benchHost !== undefined);
+    await page.evaluate(installHostLog, GATEWAY_CHANNEL);
     await setup.throttle(page);
     pages.push(page);
   }

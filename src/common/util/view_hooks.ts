@@ -1,9 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-/** Whether the calling view is still on screen; answers that arrive later are dropped. */
+/**
+ * Whether the calling view is still on screen; answers that arrive later are
+ * dropped. True from the commit that puts the view in the page (not only
+ * after the next paint), so that a query asked for from a layout effect may
+ * land.
+ */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -1,6 +1,8 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,6 +16,7 @@ import { CircularProgress } from '../progress/circular_progress';
 import { RefreshIndicator } from '../refresh_indicator/refresh_indicator';
 import type { ListScrollController } from './list_scroll_controller';
 import type { PagingController } from './paging_controller';
+import { afterFrame } from '../../route/after_frame';
 import { scrollingAncestor, WindowedRows } from './windowed_rows';
 import { Colors } from '../../common/theme';
 
@@ -79,6 +82,49 @@ export const defaultListIndicators = {
 };
 
 const NO_KEY = Symbol('no key');
+
+/** The height of the visible area of the module's window in CSS px; 0 where nothing is laid out. */
+function visibleHeight(): number {
+  return typeof window === 'undefined' ? 0 : (window.visualViewport?.height ?? 0);
+}
+
+/**
+ * The rows of a first page that the screen can show: the first rows of a
+ * list that had none are drawn alone in the frame that brings them, and the
+ * rest of the page once that frame is on screen, so that the answer shows
+ * in the first frame after it whatever the size of the page. Null when the
+ * whole list is to be drawn (a later page, a change of rows, a page that
+ * fits, no layout at all; `whole`: a list drawn inside its owner's scroll
+ * view, whose content below the list may be on screen, or one that its owner
+ * scrolls to a row, which may ask for any row of the page at once).
+ */
+function useFirstScreen<T>(itemList: readonly T[] | null, estimateRowHeight = 72, whole = false): readonly T[] | null {
+  const [seen, setSeen] = useState(itemList);
+  const [first, setFirst] = useState<{ of: readonly T[]; rows: readonly T[] } | null>(null);
+  if (seen !== itemList) {
+    // Derived from the change of rows, during the render that sees it.
+    setSeen(itemList);
+    const height = visibleHeight();
+    const fit = height > 0 && !whole ? Math.ceil(height / Math.max(1, estimateRowHeight)) + 1 : Infinity;
+    setFirst(
+      seen === null && itemList !== null && itemList.length > fit
+        ? { of: itemList, rows: itemList.slice(0, fit) }
+        : null,
+    );
+  }
+  const current = first !== null && first.of === itemList ? first : null;
+  useEffect(() => {
+    if (current === null) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) startTransition(() => setFirst(null));
+    });
+    return () => {
+      live = false;
+    };
+  }, [current]);
+  return current?.rows ?? null;
+}
 
 /**
  * A list that loads its rows page by page through a `PagingController`: it
@@ -146,24 +192,23 @@ export function PagedListView<K, T>({
   const nextPageAsked = useRef<K | typeof NO_KEY>(NO_KEY);
 
   const hasError = error !== null && error !== undefined;
-  const loadingMore = itemList !== null && nextPageKey !== null && !hasError;
+  const firstScreen = useFirstScreen(itemList, estimateRowHeight, !scrollable || scrollController !== undefined);
+  // While only the first screen's rows are drawn, the end of the list is not near, whatever it looks like.
+  const loadingMore = itemList !== null && nextPageKey !== null && !hasError && firstScreen === null;
 
   // The first page: once for every state that has no rows and no error (a new
-  // list, a refresh, a retry after a failed first page). It is asked for a
-  // moment later, so that an owner that listens from its own effect (which
-  // runs after this one) hears the request.
-  useEffect(() => {
+  // list, a refresh, a retry after a failed first page). It is asked for as
+  // the list is put on screen, not after the next paint (a page body drawn as
+  // a transition runs its effects only then): an answer that is already in,
+  // or comes before that paint, is drawn at once. An owner that starts
+  // listening in an effect of its own, after this one, is handed the
+  // request by the controller.
+  useLayoutEffect(() => {
     if (itemList !== null || hasError || nextPageKey === null) return;
-    let cancelled = false;
-    queueMicrotask(() => {
-      if (cancelled || firstPageAskedFor.current === state || controller.value !== state) return;
-      firstPageAskedFor.current = state;
-      nextPageAsked.current = NO_KEY;
-      controller.notifyPageRequestListeners(nextPageKey);
-    });
-    return () => {
-      cancelled = true;
-    };
+    if (firstPageAskedFor.current === state || controller.value !== state) return;
+    firstPageAskedFor.current = state;
+    nextPageAsked.current = NO_KEY;
+    controller.notifyPageRequestListeners(nextPageKey);
   }, [controller, state, itemList, hasError, nextPageKey]);
 
   // A failed page may be asked for again once the error is cleared.
@@ -232,7 +277,7 @@ export function PagedListView<K, T>({
     content = (
       <div className="q-paged-list__body" style={{ padding, flex: 'none' }}>
         <WindowedRows
-          items={itemList}
+          items={firstScreen ?? itemList}
           rowKey={keyOfRow}
           renderItem={renderRow}
           revisionOf={controller.revisionOf}
@@ -253,7 +298,7 @@ export function PagedListView<K, T>({
             {newPageErrorIndicatorBuilder()}
           </div>
         ) : nextPageKey !== null ? (
-          <div ref={sentinel}>{newPageProgressIndicatorBuilder()}</div>
+          <div ref={firstScreen === null ? sentinel : undefined}>{newPageProgressIndicatorBuilder()}</div>
         ) : (
           noMoreItemsIndicatorBuilder()
         )}

@@ -104,6 +104,23 @@ describe('PagingController page requests', () => {
     expect(third.appendLastPage(rows('b'))).toBe(false);
     expect(c.itemList).toBeNull();
   });
+  it('hands a request made while nobody listened to the first listener only, unless a refresh replaced it', () => {
+    const c = new PagingController<number, Row>({ firstPageKey: 1 });
+    const early = c.notifyPageRequestListeners(1);
+    const first: [number, PageRequest<number, Row>][] = [];
+    const second: number[] = [];
+    c.addPageRequestListener((key, request) => first.push([key, request]));
+    c.addPageRequestListener((key) => second.push(key));
+    expect(first).toEqual([[1, early]]);
+    expect(second).toEqual([]);
+
+    const replaced = new PagingController<number, Row>({ firstPageKey: 1 });
+    replaced.notifyPageRequestListeners(1);
+    replaced.refresh();
+    const heard: number[] = [];
+    replaced.addPageRequestListener((key) => heard.push(key));
+    expect(heard).toEqual([]);
+  });
 });
 
 describe('PagingController with a first page asked for ahead', () => {

@@ -103,6 +103,8 @@ export class PagingController<K, T> {
   private readonly pageRequestListeners = new Set<PageRequestListener<K, T>>();
   private disposed = false;
   private _generation = 0;
+  /** A request made while nobody listened: handed to the first listener (see `addPageRequestListener`). */
+  private unheard: PageRequest<K, T> | undefined;
   private preloadedFirstPage: (() => Promise<unknown> | undefined) | undefined;
   /** Rows put back in place as the same object with changed fields, with how often that happened. */
   private readonly revisions = new WeakMap<object, number>();
@@ -166,6 +168,7 @@ export class PagingController<K, T> {
     if (this.disposed) return;
     this._generation++;
     this.preloadedFirstPage = undefined;
+    this.unheard = undefined;
     this.value = { itemList: null, nextPageKey: this.firstPageKey, error: null };
   }
 
@@ -174,9 +177,17 @@ export class PagingController<K, T> {
     this.error = null;
   }
 
-  /** `listener(pageKey, request)`: load the page and answer through `request`. */
+  /**
+   * `listener(pageKey, request)`: load the page and answer through `request`.
+   * A request made before anyone listened (the list view asks for its first
+   * page as it is put on screen, before its owner's effects have run) goes
+   * to the first listener at once, unless a refresh has replaced it.
+   */
   addPageRequestListener(listener: PageRequestListener<K, T>): () => void {
     this.pageRequestListeners.add(listener);
+    const held = this.unheard;
+    this.unheard = undefined;
+    if (held?.isCurrent) listener(held.pageKey, held);
     return () => this.pageRequestListeners.delete(listener);
   }
 
@@ -190,6 +201,7 @@ export class PagingController<K, T> {
     }
     const request = new PageRequest(this, pageKey, this._generation, preloaded);
     if (this.disposed) return request;
+    if (this.pageRequestListeners.size === 0) this.unheard = request;
     for (const l of [...this.pageRequestListeners]) l(pageKey, request);
     return request;
   }
@@ -253,6 +265,7 @@ export class PagingController<K, T> {
   dispose(): void {
     this.disposed = true;
     this.preloadedFirstPage = undefined;
+    this.unheard = undefined;
     this.listeners.clear();
     this.pageRequestListeners.clear();
   }

@@ -96,6 +96,8 @@ describe('PerformanceQuiverBinding frames', () => {
     expect(kinds()).toEqual(['begin', 'end', 'begin']);
     for (const task of clock.tasks) task();
     expect(kinds()).toEqual(['begin', 'end', 'begin', 'end']);
+    // The end told in the next frame's callback says so; the one from its paint task does not.
+    expect([events[1], events[3]].map((e) => (e as RenderEvent).late)).toEqual([true, false]);
   });
 
   it('asks for a frame on a scroll, stops when disposed', () => {

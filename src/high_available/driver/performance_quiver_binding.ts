@@ -33,9 +33,9 @@ export class PerformanceQuiverBinding extends QuiverBinding {
     super.handleBeginFrame(rawTimeStamp);
   }
 
-  override handleDrawFrame(): void {
-    super.handleDrawFrame();
-    this.monitor(() => new RenderEvent(RenderEventType.endFrame, this.renderView));
+  override handleDrawFrame(late = false): void {
+    super.handleDrawFrame(late);
+    this.monitor(() => new RenderEvent(RenderEventType.endFrame, this.renderView, undefined, late));
   }
 
   private monitor(makeEvent: () => BaseEvent): void {

@@ -155,8 +155,8 @@ export class QuiverBinding {
 
   private runFrame(timeStamp: number): void {
     this.framePending = false;
-    // Should the loop come round before the last frame's draw task ran, end that frame first.
-    this.finishFrame();
+    // Should the loop come round before the last frame's draw task ran, end that frame first (late).
+    this.finishFrame(true);
     this.beginFrame(timeStamp);
     const generation = this.generation;
     this.clock?.postTask(() => {
@@ -170,11 +170,11 @@ export class QuiverBinding {
     this.handleBeginFrame(timeStamp);
   }
 
-  private finishFrame(): void {
+  private finishFrame(late = false): void {
     if (!this.drawPending) return;
     this.drawPending = false;
     const drawnAt = performance.now();
-    this.handleDrawFrame();
+    this.handleDrawFrame(late);
     MonitorInbox.frameDrawn(this.frameBeganAt, drawnAt);
   }
 
@@ -196,6 +196,10 @@ export class QuiverBinding {
   /** The start of a frame; `rawTimeStamp` is the rendering loop's time in ms. */
   handleBeginFrame(_rawTimeStamp: number): void {}
 
-  /** The end of a frame, after it has been laid out and painted. */
-  handleDrawFrame(): void {}
+  /**
+   * The end of a frame, after it has been laid out and painted. `late`: told
+   * only as the next frame began, in its animation callback, before that one
+   * is painted (a long task kept the draw task from running in between).
+   */
+  handleDrawFrame(_late = false): void {}
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Emitter } from 'mitt';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
@@ -135,7 +135,9 @@ export function StocktakingListTabPage(props: StocktakingListTabPageProps) {
     fetchPage.current = _fetchPage;
   });
 
-  useEffect(() => {
+  // Listening from the commit on: the first page, asked for as the list is put on screen, is
+  // answered at once when its answer is already in, before the next paint.
+  useLayoutEffect(() => {
     const stop = controller.addPageRequestListener((key, request) => void fetchPage.current(key, request));
     return () => {
       stop();

@@ -79,6 +79,24 @@ describe('InteractionTimeRecorder', () => {
     expect(results()).toHaveLength(1);
   });
 
+  it('leaves the coverage of a frame told late to the next frame’s own end', () => {
+    const lateFrame = () => send(new RenderEvent(RenderEventType.endFrame, document.body, undefined, true));
+    push('/a');
+    show('full screen');
+    lateFrame();
+    vi.advanceTimersByTime(300);
+    expect(results()).toEqual([]);
+    frame();
+    expect(resultTimes()).toEqual([300]);
+
+    // Late ends only, then a quiet second: the last of them counts, as any frame would.
+    push('/b');
+    show('small text');
+    lateFrame();
+    vi.advanceTimersByTime(1000);
+    expect(resultTimes()).toEqual([300, 300]);
+  });
+
   it('never sees a quiet second on a page that draws a frame every 900 ms', () => {
     push('/a');
     show('small text');

@@ -71,7 +71,10 @@ export class InteractionTimeRecorder extends BaseRecorder {
         this.record();
         if (render.renderView) {
           this.lastRootView = render.renderView;
-          this.calculateCoverage(render.renderView);
+          // The end of a frame told late comes in the next frame's animation callback, before that
+          // frame is painted: its view is the next frame's, whose own end takes the coverage (reading
+          // the layout of every node here would hold up that paint).
+          if (!render.late) this.calculateCoverage(render.renderView);
         }
         break;
       }
