@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../base/app_bar';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { telUrl } from '../common/util/phone_call_util/phone_call_util';
@@ -11,6 +11,11 @@ import { RouteUtility } from '../route/route_utility';
 import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { LumoPartRefundInfoPanel } from './lumo_part_refund_info_panel';
 import { Colors } from '../common/theme';
+import { SCROLL_Y } from '../common/util/scroll_view_style';
+import './lumo_part_refund_home.css';
+
+/** The submit button's side padding, in design points. */
+const SUBMIT_STYLE = { padding: '0 calc(24 * var(--q-pt))' } as const;
 
 /** The number the customer card dials. */
 const SERVICE_NUMBER = '1234567890';
@@ -41,54 +46,23 @@ function PhoneIcon({ size }: { size: number }) {
 function GoodsRow() {
   const px = Adapt.px;
   return (
-    <div
-      className="q-part-refund-goods"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(8),
-        padding: `${px(10)}px ${px(12)}px`,
-        background: Colors.surface,
-      }}
-    >
+    <div className="q-part-refund-goods">
       {/* A placeholder row: ticking it changes nothing. */}
       <input type="checkbox" checked={false} readOnly aria-label="选择商品" />
-      <span
-        style={{
-          flex: 'none',
-          width: px(56),
-          height: px(56),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: px(4),
-          background: Colors.pageBackground,
-          color: Colors.disabled,
-        }}
-      >
+      <span className="q-part-refund-goods__picture">
         <ImageIcon size={px(28)} />
       </span>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(4) }}>
-        <b className="q-one-line" style={{ fontSize: 14 }}>
+      <div className="q-part-refund-goods__texts">
+        <b className="q-one-line q-part-refund-goods__title">
           商品标题商品标题商品标题商品标题商品标题商品标题商品标题商品标题
         </b>
-        <span
-          style={{
-            alignSelf: 'flex-start',
-            border: `1px solid ${Colors.border}`,
-            borderRadius: px(3),
-            padding: `0 ${px(4)}px`,
-            fontSize: 11,
-          }}
-        >
-          标签
-        </span>
-        <span style={{ display: 'flex', gap: px(8), fontSize: 13 }}>
-          <span style={{ color: Colors.hint }}>X1</span>
+        <span className="q-part-refund-goods__tag">标签</span>
+        <span className="q-part-refund-goods__price">
+          <span className="q-part-refund-hint">X1</span>
           <span>¥0.1</span>
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: px(2), fontSize: 13 }}>
-          剩余可退<span style={{ color: Colors.brand }}>1</span>件<span style={{ flex: '1 1 auto' }} />
+        <span className="q-part-refund-goods__left">
+          剩余可退<span className="q-part-refund-brand">1</span>件<span className="q-part-refund-fill" />
           <AddMinusWidget value={0} onChanged={() => {}} />
         </span>
       </div>
@@ -104,50 +78,17 @@ export function LumoPartRefundHome() {
   const px = Adapt.px;
 
   const choice = (text: string, chosen: boolean, onTap: () => void) => (
-    <button
-      type="button"
-      className="q-tap"
-      aria-pressed={chosen}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        borderRadius: px(14),
-        padding: `${px(4)}px ${px(12)}px`,
-        background: chosen ? Colors.surface : 'transparent',
-        color: chosen ? Colors.text : Colors.hint,
-        font: 'inherit',
-        fontSize: 14,
-      }}
-    >
+    <button type="button" className="q-tap q-part-refund-choice" aria-pressed={chosen} onClick={onTap}>
       {text}
     </button>
   );
 
   const chooseReason = () => {
     void showDialog(nav, (close) => (
-      <div
-        className="q-part-refund-reasons"
-        style={{ minWidth: 240, padding: `${px(12)}px 0`, borderRadius: 8, background: Colors.surface }}
-      >
-        <h2 className="q-title" style={{ margin: 0, padding: `${px(8)}px ${px(20)}px` }}>
-          选择退款原因
-        </h2>
+      <div className="q-part-refund-reasons">
+        <h2 className="q-title q-part-refund-reasons__title">选择退款原因</h2>
         {REASONS.map((r) => (
-          <button
-            key={r}
-            type="button"
-            className="q-tap"
-            onClick={() => close()}
-            style={{
-              display: 'block',
-              width: '100%',
-              padding: `${px(10)}px ${px(20)}px`,
-              border: 'none',
-              background: 'transparent',
-              font: 'inherit',
-              textAlign: 'left',
-            }}
-          >
+          <button key={r} type="button" className="q-tap q-part-refund-reasons__reason" onClick={() => close()}>
             {r}
           </button>
         ))}
@@ -155,71 +96,42 @@ export function LumoPartRefundHome() {
     ));
   };
 
-  const card: CSSProperties = {
-    margin: `${px(10)}px ${px(12)}px 0`,
-    padding: px(12),
-    borderRadius: px(8),
-    background: Colors.surface,
-  };
   return (
     <div className="q-part-refund q-page-body">
       <AppBar
         title="部分退款"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
-      <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <b style={{ flex: '1 1 auto', fontSize: 16 }}>用户</b>
+      <div className="q-part-refund-card q-part-refund-user">
+        <div className="q-part-refund-user__head">
+          <b className="q-part-refund-user__title">用户</b>
           <button
             type="button"
-            className="q-tap"
+            className="q-tap q-part-refund-user__call"
             aria-label="拨打电话"
             onClick={() =>
               void dialServiceNumber().catch((e: unknown) => console.debug(`dialling failed: ${String(e)}`))
             }
-            style={{ border: 'none', background: 'transparent', padding: px(4), display: 'flex' }}
           >
             <PhoneIcon size={px(20)} />
           </button>
         </div>
-        <div
-          className="q-text-secondary"
-          style={{
-            padding: `${px(6)}px ${px(8)}px`,
-            borderRadius: px(4),
-            background: Colors.noticeBackground,
-          }}
-        >
-          建议您优先联系顾客，以便快速退款
-        </div>
-        <div
-          style={{
-            padding: `${px(6)}px ${px(8)}px`,
-            borderRadius: px(4),
-            background: Colors.brandTint,
-            fontSize: 13,
-            display: 'flex',
-            gap: px(6),
-          }}
-        >
-          <b style={{ color: Colors.brand }}>如遇缺货</b>
+        <div className="q-text-secondary q-part-refund-user__notice">建议您优先联系顾客，以便快速退款</div>
+        <div className="q-part-refund-user__stockout">
+          <b className="q-part-refund-brand">如遇缺货</b>
           <b>缺货时电话与我联系</b>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(8), margin: `${px(10)}px ${px(12)}px` }}>
-        <div
-          role="group"
-          aria-label="退款方式"
-          style={{ display: 'flex', padding: px(2), borderRadius: px(16), background: Colors.trackBackground }}
-        >
+      <div className="q-part-refund-way">
+        <div role="group" aria-label="退款方式" className="q-part-refund-way__choices">
           {choice('按件退', !byAmount, () => setByAmount(false))}
           {choice('按金额退', byAmount, () => setByAmount(true))}
         </div>
-        <span style={{ flex: '1 1 auto' }} />
+        <span className="q-part-refund-fill" />
         <span className="q-text-secondary">退款金额与件数</span>
         <button
           type="button"
-          className="q-tap"
+          className="q-tap q-part-refund-way__info"
           aria-label="退款金额与件数说明"
           onClick={() =>
             void showModalBottomSheet(nav, () => <LumoPartRefundInfoPanel />, {
@@ -227,65 +139,27 @@ export function LumoPartRefundHome() {
               borderRadius: 10,
             })
           }
-          style={{
-            border: `1px solid ${Colors.borderHint}`,
-            borderRadius: '50%',
-            width: 18,
-            height: 18,
-            padding: 0,
-            background: 'transparent',
-            color: Colors.hint,
-            fontSize: 12,
-            lineHeight: '16px',
-          }}
         >
           ?
         </button>
       </div>
-      <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      <div data-scroll-view="" className="q-part-refund-scroll" style={SCROLL_Y}>
         {Array.from({ length: GOODS_ROWS }, (_, i) => (
           <GoodsRow key={i} />
         ))}
-        <div style={{ ...card, display: 'flex', alignItems: 'center', gap: px(12), marginBottom: px(10) }}>
-          <b style={{ flex: 'none', fontSize: 14 }}>退款原因</b>
-          <button
-            type="button"
-            className="q-tap"
-            onClick={chooseReason}
-            style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              alignItems: 'center',
-              padding: `${px(8)}px ${px(10)}px`,
-              border: 'none',
-              borderRadius: px(4),
-              background: Colors.pageBackground,
-              color: Colors.hint,
-              font: 'inherit',
-              fontSize: 14,
-            }}
-          >
-            <span style={{ flex: '1 1 auto', textAlign: 'left' }}>请选择退款原因</span>
+        <div className="q-part-refund-card q-part-refund-reason">
+          <b className="q-part-refund-reason__label">退款原因</b>
+          <button type="button" className="q-tap q-part-refund-reason__choose" onClick={chooseReason}>
+            <span className="q-part-refund-reason__text">请选择退款原因</span>
             <ChevronRightIcon size={18} />
           </button>
         </div>
       </div>
-      <div
-        className="q-bar"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(8),
-          padding: `${px(8)}px ${px(16)}px`,
-        }}
-      >
-        <span style={{ flex: '1 1 auto', fontSize: 14 }}>
-          退款金额{' '}
-          <span className="q-part-refund-amount" style={{ color: Colors.warning, fontWeight: 700 }}>
-            ¥0
-          </span>
+      <div className="q-bar q-part-refund-foot">
+        <span className="q-part-refund-foot__amount">
+          退款金额 <span className="q-part-refund-amount">¥0</span>
         </span>
-        <KitButton variant="filled" height={px(36)} style={{ padding: `0 ${px(24)}px` }}>
+        <KitButton variant="filled" height={px(36)} style={SUBMIT_STYLE}>
           提交
         </KitButton>
       </div>

@@ -16,7 +16,9 @@ import { showModalBottomSheet, useNavigator, type NavigatorState } from '../rout
 import { RouteUtility } from '../route/route_utility';
 import type { JsonReader } from '../util/json_reader';
 import '../component/kit_button/kit_button.css';
+import './transfer_detail_frame.css';
 import { Colors } from '../common/theme';
+import { SCROLL_Y } from '../common/util/scroll_view_style';
 
 /**
  * Loads one order once, a turn after the page opens, under the loading
@@ -78,16 +80,7 @@ export function TransferDetailFrame<L>({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div
-      className={className}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.pageBackgroundDim,
-      }}
-    >
+    <div className={`${className} q-transfer-detail`}>
       <AppBar
         elevation={elevation}
         title={title}
@@ -95,22 +88,11 @@ export function TransferDetailFrame<L>({
           <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
         }
       />
-      <div style={{ flex: 'none', padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
-      <div
-        className="q-transfer-detail__goods q-card"
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          margin: px(12),
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ padding: `${px(12)}px ${px(12)}px 0`, fontSize: 16, fontWeight: 700 }}>商品信息</div>
-        <div className="q-transfer-detail__summary q-text-secondary" style={{ padding: `${px(6)}px ${px(12)}px` }}>
-          {summary}
-        </div>
-        <div data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+      <div className="q-transfer-detail__header">{header}</div>
+      <div className="q-transfer-detail__goods q-card">
+        <div className="q-transfer-detail__goods-title">商品信息</div>
+        <div className="q-transfer-detail__summary q-text-secondary">{summary}</div>
+        <div data-scroll-view="" className="q-transfer-detail__scroll" style={SCROLL_Y}>
           <WindowedRows items={lines} rowKey={(_l, i) => i} renderItem={renderLine} estimateRowHeight={px(190)} />
         </div>
       </div>
@@ -128,8 +110,6 @@ export interface TransferDetailTopInfoProps {
   expanded: boolean;
   onToggle: () => void;
 }
-
-const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
 
 export interface TransferInfoCardProps {
   className: string;
@@ -156,29 +136,20 @@ export function TransferInfoCard({
   children,
 }: TransferInfoCardProps) {
   Adapt.initialize();
-  const px = Adapt.px;
   return (
-    <div
-      className={`${className} q-card`}
-      style={{
-        padding: px(12),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(4),
-      }}
-    >
-      <div className="q-spread-row" style={{ gap: px(8) }}>
+    <div className={`${className} q-card q-transfer-info`}>
+      <div className="q-spread-row q-transfer-info__head">
         <CopyText text={code} style={codeStyle} />
         {tag}
       </div>
       {lines.map(([label, value]) => (
         <div
           key={label}
-          className={lineClassName}
-          style={{ display: 'flex', gap: 4, fontSize: 13, lineHeight, minWidth: 0 }}
+          className={`${lineClassName} q-transfer-info__line`}
+          style={lineHeight === undefined ? undefined : { lineHeight }}
         >
           <span className="q-field-label">{label}</span>
-          <span style={{ color: Colors.text, ...cut }}>{value}</span>
+          <span className="q-transfer-info__value q-transfer-cut">{value}</span>
         </div>
       ))}
       {children}
@@ -199,19 +170,7 @@ export function TransferDetailTopInfo({ code, tag, lines, moreLines, expanded, o
       lineHeight="20px"
     >
       {!expanded && (
-        <button
-          type="button"
-          className="q-tap"
-          onClick={onToggle}
-          style={{
-            alignSelf: 'center',
-            border: 'none',
-            background: 'transparent',
-            color: Colors.brandAlt,
-            fontSize: 13,
-            padding: 4,
-          }}
-        >
+        <button type="button" className="q-tap q-transfer-info__more" onClick={onToggle}>
           查看更多
         </button>
       )}
@@ -224,10 +183,7 @@ export function showGoodsDetailSheet(nav: NavigatorState, goods: ItemDetailPanel
   void showModalBottomSheet(
     nav,
     () => (
-      <div
-        data-scroll-view=""
-        style={{ height: '80vh', overflowY: 'auto', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
-      >
+      <div data-scroll-view="" className="q-transfer-goods-sheet" style={SCROLL_Y}>
         <ItemDetailPanel {...goods} />
       </div>
     ),
@@ -250,43 +206,19 @@ export function TransferDetailRow({ picUrl, name, texts, goods, isLast }: Transf
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div
-      className={isLast ? 'q-transfer-detail__row' : 'q-transfer-detail__row q-hairline-bottom'}
-      style={{
-        display: 'flex',
-        gap: px(10),
-        padding: `${px(12)}px`,
-      }}
-    >
+    <div className={isLast ? 'q-transfer-detail__row' : 'q-transfer-detail__row q-hairline-bottom'}>
       <button
         type="button"
-        className="q-tap"
+        className="q-tap q-transfer-detail__picture"
         aria-label="商品详情"
         onClick={() => showGoodsDetailSheet(nav, goods)}
-        style={{ flex: 'none', alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent' }}
       >
         <CommonNetworkImage url={picUrl} size={px(70)} radius={px(5)} />
       </button>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
-        <div
-          className="q-transfer-detail__name q-text-body"
-          style={{
-            fontWeight: 500,
-            display: '-webkit-box',
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {name}
-        </div>
+      <div className="q-transfer-detail__texts">
+        <div className="q-transfer-detail__name q-text-body">{name}</div>
         {texts.map((t, i) => (
-          <div
-            key={i}
-            className="q-transfer-detail__text"
-            style={{ fontSize: 12, color: Colors.textSecondary, ...cut }}
-          >
+          <div key={i} className="q-transfer-detail__text q-transfer-cut">
             {t}
           </div>
         ))}

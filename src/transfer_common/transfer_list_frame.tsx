@@ -19,6 +19,7 @@ import { panelBodyBox } from '../component/sliding_up_panel/sliding_up_panel';
 import { showModalBottomSheet, useNavigator } from '../route/navigator';
 import { RouteUtility } from '../route/route_utility';
 import '../component/kit_button/kit_button.css';
+import './transfer_list_frame.css';
 import { Colors, Palette } from '../common/theme';
 
 /** One status tab of a transfer list. */
@@ -122,16 +123,7 @@ export function TransferListFrame({
   };
 
   return (
-    <div
-      className={className}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.pageBackgroundDim,
-      }}
-    >
+    <div className={`${className} q-transfer-list`}>
       <AppBar
         height={Adapt.px(44)}
         elevation={0}
@@ -149,37 +141,14 @@ export function TransferListFrame({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') onSearch(tabs[selected].status, createDate);
         }}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(12),
-          padding: `${px(6)}px ${px(10)}px`,
-          background: Colors.surface,
-          cursor: 'pointer',
-        }}
       >
-        <div
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            height: px(32),
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(6),
-            padding: `0 ${px(10)}px`,
-            borderRadius: px(4),
-            background: Colors.pageBackground,
-          }}
-        >
+        <div className="q-transfer-list__field">
           <AssetImage path="images/search_icon_grey.png" width={px(16)} height={px(16)} />
-          <span style={{ fontSize: 14, color: Colors.searchHint, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            {searchHint}
-          </span>
+          <span className="q-transfer-list__hint">{searchHint}</span>
         </div>
-        <span style={{ flex: 'none', fontSize: 15, color: Colors.brand }}>搜索</span>
+        <span className="q-transfer-list__go">搜索</span>
       </div>
-      <div className="q-bar" style={{ display: 'flex', alignItems: 'stretch' }}>
+      <div className="q-bar q-transfer-list__bar">
         <TabBar
           aria-label="调拨单状态"
           selectedIndex={selected}
@@ -189,7 +158,7 @@ export function TransferListFrame({
           unselectedLabelColor={Palette.hint}
           labelStyle={{ fontWeight: 600, fontSize: 14 }}
           unselectedLabelStyle={{ fontWeight: 400, fontSize: 14 }}
-          style={{ flex: 'none', width: px(250), height: px(46), background: Colors.surface }}
+          className="q-transfer-list__tabs"
           tabs={[
             <ZQTab
               key="0"
@@ -207,12 +176,12 @@ export function TransferListFrame({
             <ZQTab key="1" height={44} text={tabs[1].label} />,
           ]}
         />
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className="q-transfer-list__filter-cell">
           <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
         </div>
       </div>
       {/* The tab view is the body under the filter panel: it reaches the screen's bottom edge. */}
-      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div className="q-transfer-list__body">
         <LazyTabPanels
           tabs={tabs.map((t) => ({ ...t, key: t.status }))}
           selected={selected}
@@ -224,39 +193,15 @@ export function TransferListFrame({
         />
         {isPanelOpen && (
           <>
-            <div
-              className="q-transfer-list__backdrop"
-              aria-hidden="true"
-              onClick={() => setPanelOpen(false)}
-              style={{ position: 'absolute', inset: 0, background: Colors.scrimSheet }}
-            />
-            <div
-              className="q-transfer-list__filter"
-              role="dialog"
-              aria-label="筛选"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: px(154),
-                display: 'flex',
-                flexDirection: 'column',
-                background: Colors.surface,
-                borderBottomLeftRadius: px(12),
-                borderBottomRightRadius: px(12),
-                overflow: 'hidden',
-              }}
-            >
+            <div className="q-transfer-list__backdrop" aria-hidden="true" onClick={() => setPanelOpen(false)} />
+            <div className="q-transfer-list__filter" role="dialog" aria-label="筛选">
               <div className="q-divider" />
-              <div className="q-text-body" style={{ padding: `${px(10)}px ${px(16)}px ${px(6)}px` }}>
-                创建日期
-              </div>
-              <div style={{ padding: `0 ${px(16)}px ${px(10)}px` }}>
+              <div className="q-text-body q-transfer-list__filter-title">创建日期</div>
+              <div className="q-transfer-list__filter-date">
                 <SelectItem value={pendingDate === '' ? '请选择' : pendingDate} onTap={pickDate} />
               </div>
-              <div className="q-divider" style={{ margin: `0 ${px(16)}px` }} />
-              <div style={{ flex: '1 1 auto' }} />
+              <div className="q-divider q-transfer-list__filter-divider" />
+              <div className="q-transfer-list__filter-space" />
               <div className="q-divider" />
               <CommonDoubleEqualBottom
                 leftText="重置"

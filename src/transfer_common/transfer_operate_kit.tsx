@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { AppBar } from '../base/app_bar';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { showLoadingDialog } from '../common/dialog/common_loading_dialog';
@@ -24,7 +24,9 @@ import { TransferInfoCard } from './transfer_detail_frame';
 import { WideButton } from './transfer_operate_rows';
 import { TransferOutboundOperateTabSearchPage } from './transfer_outbound_operate_tab_search_page';
 import '../component/kit_button/kit_button.css';
+import './transfer_operate_rows.css';
 import { Colors, Palette } from '../common/theme';
+import { SCROLL_Y } from '../common/util/scroll_view_style';
 
 /** What both tabs of an operate page are given: the route's order, store and keyword, and where to report the counts. */
 export interface OperateTabProps {
@@ -56,16 +58,9 @@ export function TransferOperateFrame({ className, title, selectedLabelWeight, re
   Adapt.initialize();
   return (
     <div
-      className={className}
+      className={`${className} q-operate-frame`}
       onPointerDown={(e) => {
         if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) unfocus();
-      }}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.pageBackgroundDim,
       }}
     >
       <AppBar
@@ -84,18 +79,13 @@ export function TransferOperateFrame({ className, title, selectedLabelWeight, re
         unselectedLabelColor={Palette.textSecondary}
         labelStyle={{ fontWeight: selectedLabelWeight }}
         unselectedLabelStyle={{ fontWeight: 400 }}
-        style={{ flex: 'none', background: Colors.surface }}
+        className="q-operate-frame__tabs"
         tabs={[
           <ZQTab key="0" height={44} text={`待确认(${counts[0]})`} />,
           <ZQTab key="1" height={44} text={`已确认(${counts[1]})`} />,
         ]}
       />
-      <div
-        key={tab}
-        role="tabpanel"
-        aria-label={tab === 0 ? '待确认' : '已确认'}
-        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div key={tab} role="tabpanel" aria-label={tab === 0 ? '待确认' : '已确认'} className="q-operate-frame__panel">
         {renderTab(tab, onCountChanged)}
       </div>
     </div>
@@ -308,31 +298,15 @@ export function OperateTabView<L>({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div className={className} style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        ref={linesRef}
-        data-scroll-view=""
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', paddingBottom: px(12) }}
-      >
-        <div style={{ padding: `${px(12)}px ${px(12)}px 0` }}>{header}</div>
-        <div
-          className="q-operate-title q-spread-row q-hairline-bottom"
-          style={{
-            margin: `${px(12)}px ${px(12)}px 0`,
-            height: 50,
-            padding: `0 ${px(12)}px`,
-            background: Colors.surface,
-            borderTopLeftRadius: px(8),
-            borderTopRightRadius: px(8),
-          }}
-        >
-          <span className="q-title" style={{ color: Colors.text }}>
-            {title}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: px(12) }}>{titleActions}</span>
+    <div className={`${className} q-operate-tab`}>
+      <div ref={linesRef} data-scroll-view="" className="q-operate-tab__scroll" style={SCROLL_Y}>
+        <div className="q-operate-tab__header">{header}</div>
+        <div className="q-operate-title q-spread-row q-hairline-bottom">
+          <span className="q-title q-operate-title__text">{title}</span>
+          <span className="q-operate-title__actions">{titleActions}</span>
         </div>
         {lines.length > 0 ? (
-          <div style={{ margin: `0 ${px(12)}px` }}>
+          <div className="q-operate-tab__lines">
             <WindowedRows
               items={lines}
               rowKey={(_l, i) => i}
@@ -343,28 +317,15 @@ export function OperateTabView<L>({
             />
           </div>
         ) : (
-          <div
-            className="q-operate-empty"
-            style={{
-              margin: `0 ${px(12)}px`,
-              padding: `${px(24)}px 0`,
-              background: Colors.surface,
-              borderBottomLeftRadius: px(8),
-              borderBottomRightRadius: px(8),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: px(6),
-            }}
-          >
+          <div className="q-operate-empty">
             <NoItemsImage size={160} />
-            <span style={{ fontSize: 18, color: Colors.text }}>没有商品</span>
-            <span style={{ fontSize: 14, color: Colors.hint }}>没有待确认的商品</span>
+            <span className="q-operate-empty__title">没有商品</span>
+            <span className="q-operate-empty__note">没有待确认的商品</span>
           </div>
         )}
       </div>
       {bottomHidesWithKeyboard && keyboard > 0.01 ? null : bottom}
-      <div className="q-operate-keyboard-blank" aria-hidden="true" style={{ flex: 'none', height: keyboard }} />
+      <div className="q-operate-keyboard-blank" aria-hidden="true" style={{ height: keyboard }} />
     </div>
   );
 }
@@ -377,33 +338,14 @@ export function scrollToFirstLine(controller: ListScrollController): void {
 /** The "扫码" and "定位" bar under the to-confirm tabs. */
 export function ScanSearchBar({ onScan, onSearch }: { onScan: () => void; onSearch: () => void }) {
   Adapt.initialize();
-  const px = Adapt.px;
-  const half: CSSProperties = {
-    flex: '1 1 0',
-    height: px(48),
-    border: 'none',
-    background: 'transparent',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: px(6),
-    fontSize: 15,
-    color: Colors.text,
-  };
   return (
-    <div
-      className="q-bottom-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <button type="button" className="q-tap" onClick={onScan} style={half}>
+    <div className="q-bottom-bar q-operate-scan-bar">
+      <button type="button" className="q-tap q-operate-scan-bar__half" onClick={onScan}>
         <ScanIcon size={18} color={Colors.text} />
         扫码
       </button>
-      <span style={{ width: 1, height: px(20), background: Colors.border }} />
-      <button type="button" className="q-tap" onClick={onSearch} style={half}>
+      <span className="q-operate-scan-bar__divider" />
+      <button type="button" className="q-tap q-operate-scan-bar__half" onClick={onSearch}>
         <SearchIcon size={18} color={Colors.text} />
         定位
       </button>
@@ -413,13 +355,12 @@ export function ScanSearchBar({ onScan, onSearch }: { onScan: () => void; onSear
 
 /** The search and scan icons of the confirmed tabs' list title. */
 export function TitleSearchScan({ onScan, onSearch }: { onScan: () => void; onSearch: () => void }) {
-  const icon: CSSProperties = { padding: 4, border: 'none', background: 'transparent', display: 'flex' };
   return (
     <>
-      <button type="button" className="q-tap" aria-label="搜索商品" onClick={onSearch} style={icon}>
+      <button type="button" className="q-tap q-operate-icon" aria-label="搜索商品" onClick={onSearch}>
         <SearchIcon size={18} color={Colors.text} />
       </button>
-      <button type="button" className="q-tap" aria-label="扫码" onClick={onScan} style={icon}>
+      <button type="button" className="q-tap q-operate-icon" aria-label="扫码" onClick={onScan}>
         <ScanIcon size={16} color={Colors.text} />
       </button>
     </>
@@ -429,9 +370,8 @@ export function TitleSearchScan({ onScan, onSearch }: { onScan: () => void; onSe
 /** The full-width finishing button of a confirmed tab. */
 export function FinishButton({ label, onPressed }: { label: '出库并完结' | '入库并完结'; onPressed: () => void }) {
   Adapt.initialize();
-  const px = Adapt.px;
   return (
-    <div className="q-bar" style={{ padding: `${px(8)}px ${px(12)}px` }}>
+    <div className="q-bar q-operate-finish-bar">
       <WideButton onPressed={onPressed}>{label}</WideButton>
     </div>
   );

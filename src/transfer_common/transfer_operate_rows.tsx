@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Adapt } from '../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../common/dialog/use_close_own_route';
 import { CommonNetworkImage } from '../common/network_image/common_network_image';
@@ -10,6 +10,7 @@ import { showDialog, showModalBottomSheet, useNavigator, type NavigatorState } f
 import { AddMinusWidget } from '../stocktaking/common/widget/add_minus_number_widget';
 import { showGoodsDetailSheet } from './transfer_detail_frame';
 import '../component/kit_button/kit_button.css';
+import './transfer_operate_rows.css';
 import { LabelledText, OutsideText } from '../component/outside_text/outside_text';
 import { Colors, Palette } from '../common/theme';
 
@@ -79,7 +80,7 @@ function rowGoods(l: OperateLine, missingName: string): RowGoods {
   };
 }
 
-const grey: CSSProperties = { fontSize: 12, color: Colors.textSecondary, lineHeight: '18px' };
+const GREY = 'q-operate-grey';
 
 /** The full-width blue button at the foot of a tab or a sheet. */
 export function WideButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
@@ -108,13 +109,7 @@ export function EditMark({ size }: { size: number }) {
 
 function EditButton({ label, onPressed }: { label: string; onPressed?: () => void }) {
   return (
-    <button
-      type="button"
-      className="q-tap"
-      aria-label={label}
-      onClick={() => onPressed?.()}
-      style={{ flex: 'none', padding: 2, border: 'none', background: 'transparent', display: 'flex' }}
-    >
+    <button type="button" className="q-tap q-operate-edit" aria-label={label} onClick={() => onPressed?.()}>
       <EditMark size={Adapt.px(16)} />
     </button>
   );
@@ -122,20 +117,10 @@ function EditButton({ label, onPressed }: { label: string; onPressed?: () => voi
 
 /** One segment of the card the rows make: light blue when marked; the last one closes the card. */
 function RowShell({ marked, isLast, children }: { marked: boolean; isLast: boolean; children: ReactNode }) {
-  const px = Adapt.px;
   return (
     <div
-      className="q-operate-row q-hairline-bottom"
+      className={isLast ? 'q-operate-row q-operate-row--last q-hairline-bottom' : 'q-operate-row q-hairline-bottom'}
       data-marked={marked}
-      style={{
-        display: 'flex',
-        gap: px(10),
-        padding: px(12),
-        background: marked ? Colors.rowHighlight : Colors.surface,
-        borderBottomLeftRadius: isLast ? px(8) : 0,
-        borderBottomRightRadius: isLast ? px(8) : 0,
-        marginBottom: isLast ? px(12) : 0,
-      }}
     >
       {children}
     </div>
@@ -147,10 +132,9 @@ function GoodsHead({ goods, nav }: { goods: RowGoods; nav: NavigatorState }) {
   return (
     <button
       type="button"
-      className="q-tap"
+      className="q-tap q-operate-row__picture"
       aria-label="商品详情"
       onClick={() => showGoodsDetailSheet(nav, goods.sheet)}
-      style={{ flex: 'none', alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent' }}
     >
       <CommonNetworkImage url={goods.picUrl} size={px(70)} radius={px(5)} />
     </button>
@@ -160,58 +144,23 @@ function GoodsHead({ goods, nav }: { goods: RowGoods; nav: NavigatorState }) {
 function GoodsTexts({ goods }: { goods: RowGoods }) {
   return (
     <>
-      <div
-        className="q-operate-row__name q-text-body"
-        style={{
-          fontWeight: 600,
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <div className="q-operate-row__name q-text-body">
         <OutsideText text={goods.name} />
       </div>
-      <LabelledText label="条码：" text={goods.barcode} lines={2} style={grey} />
-      <LabelledText label="规格：" text={goods.spec} lines={2} style={grey} />
-      <LabelledText label="箱规：" text={goods.cartonSpec} lines={1} style={grey} />
+      <LabelledText label="条码：" text={goods.barcode} lines={2} className={GREY} />
+      <LabelledText label="规格：" text={goods.spec} lines={2} className={GREY} />
+      <LabelledText label="箱规：" text={goods.cartonSpec} lines={1} className={GREY} />
     </>
   );
 }
 
 function LocationText({ text }: { text: string }) {
-  const px = Adapt.px;
-  return (
-    <span
-      className="q-operate-row__location"
-      style={{
-        maxWidth: px(70),
-        color: Colors.brandAlt,
-        fontSize: 12,
-        overflowWrap: 'anywhere',
-        display: '-webkit-box',
-        WebkitLineClamp: 5,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      }}
-    >
-      {text}
-    </span>
-  );
+  return <span className="q-operate-row__location">{text}</span>;
 }
 
-const pill = (filled: boolean): CSSProperties => ({
-  flex: 'none',
-  marginLeft: 'auto',
-  height: 28,
-  padding: '0 12px',
-  borderRadius: 14,
-  border: `1px solid ${Colors.brandAlt}`,
-  background: filled ? Colors.brandAlt : Colors.surface,
-  color: filled ? Colors.onBrand : Colors.brandAlt,
-  fontSize: 12,
-});
+/** A row's button, outlined or filled. */
+const PILL = 'q-tap q-operate-pill';
+const PILL_FILLED = 'q-tap q-operate-pill q-operate-pill--filled';
 
 /** The location a to-confirm row shows: "无" when there is none. */
 export const waitLocation = (cabinetCode: string | undefined) =>
@@ -255,18 +204,18 @@ function OperateRow(p: OperateRowProps) {
   return (
     <RowShell marked={p.marked} isLast={p.isLast}>
       <GoodsHead goods={p.goods} nav={nav} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
+      <div className="q-operate-row__texts">
         <GoodsTexts goods={p.goods} />
-        <div style={grey}>
+        <div className={GREY}>
           调拨数量：<b className="q-text-body">{p.plan}</b> <OutsideText text={p.unit} />
         </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(p.quantityGap) }}>
+        <div className={`${GREY} q-operate-row__line`} style={{ gap: px(p.quantityGap) }}>
           {p.quantityLabel}
           {p.quantity}
           <OutsideText text={p.unit} lines={1} />
           {p.quantityAction}
         </div>
-        <div style={{ ...grey, display: 'flex', alignItems: 'center', gap: px(4) }}>
+        <div className={`${GREY} q-operate-row__line q-operate-row__place`}>
           库位：
           <LocationText text={p.location} />
           <EditButton label="编辑库位" onPressed={p.onEditLocation} />
@@ -307,7 +256,7 @@ export function OperateWaitRow<L>({ kind, ...p }: WaitLineProps<L> & { kind: Ope
       location={waitLocation(l.cabinetCode)}
       onEditLocation={p.onEditLocation}
       action={
-        <button type="button" className="q-tap" onClick={p.onConfirm} style={pill(true)}>
+        <button type="button" className={PILL_FILLED} onClick={p.onConfirm}>
           {kind.confirmLabel}
         </button>
       }
@@ -356,7 +305,7 @@ export function OperateFinishedRow<L>({ kind, ...p }: OperateFinishedLineProps<L
       location={l.cabinetCode ?? '-'}
       onEditLocation={p.onEditLocation}
       action={
-        <button type="button" className="q-tap" onClick={cancel} style={pill(false)}>
+        <button type="button" className={PILL} onClick={cancel}>
           {kind.cancelLabel}
         </button>
       }
@@ -374,42 +323,21 @@ export function OperateFinishedRow<L>({ kind, ...p }: OperateFinishedLineProps<L
 export function showCancelLineDialog(nav: NavigatorState, title: string, itemName: string): Promise<boolean> {
   let yes = false;
   return showDialog<boolean>(nav, (close) => (
-    <div
-      className="q-cancel-line-dialog"
-      style={{
-        margin: '24px 40px',
-        padding: 20,
-        borderRadius: 10,
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        minWidth: 240,
-      }}
-    >
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{title}</p>
-      <p style={{ margin: 0, fontSize: 14, textAlign: 'center' }}>
-        {TextAutoLinesUtil.fixAutoLines(`是否确认 ${itemName} ${title}?`)}
-      </p>
-      <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-        <button
-          type="button"
-          className="q-tap"
-          onClick={() => close(false)}
-          style={{ ...pill(false), flex: 1, margin: 0, height: 36 }}
-        >
+    <div className="q-cancel-line-dialog">
+      <p className="q-cancel-line-dialog__title">{title}</p>
+      <p className="q-cancel-line-dialog__text">{TextAutoLinesUtil.fixAutoLines(`是否确认 ${itemName} ${title}?`)}</p>
+      <div className="q-cancel-line-dialog__buttons">
+        <button type="button" className={`${PILL} q-cancel-line-dialog__button`} onClick={() => close(false)}>
           暂不
         </button>
         <button
           type="button"
-          className="q-tap"
+          className={`${PILL_FILLED} q-cancel-line-dialog__button`}
           onClick={() => {
             if (yes) return;
             yes = true;
             close(true);
           }}
-          style={{ ...pill(true), flex: 1, margin: 0, height: 36 }}
         >
           确认
         </button>
@@ -437,74 +365,38 @@ export function EditNumberPanel<L>({ kind, line, onConfirm }: EditNumberPanelPro
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div
-      className="q-edit-number-panel"
-      style={{ background: Colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: px(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="q-edit-number-panel">
+      <div className="q-edit-number-panel__head">
         <span className="q-title-medium">{kind.panelTitle}</span>
         <button
           type="button"
+          className="q-edit-number-panel__close"
           aria-label="关闭"
           onClick={() => {
             if (!done.current) close();
-          }}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
-            width: 48,
-            border: 'none',
-            background: 'transparent',
           }}
         >
           <CloseIcon size={22} />
         </button>
       </div>
-      <div style={{ display: 'flex', gap: px(10), padding: `0 ${px(16)}px ${px(12)}px` }}>
+      <div className="q-edit-number-panel__goods">
         <CommonNetworkImage url={l.picUrl ?? ''} size={px(70)} radius={px(5)} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(3) }}>
-          <div
-            style={{
-              fontSize: 14,
-              fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+        <div className="q-operate-row__texts">
+          <div className="q-edit-number-panel__name">
             <OutsideText text={l.itemName} />
           </div>
-          <LabelledText label="条码：" text={l.barcode} placeholder={kind.missing} lines={2} style={grey} />
-          <LabelledText label="规格：" text={l.spec} placeholder={kind.missing} lines={2} style={grey} />
-          <LabelledText label="箱规：" text={l.cartonSpec} placeholder={kind.missing} lines={1} style={grey} />
+          <LabelledText label="条码：" text={l.barcode} placeholder={kind.missing} lines={2} className={GREY} />
+          <LabelledText label="规格：" text={l.spec} placeholder={kind.missing} lines={2} className={GREY} />
+          <LabelledText label="箱规：" text={l.cartonSpec} placeholder={kind.missing} lines={1} className={GREY} />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(8),
-          padding: `0 ${px(16)}px ${px(12)}px`,
-          fontSize: 14,
-        }}
-      >
-        <span style={{ flex: '1 1 auto' }}>{kind.panelQuantityLabel}</span>
+      <div className="q-edit-number-panel__quantity">
+        <span className="q-edit-number-panel__label">{kind.panelQuantityLabel}</span>
         <AddMinusWidget value={n} onChanged={setN} />
         <span>{l.unit ?? ''}</span>
       </div>
       <div className="q-divider" />
-      <div style={{ padding: `${px(10)}px ${px(16)}px calc(${px(10)}px + env(safe-area-inset-bottom, 0px))` }}>
+      <div className="q-edit-number-panel__foot">
         <WideButton
           onPressed={() => {
             if (done.current) return;

@@ -6,7 +6,7 @@ import { useNavigator } from '../../route/navigator';
 import { CloseIcon } from '../icons/icons';
 import '../kit_button/kit_button.css';
 import { OUTSIDE, OutsideText, TEXT_ROW } from '../outside_text/outside_text';
-import { Colors, hairlineColor } from '../../common/theme';
+import './item_detail_panel.css';
 
 export interface ItemDetailPanelProps {
   picUrl?: string | null;
@@ -60,10 +60,8 @@ export function ItemDetailPanel({
       key: 'location',
       content: (
         <>
-          库位:{' '}
-          <span className={OUTSIDE} style={{ fontSize: 16, color: Colors.text }}>
-            {cabinetCode}
-          </span>
+          {/* The label and the blank stay texts of their own: drawn as one, the code moves by a fraction of a pixel. */}
+          {'库位:'} <span className={`${OUTSIDE} q-item-detail-panel__location`}>{cabinetCode}</span>
         </>
       ),
     });
@@ -78,7 +76,7 @@ export function ItemDetailPanel({
           条码:{' '}
           <bdi className={OUTSIDE}>
             <span>{plain}</span>
-            <b style={{ fontWeight: 700, color: Colors.text }}>{bold}</b>
+            <b className="q-item-detail-panel__bold">{bold}</b>
           </bdi>
         </>
       ),
@@ -97,35 +95,13 @@ export function ItemDetailPanel({
   if (present(itemAmount)) rows.push({ key: 'price', content: `单价: ¥${itemAmount}` });
 
   return (
-    <div
-      className="q-item-detail-panel"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: `0 ${Math.max(0, 16 - px(8))}px ${px(16)}px 16px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        color: Colors.text,
-      }}
-    >
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+    <div className="q-item-detail-panel">
+      <div className="q-item-detail-panel__top">
         <button
           type="button"
-          className="q-tap"
+          className="q-tap q-item-detail-panel__close"
           aria-label="关闭"
           onClick={() => void nav.maybePop()}
-          style={{
-            width: 48,
-            height: 48,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: Colors.text,
-          }}
         >
           <CloseIcon size={24} />
         </button>
@@ -137,36 +113,17 @@ export function ItemDetailPanel({
         margin={`0 ${px(8)}px 0 0`}
         imageSize={CommonNetworkImage.isIos() ? undefined : px(width + 50)}
       />
-      <div className={OUTSIDE} style={{ marginTop: px(12), fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>
-        {TextAutoLinesUtil.fixAutoLines(itemName ?? '')}
-      </div>
+      <div className={`${OUTSIDE} q-item-detail-panel__name`}>{TextAutoLinesUtil.fixAutoLines(itemName ?? '')}</div>
       {saleSpec !== null && saleSpec !== undefined && (
-        <div
-          className={TEXT_ROW}
-          style={{ maxWidth: '100%', marginTop: px(6), fontSize: 14, color: Colors.textSecondary }}
-        >
+        <div className={`${TEXT_ROW} q-item-detail-panel__spec`}>
           规格: <OutsideText text={saleSpec} />
         </div>
       )}
-      <div
-        className="q-item-detail-panel__box"
-        style={{
-          boxSizing: 'border-box',
-          alignSelf: 'stretch',
-          marginTop: px(12),
-          marginRight: px(8),
-          padding: `${px(4)}px ${px(12)}px`,
-          borderRadius: px(6),
-          background: Colors.panelBackground,
-          fontSize: 14,
-          color: Colors.textSecondary,
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <div className="q-item-detail-panel__box">
         {rows.map((row, i) => (
           <Fragment key={row.key}>
-            {i > 0 && <div role="separator" className="q-divider" style={hairlineColor(Colors.hairline)} />}
-            <div data-row={row.key} style={{ padding: `${px(10)}px 0`, lineHeight: 1.4 }}>
+            {i > 0 && <div role="separator" className="q-divider q-item-detail-panel__divider" />}
+            <div data-row={row.key} className="q-item-detail-panel__row">
               {row.content}
             </div>
           </Fragment>

@@ -4,10 +4,11 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { unfocus } from '../../common/util/view_hooks';
 import { StocktakingSearchBar } from '../search_bar/stocktaking_search_bar';
 import { ZQBackButton } from '../back_button/zq_back_button';
-import { KIT_BLUE_CSS } from './commodity_parts';
 import { NoItemsImage, ScanIcon, SearchIcon } from './kit_icons';
 import '../kit_button/kit_button.css';
-import { Colors, hairlineColor } from '../../common/theme';
+import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './add_goods_layout.css';
 
 // The pieces every add-goods page is drawn from. The pages that use them
 // differ in their requests, their line models and their rules; what they
@@ -30,7 +31,6 @@ export interface AddGoodsAppBarProps {
 
 /** The add-goods app bar: back arrow, centred title and the "确认添加" pill. */
 export function AddGoodsAppBar({ title, onBack, onConfirm, height, elevation }: AddGoodsAppBarProps) {
-  const px = Adapt.px;
   return (
     <AppBar
       height={height}
@@ -39,21 +39,8 @@ export function AddGoodsAppBar({ title, onBack, onConfirm, height, elevation }: 
       title={title}
       leading={<ZQBackButton onPressed={onBack} />}
       actions={
-        <div style={{ display: 'flex', paddingRight: px(12) }}>
-          <button
-            type="button"
-            className="q-kit-button"
-            onClick={onConfirm}
-            style={{
-              height: px(26),
-              padding: `0 ${px(10)}px`,
-              border: 'none',
-              borderRadius: 9999,
-              background: KIT_BLUE_CSS,
-              color: Colors.onBrand,
-              fontSize: 12,
-            }}
-          >
+        <div className="q-add-goods-actions">
+          <button type="button" className="q-kit-button q-add-goods-confirm" onClick={onConfirm}>
             确认添加
           </button>
         </div>
@@ -80,27 +67,20 @@ export function AddedGoodsList<T extends { skuCode: string }>({
 }: AddedGoodsListProps<T>) {
   const px = Adapt.px;
   return (
-    <main ref={listRef} data-scroll-view="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', background }}>
+    <main
+      ref={listRef}
+      data-scroll-view=""
+      className="q-add-goods-list"
+      style={background === undefined ? SCROLL_Y : { ...SCROLL_Y, background }}
+    >
       {lines.length === 0 ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: px(8),
-            textAlign: 'center',
-          }}
-        >
+        <div className="q-add-goods-empty">
           <NoItemsImage size={px(120)} />
-          <p style={{ margin: 0, fontSize: 15, color: Colors.text }}>暂时还没有添加商品</p>
-          <p className="q-text-hint" style={{ margin: 0 }}>
-            请在下方扫码或者搜索添加商品
-          </p>
+          <p className="q-add-goods-empty__title">暂时还没有添加商品</p>
+          <p className="q-text-hint q-add-goods-empty__hint">请在下方扫码或者搜索添加商品</p>
         </div>
       ) : (
-        <ul aria-label="已添加商品" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+        <ul aria-label="已添加商品" className="q-add-goods-lines">
           {lines.map((line, i) => (
             <li key={`${i}:${line.skuCode}`}>{renderLine(line, i)}</li>
           ))}
@@ -121,43 +101,17 @@ export interface ScanSearchBarProps {
 export function ScanSearchBar({ onScan, onSearch, background }: ScanSearchBarProps) {
   const px = Adapt.px;
   return (
-    <footer
-      className="q-hairline-top"
-      style={{
-        flex: 'none',
-        height: px(56),
-        display: 'flex',
-        alignItems: 'stretch',
-        background,
-        ...hairlineColor(Colors.hairline),
-      }}
-    >
+    <footer className="q-hairline-top q-add-goods-bar" style={background === undefined ? undefined : { background }}>
       <BarButton icon={<ScanIcon size={px(20)} />} label="扫码" onClick={onScan} />
-      <div className="q-divider-vertical" style={{ ...hairlineColor(Colors.hairline), margin: `${px(14)}px 0` }} />
+      <div className="q-divider-vertical q-add-goods-bar__divider" />
       <BarButton icon={<SearchIcon size={px(20)} />} label="查询" onClick={onSearch} />
     </footer>
   );
 }
 
 function BarButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
-  const px = Adapt.px;
   return (
-    <button
-      type="button"
-      className="q-tap"
-      onClick={onClick}
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: px(6),
-        border: 'none',
-        background: 'transparent',
-        fontSize: 15,
-        color: Colors.text,
-      }}
-    >
+    <button type="button" className="q-tap q-add-goods-bar__button" onClick={onClick}>
       {icon}
       {label}
     </button>
@@ -195,11 +149,10 @@ export function GoodsSearchFrame({
   const px = Adapt.px;
   return (
     <div
-      className={className}
+      className={`${className} q-goods-search-frame`}
       onClick={(e) => {
         if (!onControl(e)) unfocus();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: Colors.surface }}
     >
       <AppBar
         centerTitle={false}
@@ -211,7 +164,7 @@ export function GoodsSearchFrame({
         title={
           <>
             <ZQBackButton onPressed={onBack} />
-            <div style={{ flex: '1 1 auto', minWidth: 0, height: 32 }}>
+            <div className="q-goods-search-frame__field">
               <StocktakingSearchBar
                 hintText={hintText}
                 buttonText="搜索"

@@ -3,26 +3,21 @@ import { Adapt } from '../../common/adaptScrteen/adapt';
 import { KitButton } from '../kit_button/kit_button';
 import { OUTSIDE } from '../outside_text/outside_text';
 import { Colors } from '../../common/theme';
+import './commodity_parts.css';
+
+/** The add button's width and padding, in design points. */
+const ADD_BUTTON_STYLE = {
+  flex: 'none',
+  minWidth: 'calc(56 * var(--q-pt))',
+  padding: '0 calc(8 * var(--q-pt))',
+} as const;
 
 export const KIT_BLUE_CSS = Colors.brand;
 
 /** A goods name on at most two lines, cut with an ellipsis. */
 export function TwoLineName({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div
-      className={`q-commodity-name ${OUTSIDE}`}
-      style={{
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        wordBreak: 'break-all',
-        fontSize: 14,
-        lineHeight: 1.4,
-        color: Colors.text,
-        ...style,
-      }}
-    >
+    <div className={`q-commodity-name ${OUTSIDE}`} style={style}>
       {children}
     </div>
   );
@@ -34,17 +29,7 @@ export function TwoLineName({ children, style }: { children: ReactNode; style?: 
  */
 export function FactLine({ label, children, style }: { label?: string; children: ReactNode; style?: CSSProperties }) {
   return (
-    <div
-      style={{
-        fontSize: 12,
-        lineHeight: 1.5,
-        color: Colors.hint,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
-    >
+    <div className="q-fact-line" style={style}>
       {label}
       {label === undefined ? children : <bdi className={OUTSIDE}>{children}</bdi>}
     </div>
@@ -63,7 +48,7 @@ export function AddCommodityButton({ added, onAdd }: { added: boolean; onAdd: ()
       height={px(26)}
       radius={px(4)}
       fontSize={12}
-      style={{ flex: 'none', minWidth: px(56), padding: `0 ${px(8)}px` }}
+      style={ADD_BUTTON_STYLE}
       onClick={added ? undefined : onAdd}
     >
       {added ? '已添加' : '添加'}

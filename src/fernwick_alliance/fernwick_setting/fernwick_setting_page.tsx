@@ -36,6 +36,8 @@ import {
   ORDER_REVENUE_DEDUCTION,
 } from './view_model/fernwick_setting_page_view_model';
 import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './fernwick_setting_page.css';
 
 export { ChannelData, deductionStr };
 
@@ -89,7 +91,6 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   const channelQueryOut = useRef(false);
   const sheetOpen = useRef(false);
   Adapt.initialize();
-  const px = Adapt.px;
 
   function show(next: FernwickSettingPageViewModel): void {
     current.current = next;
@@ -295,42 +296,29 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
   // ---------------------------------------------------------------- the screen
 
   const chevron = (
-    <img src={fernwickAssetUrl('images/chevron_right.png')} width={16} height={16} alt="" style={{ flex: 'none' }} />
+    <img
+      src={fernwickAssetUrl('images/chevron_right.png')}
+      width={16}
+      height={16}
+      alt=""
+      className="q-fernwick-setting-row__chevron"
+    />
   );
 
   function _buildPartingLine(): ReactNode {
-    return <div role="separator" style={{ height: 1, background: Colors.hairline, marginLeft: px(16) }} />;
+    return <div role="separator" className="q-fernwick-setting__line" />;
   }
 
   /** A row; one with an action is a button, off until the settings are loaded and while its own save is out. */
   function _buildItem(label: string, value: ReactNode, onTap?: () => void, key?: SettingKey): ReactNode {
     const row = (
       <>
-        <span style={{ width: px(100), flex: 'none', fontSize: 16, color: Colors.text }}>{label}</span>
-        <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', fontSize: 16 }}>{value}</span>
+        <span className="q-fernwick-setting-row__label">{label}</span>
+        <span className="q-fernwick-setting-row__value">{value}</span>
         {onTap && chevron}
       </>
     );
-    const style = {
-      width: '100%',
-      minHeight: px(52),
-      display: 'flex',
-      alignItems: 'center',
-      gap: px(6),
-      padding: `0 ${px(16)}px`,
-      border: 'none',
-      background: Colors.surface,
-      font: 'inherit',
-      textAlign: 'left',
-      boxSizing: 'border-box',
-    } as const;
-    if (!onTap) {
-      return (
-        <div className="q-fernwick-setting-row" style={style}>
-          {row}
-        </div>
-      );
-    }
+    if (!onTap) return <div className="q-fernwick-setting-row">{row}</div>;
     const enabled = loaded && (key === undefined || !savingKeys.has(key));
     return (
       <button
@@ -341,7 +329,6 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
         onClick={(e) => {
           if (gateOf(label).admit(e.currentTarget)) onTap();
         }}
-        style={{ ...style, cursor: enabled ? 'pointer' : 'default' }}
       >
         {row}
       </button>
@@ -363,42 +350,20 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     const enabled = loaded && !savingKeys.has('autoCall');
     return _buildItem(
       '自动发单',
-      <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <span className="q-fernwick-setting-row__switch">
         <button
           type="button"
           role="switch"
           aria-label="自动发单"
           aria-checked={on}
           disabled={!enabled}
+          className="q-fernwick-switch"
           onClick={(e) => {
             // Flips the setting the page holds, not the position this switch last drew.
             if (gateOf('自动发单').admit(e.currentTarget)) change('autoCall', (vm) => (vm.autoCall = !vm.autoCall));
           }}
-          style={{
-            position: 'relative',
-            width: 48,
-            height: 28,
-            padding: 0,
-            border: 'none',
-            borderRadius: 14,
-            background: on ? Colors.brandAlt : Colors.hairline,
-            cursor: enabled ? 'pointer' : 'default',
-            transition: 'background 150ms',
-          }}
         >
-          <span
-            style={{
-              position: 'absolute',
-              top: 2,
-              left: on ? 22 : 2,
-              width: 24,
-              height: 24,
-              borderRadius: '50%',
-              background: Colors.surface,
-              boxShadow: `0 1px 3px ${Colors.cardShadow}`,
-              transition: 'left 150ms',
-            }}
-          />
+          <span className="q-fernwick-switch__knob" />
         </button>
       </span>,
     );
@@ -428,15 +393,11 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
 
   function _buildBody(): ReactNode {
     return (
-      <div
-        className="q-fernwick-setting"
-        aria-busy={!loaded}
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: Colors.pageBackground }}
-      >
+      <div className="q-fernwick-setting" aria-busy={!loaded} style={SCROLL_Y}>
         {_buildAutoCallSwitch()}
-        <div style={{ height: px(10) }} />
+        <div className="q-fernwick-setting__gap" />
         {_buildFernwickSetting()}
-        <div style={{ height: px(10) }} />
+        <div className="q-fernwick-setting__gap" />
         {_buildItem('扣费方式', valueText(deductionLabel(viewModel.payMode)), _showChangeDeduction, 'payMode')}
       </div>
     );

@@ -58,6 +58,8 @@ import {
 } from './receiving_rules';
 import { useKeyboardInset } from '../../common/util/use_keyboard_inset';
 import { Colors, Palette } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './order_enter_detail_operate.css';
 
 export interface OrderEnterDetailOperateProps {
   externalSourceOrderCode?: string;
@@ -384,7 +386,7 @@ export function OrderEnterDetailOperate({
     void showModalBottomSheet(
       nav,
       () => (
-        <div style={{ height: '80vh', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}>
+        <div className="q-order-detail-sheet">
           <OrderEnterGoodsDetailPanel item={line} onEditLocation={() => _showEditBottomDialog(line)} />
         </div>
       ),
@@ -544,10 +546,6 @@ export function OrderEnterDetailOperate({
       onClick={(e) => {
         if (!(e.target as Element).closest('input, textarea')) unfocus();
       }}
-      style={{
-        // The pinned tab bar stays inside the page: sheets and dialogs over it cover it.
-        isolation: 'isolate',
-      }}
     >
       <AppBar
         elevation={0}
@@ -556,11 +554,7 @@ export function OrderEnterDetailOperate({
           <ZQBackButton color={Colors.icon} onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />
         }
       />
-      <div
-        ref={scroller}
-        data-scroll-view=""
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <div ref={scroller} data-scroll-view="" className="q-order-enter-detail-operate__scroll" style={SCROLL_Y}>
         <OrderOperateTopItem
           asnCode={header?.asnCode}
           supplierName={header?.supplierName}
@@ -579,7 +573,7 @@ export function OrderEnterDetailOperate({
             redraw();
           }}
         />
-        <div style={{ position: 'sticky', top: 0, zIndex: 1, height: px(46), background: Colors.surface }}>
+        <div className="q-order-enter-detail-operate__tabs">
           <TabBar
             tabs={[`待入库(${st.toReceiveCount})`, `已入库(${st.receivedCount})`].map((t) => (
               <ZQTab key={t} text={t} />
@@ -589,38 +583,19 @@ export function OrderEnterDetailOperate({
             indicator={zqScaledTabIndicator()}
             labelColor={Palette.textStrong}
             unselectedLabelColor={Palette.hint}
-            style={{ height: '100%' }}
+            className="q-order-enter-detail-operate__tab-bar"
           />
         </div>
-        <div style={{ background: Colors.surface }}>{rows}</div>
+        <div className="q-order-enter-detail-operate__lines">{rows}</div>
       </div>
       {onToReceive && keyboard <= 0.01 && (
-        <div
-          className="q-order-operate-bottom q-hairline-top"
-          style={{
-            flex: 'none',
-            background: Colors.surface,
-            padding: `${px(8)}px ${px(16)}px ${px(16)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: px(8),
-          }}
-        >
+        <div className="q-order-operate-bottom q-hairline-top">
           <button
             type="button"
             role="checkbox"
             aria-checked={st.isAllSelected}
-            className="q-tap q-text-hint"
+            className="q-tap q-text-hint q-order-operate-bottom__all"
             onClick={tickAll}
-            style={{
-              alignSelf: 'flex-start',
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(6),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-            }}
           >
             <CheckCircle
               checked={st.isAllSelected}
@@ -630,12 +605,12 @@ export function OrderEnterDetailOperate({
             {`全选（${_getSelectedConfirmedNum(st.response)}/${st.toReceiveCount}）`}
           </button>
           <div className="q-spread-row">
-            <div style={{ width: px(173), display: 'flex', justifyContent: 'space-around' }}>
-              <button type="button" className="q-tap" onClick={_callSearch} style={toolButton()}>
+            <div className="q-order-operate-bottom__tools">
+              <button type="button" className="q-tap q-order-operate-bottom__tool" onClick={_callSearch}>
                 <SearchIcon size={px(20)} color={Colors.textSecondary} />
                 查询
               </button>
-              <button type="button" className="q-tap" onClick={() => void _scanBarCode()} style={toolButton()}>
+              <button type="button" className="q-tap q-order-operate-bottom__tool" onClick={() => void _scanBarCode()}>
                 <ScanIcon size={px(20)} color={Colors.textSecondary} />
                 扫码
               </button>
@@ -644,61 +619,25 @@ export function OrderEnterDetailOperate({
               type="button"
               className="q-tap q-order-operate-bottom__receive"
               onClick={() => void _requestSubmit('ticked')}
-              style={{
-                width: px(186),
-                height: px(40),
-                border: 'none',
-                borderRadius: px(20),
-                background: st.lineValues.length === 0 ? Colors.disabled : Colors.brandAlt,
-                color: Colors.onBrand,
-                fontSize: 16,
-              }}
+              style={{ background: st.lineValues.length === 0 ? Colors.disabled : Colors.brandAlt }}
             >
               入库
             </button>
           </div>
         </div>
       )}
-      {onToReceive && <div style={{ flex: 'none', height: keyboard }} />}
+      {onToReceive && <div className="q-order-operate-keyboard-blank" style={{ height: keyboard }} />}
     </div>
   );
-}
-
-function toolButton() {
-  const px = Adapt.px;
-  return {
-    height: px(40),
-    display: 'flex',
-    flexDirection: 'column' as const,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    border: 'none',
-    background: 'transparent',
-    color: Colors.textSecondary,
-    fontSize: 12,
-  };
 }
 
 function EmptyView({ toReceive }: { toReceive: boolean }) {
   const px = Adapt.px;
   return (
-    <div
-      className="q-order-operate-empty"
-      style={{
-        padding: `${px(30)}px 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: px(8),
-        background: Colors.surface,
-        borderBottomLeftRadius: px(8),
-        borderBottomRightRadius: px(8),
-      }}
-    >
+    <div className="q-order-operate-empty">
       <NoItemsImage size={px(160)} />
-      <span style={{ fontSize: 18, color: Colors.textStrong }}>{toReceive ? '没有商品' : '暂时还没有商品'}</span>
-      <span style={{ fontSize: 14, color: Colors.hint }}>{toReceive ? '没有待入库的商品' : '请先确认入库商品'}</span>
+      <span className="q-order-operate-empty__title">{toReceive ? '没有商品' : '暂时还没有商品'}</span>
+      <span className="q-order-operate-empty__note">{toReceive ? '没有待入库的商品' : '请先确认入库商品'}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
@@ -17,6 +17,7 @@ import { showLineItemDetail } from './order_operate_list_item';
 import { isReadablePrice, PRICE_FORMATTERS, priceToSend } from './price_input';
 import { LabelledText, OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_text';
 import { Colors, Palette } from '../../common/theme';
+import './order_operate_list_item.css';
 
 export interface OrderFinishedListItemProps {
   item: InboundOrderDetailDTO;
@@ -29,8 +30,10 @@ export interface OrderFinishedListItemProps {
   onShowDetail?: () => void;
 }
 
-const grey: CSSProperties = { color: Colors.hint };
-const dark: CSSProperties = { color: Colors.text };
+const GREY = 'q-order-line-grey';
+const DARK = 'q-order-line-dark';
+/** The price field's text, set over the field's own font. */
+const PRICE_FIELD_STYLE = { width: 'calc(90 * var(--q-pt))', fontSize: 14, color: Colors.text } as const;
 
 export interface OrderEnterEditPricePanelProps {
   onConfirm?: (price: string) => void;
@@ -75,50 +78,23 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
   };
 
   return (
-    <div
-      className="q-edit-price-panel"
-      style={{ background: Colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}
-    >
+    <div className="q-edit-price-panel">
       <SheetTitleBar title="修改采购单价" onClose={close} />
-      <div style={{ display: 'flex', gap: px(10), padding: `${px(8)}px ${px(16)}px` }}>
+      <div className="q-edit-price-panel__goods">
         <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
-        <div
-          style={{
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: px(3),
-            fontSize: 12,
-            color: Colors.hint,
-          }}
-        >
+        <div className="q-edit-price-panel__texts">
           <GoodsName name={line.itemName} fontWeight={700} />
           <LabelledText label="条码：" text={line.barCode} />
           <LabelledText label="规格：" text={line.showSpec} />
           <LabelledText label="箱规：" text={line.purchaseSpecificationDesc} />
         </div>
       </div>
-      <div
-        className="q-spread-row"
-        style={{
-          padding: `${px(10)}px ${px(16)}px`,
-          fontSize: 14,
-        }}
-      >
-        <span style={dark}>采购单价</span>
+      <div className="q-spread-row q-edit-price-panel__price">
+        <span className={DARK}>采购单价</span>
         <div
           ref={field}
+          className="q-edit-price-panel__field"
           onFocus={(e) => (e.target as HTMLInputElement).select?.()}
-          style={{
-            minWidth: 0,
-            height: px(30),
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(4),
-            padding: `0 ${px(8)}px`,
-            borderRadius: px(4),
-            background: Colors.pageBackground,
-          }}
         >
           <TextField
             controller={controller}
@@ -127,15 +103,13 @@ export function OrderEnterEditPricePanel({ onConfirm, detailDTO }: OrderEnterEdi
             autoFocus
             aria-label="采购单价"
             onSubmitted={confirm}
-            style={{ width: px(90), fontSize: 14, color: Colors.text }}
+            style={PRICE_FIELD_STYLE}
           />
-          <span className={OUTSIDE_LINE} style={dark}>
-            元/{line.showUnit ?? ''}
-          </span>
+          <span className={`${OUTSIDE_LINE} ${DARK}`}>元/{line.showUnit ?? ''}</span>
         </div>
       </div>
       <div className="q-divider" />
-      <div style={{ padding: `${px(12)}px ${px(16)}px` }}>
+      <div className="q-edit-price-panel__foot">
         <KitButton
           variant="filled"
           width="100%"
@@ -189,18 +163,13 @@ export function OrderFinishedListItem({
       className={isLast ? 'q-order-finished-line' : 'q-order-finished-line q-hairline-bottom'}
       data-item-code={item.itemCode ?? ''}
       data-highlighted={highlighted ? 'true' : 'false'}
-      style={{
-        background: highlighted ? Colors.rowHighlight : Colors.surface,
-        padding: px(12),
-      }}
     >
-      <div style={{ display: 'flex', gap: px(10) }}>
+      <div className="q-order-finished-line__head">
         <button
           type="button"
-          className="q-tap"
+          className="q-tap q-order-finished-line__picture"
           aria-label="商品详情"
           onClick={() => showLineItemDetail(nav, item)}
-          style={{ flex: 'none', alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent' }}
         >
           <CommonNetworkImage url={item.picUrl ?? ''} size={px(70)} radius={px(4)} />
         </button>
@@ -212,20 +181,8 @@ export function OrderFinishedListItem({
           onEditLocation={onEditLocation}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: px(8), marginTop: px(8) }}>
-        <div
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            padding: px(8),
-            borderRadius: px(6),
-            background: highlighted ? Colors.rowHighlightStrong : Colors.panelBackground,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: px(4),
-            fontSize: 13,
-          }}
-        >
+      <div className="q-order-finished-line__foot">
+        <div className="q-order-finished-line__box">
           <div>
             <LabelledValue label="采购数量 ">
               {quantityText(item.planPackageQuantity, '')}
@@ -233,33 +190,20 @@ export function OrderFinishedListItem({
             </LabelledValue>
           </div>
           <div>
-            <span style={grey}>实收数量 </span>
-            <span style={{ color: Colors.dangerCount, fontWeight: 500 }}>
-              {quantityText(item.actualPackageQuantity, '')}
-            </span>
-            <OutsideText text={unit} style={dark} />
+            <span className={GREY}>实收数量 </span>
+            <span className="q-order-finished-line__actual">{quantityText(item.actualPackageQuantity, '')}</span>
+            <OutsideText text={unit} className={DARK} />
           </div>
           {supportPurchasePrice && (
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className="q-order-finished-line__price-row">
               <LabelledValue label="采购单价 " valueClassName="q-order-finished-line__price">
                 {item.wholesalePrice ?? ''}
               </LabelledValue>
               <button
                 type="button"
-                className="q-tap"
+                className="q-tap q-order-finished-line__edit"
                 aria-label="修改采购单价"
                 onClick={editPrice}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  minWidth: 0,
-                  gap: 2,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  fontSize: 13,
-                  color: Colors.text,
-                }}
               >
                 <span className={OUTSIDE_LINE}>元/{unit}</span>
                 <EditIcon size={16} />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CommonReconFirmIconDialog } from '../../common/dialog/common_reconfirm_icon_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
@@ -17,7 +17,12 @@ import { OUTSIDE_LINE, OutsideText } from '../../component/outside_text/outside_
 import { LineItemDetailPanel, ReceivingGoodsFacts } from '../common/receiving_line_parts';
 import { PRICE_FORMATTERS } from './price_input';
 import { PrintTypeSelectPanel } from './print_type_select_panel';
-import { Colors, Palette, hairlineColor } from '../../common/theme';
+import { Colors, Palette } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './order_operate_list_item.css';
+
+/** The price field's text, set over the field's own font. */
+const PRICE_FIELD_STYLE = { width: '100%', textAlign: 'center', fontSize: 14, color: Colors.text } as const;
 
 export interface OrderOperateListItemProps {
   detailDTO: InboundOrderDetailDTO;
@@ -42,7 +47,7 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
   void showModalBottomSheet(
     nav,
     () => (
-      <div style={{ height: '80vh', overflowY: 'auto', borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+      <div className="q-order-line-sheet" style={SCROLL_Y}>
         <LineItemDetailPanel line={line} />
       </div>
     ),
@@ -54,27 +59,12 @@ export function showLineItemDetail(nav: NavigatorState, line: InboundOrderDetail
 export const PRINTER_STATE_FAILED_TEXT = '获取打印机状态失败';
 export const PRINT_SETTINGS_FAILED_TEXT = '打开打印机设置失败';
 
-const grey: CSSProperties = { color: Colors.hint };
-const dark: CSSProperties = { color: Colors.text };
+const GREY = 'q-order-line-grey';
+const DARK = 'q-order-line-dark';
 
 function OutlinedButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
-  const px = Adapt.px;
   return (
-    <button
-      type="button"
-      className="q-tap q-hairline"
-      onClick={onClick}
-      style={{
-        height: px(28),
-        padding: `0 ${px(12)}px`,
-        border: 'none',
-        ...hairlineColor(Colors.borderStrong),
-        borderRadius: px(20),
-        background: Colors.surface,
-        color: Colors.text,
-        fontSize: 13,
-      }}
-    >
+    <button type="button" className="q-tap q-hairline q-order-outlined-button" onClick={onClick}>
       {children}
     </button>
   );
@@ -184,42 +174,26 @@ export function OrderOperateListItem({
 
   return (
     <div
-      className={isLast ? 'q-order-operate-line' : 'q-order-operate-line q-hairline-bottom'}
+      className={isLast ? 'q-order-operate-line q-order-operate-line--last' : 'q-order-operate-line q-hairline-bottom'}
       data-item-code={line.itemCode ?? ''}
       data-selected={isSelected ? 'true' : 'false'}
-      style={{
-        background: isSelected ? Colors.rowHighlight : Colors.surface,
-        padding: `${px(12)}px ${px(12)}px ${px(12)}px 0`,
-        marginBottom: isLast ? px(16) : 0,
-      }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className="q-order-operate-line__head">
         <button
           type="button"
           role="checkbox"
           aria-checked={isSelected}
           aria-label="选择"
-          className="q-tap"
+          className="q-tap q-order-operate-line__tick"
           onClick={() => onSelectChanged(!isSelected)}
-          style={{
-            flex: 'none',
-            width: px(44),
-            alignSelf: 'stretch',
-            display: 'flex',
-            justifyContent: 'center',
-            paddingTop: px(24),
-            border: 'none',
-            background: 'transparent',
-          }}
         >
           <CheckCircle checked={isSelected} size={px(20)} color={isSelected ? Colors.brandAlt : undefined} />
         </button>
         <button
           type="button"
-          className="q-tap"
+          className="q-tap q-order-operate-line__picture"
           aria-label="商品详情"
           onClick={() => showLineItemDetail(nav, line)}
-          style={{ flex: 'none', padding: 0, border: 'none', background: 'transparent', marginRight: px(10) }}
         >
           <CommonNetworkImage url={line.picUrl ?? ''} size={px(70)} radius={px(4)} />
         </button>
@@ -232,64 +206,37 @@ export function OrderOperateListItem({
           onEditLocation={onEditLocation}
         />
       </div>
-      <div style={{ paddingLeft: px(44), display: 'flex', flexDirection: 'column', gap: px(8), marginTop: px(8) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
-          <span style={grey}>待入库</span>
-          <span className="q-order-operate-line__left q-title-medium" style={{ color: Colors.dangerCount }}>
-            {line.leftPackageQuantity ?? ''}
-          </span>
-          <OutsideText text={unit} lines={1} style={dark} />
+      <div className="q-order-operate-line__body">
+        <div className="q-order-operate-line__row">
+          <span className={GREY}>待入库</span>
+          <span className="q-order-operate-line__left q-title-medium">{line.leftPackageQuantity ?? ''}</span>
+          <OutsideText text={unit} lines={1} className={DARK} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
-          <span style={grey}>本次入库</span>
+        <div className="q-order-operate-line__row">
+          <span className={GREY}>本次入库</span>
           <AddMinusWidget value={receiveCount} onChanged={(v) => onCountChanged?.(v)} />
-          <OutsideText text={unit} lines={1} style={dark} />
+          <OutsideText text={unit} lines={1} className={DARK} />
         </div>
         {showPurchasePrice && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: px(6), fontSize: 13 }}>
-            <span style={grey}>采购单价</span>
-            <div
-              style={{
-                width: px(118),
-                height: px(36),
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                borderRadius: px(4),
-                background: Colors.pageBackground,
-              }}
-            >
+          <div className="q-order-operate-line__row">
+            <span className={GREY}>采购单价</span>
+            <div className="q-order-operate-line__price">
               <TextField
                 controller={priceController}
                 inputFormatters={PRICE_FORMATTERS}
                 inputMode="decimal"
                 aria-label="采购单价"
                 onChanged={(text) => onPriceChanged?.(text)}
-                style={{ width: '100%', textAlign: 'center', fontSize: 14, color: Colors.text }}
+                style={PRICE_FIELD_STYLE}
               />
             </div>
-            <span className={OUTSIDE_LINE} style={dark}>
-              元/{unit}
-            </span>
+            <span className={`${OUTSIDE_LINE} ${DARK}`}>元/{unit}</span>
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: px(8) }}>
+        <div className="q-order-operate-line__buttons">
           <OutlinedButton onClick={() => void printLabels()}>打印标签</OutlinedButton>
           <OutlinedButton onClick={confirmClose}>关闭入库</OutlinedButton>
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() => onReceive?.()}
-            style={{
-              height: px(28),
-              padding: `0 ${px(16)}px`,
-              border: 'none',
-              borderRadius: px(20),
-              background: Colors.brandAlt,
-              color: Colors.onBrand,
-              fontSize: 13,
-            }}
-          >
+          <button type="button" className="q-tap q-order-receive-button" onClick={() => onReceive?.()}>
             入库
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { CopyText } from '../../component/copy_text/copy_text';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
@@ -11,6 +11,7 @@ import { TransportTag } from '../common/order_enter_tag';
 import { DeliveryCodesSheet } from '../order_enter_detail/order_enter_top_item';
 import { orderEnterTypeStrMap, type OrderEnterType } from '../order_enter_route_data';
 import { Colors } from '../../common/theme';
+import './order_operate_top_item.css';
 
 export interface OrderOperateTopItemProps {
   asnCode?: string;
@@ -29,18 +30,16 @@ export interface OrderOperateTopItemProps {
 }
 
 const REMARK_FORMATTERS = [new LengthLimitingTextInputFormatter(100)];
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+const ONE_LINE = 'q-order-operate-top-item__cut';
+const CODE_STYLE = { fontSize: 18, fontWeight: 600, color: Colors.text } as const;
+/** The remark field's text, set over the field's own font. */
+const REMARK_FIELD_STYLE = { flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text } as const;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
-  const px = Adapt.px;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: px(8), minHeight: px(24), fontSize: 14 }}>
-      <span className="q-field-label" style={{ width: px(68) }}>
-        {label}
-      </span>
-      <div className="q-field-value" style={{ display: 'flex', alignItems: 'center' }}>
-        {children}
-      </div>
+    <div className="q-order-operate-top-item__row">
+      <span className="q-field-label q-order-operate-top-item__label">{label}</span>
+      <div className="q-field-value q-order-operate-top-item__value">{children}</div>
     </div>
   );
 }
@@ -66,7 +65,6 @@ export function OrderOperateTopItem({
   const [controller] = useState(() => new TextEditingController(remark ?? ''));
   const focused = useRef(false);
   Adapt.initialize();
-  const px = Adapt.px;
   const header = detail?.inboundOrderDTO;
   const codes = header?.deliveryCodes ?? [];
 
@@ -76,61 +74,48 @@ export function OrderOperateTopItem({
   }, [controller, remark]);
 
   return (
-    <div
-      className="q-order-operate-top-item"
-      style={{ padding: px(16), marginBottom: px(12), background: Colors.surface }}
-    >
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <CopyText text={asnCode ?? ''} style={{ fontSize: 18, fontWeight: 600, color: Colors.text }} />
-        <span className="q-order-operate-top-item__state" style={{ flex: 'none', fontSize: 14, fontWeight: 500 }}>
+    <div className="q-order-operate-top-item">
+      <div className="q-spread-row q-order-operate-top-item__head">
+        <CopyText text={asnCode ?? ''} style={CODE_STYLE} />
+        <span className="q-order-operate-top-item__state">
           {orderEnterType === undefined ? '' : (orderEnterTypeStrMap.get(orderEnterType) ?? '')}
         </span>
       </div>
-      <div className="q-divider" style={{ margin: `${px(10)}px 0` }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: px(6) }}>
+      <div className="q-divider q-order-operate-top-item__divider" />
+      <div className="q-order-operate-top-item__rows">
         <Row label="采购单号">
-          <span style={oneLine}>{externalSourceOrderCode ?? ''}</span>
+          <span className={ONE_LINE}>{externalSourceOrderCode ?? ''}</span>
         </Row>
         <Row label="供应商">
-          <span style={{ ...oneLine, marginRight: px(4) }}>{supplierName ?? ''}</span>
+          <span className={`${ONE_LINE} q-order-operate-top-item__supplier`}>{supplierName ?? ''}</span>
           {header?.supplierType === PLATFORM_SUPPLIER_TYPE && <TransportTag />}
         </Row>
         <Row label="物流信息">
-          <span className="q-order-operate-top-item__delivery" style={{ ...oneLine, maxWidth: px(240) }}>
-            {codes.length > 0 ? codes[0] : '--'}
-          </span>
+          <span className={`${ONE_LINE} q-order-operate-top-item__delivery`}>{codes.length > 0 ? codes[0] : '--'}</span>
           {codes.length > 1 && (
             <button
               type="button"
-              className="q-tap"
+              className="q-tap q-order-operate-top-item__more"
               onClick={() =>
                 void showModalBottomSheet(nav, () => <DeliveryCodesSheet codes={codes} />, {
                   isScrollControlled: true,
                   borderRadius: 12,
                 })
               }
-              style={{
-                flex: 'none',
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                color: Colors.brandAlt,
-                whiteSpace: 'pre',
-              }}
             >
               {' 更多'}
             </button>
           )}
         </Row>
         <Row label="制单人">
-          <span style={oneLine}>{creator ?? ''}</span>
+          <span className={ONE_LINE}>{creator ?? ''}</span>
         </Row>
         <Row label="制单时间">
-          <span style={oneLine}>{createTime ?? ''}</span>
+          <span className={ONE_LINE}>{createTime ?? ''}</span>
         </Row>
         <Row label="备注">
           <div
-            style={{ flex: '1 1 auto', minWidth: 0, height: px(38), display: 'flex', alignItems: 'center' }}
+            className="q-order-operate-top-item__remark"
             onFocus={() => {
               focused.current = true;
             }}
@@ -145,7 +130,7 @@ export function OrderOperateTopItem({
               placeholder={remark ? undefined : '选填'}
               aria-label="备注"
               onChanged={(text) => onRemarkEdited?.(text)}
-              style={{ flex: '1 1 auto', width: 0, fontSize: 14, color: Colors.text }}
+              style={REMARK_FIELD_STYLE}
             />
           </div>
         </Row>

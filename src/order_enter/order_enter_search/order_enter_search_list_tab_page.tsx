@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
@@ -28,6 +28,11 @@ import { OrderEnterNetUtil } from '../order_enter_list/order_enter_net_util';
 import { OrderEnterDetailOperateData, ReturnWarehouseOperatePageData } from '../order_enter_route_data';
 import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
 import { Colors } from '../../common/theme';
+import './order_enter_search_list_tab_page.css';
+
+const CODE_STYLE = { fontSize: 16, fontWeight: 600 } as const;
+const NAME_STYLE = { fontSize: 14, fontWeight: 500, color: Colors.text } as const;
+const NAME_MARKED_STYLE = { fontSize: 14, fontWeight: 500, color: Colors.brandAlt } as const;
 
 /** The three searches that show inbound orders: the card's texts and targets follow it. */
 export enum OrderEnterSearchType {
@@ -164,7 +169,7 @@ export function OrderEnterSearchListTabPage(props: OrderEnterSearchListTabPagePr
         latest.current.onRefresh?.();
         reload();
       }}
-      style={{ flex: '1 1 auto', minHeight: 0, background: Colors.pageBackground }}
+      className="q-order-enter-search-list"
       padding={`0 0 ${Adapt.px(12)}px`}
     />
   );
@@ -296,7 +301,7 @@ export function _getSubTitle(
   }
 }
 
-const greyLine: CSSProperties = { fontSize: 14, color: Colors.hint, lineHeight: '20px' };
+const GREY_LINE = 'q-order-enter-search-card__grey';
 
 /** One search result: the order's code and state, subtitle, progress and the goods lines that matched. */
 export function OrderEnterSearchListTabPageItem({
@@ -320,55 +325,27 @@ export function OrderEnterSearchListTabPageItem({
         console.debug(`externalSourceOrderCode: ${model.externalSourceOrderCode}`);
         onTap?.();
       }}
-      style={{
-        margin: `${px(12)}px ${px(16)}px 0`,
-        padding: px(12),
-        borderRadius: px(8),
-        background: Colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: px(6),
-      }}
     >
-      <div className="q-spread-row" style={{ gap: px(8) }}>
-        <CopyText text={searchCardCode(model, searchType)} style={{ fontSize: 16, fontWeight: 600 }} />
+      <div className="q-spread-row q-order-enter-search-card__head">
+        <CopyText text={searchCardCode(model, searchType)} style={CODE_STYLE} />
         <OrderEnterTag type={model.orderEnterType} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(4) }}>
+      <div className="q-order-enter-search-card__subtitle-row">
         <span
           className="q-order-enter-search-card__subtitle q-one-line"
-          style={{
-            maxWidth: px(platform ? 280 : 315),
-            fontSize: 14,
-            color: subtitle.color,
-          }}
+          style={{ maxWidth: px(platform ? 280 : 315), color: subtitle.color }}
         >
           {subtitle.text}
         </span>
         {platform && <TransportTag />}
       </div>
       <div className="q-spread-row">
-        <span style={{ fontSize: 14 }}>
-          <span style={{ color: Colors.hint }}>入库进度 </span>
-          <span style={{ color: Colors.brandAlt }}>{`${model.actualItemNum ?? 0}/${model.totalItemNum ?? 0}`}</span>
+        <span className="q-order-enter-search-card__progress">
+          <span className="q-order-enter-search-card__hint">入库进度 </span>
+          <span className="q-order-enter-search-card__count">{`${model.actualItemNum ?? 0}/${model.totalItemNum ?? 0}`}</span>
         </span>
         {model.canOperate && (
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() => onEnter?.()}
-            style={{
-              flex: 'none',
-              width: px(48),
-              height: px(24),
-              padding: 0,
-              border: 'none',
-              borderRadius: px(21),
-              background: Colors.brandAlt,
-              color: Colors.onBrand,
-              fontSize: 12,
-            }}
-          >
+          <button type="button" className="q-tap q-order-enter-search-card__enter" onClick={() => onEnter?.()}>
             入库
           </button>
         )}
@@ -385,38 +362,27 @@ function GoodsBox({ goods, keyWord }: { goods: readonly OrderEnterGoodItem[]; ke
     <div
       className="q-order-enter-search-card__goods"
       data-scroll-view={scrolls ? '' : undefined}
-      style={{
-        minHeight: px(92),
-        maxHeight: px(172),
-        overflowY: scrolls ? 'auto' : 'hidden',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'thin',
-        background: Colors.listBackground,
-        borderRadius: px(4),
-      }}
+      style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
     >
       {goods.map((g, i) => (
-        <div key={i} style={{ display: 'flex', gap: px(8), margin: px(12) }}>
+        <div key={i} className="q-order-enter-search-card__good">
           <CommonNetworkImage url={g.picUrl ?? ''} size={px(70)} radius={px(4)} />
-          <div style={{ width: px(240), minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+          <div className="q-order-enter-search-card__good-texts">
             <TextHighlight
               text={g.itemName ?? ''}
               keyword={keyWord}
-              normalStyle={{ fontSize: 14, fontWeight: 500, color: Colors.text }}
-              highlightStyle={{ fontSize: 14, fontWeight: 500, color: Colors.brandAlt }}
+              normalStyle={NAME_STYLE}
+              highlightStyle={NAME_MARKED_STYLE}
             />
-            <span style={greyLine}>
+            <span className={GREY_LINE}>
               条码: <OutsideText text={g.barCode ?? '--'} />
             </span>
-            <span style={greyLine}>
+            <span className={GREY_LINE}>
               规格: <OutsideText text={g.showSpec ?? '--'} />
             </span>
-            <span style={{ fontSize: 12, color: Colors.textStrong }}>
-              待入库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{g.leftPackageQuantity ?? 0}</span>
-              <span className={OUTSIDE} style={{ fontSize: 12 }}>
-                {' '}
-                {g.unit ?? ''}
-              </span>
+            <span className="q-order-enter-search-card__left">
+              待入库数量: <span className="q-order-enter-search-card__left-count">{g.leftPackageQuantity ?? 0}</span>
+              <span className={`${OUTSIDE} q-order-enter-search-card__unit`}> {g.unit ?? ''}</span>
             </span>
           </div>
         </div>

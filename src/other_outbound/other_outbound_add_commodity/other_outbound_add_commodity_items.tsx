@@ -15,16 +15,14 @@ import type { AddCommodityItemViewModel, SearchCommodityItemViewModel } from './
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
 import '../../component/kit_button/kit_button.css';
 import { OutsideText } from '../../component/outside_text/outside_text';
-import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './other_outbound_add_commodity_items.css';
 
-const row = (px: (n: number) => number) =>
-  ({
-    display: 'flex',
-    alignItems: 'center',
-    gap: px(10),
-    padding: `${px(12)}px ${px(16)}px`,
-    background: Colors.surface,
-  }) as const;
+const ROW = 'q-other-outbound-goods-row';
+/** Two facts that share a row. */
+const HALF_FACT = { flex: '1 1 0', minWidth: 0 } as const;
+const CODE_FACT = { color: KIT_BLUE_CSS } as const;
+const SHRINKING_FACT = { minWidth: 0 } as const;
 
 /** A line added on the add-goods page: delete mark, picture, name and facts. */
 export function OtherOutboundAddCommodityItem({
@@ -37,25 +35,24 @@ export function OtherOutboundAddCommodityItem({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div className="q-other-outbound-add-line q-hairline-bottom" style={{ ...row(px), paddingLeft: px(8) }}>
+    <div className={`${ROW} q-other-outbound-add-line q-hairline-bottom`}>
       <button
         type="button"
-        className="q-tap"
+        className="q-tap q-other-outbound-add-line__delete"
         aria-label={`删除 ${model.skuName}`}
         onClick={onDelete}
-        style={{ flex: 'none', padding: px(4), border: 'none', background: 'transparent', display: 'flex' }}
       >
         <DeleteIcon size={px(20)} />
       </button>
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+      <div className="q-other-outbound-goods-row__texts">
         <TwoLineName>{model.skuName}</TwoLineName>
         <FactLine label="条码：">{model.barCode}</FactLine>
-        <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+        <div className="q-other-outbound-goods-row__facts">
+          <FactLine style={HALF_FACT} label="规格：">
             {model.skuSpecification}
           </FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="箱规：">
+          <FactLine style={HALF_FACT} label="箱规：">
             {model.purchaseSpecificationDesc}
           </FactLine>
         </div>
@@ -75,20 +72,20 @@ export function OtherOutboundSearchCommodityItem({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div className="q-other-outbound-search-goods q-hairline-bottom" style={row(px)}>
+    <div className={`${ROW} q-other-outbound-search-goods q-hairline-bottom`}>
       <CommonNetworkImage url={model.picUrl} size={px(60)} radius={px(5)} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+      <div className="q-other-outbound-goods-row__texts">
         <TwoLineName>{model.skuName}</TwoLineName>
         <FactLine label="条码：">{model.barCode}</FactLine>
-        <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+        <div className="q-other-outbound-goods-row__facts">
+          <FactLine style={HALF_FACT} label="规格：">
             {model.skuSpecification}
           </FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="库位：">
+          <FactLine style={HALF_FACT} label="库位：">
             {model.cabinetCode}
           </FactLine>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="q-other-outbound-goods-row__action">
           <AddCommodityButton added={model.added} onAdd={() => onAdd(model)} />
         </div>
       </div>
@@ -117,38 +114,24 @@ export function OtherOutboundScanAddCommodityPanel({
   const px = Adapt.px;
   const goods = goodsList ?? [];
   return (
-    <div
-      className="q-rounded-sheet q-other-outbound-scan-panel"
-      style={{ height: px(496), minHeight: 0, flex: '0 1 auto', display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="q-rounded-sheet q-other-outbound-scan-panel">
       <SheetTitleBar title="扫码结果" onClose={close} />
-      <p
-        className="q-text-hint"
-        style={{
-          flex: 'none',
-          margin: 0,
-          padding: `0 ${px(16)}px ${px(8)}px`,
-          wordBreak: 'break-all',
-        }}
-      >
+      <p className="q-text-hint q-other-outbound-scan-panel__note">
         {`识别${goods.length}个商品同条码【`}
         <OutsideText text={scanCode} />】
       </p>
-      <ul
-        data-scroll-view=""
-        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
-      >
+      <ul data-scroll-view="" className="q-other-outbound-scan-panel__list" style={SCROLL_Y}>
         {goods.map((item, i) => (
-          <li key={i} className="q-hairline-bottom" style={{ ...row(px), alignItems: 'flex-start' }}>
+          <li key={i} className={`${ROW} q-other-outbound-scan-panel__item q-hairline-bottom`}>
             <CommonNetworkImage url={item.mainPic ?? ''} size={px(70)} radius={px(5)} />
-            <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+            <div className="q-other-outbound-goods-row__texts">
               <TwoLineName>{TextAutoLinesUtil.fixAutoLines(item.skuName ?? '')}</TwoLineName>
-              <FactLine style={{ color: KIT_BLUE_CSS }} label="编码：">
+              <FactLine style={CODE_FACT} label="编码：">
                 {item.skuCode ?? ''}
               </FactLine>
               <FactLine label="规格：">{item.specification ?? ''}</FactLine>
-              <div className="q-spread-row" style={{ gap: px(8) }}>
-                <FactLine style={{ minWidth: 0 }} label="箱规：">
+              <div className="q-spread-row q-other-outbound-scan-panel__foot">
+                <FactLine style={SHRINKING_FACT} label="箱规：">
                   {item.purchaseSpecificationDesc ?? '-'}
                 </FactLine>
                 <AddCommodityButton

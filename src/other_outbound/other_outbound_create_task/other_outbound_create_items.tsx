@@ -9,6 +9,10 @@ import type { OtherOutboundCreateItemViewModel } from '../vrex/other_outbound_or
 import { MAX_COUNT, MIN_COUNT } from './create_task_form';
 import '../../component/kit_button/kit_button.css';
 import { Colors } from '../../common/theme';
+import './other_outbound_create_task_page.css';
+
+/** The specification and the case specification share the row. */
+const HALF_FACT = { flex: '1 1 0', minWidth: 0 } as const;
 
 /** The store row of the form. */
 export function OtherOutboundCreateSelectWarehouseItem({
@@ -27,32 +31,12 @@ export function OtherOutboundCreateSelectWarehouseItem({
   return (
     <button
       type="button"
-      className="q-tap"
+      className="q-tap q-other-outbound-create-store"
       aria-label={`${title} ${value}`}
       onClick={onTap}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(12),
-        padding: `${px(12)}px 0`,
-        border: 'none',
-        background: 'transparent',
-        font: 'inherit',
-        textAlign: 'left',
-      }}
     >
-      <span style={{ flex: 'none', fontSize: 15, color: Colors.text }}>{title}</span>
-      <span
-        className="q-one-line"
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          textAlign: 'right',
-          fontSize: 15,
-          color: valueColor,
-        }}
-      >
+      <span className="q-other-outbound-create-store__title">{title}</span>
+      <span className="q-one-line q-other-outbound-create-store__value" style={{ color: valueColor }}>
         {value}
       </span>
       <ChevronRightIcon size={px(16)} color={Colors.hint} />
@@ -73,47 +57,31 @@ export function OtherOutboundCreateListItem({
   Adapt.initialize();
   const px = Adapt.px;
   return (
-    <div
-      className="q-other-outbound-create-line q-hairline-bottom"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: px(8),
-        padding: `${px(12)}px 0`,
-      }}
-    >
+    <div className="q-other-outbound-create-line q-hairline-bottom">
       <button
         type="button"
-        className="q-tap"
+        className="q-tap q-other-outbound-create-line__delete"
         aria-label={`删除 ${line.skuName}`}
         onClick={onDelete}
-        style={{
-          flex: 'none',
-          alignSelf: 'center',
-          padding: px(4),
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-        }}
       >
         <DeleteIcon size={px(20)} />
       </button>
       <CommonNetworkImage url={line.picUrl} size={px(60)} radius={px(5)} />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+      <div className="q-other-outbound-create-line__texts">
         <TwoLineName>{line.skuName}</TwoLineName>
         <FactLine label="条码：">{line.barCode}</FactLine>
-        <div style={{ display: 'flex', gap: px(12), minWidth: 0 }}>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="规格：">
+        <div className="q-other-outbound-create-line__specs">
+          <FactLine style={HALF_FACT} label="规格：">
             {line.skuSpecification}
           </FactLine>
-          <FactLine style={{ flex: '1 1 0', minWidth: 0 }} label="箱规：">
+          <FactLine style={HALF_FACT} label="箱规：">
             {line.purchaseSpecificationDesc}
           </FactLine>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: px(6), marginTop: px(4) }}>
-          <span style={{ fontSize: 13, color: Colors.text }}>出库数量：</span>
+        <div className="q-other-outbound-create-line__count">
+          <span className="q-other-outbound-create-line__count-text">出库数量：</span>
           <AddMinusWidget value={stepperValue(line.totalCount)} min={MIN_COUNT} max={MAX_COUNT} onChanged={onCount} />
-          <span style={{ fontSize: 13, color: Colors.text }}>{line.inventoryUnit}</span>
+          <span className="q-other-outbound-create-line__count-text">{line.inventoryUnit}</span>
         </div>
       </div>
     </div>

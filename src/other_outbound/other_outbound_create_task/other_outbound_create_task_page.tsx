@@ -36,6 +36,14 @@ import { OtherOutboundCreateForm } from './create_task_form';
 import { OtherOutboundCreateListItem, OtherOutboundCreateSelectWarehouseItem } from './other_outbound_create_items';
 import '../../component/kit_button/kit_button.css';
 import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './other_outbound_create_task_page.css';
+
+/** The remark field's look, set over the field's own font. */
+const REMARK_STYLE = { width: '100%', marginTop: 'calc(6 * var(--q-pt))', fontSize: 14, color: Colors.text } as const;
+/** The foot's buttons: a third and two thirds of the bar. */
+const SAVE_BUTTON = { flex: '1 1 0' } as const;
+const SUBMIT_BUTTON = { flex: '2 1 0' } as const;
 
 /** A remark holds at most this many characters. */
 export const REMARK_MAX_LENGTH = 100;
@@ -230,15 +238,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
         title="创建出库单"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
-      <section
-        aria-label="基本信息"
-        className="q-card"
-        style={{
-          flex: 'none',
-          margin: `${px(10)}px ${px(12)}px 0`,
-          padding: `0 ${px(12)}px`,
-        }}
-      >
+      <section aria-label="基本信息" className="q-card q-other-outbound-create__basic">
         <OtherOutboundCreateSelectWarehouseItem
           title="仓/门店"
           value={form.storeName === '' ? '请选择' : form.storeName}
@@ -249,33 +249,21 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           }}
         />
         {divider}
-        <div style={{ padding: `${px(12)}px 0` }}>
-          <div style={{ fontSize: 15, color: Colors.text }}>出库原因</div>
-          <div
-            role="group"
-            aria-label="出库原因"
-            style={{ display: 'flex', flexWrap: 'wrap', gap: px(8), marginTop: px(8) }}
-          >
+        <div className="q-other-outbound-create__field">
+          <div className="q-other-outbound-create__label">出库原因</div>
+          <div role="group" aria-label="出库原因" className="q-other-outbound-create__reasons">
             {form.reasons.map((r, i) => {
               const chosen = i === form.chosenReason;
               return (
                 <button
                   key={i}
                   type="button"
-                  className="q-tap"
+                  className="q-tap q-other-outbound-create__reason"
                   aria-pressed={chosen}
                   onClick={() => {
                     unfocus();
                     form.chooseReason(i);
                     redraw();
-                  }}
-                  style={{
-                    padding: `${px(5)}px ${px(12)}px`,
-                    borderRadius: px(4),
-                    border: `1px solid ${chosen ? Colors.brand : Colors.hairline}`,
-                    background: chosen ? Colors.filterChosen : Colors.surface,
-                    color: chosen ? Colors.brand : Colors.textSecondary,
-                    fontSize: 13,
                   }}
                 >
                   {r.description}
@@ -285,8 +273,8 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           </div>
         </div>
         {divider}
-        <div style={{ padding: `${px(12)}px 0` }}>
-          <div style={{ fontSize: 15, color: Colors.text }}>备注</div>
+        <div className="q-other-outbound-create__field">
+          <div className="q-other-outbound-create__label">备注</div>
           <TextField
             controller={remarkEditor}
             inputFormatters={remarkFormatters}
@@ -296,39 +284,15 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
             onChanged={(text) => {
               form.remark = text;
             }}
-            style={{ width: '100%', marginTop: px(6), fontSize: 14, color: Colors.text }}
+            style={REMARK_STYLE}
           />
         </div>
       </section>
-      <section
-        aria-label="商品信息"
-        className="q-card"
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          margin: `${px(10)}px ${px(12)}px`,
-          padding: `${px(12)}px ${px(12)}px 0`,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <section aria-label="商品信息" className="q-card q-other-outbound-create__goods">
         <div className="q-spread-row">
-          <span style={{ fontSize: 15, fontWeight: 700, color: Colors.text }}>商品信息</span>
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() => void _addCommodity()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: px(2),
-              border: 'none',
-              background: 'transparent',
-              color: Colors.brand,
-              fontSize: 14,
-            }}
-          >
-            <span aria-hidden="true" style={{ fontSize: 16, lineHeight: 1 }}>
+          <span className="q-other-outbound-create__goods-title">商品信息</span>
+          <button type="button" className="q-tap q-other-outbound-create__add" onClick={() => void _addCommodity()}>
+            <span aria-hidden="true" className="q-other-outbound-create__plus">
               +
             </span>
             添加
@@ -338,7 +302,8 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           ref={lineGuard.ref}
           data-scroll-view=""
           aria-label="出库商品"
-          style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
+          className="q-other-outbound-create__lines"
+          style={SCROLL_Y}
         >
           {shown.map((line) => (
             <li key={keyOf(line)}>
@@ -359,12 +324,12 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           ))}
         </ul>
       </section>
-      <div className="q-bar" style={{ display: 'flex', gap: px(12), padding: `${px(8)}px ${px(12)}px` }}>
+      <div className="q-bar q-other-outbound-create__foot">
         <KitButton
           variant="outlined"
           height={px(40)}
           disabled={saving || !orderIn}
-          style={{ flex: '1 1 0' }}
+          style={SAVE_BUTTON}
           onClick={() => {
             if (isMounted()) void _submitData('SAVE');
           }}
@@ -375,7 +340,7 @@ export function OtherOutboundCreateTaskView({ permission, supplyOrderId }: Other
           variant="filled"
           height={px(40)}
           disabled={saving || !orderIn}
-          style={{ flex: '2 1 0' }}
+          style={SUBMIT_BUTTON}
           onClick={() => void _submitData('SUBMIT')}
         >
           提交

@@ -28,6 +28,7 @@ import {
 import { OtherOutBoundTaskListTabPage } from './other_outbound_task_list_tab_page';
 import '../../component/kit_button/kit_button.css';
 import { Colors, Palette } from '../../common/theme';
+import './other_outbound_task_list_page.css';
 
 export const OTHER_OUTBOUND_SEARCH_ROUTE = '/other_outbound_search/other_outbound_search_page';
 export const OTHER_OUTBOUND_CREATE_ROUTE = '/other_outbound_create_task/other_outbound_create_task_page';
@@ -50,9 +51,9 @@ export const OTHER_BOUND_TABS: readonly TabDef[] = [
 
 function _buildBadgeTab(label: string, count: string | undefined): ReactNode {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center' }}>
+    <span className="q-other-outbound-list__badge">
       {label}
-      <span style={{ position: 'absolute', left: '100%', top: -8, marginLeft: -4, display: 'flex' }}>
+      <span className="q-other-outbound-list__count">
         <CountWidget count={count} />
       </span>
     </span>
@@ -124,46 +125,17 @@ export function OtherOutboundTaskListPage() {
         role="button"
         tabIndex={0}
         aria-label="搜索出库单"
-        className="q-tap"
+        className="q-tap q-other-outbound-list__search"
         onClick={openSearch}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') openSearch();
         }}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: px(12),
-          padding: `${px(8)}px ${px(12)}px`,
-          background: Colors.surface,
-          cursor: 'pointer',
-        }}
       >
-        <div
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            height: px(32),
-            display: 'flex',
-            alignItems: 'center',
-            gap: px(6),
-            padding: `0 ${px(12)}px`,
-            borderRadius: px(16),
-            background: Colors.pageBackground,
-          }}
-        >
+        <div className="q-other-outbound-list__field">
           <AssetImage path="images/search_icon_grey.png" width={px(14)} height={px(14)} />
-          <span
-            className="q-one-line"
-            style={{
-              fontSize: 14,
-              color: Colors.hint,
-            }}
-          >
-            请输入单号或商品名称、条码
-          </span>
+          <span className="q-one-line q-other-outbound-list__hint">请输入单号或商品名称、条码</span>
         </div>
-        <span style={{ flex: 'none', fontSize: 15, color: Colors.brand }}>搜索</span>
+        <span className="q-other-outbound-list__go">搜索</span>
       </div>
       <TabBar
         aria-label="出库单状态"
@@ -174,7 +146,7 @@ export function OtherOutboundTaskListPage() {
         labelColor={Palette.textStrong}
         unselectedLabelColor={Palette.textSecondary}
         labelStyle={{ fontWeight: 700 }}
-        style={{ flex: 'none', background: Colors.surface }}
+        className="q-other-outbound-list__tabs"
         tabs={OTHER_BOUND_TABS.map((t) => (
           <ZQTab
             key={t.status}
@@ -193,21 +165,8 @@ export function OtherOutboundTaskListPage() {
           <OtherOutBoundTaskListTabPage refresh={refreshCounts} permission={permission} status={t.status} />
         )}
       />
-      <div className="q-bar" style={{ padding: `${px(8)}px ${px(16)}px` }}>
-        <button
-          type="button"
-          className="q-kit-button"
-          onClick={create}
-          style={{
-            width: '100%',
-            height: px(44),
-            border: 'none',
-            borderRadius: 9999,
-            background: Colors.brand,
-            color: Colors.onBrand,
-            fontSize: 16,
-          }}
-        >
+      <div className="q-bar q-other-outbound-list__foot">
+        <button type="button" className="q-kit-button q-other-outbound-list__create" onClick={create}>
           新建出库单
         </button>
       </div>

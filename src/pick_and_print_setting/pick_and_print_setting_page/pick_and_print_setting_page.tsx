@@ -26,6 +26,11 @@ import { TapGate } from '../../common/util/tap_gesture';
 import { FontSizeBottomSheet } from './font_size_bottom_sheet';
 import { SettingSaveQueue } from './setting_save_queue';
 import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './pick_and_print_setting_page.css';
+
+/** The phone field's text, set over the field's own font. */
+const PHONE_FIELD_STYLE = { flex: '1 1 auto', minWidth: 0, textAlign: 'right', fontSize: 15 } as const;
 
 const ON = '1';
 const OFF = '2';
@@ -72,35 +77,12 @@ function SettingSwitch({
       aria-label={label}
       aria-checked={on}
       disabled={disabled}
+      className="q-setting-switch"
       onClick={(e) => {
         if (gate.admit(e.currentTarget)) onToggle();
       }}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: 48,
-        height: 28,
-        padding: 0,
-        border: 'none',
-        borderRadius: 14,
-        background: on ? Colors.brand : Colors.hairline,
-        opacity: disabled ? 0.6 : 1,
-        transition: 'background 150ms',
-      }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: on ? 22 : 2,
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          background: Colors.surface,
-          boxShadow: `0 1px 3px ${Colors.cardShadow}`,
-          transition: 'left 150ms',
-        }}
-      />
+      <span className="q-setting-switch__knob" />
     </button>
   );
 }
@@ -117,36 +99,18 @@ function PickModeRadio({
   onChoose: () => void;
 }) {
   const [gate] = useState(() => new TapGate());
-  const px = Adapt.px;
   return (
     <button
       type="button"
       role="radio"
       aria-checked={checked}
       disabled={disabled}
+      className={`${TEXT_BUTTON} q-setting-radio`}
       onClick={(e) => {
         if (gate.admit(e.currentTarget)) onChoose();
       }}
-      style={{
-        ...textButton,
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(4),
-        color: Colors.text,
-        opacity: disabled ? 0.6 : 1,
-      }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 16,
-          height: 16,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: checked ? `5px solid ${Colors.brand}` : `1px solid ${Colors.borderStrong}`,
-          background: Colors.surface,
-        }}
-      />
+      <span aria-hidden="true" className="q-setting-radio__mark" />
       {text}
     </button>
   );
@@ -157,43 +121,16 @@ function Divider() {
 }
 
 function Row({ children }: { children: ReactNode }) {
-  const px = Adapt.px;
-  return (
-    <div
-      className="q-setting-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(8),
-        minHeight: px(50),
-        padding: `0 ${px(16)}px`,
-        background: Colors.surface,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="q-setting-row">{children}</div>;
 }
 
 function SectionTitle({ text }: { text: string }) {
-  const px = Adapt.px;
-  return (
-    <h2
-      style={{
-        margin: 0,
-        padding: `${px(14)}px ${px(16)}px ${px(8)}px`,
-        fontSize: 14,
-        fontWeight: 500,
-        color: Colors.hint,
-      }}
-    >
-      {text}
-    </h2>
-  );
+  return <h2 className="q-setting-section-title">{text}</h2>;
 }
 
-const label = { flex: '1 1 auto', minWidth: 0, fontSize: 15, color: Colors.text } as const;
-const textButton = { border: 'none', background: 'transparent', font: 'inherit', fontSize: 15, padding: 0 } as const;
+const LABEL = 'q-setting-label';
+/** A button drawn as its text alone. */
+const TEXT_BUTTON = 'q-setting-text-button';
 
 /**
  * "拣货设置": the store's picking-and-printing configuration. Each change is
@@ -221,7 +158,6 @@ export function PickAndPrintSettingPage() {
   const [remarkGate] = useState(() => new TapGate());
   const [addressGate] = useState(() => new TapGate());
   Adapt.initialize();
-  const px = Adapt.px;
 
   const apply = (next: PickAndPrintSettingViewModel) => {
     model.current = next;
@@ -344,9 +280,7 @@ export function PickAndPrintSettingPage() {
   const showClaimHelp = () => {
     void showSingleConfirmDialog(
       nav,
-      <p style={{ margin: 0, fontSize: 14, color: Colors.textSecondary, textAlign: 'center' }}>
-        门店有多个拣货员时，建议开始领取任务，以免重复拣货
-      </p>,
+      <p className="q-setting-help-text">门店有多个拣货员时，建议开始领取任务，以免重复拣货</p>,
       '多人拣货领取任务说明',
       { confirmText: '知道了' },
     );
@@ -357,29 +291,15 @@ export function PickAndPrintSettingPage() {
   const sizeRow = (text: string, size: string, kind: 'remark' | 'address', gate: TapGate) => (
     <button
       type="button"
-      className="q-tap q-setting-row"
+      className="q-tap q-setting-row q-setting-row--button"
       aria-label={text}
       disabled={off(kind === 'remark' ? 'remarkSize' : 'addressSize')}
       onClick={(e) => {
         if (gate.admit(e.currentTarget)) _showBottomSheet(text, kind);
       }}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: px(8),
-        minHeight: px(50),
-        padding: `0 ${px(16)}px`,
-        border: 'none',
-        background: Colors.surface,
-        font: 'inherit',
-        textAlign: 'left',
-      }}
     >
-      <span style={label}>{text}</span>
-      <span className="q-setting-size" style={{ fontSize: 15, color: Colors.textSecondary }}>
-        {_buildFontSizeText(size)}
-      </span>
+      <span className={LABEL}>{text}</span>
+      <span className="q-setting-size">{_buildFontSizeText(size)}</span>
       <ChevronRightIcon size={18} color={Colors.disabled} />
     </button>
   );
@@ -396,11 +316,11 @@ export function PickAndPrintSettingPage() {
         title="拣货设置"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
-      <div data-scroll-view="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: px(24) }}>
+      <div data-scroll-view="" className="q-setting-scroll" style={SCROLL_Y}>
         <SectionTitle text="拣货方式" />
         <Row>
-          <span style={label}>拣货方式</span>
-          <div role="radiogroup" aria-label="拣货方式" style={{ display: 'flex', gap: px(16) }}>
+          <span className={LABEL}>拣货方式</span>
+          <div role="radiogroup" aria-label="拣货方式" className="q-setting-radios">
             {PICK_MODES.map(([value, text]) => (
               <PickModeRadio
                 key={value}
@@ -416,14 +336,9 @@ export function PickAndPrintSettingPage() {
         </Row>
         <Divider />
         <Row>
-          <button
-            type="button"
-            className="q-tap"
-            onClick={showClaimHelp}
-            style={{ ...textButton, ...label, textAlign: 'left' }}
-          >
+          <button type="button" className={`q-tap ${TEXT_BUTTON} ${LABEL} q-setting-help`} onClick={showClaimHelp}>
             多人拣货领取任务
-            <span aria-hidden="true" style={{ marginLeft: px(4), color: Colors.hint }}>
+            <span aria-hidden="true" className="q-setting-help__mark">
               ⓘ
             </span>
           </button>
@@ -438,7 +353,7 @@ export function PickAndPrintSettingPage() {
         </Row>
         <Divider />
         <Row>
-          <span style={label}>缺货换货</span>
+          <span className={LABEL}>缺货换货</span>
           <SettingSwitch
             label="缺货换货"
             on={viewModel.stockoutEnable === ON}
@@ -452,7 +367,7 @@ export function PickAndPrintSettingPage() {
             <Divider key={i} />
           ) : (
             <Row key={i}>
-              <span style={label}>{row.label}</span>
+              <span className={LABEL}>{row.label}</span>
               <SettingSwitch
                 label={row.label}
                 on={row.isOn}
@@ -462,42 +377,30 @@ export function PickAndPrintSettingPage() {
             </Row>
           ),
         )}
-        <div style={{ height: px(10) }} />
+        <div className="q-setting-gap" />
         <Row>
-          <span style={{ ...label, flex: 'none' }}>门店客服电话</span>
+          <span className={`${LABEL} q-setting-label--fixed`}>门店客服电话</span>
           {editing ? (
             <TextField
               controller={phoneController}
               autoFocus
               inputMode="text"
               aria-label="门店客服电话"
-              style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right', fontSize: 15 }}
+              style={PHONE_FIELD_STYLE}
             />
           ) : (
-            <span
-              className="q-setting-phone q-one-line"
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                textAlign: 'right',
-                fontSize: 15,
-                color: Colors.textSecondary,
-              }}
-            >
-              {phone}
-            </span>
+            <span className="q-setting-phone q-one-line">{phone}</span>
           )}
           {/* One button that changes its action: the gate keeps the rest of a burst from the new one. */}
           <button
             type="button"
-            className="q-tap"
+            className={`q-tap ${TEXT_BUTTON} q-setting-phone-action`}
             disabled={off(PHONE)}
             onClick={(e) => {
               if (!phoneGate.admit(e.currentTarget)) return;
               if (editing) confirmPhone();
               else startEditing();
             }}
-            style={{ ...textButton, flex: 'none', color: Colors.brand }}
           >
             {editing ? '确定' : phone !== '' ? '修改' : '请添加'}
           </button>

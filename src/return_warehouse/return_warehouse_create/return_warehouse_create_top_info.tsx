@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { DataTimePickPanel } from '../../common/date_picker';
 import { unfocus } from '../../common/util/view_hooks';
@@ -11,6 +11,17 @@ import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import type { ReturnWarehouseChannelsResponse } from '../return_warehouse_list/response/return_warehouse_channels_response';
 import type { PickupMethod } from './vrex/return_warehouse_create_records';
 import { Colors } from '../../common/theme';
+import './return_warehouse_create_top_info.css';
+
+const VALUE = 'q-return-warehouse-create-form__value';
+const CHEVRON_STYLE = { marginRight: 'calc(16 * var(--q-pt))' } as const;
+/** The remark field's look, set over the field's own font. */
+const REMARK_STYLE = {
+  width: '100%',
+  marginRight: 'calc(16 * var(--q-pt))',
+  fontSize: 16,
+  color: Colors.text,
+} as const;
 
 export interface ReturnWarehouseCreateTopInfoProps {
   channelsResponse?: ReturnWarehouseChannelsResponse;
@@ -57,26 +68,22 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
       role={onTap ? 'button' : undefined}
       aria-label={name}
       tabIndex={onTap ? 0 : undefined}
-      className={onTap ? 'q-tap' : undefined}
+      className={onTap ? 'q-tap q-return-warehouse-create-form__line' : 'q-return-warehouse-create-form__line'}
       onClick={onTap}
       onKeyDown={(e) => {
         if (onTap && (e.key === 'Enter' || e.key === ' ')) onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: px(8), minHeight: px(35), padding: `${px(6)}px 0` }}
     >
-      <span style={{ flex: '1 1 0', fontSize: 16, color: Colors.text }}>{label}</span>
-      <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: px(4) }}>{content}</div>
+      <span className="q-return-warehouse-create-form__label">{label}</span>
+      <div className="q-return-warehouse-create-form__content">{content}</div>
     </div>
   );
 
   return (
-    <div
-      className="q-return-warehouse-create-form"
-      style={{ marginTop: px(12), padding: `0 0 0 ${px(16)}px`, background: Colors.surface }}
-    >
-      {line('仓/门店', <span style={{ ...oneLine, fontSize: 15, color: Colors.text }}>{props.warehouseName}</span>)}
+    <div className="q-return-warehouse-create-form">
+      {line('仓/门店', <span className={VALUE}>{props.warehouseName}</span>)}
       {divider}
-      <div style={{ padding: `${px(8)}px ${px(16)}px ${px(8)}px 0` }}>
+      <div className="q-return-warehouse-create-form__choice">
         <FilterSelectWrap
           title="渠道"
           options={channels.map((c) => c.value ?? '')}
@@ -88,7 +95,7 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
         />
       </div>
       {divider}
-      <div style={{ padding: `${px(8)}px ${px(16)}px ${px(8)}px 0` }}>
+      <div className="q-return-warehouse-create-form__choice">
         <FilterSelectWrap
           title="取件方式"
           options={props.pickupMethods.map((p) => p.value ?? '')}
@@ -103,13 +110,8 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
       {line(
         '下单时间',
         <>
-          <span
-            className="q-return-warehouse-create-form__date"
-            style={{ ...oneLine, flex: '1 1 auto', fontSize: 15, color: Colors.text }}
-          >
-            {props.orderDateText}
-          </span>
-          <ChevronRightMark size={px(16)} style={{ marginRight: px(16) }} />
+          <span className={`${VALUE} q-return-warehouse-create-form__date`}>{props.orderDateText}</span>
+          <ChevronRightMark size={px(16)} style={CHEVRON_STYLE} />
         </>,
         pickDate,
         '下单时间',
@@ -119,17 +121,15 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
         '关联单号',
         <>
           <span
-            className="q-return-warehouse-create-form__related"
-            style={{
-              ...oneLine,
-              flex: '1 1 auto',
-              fontSize: 15,
-              color: props.relatedOrderText === '' ? Colors.disabled : Colors.text,
-            }}
+            className={
+              props.relatedOrderText === ''
+                ? `${VALUE} q-return-warehouse-create-form__related q-return-warehouse-create-form__related--empty`
+                : `${VALUE} q-return-warehouse-create-form__related`
+            }
           >
             {props.relatedOrderText === '' ? '请先选择渠道、下单日期' : props.relatedOrderText}
           </span>
-          <ChevronRightMark size={px(16)} style={{ marginRight: px(16) }} />
+          <ChevronRightMark size={px(16)} style={CHEVRON_STYLE} />
         </>,
         () => props.onRelatedOrderTap?.(),
         '关联单号',
@@ -144,11 +144,9 @@ export function ReturnWarehouseCreateTopInfo(props: ReturnWarehouseCreateTopInfo
           aria-label="备注"
           multiline={{ minHeight: 30, maxHeight: 180 }}
           onChanged={(text) => props.onRemarkChanged?.(text)}
-          style={{ width: '100%', marginRight: px(16), fontSize: 16, color: Colors.text }}
+          style={REMARK_STYLE}
         />,
       )}
     </div>
   );
 }
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };

@@ -1,5 +1,5 @@
 import mitt from 'mitt';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { DataTimePickPanel, dateText } from '../../common/date_picker';
@@ -36,6 +36,8 @@ import {
   type ReturnWarehouseFliterEvent,
 } from './return_warehouse_list_tab_page/return_warehouse_list_tab_page';
 import { Colors, Palette } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './return_warehouse_list.css';
 
 /** The data of the sales-channel query: nothing. */
 export class ReturnWarehouseChannelsParam {
@@ -195,11 +197,11 @@ export function ReturnWarehouseList() {
         onOpen={openSearch}
         onScan={() => void scanAndSearch()}
       />
-      <div className="q-bar" style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 'none', width: px(250), height: px(46), display: 'flex', alignItems: 'flex-end' }}>
+      <div className="q-bar q-return-warehouse-list__bar">
+        <div className="q-return-warehouse-list__tabs">
           <TabBar
             aria-label="销退单状态"
-            style={{ width: '100%' }}
+            className="q-return-warehouse-list__tab-bar"
             tabs={RETURN_WAREHOUSE_TABS.map((t, i) =>
               i === 0 ? (
                 <ZQTab
@@ -226,7 +228,7 @@ export function ReturnWarehouseList() {
             unselectedLabelStyle={{ fontWeight: 400 }}
           />
         </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div className="q-return-warehouse-list__filter-cell">
           <CommonTopFliterWidget onTap={togglePanel} isExpanded={isPanelOpen} isActive={hasFilter} />
         </div>
       </div>
@@ -249,40 +251,16 @@ export function ReturnWarehouseList() {
           />
         )}
       >
-        {isPanelOpen && (
-          <div
-            className="q-return-warehouse-list__backdrop"
-            onClick={() => setPanelOpen(false)}
-            style={{ position: 'absolute', inset: 0, background: Colors.scrimPanel }}
-          />
-        )}
+        {isPanelOpen && <div className="q-return-warehouse-list__backdrop" onClick={() => setPanelOpen(false)} />}
         <div
           className="q-return-warehouse-filter"
           aria-hidden={!isPanelOpen}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: isPanelOpen ? px(282) : 0,
-            overflow: 'hidden',
-            transition: 'height 200ms ease-out',
-            background: Colors.surface,
-            borderBottomLeftRadius: px(12),
-            borderBottomRightRadius: px(12),
-            display: 'flex',
-            flexDirection: 'column',
-            visibility: isPanelOpen ? 'visible' : 'hidden',
-          }}
+          style={{ height: isPanelOpen ? px(282) : 0, visibility: isPanelOpen ? 'visible' : 'hidden' }}
         >
-          <div className="q-divider" style={{ flex: 'none' }} />
-          <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `${px(12)}px ${px(16)}px` }}>
-            <div style={sectionTitle}>渠道</div>
-            <div
-              role="group"
-              aria-label="渠道"
-              style={{ display: 'flex', flexWrap: 'wrap', columnGap: px(8), rowGap: px(4), marginTop: px(8) }}
-            >
+          <div className="q-divider q-return-warehouse-filter__fixed" />
+          <div className="q-return-warehouse-filter__body" style={SCROLL_Y}>
+            <div className="q-return-warehouse-filter__title">渠道</div>
+            <div role="group" aria-label="渠道" className="q-return-warehouse-filter__chips">
               {(channelList ?? []).map((c, i) => {
                 const selected = pendingChannel !== undefined && pendingChannel.key === c.key;
                 return (
@@ -292,31 +270,20 @@ export function ReturnWarehouseList() {
                     className="q-tap q-return-warehouse-filter__chip"
                     aria-pressed={selected}
                     onClick={() => tapChip(c)}
-                    style={{
-                      boxSizing: 'border-box',
-                      width: chipWidth,
-                      height: px(36),
-                      padding: `0 ${px(4)}px`,
-                      borderRadius: px(4),
-                      border: `1px solid ${selected ? Colors.brand : Colors.border}`,
-                      background: selected ? Colors.optionSelected : Colors.surface,
-                      color: selected ? Colors.brand : Colors.textSecondary,
-                      fontSize: 13,
-                      ...oneLine,
-                    }}
+                    style={{ width: chipWidth }}
                   >
                     {c.value ?? ''}
                   </button>
                 );
               })}
             </div>
-            <div style={{ ...sectionTitle, marginTop: px(16) }}>退款日期</div>
-            <div style={{ marginTop: px(8) }}>
+            <div className="q-return-warehouse-filter__title q-return-warehouse-filter__title--next">退款日期</div>
+            <div className="q-return-warehouse-filter__date">
               <SelectItem value={pendingRefundDate === '' ? '请选择' : pendingRefundDate} onTap={pickDate} />
             </div>
-            <div className="q-divider" style={{ marginTop: px(16) }} />
+            <div className="q-divider q-return-warehouse-filter__divider" />
           </div>
-          <div className="q-hairline-top" style={{ flex: 'none' }}>
+          <div className="q-hairline-top q-return-warehouse-filter__fixed">
             <CommonDoubleEqualBottom
               leftText="重置"
               rightText={pendingChannel !== undefined ? '确定（1）' : '确定'}
@@ -328,27 +295,11 @@ export function ReturnWarehouseList() {
           </div>
         </div>
       </LazyTabPanels>
-      <div className="q-bar" style={{ padding: `${px(8)}px ${px(16)}px` }}>
-        <button
-          type="button"
-          className="q-tap"
-          onClick={create}
-          style={{
-            width: '100%',
-            height: px(40),
-            border: 'none',
-            borderRadius: px(20),
-            background: Colors.brand,
-            color: Colors.onBrand,
-            fontSize: 16,
-          }}
-        >
+      <div className="q-bar q-return-warehouse-list__foot">
+        <button type="button" className="q-tap q-return-warehouse-list__create" onClick={create}>
           新建入库单
         </button>
       </div>
     </div>
   );
 }
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const sectionTitle: CSSProperties = { fontSize: 14, fontWeight: 500, color: Colors.text };

@@ -29,6 +29,7 @@ import {
   type TaskDetailFinalStatusStatistics,
 } from '../net/stocktaking_net_utils';
 import { Colors, Palette } from '../../common/theme';
+import './profit_and_loss_detail.css';
 
 export interface ProfitAndLossDetailProps {
   storeCode?: string;
@@ -85,26 +86,19 @@ export function differenceOf(diffQtyStr: string): number {
   return /^[+-]?\d+$/.test(diffQtyStr.trim()) ? Number.parseInt(diffQtyStr, 10) : 0;
 }
 
-const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+const GREY = 'q-pl-grey';
+const GREY_STRONG = 'q-pl-grey q-pl-grey--strong';
 
 function ActualLine({ data }: { data: ProfitAndLossDetailData }) {
   if (data.actualQtyStr === '') return null;
   const d = differenceOf(data.diffQtyStr);
   if (d === 0) {
-    return (
-      <p className="q-pl-actual" style={{ ...grey, color: Colors.textStrong }}>
-        {`实盘库存：${data.actualQtyStr} ${data.itemInventoryUnit}`}
-      </p>
-    );
+    return <p className={`q-pl-actual ${GREY_STRONG}`}>{`实盘库存：${data.actualQtyStr} ${data.itemInventoryUnit}`}</p>;
   }
   return (
-    <p className="q-pl-actual" style={{ ...grey, color: Colors.textStrong }}>
+    <p className={`q-pl-actual ${GREY_STRONG}`}>
       {`实盘库存：${data.actualQtyStr}(`}
-      <span
-        className="q-pl-diff"
-        data-sign={d > 0 ? 'gain' : 'loss'}
-        style={{ color: d > 0 ? Colors.tagGainText : Colors.tagRejectText }}
-      >
+      <span className="q-pl-diff" data-sign={d > 0 ? 'gain' : 'loss'}>
         {data.diffQtyStr}
       </span>
       {`) ${data.itemInventoryUnit}`}
@@ -124,56 +118,41 @@ export const ProfitAndLossGoodsItem = memo(function ProfitAndLossGoodsItem({
   const px = Adapt.px;
   const outcome = OUTCOMES.find((o) => o.code === type);
   const counter = counterName(data.recentOperateHistory);
-  const oneLine = {
-    maxWidth: px(150),
-    fontSize: 14,
-    color: Colors.textStrong,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  } as const;
   return (
-    <div className="q-pl-item" style={{ background: Colors.surface }}>
-      <div style={{ padding: `${px(10)}px ${px(12)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-        <div className="q-spread-row" style={{ gap: 8 }}>
-          <div style={{ display: 'flex', minWidth: 0 }}>
-            <span style={oneLine}>{`库位：${GlobalText.breakWord(data.cabinetCode)}`}</span>
-            <span style={oneLine}>
+    <div className="q-pl-item">
+      <div className="q-pl-item__body">
+        <div className="q-spread-row q-pl-item__head">
+          <div className="q-pl-item__place">
+            <span className="q-pl-item__one-line">{`库位：${GlobalText.breakWord(data.cabinetCode)}`}</span>
+            <span className="q-pl-item__one-line">
               {/* The two blanks that part it from the location: kept, where the one-line row would collapse them. */}
-              <span style={{ whiteSpace: 'pre' }}>{'  '}</span>
+              <span className="q-pl-item__blanks">{'  '}</span>
               {`类目：${data.categoryName}`}
             </span>
           </div>
           {outcome && (
             <span
               className="q-pl-tag"
-              style={{
-                flex: 'none',
-                fontSize: 10,
-                padding: '1px 4px',
-                borderRadius: 2,
-                background: cssColor(outcome.background),
-                color: cssColor(outcome.color),
-              }}
+              style={{ background: cssColor(outcome.background), color: cssColor(outcome.color) }}
             >
               {outcome.label}
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
+        <div className="q-pl-item__goods">
           <CommonNetworkImage url={data.itemPicUrl} size={px(70)} radius={4} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <p style={{ ...grey, color: Colors.textSecondary, fontSize: 14 }}>{data.itemName}</p>
-            {data.itemSaleSpec !== '' && <p style={grey}>{`规格：${data.itemSaleSpec}`}</p>}
+          <div className="q-pl-item__texts">
+            <p className={`${GREY} q-pl-item__name`}>{data.itemName}</p>
+            {data.itemSaleSpec !== '' && <p className={GREY}>{`规格：${data.itemSaleSpec}`}</p>}
             {data.finalSnapshotQty !== '' && (
-              <p style={grey}>{`账面库存：${data.finalSnapshotQty} ${data.itemInventoryUnit}`}</p>
+              <p className={GREY}>{`账面库存：${data.finalSnapshotQty} ${data.itemInventoryUnit}`}</p>
             )}
             <ActualLine data={data} />
-            {counter !== null && <p style={{ ...grey, color: Colors.textStrong }}>{`盘点人：${counter}`}</p>}
+            {counter !== null && <p className={GREY_STRONG}>{`盘点人：${counter}`}</p>}
           </div>
         </div>
       </div>
-      <div role="separator" style={{ height: 1, background: Colors.divider }} />
+      <div role="separator" className="q-pl-item__separator" />
     </div>
   );
 });
@@ -245,12 +224,7 @@ function ProfitAndLossPage({ storeCode, taskCode, diffStatus, onLoaded }: Profit
   );
 
   const retry = (
-    <button
-      type="button"
-      className="q-tap"
-      onClick={() => controller.retryLastFailedRequest()}
-      style={{ border: 'none', background: 'transparent', padding: 16 }}
-    >
+    <button type="button" className="q-tap q-pl-retry" onClick={() => controller.retryLastFailedRequest()}>
       {ListCommonWidgetUtil.buildFirstPageErrorWidget()}
     </button>
   );
@@ -272,7 +246,7 @@ export function ProfitAndLossDetail({ storeCode, taskCode }: ProfitAndLossDetail
   const [viewModel, setViewModel] = useState(() => new ProfitAndLossViewModel());
   const labels = OUTCOMES.map((o) => `${o.label}${o.count(viewModel.statistics)}`);
   return (
-    <div className="q-profit-and-loss-detail q-fill-column" style={{ background: Colors.surface }}>
+    <div className="q-profit-and-loss-detail q-fill-column">
       <AppBar
         elevation={0}
         title="盈亏明细"
@@ -288,9 +262,9 @@ export function ProfitAndLossDetail({ storeCode, taskCode }: ProfitAndLossDetail
         selectedIndex={tab}
         onTap={setTab}
         unselectedLabelColor={Palette.hint}
-        style={{ flex: 'none' }}
+        className="q-profit-and-loss-detail__tabs"
       />
-      <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+      <div role="tabpanel" aria-label={labels[tab]} className="q-profit-and-loss-detail__panel">
         <ProfitAndLossPage
           key={tab}
           storeCode={storeCode}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { BlueButton, DialogCard, TipsIcon } from '../../common/dialog/dialog_parts';
 import { showSingleConfirmDialog } from '../../common/util/dialog_util/dialog_util';
@@ -10,29 +10,18 @@ import { HelpIcon } from '../stocktaking_list/stocktaking_list_tab_page';
 import { StocktakingTag } from '../stocktaking_list/stocktaking_tag';
 import { amountText, type StockDetailViewModel } from './stock_detail_view_model';
 import '../../component/kit_button/kit_button.css';
-import { Colors, Palette } from '../../common/theme';
+import './stock_detail_blocks.css';
+import { Palette } from '../../common/theme';
 
-const BLUE = Colors.brand;
-const card: CSSProperties = {
-  margin: '10px 12px 0',
-  padding: '12px',
-  borderRadius: 8,
-  background: Colors.surface,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-  fontSize: 14,
-};
+/** The bottom bar's buttons: a third and two thirds of the bar. */
+const LEFT_BUTTON = { flex: '1 1 0' } as const;
+const RIGHT_BUTTON = { flex: '2 1 0' } as const;
+const NOT_FINISH_CARD = { maxWidth: 'min(320px, calc(100vw - 80px))' } as const;
 
 function helpDialog(nav: NavigatorState, title: string, text: string): void {
-  void showSingleConfirmDialog(
-    nav,
-    <p className="q-text-body" style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}>
-      {text}
-    </p>,
-    title,
-    { confirmText: '知道了' },
-  );
+  void showSingleConfirmDialog(nav, <p className="q-text-body q-stock-help-text">{text}</p>, title, {
+    confirmText: '知道了',
+  });
 }
 
 function HelpRow({ label, children, onTap }: { label: string; children: ReactNode; onTap: () => void }) {
@@ -41,12 +30,11 @@ function HelpRow({ label, children, onTap }: { label: string; children: ReactNod
       role="button"
       tabIndex={0}
       aria-label={`${label}说明`}
-      className="q-tap"
+      className="q-tap q-stock-help-row"
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, color: Colors.textSecondary, cursor: 'pointer' }}
     >
       <span>{label}</span>
       {children}
@@ -63,27 +51,17 @@ export function StockDetailDocumnet({ viewModel }: { viewModel: StockDetailViewM
   const finish = viewModel?.finishCount ?? '100';
   const total = viewModel?.totalCount ?? '100';
   return (
-    <section className="q-stock-detail-header" style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2
-          className="q-one-line q-title"
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            margin: 0,
-            color: Colors.text,
-          }}
-        >
-          {viewModel?.planName ?? '任务盘点单'}
-        </h2>
+    <section className="q-stock-card q-stock-detail-header">
+      <div className="q-stock-card__head">
+        <h2 className="q-one-line q-title q-stock-detail-header__name">{viewModel?.planName ?? '任务盘点单'}</h2>
         <StocktakingTag type={type} />
       </div>
-      <div style={{ color: Colors.textSecondary }}>盘点单号：{viewModel?.stockNumber ?? ''}</div>
+      <div className="q-stock-card__secondary">盘点单号：{viewModel?.stockNumber ?? ''}</div>
       <HelpRow
         label="盘点进度："
         onTap={() => helpDialog(nav, '盘点进度说明', '计划盘点：已盘商品SKU数/任务商品总数；\n随机盘点：已盘商品SKU数')}
       >
-        <span className="q-stock-detail-progress" style={{ color: BLUE }}>{`${rate}（${finish}/${total}）`}</span>
+        <span className="q-stock-detail-progress">{`${rate}（${finish}/${total}）`}</span>
       </HelpRow>
       <HelpRow
         label="盘点差异率："
@@ -99,22 +77,7 @@ export function StockDetailDocumnet({ viewModel }: { viewModel: StockDetailViewM
 
 function EditLink({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="q-tap q-stock-edit-link"
-      onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        verticalAlign: 'middle',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        color: BLUE,
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" className="q-tap q-stock-edit-link" onClick={onTap}>
       {' 修改'}
       <ChevronRightIcon size={14} />
     </button>
@@ -131,27 +94,21 @@ export interface StockDocumentInfoProps {
 /** "单据信息": store, rule, type, scope, creator, time and remark, with the edit links. */
 export function StockDocumentInfo({ viewModel, canEdit, onRuleModify, onRemarkModify }: StockDocumentInfoProps) {
   const canceled = stocktakingTypeOf(viewModel?.status) === StocktakingType.canceled;
-  const textColor = canceled ? Colors.textFaint : Colors.text;
-  const line: CSSProperties = { margin: 0, color: textColor, overflowWrap: 'anywhere', lineHeight: 1.5 };
+  // The lines take the card's colour: faint grey once cancelled.
+  const line = 'q-stock-document-info__line';
   return (
-    <section
-      className="q-stock-document-info"
-      data-canceled={canceled}
-      style={{ ...card, background: canceled ? Colors.cancelledCard : Colors.surface, color: textColor }}
-    >
-      <h3 className="q-subtitle" style={{ margin: 0 }}>
-        单据信息
-      </h3>
-      <p style={line}>仓库/门店：{viewModel?.warehouseName ?? ''}</p>
-      <p style={line}>
+    <section className="q-stock-card q-stock-document-info" data-canceled={canceled}>
+      <h3 className="q-subtitle q-stock-card__title">单据信息</h3>
+      <p className={line}>仓库/门店：{viewModel?.warehouseName ?? ''}</p>
+      <p className={line}>
         盘点规则：{viewModel?.stockRule ?? '明盘'}
         {canEdit && <EditLink onTap={onRuleModify} />}
       </p>
-      <p style={line}>盘点类型：{viewModel?.stockTypeName ?? '计划盘点'}</p>
-      {viewModel && !viewModel.isRandomStock && <p style={line}>盘点范围：{viewModel.stockScop}</p>}
-      <p style={line}>制单人：{viewModel?.makeStockName ?? ''}</p>
-      <p style={line}>时间：{viewModel?.stockTime ?? ''}</p>
-      <p style={{ ...line, whiteSpace: 'pre-wrap' }}>
+      <p className={line}>盘点类型：{viewModel?.stockTypeName ?? '计划盘点'}</p>
+      {viewModel && !viewModel.isRandomStock && <p className={line}>盘点范围：{viewModel.stockScop}</p>}
+      <p className={line}>制单人：{viewModel?.makeStockName ?? ''}</p>
+      <p className={line}>时间：{viewModel?.stockTime ?? ''}</p>
+      <p className={`${line} q-stock-document-info__remark`}>
         备注：{viewModel?.stockRemark ?? ''}
         {canEdit && <EditLink onTap={onRemarkModify} />}
       </p>
@@ -167,40 +124,26 @@ export function StockWaxwaneDetail({
   viewModel: StockDetailViewModel | null;
   onDetailTap: () => void;
 }) {
-  const red = { color: Colors.dangerStock };
   const pair = (label: string, value: string) => (
-    <span style={{ flex: '1 1 0', minWidth: 0 }}>
+    <span className="q-stock-gain-loss__pair">
       {label}
-      <span style={red}>{value}</span>
+      <span className="q-stock-gain-loss__value">{value}</span>
     </span>
   );
   return (
-    <section className="q-stock-gain-loss" style={card}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h3 className="q-subtitle" style={{ flex: '1 1 auto', margin: 0 }}>
-          盈亏明细
-        </h3>
-        <button
-          type="button"
-          className="q-tap q-text-secondary"
-          onClick={onDetailTap}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-          }}
-        >
+    <section className="q-stock-card q-stock-gain-loss">
+      <div className="q-stock-gain-loss__head">
+        <h3 className="q-subtitle q-stock-card__title q-stock-gain-loss__title">盈亏明细</h3>
+        <button type="button" className="q-tap q-text-secondary q-stock-gain-loss__more" onClick={onDetailTap}>
           查看详情
           <ChevronRightIcon size={14} />
         </button>
       </div>
-      <div style={{ display: 'flex', color: Colors.textSecondary }}>
+      <div className="q-stock-gain-loss__row">
         {pair('盘盈商品数：', viewModel?.stockWinNum ?? '')}
         {pair('盘盈金额：', amountText(viewModel?.pdGainAmount ?? 0))}
       </div>
-      <div style={{ display: 'flex', color: Colors.textSecondary }}>
+      <div className="q-stock-gain-loss__row">
         {pair('盘亏商品数：', viewModel?.stockLoseNum ?? '')}
         {pair('盘亏金额：', amountText(viewModel?.pdLossAmount ?? 0))}
       </div>
@@ -219,25 +162,18 @@ export interface StockDetailBottomProps {
 export function StockDetailBottom({ leftTitle, rightTitle, onLeftTap, onRightTap }: StockDetailBottomProps) {
   Adapt.initialize();
   return (
-    <footer
-      className="q-bar"
-      style={{
-        display: 'flex',
-        gap: 12,
-        padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
+    <footer className="q-bar q-stock-detail-bottom">
       <KitButton
         variant="outlined"
         color={Palette.text}
         borderColor={Palette.border}
         height={44}
-        style={{ flex: '1 1 0' }}
+        style={LEFT_BUTTON}
         onClick={onLeftTap}
       >
         {leftTitle}
       </KitButton>
-      <KitButton variant="filled" height={44} style={{ flex: '2 1 0' }} onClick={onRightTap}>
+      <KitButton variant="filled" height={44} style={RIGHT_BUTTON} onClick={onRightTap}>
         {rightTitle}
       </KitButton>
     </footer>
@@ -249,10 +185,10 @@ function NotFinishDialog() {
   const route = useRoute();
   usePopGuard(false);
   return (
-    <DialogCard style={{ maxWidth: 'min(320px, calc(100vw - 80px))' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 20 }}>
+    <DialogCard style={NOT_FINISH_CARD}>
+      <div className="q-stock-not-finish">
         <TipsIcon />
-        <p style={{ margin: 0, fontWeight: 700, fontSize: 16, textAlign: 'center' }}>盘点任务生成中</p>
+        <p className="q-stock-not-finish__text">盘点任务生成中</p>
         <BlueButton onClick={() => (route ? nav.removeRoute(route) : nav.pop())}>知道了</BlueButton>
       </div>
     </DialogCard>

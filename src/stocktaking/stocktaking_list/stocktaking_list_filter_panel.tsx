@@ -11,7 +11,11 @@ import { Toast } from '../../component/toast/toast';
 import { showModalBottomSheet, useNavigator } from '../../route/navigator';
 import { WarehouseInfo } from '../../common/warehouse_choose/net/warehouse_choose_response';
 import '../../component/warehouse_add_commodity/rounded_sheet.css';
-import { Colors, Palette } from '../../common/theme';
+import { Palette } from '../../common/theme';
+import './stocktaking_list_filter_panel.css';
+
+/** The foot's two buttons share it. */
+const HALF_BUTTON = { flex: '1 1 0' } as const;
 
 export interface StocktakingListFilterPanelProps {
   /** Told the applied filter when "确定" passes. */
@@ -21,7 +25,7 @@ export interface StocktakingListFilterPanelProps {
   warehouse?: WarehouseInfo;
 }
 
-const divider = <div role="separator" style={{ height: 1, background: Colors.divider }} />;
+const divider = <div role="separator" className="q-stocktaking-filter__divider" />;
 
 /**
  * The task list's filter sheet: a first and a last day and a store. It
@@ -39,7 +43,6 @@ export function StocktakingListFilterPanel({
   const [end, setEnd] = useState(endTime ?? '');
   const [store, setStore] = useState(() => warehouse ?? new WarehouseInfo());
   Adapt.initialize();
-  const px = Adapt.px;
 
   const showTimeSelectModal = (set: (day: string) => void) => {
     void showModalBottomSheet(
@@ -64,48 +67,23 @@ export function StocktakingListFilterPanel({
 
   const storeName = store.stationName ?? '';
   return (
-    <div className="q-rounded-sheet q-stocktaking-filter" style={{ padding: 10 }}>
-      <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center' }}>
-        <span className="q-title" style={{ color: Colors.text }}>
-          筛选盘点任务
-        </span>
-        <button
-          type="button"
-          className="q-tap"
-          aria-label="关闭"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
-            padding: '0 4px',
-            border: 'none',
-            background: 'transparent',
-            color: Colors.hint,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+    <div className="q-rounded-sheet q-stocktaking-filter">
+      <div className="q-stocktaking-filter__head">
+        <span className="q-title q-stocktaking-filter__title">筛选盘点任务</span>
+        <button type="button" className="q-tap q-stocktaking-filter__close" aria-label="关闭" onClick={close}>
           <CloseIcon size={20} />
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: px(8), padding: '8px 0' }}>
-        <span className="q-text-body" style={{ flex: '1 1 0', minWidth: 0 }}>
-          时间选择
-        </span>
-        <div
-          role="group"
-          aria-label="时间选择"
-          style={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
-        >
+      <div className="q-stocktaking-filter__days-row">
+        <span className="q-text-body q-stocktaking-filter__label">时间选择</span>
+        <div role="group" aria-label="时间选择" className="q-stocktaking-filter__days">
           <SelectItem value={start === '' ? '起始时间' : start} onTap={() => showTimeSelectModal(setStart)} />
-          <div role="separator" style={{ height: 1, background: Colors.hairline }} />
+          <div role="separator" className="q-stocktaking-filter__days-line" />
           <SelectItem value={end === '' ? '结束时间' : end} onTap={() => showTimeSelectModal(setEnd)} />
         </div>
       </div>
       {divider}
-      <div style={{ padding: '8px 0' }}>
+      <div className="q-stocktaking-filter__store">
         <FilterSelectItem
           title="仓/门店"
           value={storeName === '' ? '请选择' : storeName}
@@ -113,13 +91,13 @@ export function StocktakingListFilterPanel({
         />
       </div>
       {divider}
-      <div style={{ display: 'flex', gap: 12, paddingTop: 12 }}>
+      <div className="q-stocktaking-filter__foot">
         <KitButton
           variant="outlined"
           color={Palette.text}
           borderColor={Palette.border}
           height={40}
-          style={{ flex: '1 1 0' }}
+          style={HALF_BUTTON}
           onClick={() => {
             setStart('');
             setEnd('');
@@ -128,7 +106,7 @@ export function StocktakingListFilterPanel({
         >
           重置
         </KitButton>
-        <KitButton variant="filled" height={40} style={{ flex: '1 1 0' }} onClick={onConfirm}>
+        <KitButton variant="filled" height={40} style={HALF_BUTTON} onClick={onConfirm}>
           确定
         </KitButton>
       </div>

@@ -24,6 +24,8 @@ import { showTreeBottomSheet } from './tree_bottom_sheet';
 import { CategoryModel, tickedNodes, type TreeNode } from './tree_records';
 import '../../component/kit_button/kit_button.css';
 import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './stocktaking_new.css';
 
 const PLACEHOLDER = '请选择';
 const MAX_CATEGORIES = 50;
@@ -34,26 +36,12 @@ export function StockSelectItem({ value, onTap }: { value: string; onTap: () => 
   return (
     <button
       type="button"
-      className="q-tap q-stock-select-item"
+      className={
+        value === PLACEHOLDER ? 'q-tap q-stock-select-item q-stock-select-item--empty' : 'q-tap q-stock-select-item'
+      }
       onClick={onTap}
-      style={{
-        width: '100%',
-        minWidth: 0,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        font: 'inherit',
-        fontSize: 14,
-        color: value === PLACEHOLDER ? Colors.hint : Colors.text,
-        textAlign: 'left',
-      }}
     >
-      <span className="q-one-line" style={{ flex: '1 1 auto', minWidth: 0 }}>
-        {value}
-      </span>
+      <span className="q-one-line q-stock-select-item__text">{value}</span>
       <ChevronRightIcon size={16} color={Colors.hint} />
     </button>
   );
@@ -72,11 +60,9 @@ export function StockFilterSelectItem({
   height: number;
 }) {
   return (
-    <div className="q-stock-filter-select-item" style={{ height, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span className="q-text-body" style={{ flex: '1 1 0', minWidth: 0 }}>
-        {title}
-      </span>
-      <div style={{ flex: '3 1 0', minWidth: 0 }}>
+    <div className="q-stock-filter-select-item" style={{ height }}>
+      <span className="q-text-body q-stock-filter-select-item__title">{title}</span>
+      <div className="q-stock-filter-select-item__value">
         <StockSelectItem value={value} onTap={onTap} />
       </div>
     </div>
@@ -94,7 +80,7 @@ interface PlanForm {
   scopeText: string;
 }
 
-const divider = <div role="separator" style={{ height: 1, background: Colors.divider }} />;
+const divider = <div role="separator" className="q-stocktaking-new__divider" />;
 
 /**
  * Plans a new stock count: name, store, rule, type and, for a planned count,
@@ -120,7 +106,6 @@ export function StocktakingNew() {
   // "创建" was tapped and its call has not ended: further taps wait.
   const creating = useRef(false);
   Adapt.initialize();
-  const px = Adapt.px;
 
   const update = (change: Partial<PlanForm>) => setForm((f) => ({ ...f, ...change }));
 
@@ -202,12 +187,6 @@ export function StocktakingNew() {
     console.debug(failureDebugLine(response));
   }
 
-  const block = {
-    background: Colors.surface,
-    padding: `0 ${px(16)}px`,
-    display: 'flex',
-    flexDirection: 'column',
-  } as const;
   return (
     <div
       className="q-stocktaking-new q-page-body q-page-body--dim"
@@ -220,10 +199,8 @@ export function StocktakingNew() {
         title="新建盘点任务"
         leading={<ZQBackButton onPressed={() => RouteUtility.handleNavigateBackButtonPressed(nav)} />}
       />
-      <main style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-        <section
-          style={{ ...block, minHeight: 104, justifyContent: 'center', gap: 8, paddingTop: 8, paddingBottom: 8 }}
-        >
+      <main className="q-stocktaking-new__body" style={SCROLL_Y}>
+        <section className="q-stocktaking-new__block q-stocktaking-new__name">
           <StockRemark title="盘点任务名称" singleLine onChanged={(t) => (name.current = t)} />
           {divider}
           <StockFilterSelectItem
@@ -236,7 +213,7 @@ export function StocktakingNew() {
             }}
           />
         </section>
-        <section style={{ ...block, marginTop: 10, gap: 10, paddingTop: 10, paddingBottom: 10 }}>
+        <section className="q-stocktaking-new__block q-stocktaking-new__plan">
           <FilterSelectWrap
             title="盘点规则"
             options={['盲盘', '明盘']}
@@ -276,7 +253,7 @@ export function StocktakingNew() {
           <StockRemark title="备注:" singleLine={false} onChanged={(t) => (remark.current = t)} />
         </section>
       </main>
-      <footer style={{ flex: 'none', padding: `8px ${px(16)}px calc(8px + env(safe-area-inset-bottom, 0px))` }}>
+      <footer className="q-stocktaking-new__foot">
         <KitButton variant="filled" width="100%" height={40} fontSize={16} onClick={onCreate}>
           创建
         </KitButton>

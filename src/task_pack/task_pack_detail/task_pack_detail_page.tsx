@@ -7,11 +7,12 @@ import type {
   TaskPackDetailTabViewModel,
 } from './detail_page_view_model/task_pack_detail_view_model';
 import { Colors } from '../../common/theme';
+import { SCROLL_Y } from '../../common/util/scroll_view_style';
+import './task_pack_detail_page.css';
 
 export const FINISH_TO_CANCEL = 'FINISH_TO_CANCEL';
 const RED = Colors.danger;
 const ORANGE = Colors.warningPack;
-const GREY = Colors.textLabel;
 
 const isTrue = (text: string) => ZqwBoolUtility.parseBoolWithDefault(text);
 
@@ -36,7 +37,7 @@ export function bannerOf(order: TaskPackDetailTabViewModel): { text: string; col
 
 function TipsRedIcon() {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" className="q-pack-banner__icon">
       <circle cx="12" cy="12" r="10" fill={RED} />
       <path d="M12 7v6" stroke={Colors.onBrand} strokeWidth="2.2" strokeLinecap="round" />
       <circle cx="12" cy="17" r="1.3" fill={Colors.onBrand} />
@@ -53,52 +54,27 @@ function PrintIcon() {
 }
 
 function ItemCard({ item, greyed }: { item: TaskPackDetailItemViewModel; greyed: boolean }) {
-  const color = greyed ? GREY : Colors.textStrong;
+  // Cancelled goods are grey (see data-greyed in the style sheet).
   return (
-    <div
-      className="q-pack-item q-hairline-bottom"
-      data-greyed={greyed ? 'true' : undefined}
-      style={{ padding: '10px 12px', background: Colors.surface }}
-    >
-      <div style={{ display: 'flex', gap: 10 }}>
+    <div className="q-pack-item q-hairline-bottom" data-greyed={greyed ? 'true' : undefined}>
+      <div className="q-pack-item__goods">
         <CommonNetworkImage url={item.picUrl} size={64} radius={4} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            gap: 4,
-            color,
-          }}
-        >
-          <OutsideText
-            text={item.skuName}
-            lines={2}
-            className="q-pack-item-name"
-            style={{ fontSize: 15, fontWeight: 600 }}
-          />
-          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, fontSize: 12, color: greyed ? GREY : ORANGE }}>
+        <div className="q-pack-item__texts">
+          <OutsideText text={item.skuName} lines={2} className="q-pack-item-name" />
+          <span className="q-pack-item__services">
             {item.serviceNames.map((n, i) => (
-              <OutsideText key={i} text={n} lines={1} style={{ maxWidth: '100%' }} />
+              <OutsideText key={i} text={n} lines={1} className="q-pack-item__service" />
             ))}
           </span>
-          <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-            <span className={TEXT_ROW} style={{ fontSize: 13 }}>
+          <span className="q-pack-item__count-row">
+            <span className={`${TEXT_ROW} q-pack-item__cabinet`}>
               摊位 <OutsideText text={item.cabinetCode} />
             </span>
-            <span className={OUTSIDE_SHORT} style={{ fontSize: 20, fontWeight: 700 }}>
-              {`x ${item.buyNumber}${item.showUnit}`}
-            </span>
+            <span className={`${OUTSIDE_SHORT} q-pack-item__count`}>{`x ${item.buyNumber}${item.showUnit}`}</span>
           </span>
         </div>
       </div>
-      {item.refundInfo !== '' && (
-        <p className={OUTSIDE} style={{ margin: '6px 0 0', textAlign: 'center', color: ORANGE, fontSize: 13 }}>
-          {item.refundInfo}
-        </p>
-      )}
+      {item.refundInfo !== '' && <p className={`${OUTSIDE} q-pack-item__refund`}>{item.refundInfo}</p>}
     </div>
   );
 }
@@ -115,54 +91,22 @@ export function TaskPackDetailPage({ order, onPrint, onShowRemark }: TaskPackDet
   const banner = bannerOf(order);
   const orderGreyed = order.finishType === FINISH_TO_CANCEL || isTrue(order.cancel);
   return (
-    <div
-      className="q-pack-order"
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: Colors.pageBackground }}
-    >
+    <div className="q-pack-order" style={SCROLL_Y}>
       {banner && (
         <div
           className="q-pack-banner"
           role={banner.remark ? 'button' : 'note'}
           tabIndex={banner.remark ? 0 : undefined}
           onClick={banner.remark ? () => onShowRemark(order.userRemark) : undefined}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '8px 12px',
-            background: Colors.noticeBackgroundPack,
-            color: banner.color,
-            fontSize: 13,
-            cursor: banner.remark ? 'pointer' : undefined,
-          }}
+          style={{ color: banner.color }}
         >
           <TipsRedIcon />
           <span>{banner.text}</span>
         </div>
       )}
-      <div
-        className="q-spread-row"
-        style={{
-          padding: '10px 12px',
-          background: Colors.surface,
-        }}
-      >
-        <LabelledText label="订单编号：" text={order.sourceOrderCode} lines={2} style={{ fontSize: 14 }} />
-        <button
-          type="button"
-          className="q-tap"
-          onClick={onPrint}
-          style={{
-            flex: 'none',
-            border: 'none',
-            background: 'transparent',
-            color: Colors.brand,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            fontSize: 14,
-          }}
-        >
+      <div className="q-spread-row q-pack-order__head">
+        <LabelledText label="订单编号：" text={order.sourceOrderCode} lines={2} className="q-pack-order__code" />
+        <button type="button" className="q-tap q-pack-order__print" onClick={onPrint}>
           <PrintIcon />
           打印
         </button>

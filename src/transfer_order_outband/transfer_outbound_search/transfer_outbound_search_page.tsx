@@ -1,4 +1,4 @@
-import { memo, useCallback, type CSSProperties } from 'react';
+import { memo, useCallback } from 'react';
 import { Adapt } from '../../common/adaptScrteen/adapt';
 import { showCommonPromissionDialog } from '../../common/dialog/common_promission_dialog';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
@@ -23,6 +23,11 @@ import {
 import '../../component/kit_button/kit_button.css';
 import { OUTSIDE, OutsideText } from '../../component/outside_text/outside_text';
 import { Colors } from '../../common/theme';
+import './transfer_outbound_search_page.css';
+
+const CODE_STYLE = { fontSize: 16, fontWeight: 600 } as const;
+const NAME_STYLE = { fontSize: 14, fontWeight: 500, color: Colors.text } as const;
+const NAME_MARKED_STYLE = { fontSize: 14, fontWeight: 500, color: Colors.brandText } as const;
 
 export interface TransferOrderOutboundSearchPageProps {
   /** The status of the list tab the search was opened from ("10" or "120"), a bare code. */
@@ -127,7 +132,7 @@ export interface TransferOutboundTabPageItemProps {
   onTap: (row: DataRes) => void;
 }
 
-const grey: CSSProperties = { fontSize: 13, color: Colors.hint, lineHeight: '18px' };
+const GREY = 'q-transfer-search-card__grey';
 
 /** One search result: code, transfer number, progress, "出库" while it waits, and the goods lines that matched. */
 export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPageItem({
@@ -137,7 +142,6 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
   onTap,
 }: TransferOutboundTabPageItemProps) {
   Adapt.initialize();
-  const px = Adapt.px;
   const goods = data.detailList ?? [];
   return (
     <TransferCardShell
@@ -148,33 +152,16 @@ export const TransferOutboundTabPageItem = memo(function TransferOutboundTabPage
       onTap={() => onTap(data)}
     >
       <div>
-        <CopyText text={data.sourceOrderCode ?? ''} style={{ fontSize: 16, fontWeight: 600 }} />
+        <CopyText text={data.sourceOrderCode ?? ''} style={CODE_STYLE} />
       </div>
-      <div className="q-one-line" style={{ fontSize: 14, color: Colors.brandText }}>
-        {data.wholesaleNo ?? '--'}
-      </div>
+      <div className="q-one-line q-transfer-search-card__number">{data.wholesaleNo ?? '--'}</div>
       <div className="q-spread-row">
-        <span style={{ fontSize: 14 }}>
-          <span style={{ color: Colors.hint }}>出库进度 </span>
-          <span style={{ color: Colors.brandAlt }}>{`${data.actualItemNum ?? '--'}/${data.planItemNum ?? '--'}`}</span>
+        <span className="q-transfer-search-card__progress">
+          <span className="q-transfer-search-card__hint">出库进度 </span>
+          <span className="q-transfer-search-card__count">{`${data.actualItemNum ?? '--'}/${data.planItemNum ?? '--'}`}</span>
         </span>
         {data.fStatus === WAIT_OUTBOUND_STATUS && (
-          <button
-            type="button"
-            className="q-tap"
-            onClick={() => onOutbound(data)}
-            style={{
-              flex: 'none',
-              width: px(48),
-              height: px(24),
-              padding: 0,
-              border: 'none',
-              borderRadius: px(21),
-              background: Colors.brandAlt,
-              color: Colors.onBrand,
-              fontSize: 12,
-            }}
-          >
+          <button type="button" className="q-tap q-transfer-search-card__outbound" onClick={() => onOutbound(data)}>
             出库
           </button>
         )}
@@ -191,38 +178,27 @@ function GoodsBox({ goods, keyWord }: { goods: readonly DetailListRes[]; keyWord
     <div
       className="q-transfer-search-card__goods"
       data-scroll-view={scrolls ? '' : undefined}
-      style={{
-        minHeight: px(92),
-        maxHeight: px(172),
-        overflowY: scrolls ? 'auto' : 'hidden',
-        overscrollBehavior: 'contain',
-        scrollbarWidth: 'thin',
-        background: Colors.listBackground,
-        borderRadius: px(4),
-      }}
+      style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
     >
       {goods.map((g, i) => (
-        <div key={i} style={{ display: 'flex', gap: px(8), margin: px(12) }}>
+        <div key={i} className="q-transfer-search-card__good">
           <CommonNetworkImage url={g.imgUrl ?? ''} size={px(70)} radius={px(4)} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: px(2) }}>
+          <div className="q-transfer-search-card__good-texts">
             <TextHighlight
               text={g.itemName ?? ''}
               keyword={keyWord}
-              normalStyle={{ fontSize: 14, fontWeight: 500, color: Colors.text }}
-              highlightStyle={{ fontSize: 14, fontWeight: 500, color: Colors.brandText }}
+              normalStyle={NAME_STYLE}
+              highlightStyle={NAME_MARKED_STYLE}
             />
-            <span style={grey}>
+            <span className={GREY}>
               条码: <OutsideText text={g.barcode ?? '--'} />
             </span>
-            <span style={grey}>
+            <span className={GREY}>
               规格: <OutsideText text={g.showSpec ?? '--'} />
             </span>
-            <span style={{ fontSize: 12, color: Colors.textStrong }}>
-              待出库数量: <span style={{ fontSize: 14, fontWeight: 500 }}>{realText(g.awaitQuantity ?? 0)}</span>
-              <span className={OUTSIDE} style={{ fontSize: 12 }}>
-                {' '}
-                {g.unit ?? ''}
-              </span>
+            <span className="q-transfer-search-card__left">
+              待出库数量: <span className="q-transfer-search-card__left-count">{realText(g.awaitQuantity ?? 0)}</span>
+              <span className={`${OUTSIDE} q-transfer-search-card__unit`}> {g.unit ?? ''}</span>
             </span>
           </div>
         </div>

@@ -25,7 +25,7 @@ import { StocktakingNetUtils } from '../../net/stocktaking_net_utils';
 import { DataEntryConfirmPanelViewModel } from '../view_model/data_entry_confirm_panel_view_model';
 import type { DataEntryGoodsItemViewModel } from '../../../component/data_entry_edit_bottom_sheet/data_entry_goods_item_view_model';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
-import { Colors } from '../../../common/theme';
+import './data_entry_confirm_panel.css';
 
 export interface DataEntryConfirmPanelProps {
   /** The line's id, sent as "taskDetailId". */
@@ -45,7 +45,7 @@ export function startQuantity(actualQtyStr: string | undefined): { value: number
   return { value: 0, exact: false };
 }
 
-const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', minHeight: 20 } as const;
+const GREY = 'q-data-entry-confirm-panel__grey';
 
 async function sendUnderLoading(nav: NavigatorState, request: VREXRequest): Promise<VREXResponse> {
   const loading = showLoadingDialog(nav, { request });
@@ -118,51 +118,27 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
   }
 
   return (
-    <div className="q-rounded-sheet q-data-entry-confirm-panel" style={{ padding: `0 ${px(16)}px` }}>
-      <div
-        style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <h2 className="q-title" style={{ margin: 0 }}>
-          盘点
-        </h2>
-        <button
-          type="button"
-          className="q-tap"
-          aria-label="关闭"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            color: Colors.hint,
-          }}
-        >
+    <div className="q-rounded-sheet q-data-entry-confirm-panel">
+      <div className="q-data-entry-confirm-panel__head">
+        <h2 className="q-title q-data-entry-confirm-panel__title">盘点</h2>
+        <button type="button" className="q-tap q-data-entry-confirm-panel__close" aria-label="关闭" onClick={close}>
           <CloseIcon size={20} />
         </button>
       </div>
-      <p className="q-text-body" style={{ margin: '0 0 8px', overflowWrap: 'anywhere' }}>
-        库位：{vm.cabinetCode}
-      </p>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+      <p className="q-text-body q-data-entry-confirm-panel__location">库位：{vm.cabinetCode}</p>
+      <div className="q-data-entry-confirm-panel__goods">
         <CommonNetworkImage url={vm.itemPicUrl} size={px(80)} radius={4} />
-        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <p className="q-text-body" style={{ margin: 0, overflowWrap: 'anywhere' }}>
-            {vm.itemName}
-          </p>
-          <p style={grey}>{vm.itemSaleSpec === '' ? '' : `规格：${vm.itemSaleSpec}`}</p>
-          {vm.categoryName !== '' && <p style={grey}>{`类目：${vm.categoryName}`}</p>}
-          {vm.itemCartonSpec !== '' && <p style={grey}>{`箱规：${vm.itemCartonSpec}`}</p>}
-          <p style={grey}>{isBlind ? '' : `账面库存：${vm.finalSnapshotQty}${vm.itemInventoryUnit}`}</p>
+        <div className="q-data-entry-confirm-panel__texts">
+          <p className="q-text-body q-data-entry-confirm-panel__name">{vm.itemName}</p>
+          <p className={GREY}>{vm.itemSaleSpec === '' ? '' : `规格：${vm.itemSaleSpec}`}</p>
+          {vm.categoryName !== '' && <p className={GREY}>{`类目：${vm.categoryName}`}</p>}
+          {vm.itemCartonSpec !== '' && <p className={GREY}>{`箱规：${vm.itemCartonSpec}`}</p>}
+          <p className={GREY}>{isBlind ? '' : `账面库存：${vm.finalSnapshotQty}${vm.itemInventoryUnit}`}</p>
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '16px 0' }}>
+      <div className="q-data-entry-confirm-panel__quantity">
         <span className="q-text-body">库存数量</span>
-        <span style={{ flex: '1 1 auto' }} />
+        <span className="q-data-entry-confirm-panel__fill" />
         <AddMinusWidget
           value={quantity}
           onChanged={(v) => {
@@ -173,21 +149,9 @@ export function DataEntryConfirmPanel({ id, storeCode, isBlind, onSuccess, model
         <span className="q-text-body">{vm.itemInventoryUnit}</span>
       </div>
       {vm.recentOperateHistory !== '' && (
-        <div
-          className="q-data-entry-confirm-panel__history q-one-line"
-          style={{
-            height: 20,
-            lineHeight: '20px',
-            background: Colors.noticeBackgroundEntry,
-            color: Colors.warning,
-            fontSize: 12,
-            padding: '0 8px',
-          }}
-        >
-          {vm.recentOperateHistory}
-        </div>
+        <div className="q-data-entry-confirm-panel__history q-one-line">{vm.recentOperateHistory}</div>
       )}
-      <div style={{ padding: '12px 0 calc(12px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className="q-data-entry-confirm-panel__foot">
         <KitButton variant="filled" width="100%" height={40} fontSize={16} onClick={() => void submit()}>
           确定
         </KitButton>

@@ -10,6 +10,8 @@ import type { DataEntryGoodsItemViewModel } from '../../../component/data_entry_
 import '../../../component/kit_button/kit_button.css';
 import '../../../component/warehouse_add_commodity/rounded_sheet.css';
 import { Colors } from '../../../common/theme';
+import { SCROLL_Y } from '../../../common/util/scroll_view_style';
+import './data_entry_goods_item.css';
 
 const BLUE = Colors.brand;
 
@@ -23,7 +25,7 @@ export function EditIcon({ size }: { size: number }) {
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none' }}
+      className="q-data-entry-goods-item__edit-mark"
     >
       <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke={BLUE} strokeWidth="2" strokeLinejoin="round" />
       <path d="M13.5 6.5l4 4" stroke={BLUE} strokeWidth="2" />
@@ -43,10 +45,10 @@ export interface DataEntryGoodsItemProps {
   onDelete?: (id: string) => void;
 }
 
-const grey = { margin: 0, fontSize: 13, color: Colors.hint, lineHeight: '20px', overflowWrap: 'anywhere' } as const;
+const GREY = 'q-data-entry-goods-item__grey';
 
 function line(label: string, value: string): ReactNode {
-  return value === '' ? null : <p style={grey}>{`${label}${value}`}</p>;
+  return value === '' ? null : <p className={GREY}>{`${label}${value}`}</p>;
 }
 
 /** One count line: location, picture, name, figures and the count button. Drawn again only when it changes. */
@@ -66,7 +68,7 @@ export const DataEntryGoodsItem = memo(function DataEntryGoodsItem({
     void showModalBottomSheet(
       nav,
       () => (
-        <div className="q-rounded-sheet" style={{ height: '80vh', overflowY: 'auto' }}>
+        <div className="q-rounded-sheet q-data-entry-goods-sheet" style={SCROLL_Y}>
           <ItemDetailPanel
             picUrl={model.itemPicUrl}
             itemName={model.itemName}
@@ -80,75 +82,54 @@ export const DataEntryGoodsItem = memo(function DataEntryGoodsItem({
     );
 
   return (
-    <div className="q-data-entry-goods-item" data-line-id={model.id} style={{ background: Colors.surface }}>
-      <div style={{ padding: `${px(10)}px ${px(12)}px`, display: 'flex', flexDirection: 'column', gap: px(8) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span
-            className="q-data-entry-goods-item__location q-one-line"
-            style={{
-              maxWidth: '80%',
-              fontSize: 14,
-              color: Colors.textStrong,
-            }}
-          >
+    <div className="q-data-entry-goods-item" data-line-id={model.id}>
+      <div className="q-data-entry-goods-item__body">
+        <div className="q-data-entry-goods-item__head">
+          <span className="q-data-entry-goods-item__location q-one-line">
             {`库位：${GlobalText.breakWord(model.cabinetCode)}`}
           </span>
           <button
             type="button"
-            className="q-tap"
+            className="q-tap q-data-entry-goods-item__icon q-data-entry-goods-item__icon--edit"
             aria-label="编辑库位"
             onClick={() => onEdit?.(model, index)}
-            style={{ padding: 2, border: 'none', background: 'transparent', display: 'flex' }}
           >
             <EditIcon size={16} />
           </button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: px(8) }}>
+        <div className="q-data-entry-goods-item__goods">
           {onDelete && (
             <button
               type="button"
-              className="q-tap"
+              className="q-tap q-data-entry-goods-item__icon q-data-entry-goods-item__icon--delete"
               aria-label="删除"
               onClick={() => onDelete(model.id)}
-              style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex', alignSelf: 'center' }}
             >
               <DeleteIcon size={24} />
             </button>
           )}
           <button
             type="button"
-            className="q-tap"
+            className="q-tap q-data-entry-goods-item__icon"
             aria-label="商品详情"
             onClick={showDetail}
-            style={{ padding: 0, border: 'none', background: 'transparent', display: 'flex' }}
           >
             <CommonNetworkImage url={model.itemPicUrl} size={px(70)} radius={4} />
           </button>
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <p className="q-data-entry-goods-item__name" style={{ ...grey, color: Colors.textSecondary, fontSize: 14 }}>
-              {model.itemName}
-            </p>
+          <div className="q-data-entry-goods-item__texts">
+            <p className={`${GREY} q-data-entry-goods-item__name`}>{model.itemName}</p>
             {line('规格：', model.itemSaleSpec)}
             {line('类目：', model.categoryName)}
             {line('箱规：', model.itemCartonSpec)}
             {model.finalSnapshotQty === '' ? null : (
-              <p style={grey}>{`账面库存：${model.finalSnapshotQty}${model.itemInventoryUnit}`}</p>
+              <p className={GREY}>{`账面库存：${model.finalSnapshotQty}${model.itemInventoryUnit}`}</p>
             )}
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <div className="q-data-entry-goods-item__action">
               <button
                 type="button"
                 className="q-kit-button q-data-entry-goods-item__status"
                 data-counted={counted}
                 onClick={() => onCount(model)}
-                style={{
-                  height: 28,
-                  padding: '0 16px',
-                  borderRadius: 14,
-                  border: `1px solid ${BLUE}`,
-                  background: counted ? Colors.surface : BLUE,
-                  color: counted ? BLUE : Colors.onBrand,
-                  fontSize: 13,
-                }}
               >
                 {counted ? '已盘' : '盘点'}
               </button>
@@ -156,7 +137,7 @@ export const DataEntryGoodsItem = memo(function DataEntryGoodsItem({
           </div>
         </div>
       </div>
-      <div role="separator" style={{ height: 1, background: Colors.divider }} />
+      <div role="separator" className="q-data-entry-goods-item__separator" />
     </div>
   );
 });
