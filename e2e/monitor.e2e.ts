@@ -145,18 +145,23 @@ describe('performance monitor in the simulated host', () => {
       await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await host.page.mouse.wheel(0, 300);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(300);
-      // A frame that takes 150 ms: a busy callback in the frame the next change asks for.
-      await host.moduleFrame().evaluate(() => {
-        document.body.setAttribute('data-jank', String(Date.now()));
-        queueMicrotask(() =>
-          requestAnimationFrame(() => {
-            const until = performance.now() + 150;
-            while (performance.now() < until) {
-              // busy
-            }
+      // A frame that takes 150 ms: a busy callback in the frame the next change asks for. The list
+      // moves again only once that frame has run, so that the jank starts where the scroll stands.
+      await host.moduleFrame().evaluate(
+        () =>
+          new Promise<void>((done) => {
+            document.body.setAttribute('data-jank', String(Date.now()));
+            queueMicrotask(() =>
+              requestAnimationFrame(() => {
+                const until = performance.now() + 150;
+                while (performance.now() < until) {
+                  // busy
+                }
+                done();
+              }),
+            );
           }),
-        );
-      });
+      );
       // Frames after the long one close its window once one of them is quick again; on a busy
       // machine that can take more than a few, so the list keeps moving until the report is in.
       let turn = 0;

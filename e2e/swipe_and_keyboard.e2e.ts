@@ -164,6 +164,9 @@ describe.each(ROADS)('a finger on the $name', (road) => {
       await host.page.mouse.move(x - 180, y + 4, { steps: 10 });
       await host.page.mouse.up();
       await expect.poll(() => tab(m, road.tabs[1]).getAttribute('aria-selected')).toBe('true');
+      // The finger comes once the tabs have come to rest, as after the first swipe.
+      await m.getByRole('tabpanel', { name: road.tabs[1] }).waitFor();
+      await host.page.waitForTimeout(300);
       await fingerDrag(t, m.locator('[role="tabpanel"]:not([hidden])'), 180, 0);
       await expect.poll(() => tab(m, road.tabs[0]).getAttribute('aria-selected')).toBe('true');
 
