@@ -1,3 +1,4 @@
+import { Switch } from '../../component/switch/switch';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
@@ -351,20 +352,16 @@ export function FernWickSettingPage({ shopCode, shopType }: FernWickSettingPageP
     return _buildItem(
       '自动发单',
       <span className="q-fernwick-setting-row__switch">
-        <button
-          type="button"
-          role="switch"
-          aria-label="自动发单"
-          aria-checked={on}
+        <Switch
+          label="自动发单"
+          on={on}
           disabled={!enabled}
           className="q-fernwick-switch"
           onClick={(e) => {
             // Flips the setting the page holds, not the position this switch last drew.
             if (gateOf('自动发单').admit(e.currentTarget)) change('autoCall', (vm) => (vm.autoCall = !vm.autoCall));
           }}
-        >
-          <span className="q-fernwick-switch__knob" />
-        </button>
+        />
       </span>,
     );
   }

@@ -1,3 +1,4 @@
+import { Switch } from '../../component/switch/switch';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBar } from '../../base/app_bar';
 import { Adapt } from '../../common/adaptScrteen/adapt';
@@ -71,19 +72,15 @@ function SettingSwitch({
 }) {
   const [gate] = useState(() => new TapGate());
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-label={label}
-      aria-checked={on}
+    <Switch
+      label={label}
+      on={on}
       disabled={disabled}
       className="q-setting-switch"
       onClick={(e) => {
         if (gate.admit(e.currentTarget)) onToggle();
       }}
-    >
-      <span className="q-setting-switch__knob" />
-    </button>
+    />
   );
 }
 
