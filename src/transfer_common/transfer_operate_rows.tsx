@@ -20,7 +20,7 @@ export interface OperateLine {
   itemName?: string;
   barcode?: string;
   spec?: string;
-  /** The case specification. */
+  /** The pack size ("12瓶/箱"). */
   cartonSpec?: string;
   unit?: string;
   cabinetCode?: string;

@@ -20,7 +20,7 @@ interface PurchaseFacts {
   price: string;
   pictured: boolean;
   customItemCode: string | null;
-  /** The case the supplier delivers, for goods whose store item has no case specification. */
+  /** The case the supplier delivers, for goods whose store item names no pack size. */
   caseSpec?: string;
 }
 
@@ -102,13 +102,13 @@ export function availableStock(state: DemoState, book: InboundOrderBook, itemCod
   return loose === undefined ? null : new Decimal(loose).toNumber();
 }
 
-/** A case specification: how many of the stock unit one package holds ("12瓶/箱"). */
+/** A pack size: how many of the stock unit one package holds ("12瓶/箱"). */
 const CASE_SPEC = /^\s*(\d+(?:\.\d+)?)\s*([^\d\s/][^/]*?)\s*\/\s*(\S.*?)\s*$/;
 
 /**
  * How many stock units one package of a line holds: 1 where the line counts
  * in the stock unit itself (or names no unit to convert between), else the
- * count of its case specification when that names the stock unit per
+ * count of its pack size when that names the stock unit per
  * package unit; null when the line doesn't say.
  */
 export function unitsPerPackage(line: InboundLine): Decimal | null {

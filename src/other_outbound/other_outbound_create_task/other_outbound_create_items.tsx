@@ -11,7 +11,7 @@ import '../../component/kit_button/kit_button.css';
 import { Colors } from '../../common/theme';
 import './other_outbound_create_task_page.css';
 
-/** The specification and the case specification share the row. */
+/** The goods' size and their pack size share the row. */
 const HALF_FACT = { flex: '1 1 0', minWidth: 0 } as const;
 
 /** The store row of the form. */
