@@ -1,9 +1,8 @@
 import type { JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiModule, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import { addStock } from './inbound_orders_goods';
 import { optDay, optJsonTextList } from './inbound_orders_query';
-import { inboundOrderBook } from './inbound_orders_state';
+import { moveStock } from './stock_ledger';
 import {
   intParam,
   lineLocation,
@@ -290,8 +289,7 @@ function submit(data: JsonObject, state: DemoState): ApiResult {
   const confirmed = order.lines.filter((l) => l.confirmed);
   if (confirmed.length === 0) return refuse(OUTBOUND_REFUSED, '没有已确认的商品');
   shipOutboundOrder(order, state.operator.name, timeText(new Date()));
-  const book = inboundOrderBook(state);
-  for (const l of confirmed) addStock(state, book, l.itemCode, -(l.actualQuantity ?? 0));
+  for (const l of confirmed) moveStock(state, order.storeCode, l.itemCode, -(l.actualQuantity ?? 0));
   return ok({});
 }
 
