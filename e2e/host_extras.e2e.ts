@@ -72,3 +72,35 @@ describe('extra objects the host opens a page with', () => {
     });
   });
 });
+
+describe('the phone frame of the host page', () => {
+  it('shows the whole 375×812 module: no edge of it is clipped or covered', async () => {
+    await withHost(browser(), { loc: '/' }, async (host) => {
+      const seen = await host.page.evaluate(() => {
+        const frame = document.getElementById('module-frame')!;
+        const r = frame.getBoundingClientRect();
+        // What of the frame its clipping ancestors leave visible: each clips to the inside of its border.
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        for (let el = frame.parentElement; el; el = el.parentElement) {
+          if (getComputedStyle(el).overflow === 'visible') continue;
+          const b = el.getBoundingClientRect();
+          left = Math.max(left, b.left + el.clientLeft);
+          top = Math.max(top, b.top + el.clientTop);
+          right = Math.min(right, b.left + el.clientLeft + el.clientWidth);
+          bottom = Math.min(bottom, b.top + el.clientTop + el.clientHeight);
+        }
+        // The pixels just inside the frame's corners are the frame's, not a border drawn over them.
+        const corners = [
+          [r.left + 0.5, r.top + 0.5],
+          [r.right - 0.5, r.top + 0.5],
+          [r.left + 0.5, r.bottom - 0.5],
+          [r.right - 0.5, r.bottom - 0.5],
+        ].map(([x, y]) => document.elementFromPoint(x!, y!) === frame);
+        return { size: [r.width, r.height], visible: [right - left, bottom - top], corners };
+      });
+      expect(seen).toEqual({ size: [375, 812], visible: [375, 812], corners: [true, true, true, true] });
+      // The module's own viewport is the phone's.
+      expect(await host.moduleFrame().evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([375, 812]);
+    });
+  });
+});

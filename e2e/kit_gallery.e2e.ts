@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseURL, sharedBrowser } from './harness';
 
@@ -147,6 +147,59 @@ describe('kit gallery', () => {
       await dialog.getByRole('button', { name: '确认' }).tap();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await expect.poll(() => page.locator('.q-toast-host').textContent()).toBe('已确认');
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('kit gallery on a window wider than a phone', () => {
+  it('draws the kit at a phone\'s width: a dialog no wider than the phone, the time wheel\'s "下午" whole', async () => {
+    const page = await browser().newPage({ viewport: { width: 1100, height: 900 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+    });
+    try {
+      await page.goto(`${baseURL()}/gallery.html`);
+      // The document the gallery is drawn in: the page's own or one of its frames.
+      let gallery: Frame | undefined;
+      await expect
+        .poll(async () => {
+          for (const f of page.frames()) {
+            if ((await f.locator('[data-gallery-section="date_picker"]').count()) > 0) gallery = f;
+          }
+          return gallery !== undefined;
+        })
+        .toBe(true);
+      const g = gallery!;
+      await g.locator('.q-wheel-label').first().waitFor();
+
+      // The time wheel's "下午" lies within its wheel, which clips what reaches past it.
+      const afternoon = await g.evaluate(() => {
+        const label = [...document.querySelectorAll('.q-wheel-label')].find((e) => e.textContent === '下午')!;
+        const r = label.getBoundingClientRect();
+        const w = label.closest('.q-wheel')!.getBoundingClientRect();
+        return { inside: r.left >= w.left - 0.5 && r.right <= w.right + 0.5, width: r.width };
+      });
+      expect(afternoon.inside).toBe(true);
+      expect(afternoon.width).toBeGreaterThan(30);
+
+      await g.locator('[data-gallery-item="CommonReconfirmDialog"]').getByRole('button', { name: '打开' }).click();
+      const dialog = g.getByRole('dialog');
+      await dialog.waitFor();
+      const box = await dialog.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, centre: (r.left + r.right) / 2 };
+      });
+      expect(Math.round(box.width)).toBe(300);
+      expect(Math.abs(box.centre - 187.5)).toBeLessThan(1);
+      await dialog.getByRole('button', { name: '确认' }).click();
+      await expect.poll(() => g.getByRole('dialog').count()).toBe(0);
+      // The kit's views measure the screen by the window they are drawn in.
+      expect(await g.evaluate(() => window.innerWidth)).toBe(375);
       expect(errors).toEqual([]);
     } finally {
       await page.close();

@@ -8,8 +8,8 @@ const browser = sharedBrowser();
 
 const README = readFileSync(resolve(import.meta.dirname, '..', 'README.md'), 'utf8');
 
-/** Every host-page address the README gives (in backticks), in order. */
-const ADDRESSES = [...README.matchAll(/`(\/host\.html\?[^`]+)`/g)].map((m) => m[1]!);
+/** Every host-page address the README gives (in backticks), in order, each once. */
+const ADDRESSES = [...new Set([...README.matchAll(/`(\/host\.html\?[^`]+)`/g)].map((m) => m[1]!))];
 
 /** What the table of example addresses says each one shows. */
 const SHOWS = new Map(
@@ -31,6 +31,34 @@ function queryOf(address: string): HostQuery {
 }
 
 const pathOf = (loc: string | undefined) => (loc ?? '/').split('?')[0];
+
+interface DemoBarcode {
+  /** The goods the scan finds (two goods may share one barcode). */
+  goods: string[];
+  barcode: string;
+  address: string;
+  /** The buttons to tap on the page, in order; the last opens the scanner. */
+  taps: string[];
+}
+
+/** The table of demo barcodes: goods, barcode, the page that scans it, the taps that open its scanner. */
+const BARCODES: DemoBarcode[] = [
+  ...README.matchAll(/^\|\s*([^|`]+?)\s*\|\s*`(\d{8,14})`\s*\|\s*`(\/host\.html\?[^`]+)`\s*\|\s*([^|]+?)\s*\|$/gm),
+].map((m) => ({
+  goods: m[1]!.split('、').map((g) => g.trim()),
+  barcode: m[2]!,
+  address: m[3]!,
+  taps: m[4]!.split('→').map((t) => t.trim()),
+}));
+
+/**
+ * Text as a page shows it: some views put a zero-width space between the
+ * characters of a name, so that it can break anywhere.
+ */
+function shownText(m: FrameLocator, text: string) {
+  const chars = [...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return m.getByText(new RegExp(chars.join('\u200b?'))).filter({ visible: true });
+}
 
 /** Waits until every gateway call has its answer and the page has drawn it. */
 async function settle(host: HostPage): Promise<void> {
@@ -73,8 +101,45 @@ const COLD_RECEIVING =
 const milkStock = (m: FrameLocator) =>
   m.locator('.q-order-operate-line[data-item-code="C0001"] .q-order-operate-line__stock');
 
+describe("the README's demo barcodes", () => {
+  it('list goods of several pages, each page with an address', () => {
+    expect(BARCODES.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(BARCODES.map((b) => pathOf(queryOf(b.address).loc))).size).toBeGreaterThanOrEqual(3);
+    for (const b of BARCODES) expect(b.taps.at(-1)).toBe('扫码');
+  });
+
+  it.each(BARCODES.map((b) => [b.barcode, b.goods.join('、'), b] as const))(
+    "%s scanned with the host's scanner panel finds %s on its page",
+    async (_barcode, _goods, row) => {
+      await withHost(browser(), queryOf(row.address), async (host) => {
+        const m = host.module();
+        await settle(host);
+        for (const tap of row.taps) {
+          await m.getByRole('button', { name: tap, exact: true }).filter({ visible: true }).first().click();
+          await settle(host);
+        }
+        // The last tap opened the host's scanner: the operator types the barcode into its panel.
+        const input = host.page.getByPlaceholder('输入条码后回车');
+        await input.waitFor();
+        const before = (await host.call('gatewayCalls')).length;
+        await input.fill(row.barcode);
+        await input.press('Enter');
+        // The page looks the barcode up and shows its goods.
+        await expect
+          .poll(async () =>
+            (await host.call('gatewayCalls')).slice(before).some((c) => JSON.stringify(c.data).includes(row.barcode)),
+          )
+          .toBe(true);
+        for (const name of row.goods) await shownText(m, name).first().waitFor();
+        expect(await host.call('waitingScans')).toEqual([]);
+        expect(host.errors).toEqual([]);
+      });
+    },
+  );
+});
+
 describe('the demo back end as the README tells it', () => {
-  it('counts received cases in bottles, and a reload of the host page starts the demo afresh', async () => {
+  it('counts received cases in bottles; the location box keeps the demo, a reload of the host page starts it afresh', async () => {
     await withHost(browser(), { loc: COLD_RECEIVING, STORE_CODE: 'S001' }, async (host) => {
       const m = host.module();
       const row = m.locator('.q-order-operate-line[data-item-code="C0001"]');
@@ -84,6 +149,20 @@ describe('the demo back end as the README tells it', () => {
       await row.getByRole('button', { name: '-' }).click();
       await row.getByRole('button', { name: '入库', exact: true }).click();
       await expect.poll(() => milkStock(m).textContent()).toBe('32瓶');
+
+      // Another page through the location box, then this one again: the module starts anew, the demo doesn't.
+      const opens = (await host.call('moduleState')).opens;
+      const box = host.page.locator('#location-input');
+      await box.fill('/order_enter/order_enter_list');
+      await box.press('Enter');
+      await expect.poll(async () => (await host.call('moduleState')).opens).toBe(opens + 1);
+      await host.waitForModuleStart();
+      await host.module().locator('.q-order-enter-card').first().waitFor();
+      await box.fill(COLD_RECEIVING);
+      await host.page.getByRole('button', { name: '打开', exact: true }).click();
+      await expect.poll(async () => (await host.call('moduleState')).opens).toBe(opens + 2);
+      await host.waitForModuleStart();
+      await expect.poll(() => milkStock(host.module()).textContent()).toBe('32瓶');
 
       await host.page.goto(hostUrl({ loc: COLD_RECEIVING, STORE_CODE: 'S001' }));
       await host.waitForModuleStart();

@@ -1,9 +1,8 @@
 import { GATEWAY_TIME_LIMIT_QUERY } from '../../src/nuro_pavo_zq_common_plugin/gateway_time_limit';
 import { HOST_ORIGIN_PARAM, originOf } from '../../src/platform/post_message_messenger';
+import { PHONE_HEIGHT, PHONE_WIDTH } from './phone';
 
-/** The module's size on a handheld, in CSS pixels. */
-export const PHONE_WIDTH = 375;
-export const PHONE_HEIGHT = 812;
+export { PHONE_HEIGHT, PHONE_WIDTH };
 
 /** The host page's query parameter that names the origin the module is loaded from. */
 export const MODULE_ORIGIN_PARAM = 'moduleOrigin';

@@ -18,8 +18,22 @@ export function yuanSum(amounts: readonly number[]): number {
   return sum.toNumber();
 }
 
-/** A real number as its shortest decimal text, with ".0" for whole numbers (0 gives "0.0", 37.5 "37.5"). */
+/** From here up, JavaScript writes a whole number in exponent form ("1e+21"), which takes no ".0". */
+const EXPONENT_FROM = 1e21;
+
+/**
+ * A real number as its shortest decimal text, with ".0" for whole numbers
+ * (0 and -0 give "0.0", 12 "12.0", 37.5 "37.5"). A whole number of 1e21 or
+ * more, and a tiny one, keep JavaScript's exponent form ("1e+21", "1e-7"):
+ * a ".0" glued onto it would no longer read back as the number.
+ */
 export function realText(n: number): string {
-  if (Number.isInteger(n)) return `${n === 0 ? 0 : n}.0`;
+  if (Number.isInteger(n) && Math.abs(n) < EXPONENT_FROM) return `${n === 0 ? 0 : n}.0`;
   return String(n);
+}
+
+/** `realText` for an exact decimal: the same forms, from the decimal's own digits. */
+export function decimalText(d: Decimal): string {
+  if (d.isInteger() && d.abs().lt(EXPONENT_FROM)) return d.toFixed(1);
+  return d.toString();
 }

@@ -148,6 +148,31 @@ describe('stock adjustment sheet', () => {
     expect(within(s.sheet).getByRole('button', { name: '数量 6' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['typed', '１２', '12', '修改完成'],
+    ['pasted', '１２', '12', '修改完成'],
+    ['typed', '１２．５', '12.5', '修改完成'],
+    ['pasted', '１２．５', '12.5', '修改完成'],
+    // Read as half-width, the price is checked as any other.
+    ['typed', '１２．３４５', '12.345', '金额最多两位小数'],
+    ['pasted', '０１２', '012', '请输入正确格式的进货价'],
+  ])('a price %s in full-width digits, "%s", reads "%s": %s', async (how, text, shown, toast) => {
+    const s = await openSheet(MILK);
+    await s.user.click(within(s.sheet).getByRole('button', { name: '+' }));
+    const price = within(s.sheet).getByRole('textbox', { name: '进货价' });
+    if (how === 'typed') await s.user.type(price, text);
+    else {
+      await s.user.click(price);
+      await s.user.paste(text);
+    }
+    expect(price).toHaveValue(shown);
+    await s.user.click(s.confirmButton());
+    await settle();
+    expect(s.toast()).toBe(toast);
+    const sent = toast === '修改完成' ? [shown] : [];
+    expect(callsOf(s.host, API.adjust).map((c) => c.data?.costAmount)).toEqual(sent);
+  });
+
   it('reads the stock record strictly: a quantity sent as a number is unreadable', () => {
     expect(() => AppPickStoreVrexResponse.fromJson(JsonReader.of({ data: { inventoryAllCnt: 5 } }))).toThrow(
       /inventoryAllCnt/,

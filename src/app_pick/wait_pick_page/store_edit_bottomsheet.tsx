@@ -6,6 +6,7 @@ import { useCloseOwnRoute } from '../../common/dialog/use_close_own_route';
 import { CommonNetworkImage } from '../../common/network_image/common_network_image';
 import { unfocus, useMounted } from '../../common/util/view_hooks';
 import { KitButton } from '../../component/kit_button/kit_button';
+import { HalfWidthInputFormatter } from '../../component/text_field/number_entry';
 import { TextEditingController } from '../../component/text_field/text_editing_controller';
 import { TextField } from '../../component/text_field/text_field';
 import { graphemes, LengthLimitingTextInputFormatter } from '../../component/text_field/text_input_formatter';
@@ -25,7 +26,8 @@ import { Colors } from '../../common/theme';
 
 const PRICE_MAX = 20;
 const REASON_MAX = 50;
-const priceFormatters = [new LengthLimitingTextInputFormatter(PRICE_MAX)];
+// Full-width digits and point ("１２．５") are read as the price they show.
+const priceFormatters = [HalfWidthInputFormatter.instance, new LengthLimitingTextInputFormatter(PRICE_MAX)];
 const reasonFormatters = [new LengthLimitingTextInputFormatter(REASON_MAX)];
 
 export interface StoreEditBottomSheetProps {

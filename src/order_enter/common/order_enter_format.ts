@@ -1,3 +1,5 @@
+import { realText } from '../../util/decimal_numbers';
+
 /** A text of the back end, or `missing` when there is none. */
 export function orText(text: string | null | undefined, missing: string): string {
   return text === null || text === undefined ? missing : text;
@@ -16,8 +18,7 @@ export function wholeText(n: number | null | undefined, missing: string): string
  * Nothing is rounded or added here.
  */
 export function amountText(n: number | null | undefined, missing: string): string {
-  if (n === null || n === undefined) return missing;
-  return Number.isInteger(n) ? `${n}.0` : String(n);
+  return n === null || n === undefined ? missing : realText(n);
 }
 
 /** A whole quantity, or `missing`. */

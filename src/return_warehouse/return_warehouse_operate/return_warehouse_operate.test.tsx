@@ -105,6 +105,22 @@ describe('sales-return receiving: loading', () => {
     expect(total()).toBe('0.4元');
   });
 
+  it('shows huge quantities and amounts in texts that read back: exponent form from 1e21 up, without ".0"', async () => {
+    const host = new SimHost();
+    host.scriptGateway(
+      DETAIL_API,
+      detailAnswer({}, [
+        detailLine({ priceYuan: 1e21, actualPackageQuantity: 1e21 }),
+        detailLine({ itemCode: 'G0003', priceYuan: 3.5, actualPackageQuantity: 1e21 }),
+        detailLine({ itemCode: 'G0004', priceYuan: 1, actualPackageQuantity: 1e20 }),
+      ]),
+    );
+    await openOperate(host);
+    expect(quantities()).toEqual(['1e+21', '1e+21', '100000000000000000000']);
+    expect(amounts()).toEqual(['1e+42', '3.5e+21', '100000000000000000000.0']);
+    expect(total()).toBe('1e+42元');
+  });
+
   it('shows "暂无数据" and no bottom bar for an order without lines', async () => {
     const host = new SimHost();
     host.scriptGateway(DETAIL_API, detailAnswer({ orderNoStr: null, orderNo: null }, null));

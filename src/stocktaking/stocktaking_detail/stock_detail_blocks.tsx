@@ -8,7 +8,8 @@ import { showDialog, usePopGuard, useRoute, useNavigator, type NavigatorState } 
 import { StocktakingType, stocktakingTypeOf } from '../stocktaking_list/stocktaking_list_records';
 import { HelpIcon } from '../stocktaking_list/stocktaking_list_tab_page';
 import { StocktakingTag } from '../stocktaking_list/stocktaking_tag';
-import { amountText, type StockDetailViewModel } from './stock_detail_view_model';
+import { realText } from '../../util/decimal_numbers';
+import type { StockDetailViewModel } from './stock_detail_view_model';
 import '../../component/kit_button/kit_button.css';
 import './stock_detail_blocks.css';
 import { Palette } from '../../common/theme';
@@ -141,11 +142,11 @@ export function StockWaxwaneDetail({
       </div>
       <div className="q-stock-gain-loss__row">
         {pair('盘盈商品数：', viewModel?.stockWinNum ?? '')}
-        {pair('盘盈金额：', amountText(viewModel?.pdGainAmount ?? 0))}
+        {pair('盘盈金额：', realText(viewModel?.pdGainAmount ?? 0))}
       </div>
       <div className="q-stock-gain-loss__row">
         {pair('盘亏商品数：', viewModel?.stockLoseNum ?? '')}
-        {pair('盘亏金额：', amountText(viewModel?.pdLossAmount ?? 0))}
+        {pair('盘亏金额：', realText(viewModel?.pdLossAmount ?? 0))}
       </div>
     </section>
   );

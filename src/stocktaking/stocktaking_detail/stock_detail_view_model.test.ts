@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, JsonReader } from '../../util/json_reader';
 import { GetStockDetailResponse } from './stock_detail_records';
-import { amountText, StockDetailViewModel } from './stock_detail_view_model';
+import { realText } from '../../util/decimal_numbers';
+import { StockDetailViewModel } from './stock_detail_view_model';
 
 const read = (json: unknown) => GetStockDetailResponse.fromJson(JsonReader.of(json));
 const vmOf = (record: Record<string, unknown>) => new StockDetailViewModel(read({ taskPage: { data: [record] } }));
@@ -98,6 +99,6 @@ describe('task detail view model', () => {
     [12, '12.0'],
     [12.5, '12.5'],
   ])('shows the amount %s as "%s"', (value, text) => {
-    expect(amountText(value)).toBe(text);
+    expect(realText(value)).toBe(text);
   });
 });

@@ -71,9 +71,3 @@ export class StockDetailViewModel {
     this.pdLossAmount = r?.taskDetailFinalStatusStatisticsDTO?.pdLossAmount ?? 0;
   }
 }
-
-/** An amount as the shortest text that reads back as the same number, a whole one with ".0": 0.0, 12.0, 12.5. */
-export function amountText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}

@@ -1,6 +1,6 @@
 import { KitButton } from '../../component/kit_button/kit_button';
 import type { PickDetailSummary } from '../../util/pick_vrex_util/pick_detail_vrex/pick_detail_vrex_response';
-import { realText } from '../../util/pick_vrex_util/pick_json';
+import { realText } from '../../util/decimal_numbers';
 import { OutsideText } from '../../component/outside_text/outside_text';
 import { Colors } from '../../common/theme';
 

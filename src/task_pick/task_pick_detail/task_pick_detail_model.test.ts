@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { decimalText } from '../../util/decimal_numbers';
 import { JsonReader } from '../../util/json_reader';
 import { PickDetailVrexResponse } from '../../util/pick_vrex_util/pick_detail_vrex/pick_detail_vrex_response';
 import {
   buildEntries,
-  decimalText,
   FILLER_TITLE,
   getPickListParams,
   getSubmitParams,

@@ -20,11 +20,6 @@ export const FILLER_COUNT = 4;
 /** The refusal of a submit with a line whose quantity is missing. */
 export const MISSING_COUNT_TEXT = '商品数量缺失，请刷新重试';
 
-/** A decimal number as the screen shows it: three pieces read "3.0". */
-export function decimalText(d: Decimal): string {
-  return d.isInteger() ? d.toFixed(1) : d.toString();
-}
-
 /** A group count's text as a number; 0 when it is not one. */
 function countOf(text: string | undefined): Decimal {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return new Decimal(0);

@@ -25,6 +25,7 @@ import { dialogRoute, useNavigator, useRoute, type NavigatorState, type Route } 
 import { useOnPageVisibleAgain } from '../../route/page_visibility';
 import { RouteUtility } from '../../route/route_utility';
 import { DateUtil } from '../../util/date_util';
+import { decimalText } from '../../util/decimal_numbers';
 import {
   PickContentDetails,
   PickDetailVrexResponse,
@@ -39,7 +40,6 @@ import type { TaskPickDetailQuery } from '../task_pick_detail_query';
 import { PartSubmitDialog } from './part_submit_dialog';
 import {
   buildEntries,
-  decimalText,
   emptyEntries,
   FINISHED_GROUP,
   getPickListParams,

@@ -130,6 +130,30 @@ describe('ticket check', () => {
     expect(within(row('1')).getByRole('button').textContent).toBe('标记缺货');
   });
 
+  it.each([
+    ['typed', '１２', '12'],
+    ['pasted', '１２', '12'],
+    ['typed', '１２．５', '12.5'],
+    ['pasted', '１２．５', '12.5'],
+    // The field's own filter still holds: no letters, three decimals at most.
+    ['typed', '１ａ２．３４５６', '12.345'],
+  ])('a count %s in full-width digits, "%s", is marked and sent as "%s"', async (how, text, count) => {
+    const host = scriptedHost({ pickContentDetails: [line('1')] });
+    const app = await open(host);
+    await app.user.click(within(row('1')).getByRole('button', { name: '标记缺货' }));
+    const input = screen.getByRole('textbox', { name: '实拣数量' });
+    if (how === 'typed') await app.user.type(input, text);
+    else {
+      await app.user.click(input);
+      await app.user.paste(text);
+    }
+    expect(input).toHaveValue(count);
+    await tapInConfirm(app, '确定');
+    expect(within(row('1')).getByRole('button').textContent).toBe(`缺货${count}盒`);
+    await check(app);
+    expect(submitted(host).map((d) => JSON.parse(String(d?.pickSubmitJson))[0].pickedCount)).toEqual([count]);
+  });
+
   it('a ticket without goods shows "暂无数据" and checks "[]"; a pull loses the marks', async () => {
     const host = scriptedHost({ pickContentDetails: [] });
     const app = await open(host, '');

@@ -10,6 +10,7 @@ import { PagedListView } from '../../component/paged_list/paged_list_view';
 import { PagingController, type PageRequest } from '../../component/paged_list/paging_controller';
 import { useStableCallback } from '../../component/paged_list/use_stable_callback';
 import { RemainTimeWidget } from '../../component/remain_time/remain_time_widget';
+import { HalfWidthInputFormatter } from '../../component/text_field/number_entry';
 import { TextField } from '../../component/text_field/text_field';
 import { FilteringTextInputFormatter } from '../../component/text_field/text_input_formatter';
 import { TicketPickDetailFooterButton } from '../../component/ticket_pick_detail_footer/ticket_pick_detail_footer_button';
@@ -31,8 +32,12 @@ import { TicketPickDetailLine } from './ticket_pick_detail_line';
 import { type TicketPickDetailListItem, TicketPickDetailViewModel } from './view_model/ticket_pick_detail_view_model';
 import { Colors } from '../../common/theme';
 
-/** Digits and the decimal point, one point at most. */
-const STOCKOUT_NUMBER_FORMATTERS = [new FilteringTextInputFormatter(/[0-9.]/), new CommonNumLengthInputFormatter(3, 9)];
+/** Digits and the decimal point, one point at most; full-width digits ("１２．５") count as digits. */
+const STOCKOUT_NUMBER_FORMATTERS = [
+  HalfWidthInputFormatter.instance,
+  new FilteringTextInputFormatter(/[0-9.]/),
+  new CommonNumLengthInputFormatter(3, 9),
+];
 
 /** The field of the out-of-stock dialog: it starts empty and reports every change. */
 function StockoutNumberInput({ onChanged }: { onChanged: (text: string) => void }) {

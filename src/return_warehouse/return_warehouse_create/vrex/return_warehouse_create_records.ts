@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { VREXRequest } from '../../../nuro_pavo_zq_common_plugin/ferrule';
+import { realText } from '../../../util/decimal_numbers';
 import { orNull } from '../../../util/nullable_items';
 import { items, type JsonReader } from '../../../util/json_reader';
 
@@ -148,11 +149,10 @@ export function yuanToCents(yuan: number): number {
   return new Decimal(String(yuan)).times(100).trunc().toNumber();
 }
 
-/** A real as JSON that always carries a point: 2 is written 2.0, 12.5 as it is. */
+/** A finite real as JSON, written as the screens show it: 2 as 2.0, 12.5 as it is, 1e21 as 1e+21. */
 export function realJson(n: number): string {
   if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
-  const text = String(n === 0 ? 0 : n);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  return realText(n);
 }
 
 /** One chosen goods line of the create request. */

@@ -1,0 +1,3 @@
+/** The module's size on a handheld, in CSS pixels. */
+export const PHONE_WIDTH = 375;
+export const PHONE_HEIGHT = 812;
