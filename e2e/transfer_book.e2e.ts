@@ -17,11 +17,23 @@ async function idle(m: FrameLocator): Promise<void> {
   await m.locator('.q-loading-dialog').waitFor({ state: 'detached' });
 }
 
-/** Opens a route in the running host page, as its location box does: the demo keeps its state. */
+/** Opens a route through the host page's location box: the demo keeps its state. */
 async function go(host: HostPage, location: string): Promise<FrameLocator> {
-  await host.call('open', location);
+  const opens = (await host.call('moduleState')).opens;
+  await host.page.locator('#location-input').fill(location);
+  await host.page.locator('#location-input').press('Enter');
+  await expect.poll(async () => (await host.call('moduleState')).opens).toBeGreaterThan(opens);
   await host.waitForModuleStart();
   return host.module();
+}
+
+/** Chooses the store above the phone: the module opens again in it. */
+async function chooseStore(host: HostPage, storeCode: string): Promise<void> {
+  const opens = (await host.call('moduleState')).opens;
+  await host.page.locator('#store-select').selectOption(storeCode);
+  await expect.poll(async () => (await host.call('moduleState')).opens).toBeGreaterThan(opens);
+  await host.waitForModuleStart();
+  expect((await host.call('kv')).STORE_CODE).toBe(storeCode);
 }
 
 /** The cola stock a receiving page shows ("在库可用：96罐" reads 96). */
@@ -39,11 +51,11 @@ describe('a transfer between the demo stores, in one host page', () => {
       { loc: S002_COLA_ORDER, STORE_CODE: 'S002', 'funcCodes.S002': 'allocate_outbound_submit_app' },
       async (host) => {
         const s002Before = await colaStock(host, S002_COLA_ORDER);
-        await host.call('setKV', 'STORE_CODE', 'S001');
+        await chooseStore(host, 'S001');
         const s001Before = await colaStock(host, S001_COLA_ORDER);
 
         // S002 ships WC0001: apples 3, canned cola 4, six-packs 5.
-        await host.call('setKV', 'STORE_CODE', 'S002');
+        await chooseStore(host, 'S002');
         let m = await go(host, '/transfer_outbound_list/transfer_outbound_list_page');
         await card(m, 'WC0001').getByRole('button', { name: '出库' }).click();
         await m.getByRole('heading', { name: '出库' }).waitFor();
@@ -59,7 +71,7 @@ describe('a transfer between the demo stores, in one host page', () => {
         expect(await colaStock(host, S002_COLA_ORDER)).toBe(s002Before - 4);
 
         // S001 finds it among its transfers in to receive, under the same transfer number.
-        await host.call('setKV', 'STORE_CODE', 'S001');
+        await chooseStore(host, 'S001');
         expect(await colaStock(host, S001_COLA_ORDER)).toBe(s001Before);
         m = await go(host, '/transfer_enter_list/transfer_enter_list_page');
         const transferIn = card(m, 'TIWC0001');
@@ -79,7 +91,7 @@ describe('a transfer between the demo stores, in one host page', () => {
         await toast(m, '提交成功').waitFor();
 
         expect(await colaStock(host, S001_COLA_ORDER)).toBe(s001Before + 4);
-        await host.call('setKV', 'STORE_CODE', 'S002');
+        await chooseStore(host, 'S002');
         expect(await colaStock(host, S002_COLA_ORDER)).toBe(s002Before - 4);
         expect(host.errors).toEqual([]);
       },
