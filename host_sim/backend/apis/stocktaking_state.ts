@@ -2,7 +2,8 @@
 // which makes a fresh state, starts them anew): fifty tasks over the last
 // thirty days in the demo store and the demo warehouse, one line per good
 // in a task. A line's book stock is the store's stock in the stock ledger
-// when the line is made; a confirmed count sets the ledger's stock.
+// when the line is made (for the seeded tasks: when stocktaking is first
+// asked); a confirmed count sets the ledger's stock to what it found.
 import Decimal from 'decimal.js';
 import { DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE, type DemoState } from '../state';
 import { stockOf } from './stock_ledger';
