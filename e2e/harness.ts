@@ -47,6 +47,8 @@ export interface HostQuery {
   startTime?: number;
   /** The operator's function codes, comma-separated; empty: none. */
   funcCodes?: string;
+  /** The operator's function codes in the demo warehouse S002, comma-separated; none unless given. */
+  'funcCodes.S002'?: string;
   /** A shorter time limit for the module's gateway calls, in ms. */
   gatewayTimeLimitMs?: number;
   /** Where the module's frame is loaded from; the global set-up's second origin unless given. */

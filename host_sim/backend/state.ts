@@ -12,6 +12,11 @@ export interface DemoGoods {
   barcode: string;
   unit: string;
   price: number;
+  /**
+   * What S001 holds in a fresh demo (S002 holds twice as much): only the
+   * seed of the stock ledger (`apis/stock_ledger.ts`), which holds the
+   * stock as bookings change it. Never changed, never read as the stock.
+   */
   stock: number;
 }
 

@@ -179,6 +179,25 @@ describe('SimHost gateway', () => {
     expect(host.gatewayExchanges()[0]).toMatchObject({ source: 'backend', response: { success: true } });
   });
 
+  it("sets the operator's function codes per store: the demo store by default, another when named; a reset undoes it", async () => {
+    const held = async (storeCode: string) => {
+      const data = { functionCodesStr: '["stock_create_app","allocate_inbound_submit_app"]', storeCode };
+      return (
+        JSON.parse((await vrex().startVREXRequest(request(PERMISSION_API, data))).dataString!) as {
+          funcCodes: string[];
+        }
+      ).funcCodes;
+    };
+    expect([await held('S001'), await held('S002')]).toEqual([['stock_create_app', 'allocate_inbound_submit_app'], []]);
+    host.setFunctionCodes(['allocate_inbound_submit_app'], 'S002');
+    host.setFunctionCodes(['stock_create_app']);
+    expect([await held('S001'), await held('S002')]).toEqual([['stock_create_app'], ['allocate_inbound_submit_app']]);
+    host.setFunctionCodes(null, 'S002');
+    expect(await held('S002')).toEqual(['stock_create_app', 'allocate_inbound_submit_app']);
+    host.reset();
+    expect([await held('S001'), await held('S002')]).toEqual([['stock_create_app', 'allocate_inbound_submit_app'], []]);
+  });
+
   it('answers an unknown API as the gateway does, with a new trace id each time', async () => {
     const a = await vrex().startVREXRequest(request('vrex.zq.nothing'));
     const b = await vrex().startVREXRequest(request('vrex.zq.nothing'));

@@ -59,6 +59,7 @@ export const DEFAULT_CONFIG: SimHostConfig = {
   startTime: null,
   printer: { connected: true, deviceName: '模拟打印机' },
   functionCodes: null,
+  storeFunctionCodes: {},
   gatewayTimeLimitMs: null,
 };
 
@@ -753,19 +754,31 @@ export class SimHost implements HostEnd {
     this.emit('kv');
   }
 
-  /** The function codes the operator holds in the demo store; null: every code. A reset goes back to the host's setting. */
-  setFunctionCodes(codes: string[] | null): void {
+  /**
+   * The function codes the operator holds in a store of the demo (the demo
+   * store S001 when none is named); null: every code. A reset goes back to
+   * the host's setting.
+   */
+  setFunctionCodes(codes: string[] | null, storeCode: string = DEMO_STORE_CODE): void {
     if (codes !== null && (!Array.isArray(codes) || !codes.every((c) => typeof c === 'string'))) {
       throw new TypeError('setFunctionCodes: the codes must be a list of texts or null');
     }
-    this.config.functionCodes = codes === null ? null : [...codes];
+    if (typeof storeCode !== 'string' || storeCode === '') {
+      throw new TypeError('setFunctionCodes: the store code must be a text');
+    }
+    const copy = codes === null ? null : [...codes];
+    if (storeCode === DEMO_STORE_CODE) this.config.functionCodes = copy;
+    else this.config.storeFunctionCodes = { ...this.config.storeFunctionCodes, [storeCode]: copy };
     this.applyFunctionCodes();
   }
 
   private applyFunctionCodes(): void {
     if (!(this.backend instanceof DemoBackend)) return;
-    const codes = this.config.functionCodes ?? ALL_FUNCTION_CODES;
-    this.backend.state.operator.functionCodes[DEMO_STORE_CODE] = [...codes];
+    const held = this.backend.state.operator.functionCodes;
+    held[DEMO_STORE_CODE] = [...(this.config.functionCodes ?? ALL_FUNCTION_CODES)];
+    for (const [store, codes] of Object.entries(this.config.storeFunctionCodes)) {
+      if (store !== DEMO_STORE_CODE) held[store] = [...(codes ?? ALL_FUNCTION_CODES)];
+    }
   }
 
   kv(): Record<string, KVValue> {

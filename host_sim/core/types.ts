@@ -165,6 +165,11 @@ export interface SimHostConfig {
   /** The operator's function codes in the demo store; null: every code. */
   functionCodes: string[] | null;
   /**
+   * The operator's function codes in the demo's other stores, by store code
+   * (null: every code); a store not named holds none.
+   */
+  storeFunctionCodes: Record<string, string[] | null>;
+  /**
    * A shorter time limit for the module's gateway calls, in ms, given in
    * the module page's address; null: the module's own limit.
    */

@@ -1,4 +1,6 @@
+import { seedDemoState } from '../backend/state';
 import { DEFAULT_CONFIG, SimHost } from '../core/sim_host';
+import type { KVValue } from '../core/types';
 import { el } from './dom';
 import { FrameBridge } from './frame_bridge';
 import type { EarlyModuleFrame } from './frame_setup';
@@ -10,6 +12,21 @@ function byId(id: string): HTMLElement {
   const node = document.getElementById(id);
   if (!node) throw new Error(`host.html has no #${id} element`);
   return node;
+}
+
+/** The demo's stores, and the store code the host gives now when it is none of them (or "" for none). */
+function showStore(select: HTMLSelectElement, current: KVValue | undefined): void {
+  const code = typeof current === 'string' ? current : '';
+  const stores: [string, string][] = seedDemoState().stores.map((s) => [s.storeCode, `${s.storeCode} ${s.storeName}`]);
+  if (!stores.some(([c]) => c === code)) stores.push([code, code === '' ? '无门店' : code]);
+  select.replaceChildren(
+    ...stores.map(([value, label]) => {
+      const option = el('option', { text: label });
+      option.value = value;
+      return option;
+    }),
+  );
+  select.value = code;
 }
 
 /**
@@ -30,7 +47,10 @@ export function startHost(early: EarlyModuleFrame): void {
   const openButton = el('button', { text: '打开', id: 'open-button' });
   const backButton = el('button', { text: '系统返回', id: 'back-button' });
   const backResult = el('span', { className: 'meta', id: 'back-result' });
-  byId('toolbar').append(locationInput, openButton, backButton, backResult);
+  const storeSelect = el('select', { id: 'store-select' });
+  storeSelect.setAttribute('aria-label', '门店');
+  showStore(storeSelect, host.kv().STORE_CODE);
+  byId('toolbar').append(locationInput, openButton, storeSelect, backButton, backResult);
 
   const screen = byId('phone');
   const reopen = el('button', { text: '重新打开', id: 'reopen-button' });
@@ -53,6 +73,7 @@ export function startHost(early: EarlyModuleFrame): void {
   setTimeout(() => mountPanels(host, byId('panels')), 0);
 
   host.subscribe((topic) => {
+    if (topic === 'kv' || topic === 'reset') showStore(storeSelect, host.kv().STORE_CODE);
     if (topic !== 'module') return;
     const m = host.moduleState();
     closed.hidden = !m.closed;
@@ -67,6 +88,11 @@ export function startHost(early: EarlyModuleFrame): void {
   openButton.addEventListener('click', () => host.open(locationInput.value.trim() || '/'));
   locationInput.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') host.open(locationInput.value.trim() || '/');
+  });
+  // Another store: the module opens again at the route it shows, now in that store; the demo keeps its state.
+  storeSelect.addEventListener('change', () => {
+    host.setKV('STORE_CODE', storeSelect.value === '' ? null : storeSelect.value);
+    host.open(host.moduleState().location, host.moduleState().extra);
   });
   reopen.addEventListener('click', () => host.open(host.moduleState().location, host.moduleState().extra));
   backButton.addEventListener('click', () => {

@@ -41,6 +41,17 @@ describe('parseHostQuery', () => {
     });
   });
 
+  it("reads the operator's function codes of the demo store and, keyed by store, of another", () => {
+    expect(
+      parse('?funcCodes=stock_create_app,%20stock_audit_app&funcCodes.S002=allocate_inbound_submit_app&funcCodes.S003=')
+        .config,
+    ).toEqual({
+      functionCodes: ['stock_create_app', 'stock_audit_app'],
+      storeFunctionCodes: { S002: ['allocate_inbound_submit_app'], S003: [] },
+    });
+    expect(parse('?funcCodes.=a&funcCodes.S%3F2=b').ignored).toEqual(['funcCodes.', 'funcCodes.S?2']);
+  });
+
   it('leaves out what it cannot read, so the defaults stand', () => {
     expect(
       parse('?platform=web&ENV_MODE=yes&refreshRate=fast&startTime=-1&gatewayTimeLimitMs=0&colour=red&moduleOrigin=*'),

@@ -8,6 +8,13 @@ import type { KVValue, SimHostConfig } from '../core/types';
  * Keys it doesn't know, and values it can't read, are left out (and named in
  * `ignored`) so that the defaults stand.
  */
+/** Function codes, comma-separated; empty: none. */
+const codeList = (value: string): string[] =>
+  value
+    .split(',')
+    .map((c) => c.trim())
+    .filter((c) => c !== '');
+
 export function parseHostQuery(
   search: string,
   baseKv: Record<string, KVValue> = {},
@@ -73,13 +80,14 @@ export function parseHostQuery(
         break;
       case 'funcCodes':
         // The operator's function codes, comma-separated; empty: none.
-        config.functionCodes = value
-          .split(',')
-          .map((c) => c.trim())
-          .filter((c) => c !== '');
+        config.functionCodes = codeList(value);
         break;
-      default:
-        ignored.push(key);
+      default: {
+        // "funcCodes.S002": the operator's function codes in another store.
+        const store = /^funcCodes\.([A-Za-z0-9_-]+)$/.exec(key)?.[1];
+        if (store) config.storeFunctionCodes = { ...config.storeFunctionCodes, [store]: codeList(value) };
+        else ignored.push(key);
+      }
     }
   }
   if (kvChanged) config.kv = kv;

@@ -70,6 +70,6 @@ export function scriptingApi(host: SimHost): HostScripting {
     monitorInitCalls: () => host.monitorInitCalls(),
     kv: () => host.kv(),
     printer: () => host.printer(),
-    setFunctionCodes: (codes) => host.setFunctionCodes(codes),
+    setFunctionCodes: (codes, storeCode) => host.setFunctionCodes(codes, storeCode),
   };
 }

@@ -229,7 +229,7 @@ describe('inbound orders of the demo back end: one order and the suppliers', () 
           type: isDone(order.status) ? 'received' : 'toReceive',
         }).data!.inboundOrderDetailDTOList as Record<string, Json>[]
       ).find((l) => l.itemCode === 'G0102')!;
-    expect([line().cabinetCode, line().availableQuantity]).toEqual([null, 3.7]);
+    expect([line().cabinetCode, line().availableQuantity]).toEqual([null, 18]);
     expect(ask(backend, BIND_API, { cabinetCodes: 'D-01-01', itemCode: 'G0102', storeCode: '' }).success).toBe(true);
     expect(line().cabinetCode).toBe('D-01-01');
     backend.reset();

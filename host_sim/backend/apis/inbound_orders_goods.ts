@@ -1,7 +1,7 @@
 // The goods side of inbound orders: lines are made from the demo store's
 // goods and store items (names, barcodes, pack sizes), and take their
-// location and stock from there when they are answered, so that a location
-// bound elsewhere, or stock received, shows on the next load.
+// location from there when they are answered, so that a location bound
+// elsewhere shows on the next load (their stock is the stock ledger's).
 import Decimal from 'decimal.js';
 import demoGoodsPicture from '../../gallery/images/demo_goods.png?no-inline';
 import type { DemoState } from '../state';
@@ -37,12 +37,6 @@ const FACTS: Readonly<Record<string, PurchaseFacts>> = {
 /** The goods purchase orders are made of, in this order. */
 export const PURCHASE_GOODS: readonly string[] = Object.keys(FACTS);
 
-/** Stock of the store items that the demo state's goods don't list: one sold out, one weighed. */
-export const LOOSE_STOCK_SEED: ReadonlyArray<readonly [string, string]> = [
-  ['G0101', '0'],
-  ['G0102', '3.7'],
-];
-
 /** Label sizes: the small label for these goods, the default one for the others. */
 const SMALL_LABEL_GOODS: ReadonlySet<string> = new Set(['G0001', 'G0003']);
 
@@ -74,7 +68,6 @@ export function seedInboundGoods(): Map<string, InboundGoods> {
       purchaseUnit: '箱',
       price: `${20 + (n % 50)}.${pad((n * 7) % 100, 2)}`,
       cabinetCode: n % 3 === 0 ? null : `N-${pad(Math.ceil(n / 20), 2)}-${pad(n % 20, 2)}`,
-      stock: String(n % 5),
       printSize: n % 2 === 0 ? 'SMALL' : null,
     });
   }
@@ -88,18 +81,17 @@ export function seedInboundGoods(): Map<string, InboundGoods> {
     purchaseUnit: '箱',
     price: '96.00',
     cabinetCode: '冷藏区A-01',
-    stock: '8',
     printSize: null,
   });
   return goods;
 }
 
-/** The available stock of an item; null for an item the store doesn't know. */
-export function availableStock(state: DemoState, book: InboundOrderBook, itemCode: string): number | null {
-  const goods = state.goods.find((g) => g.itemCode === itemCode);
-  if (goods) return goods.stock;
-  const loose = book.looseStock.get(itemCode) ?? book.inboundGoods.get(itemCode)?.stock;
-  return loose === undefined ? null : new Decimal(loose).toNumber();
+/** What S001 holds of the goods new to the store in a fresh demo (the stock ledger's seed of them). */
+export function newGoodsSeedStock(): [string, number][] {
+  const stock: [string, number][] = [];
+  for (let n = 1; n <= NEW_GOODS_COUNT; n++) stock.push([newGoodsCode(n), n % 5]);
+  stock.push([COLD_GOODS_CODE, 8]);
+  return stock;
 }
 
 /** A pack size: how many of the stock unit one package holds ("12瓶/箱"). */
@@ -118,22 +110,6 @@ export function unitsPerPackage(line: InboundLine): Decimal | null {
   if (!m || m[2] !== line.inventoryUnit || m[3] !== packageUnit) return null;
   const n = new Decimal(m[1]!);
   return n.isZero() ? null : n;
-}
-
-/** Adds a quantity in the stock unit to an item's stock (exactly, with decimal.js). */
-export function addStock(state: DemoState, book: InboundOrderBook, itemCode: string, quantity: Decimal.Value): void {
-  const goods = state.goods.find((g) => g.itemCode === itemCode);
-  if (goods) {
-    goods.stock = new Decimal(goods.stock).plus(quantity).toNumber();
-    return;
-  }
-  const added = book.inboundGoods.get(itemCode);
-  if (added) {
-    added.stock = new Decimal(added.stock).plus(quantity).toString();
-    return;
-  }
-  const loose = book.looseStock.get(itemCode);
-  book.looseStock.set(itemCode, new Decimal(loose ?? 0).plus(quantity).toString());
 }
 
 /**

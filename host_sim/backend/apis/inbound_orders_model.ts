@@ -100,7 +100,7 @@ export interface InboundSupplier {
   supplierType: string | null;
 }
 
-/** Goods that only inbound orders bring (new to the store): no store item, their own location and stock. */
+/** Goods that only inbound orders bring (new to the store): no store item, their own location. */
 export interface InboundGoods {
   itemCode: string;
   itemName: string;
@@ -112,8 +112,6 @@ export interface InboundGoods {
   /** Purchase price per package, yuan. */
   price: string;
   cabinetCode: string | null;
-  /** Stock as a decimal text. */
-  stock: string;
   /** Size code of the goods' labels; null: the default size. */
   printSize: string | null;
 }
@@ -122,8 +120,6 @@ export interface InboundGoods {
 export interface InboundOrderBook {
   orders: InboundOrder[];
   suppliers: InboundSupplier[];
-  /** Stock of store items that have no entry among the demo state's goods, as decimal texts. */
-  looseStock: Map<string, string>;
   /** Goods new to the store, by item code. */
   inboundGoods: Map<string, InboundGoods>;
   nextId: number;

@@ -4,14 +4,7 @@ import Decimal from 'decimal.js';
 import type { Json, JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import {
-  addStock,
-  availableStock,
-  bookOnLine,
-  currentCabinet,
-  forceCloseLine,
-  unitsPerPackage,
-} from './inbound_orders_goods';
+import { bookOnLine, currentCabinet, forceCloseLine, unitsPerPackage } from './inbound_orders_goods';
 import {
   isReceived,
   isToReceive,
@@ -24,9 +17,16 @@ import {
   type InboundOrderKind,
 } from './inbound_orders_model';
 import { lineMatches, optTextList, textOrInt } from './inbound_orders_query';
+import { moveStock, stockNumber } from './stock_ledger';
 
-/** A line as the detail query answers it (24 keys), with its location and stock as they are now. */
-export function lineAnswer(state: DemoState, book: InboundOrderBook, line: InboundLine, searched: boolean): JsonObject {
+/** A line as the detail query answers it (24 keys), with its location and the order's store's stock as they are now. */
+export function lineAnswer(
+  state: DemoState,
+  book: InboundOrderBook,
+  order: InboundOrder,
+  line: InboundLine,
+  searched: boolean,
+): JsonObject {
   const price = yuanNumber(line.wholesalePrice);
   return {
     itemCode: line.itemCode,
@@ -46,7 +46,7 @@ export function lineAnswer(state: DemoState, book: InboundOrderBook, line: Inbou
     actualQuantity: line.actualQuantity,
     customItemCode: line.customItemCode,
     searched: searched ? 'true' : 'false',
-    availableQuantity: availableStock(state, book, line.itemCode),
+    availableQuantity: stockNumber(state, order.storeCode, line.itemCode),
     featureMap: { inventoryUnit: line.inventoryUnit },
     inventoryUnit: line.inventoryUnit,
     actualInboundAmount: yuanNumber(line.actualInboundAmount),
@@ -118,7 +118,7 @@ export function detailAnswer(
   return ok({
     inboundOrderDTO: headerAnswer(order, hit),
     inboundOrderDetailDTOList: lines.map((l) =>
-      lineAnswer(state, book, l, ticked.has(l.id) || searchTexts.some((t) => lineMatches(l, t))),
+      lineAnswer(state, book, order, l, ticked.has(l.id) || searchTexts.some((t) => lineMatches(l, t))),
     ),
   });
 }
@@ -184,7 +184,7 @@ function settleStatus(order: InboundOrder, operatorName: string, at: string): vo
  * the one the page saw, and with a message for a quantity that is missing,
  * 0 or more than is left, a price that is not yuan with at most two
  * decimals, or a line whose packages can't be counted in the stock unit.
- * Received packages raise the goods' stock by the stock units they hold
+ * Received packages raise the order's store's stock by the stock units they hold
  * (packages × the case size); the price is kept where the order takes
  * prices, and the amount grows by quantity × price.
  */
@@ -192,7 +192,7 @@ export function receiveAnswer(
   order: InboundOrder,
   data: JsonObject,
   state: DemoState,
-  book: InboundOrderBook,
+  _book: InboundOrderBook,
 ): ApiResult {
   if (order.status === '3') return refuse('FAIL_BIZ_INBOUND_CANCELED', '入库单已取消');
   if (order.status === '4') return refuse('FAIL_BIZ_INBOUND_FINISHED', '入库单已完成');
@@ -241,7 +241,7 @@ export function receiveAnswer(
     if (price !== null && order.supportPurchasePrice === 'true') line.wholesalePrice = price;
     bookOnLine(line, qty, operator, at);
     // Lines count packages; the store's stock counts the stock unit.
-    addStock(state, book, line.itemCode, perPackage.times(qty));
+    moveStock(state, order.storeCode, line.itemCode, perPackage.times(qty));
   }
   if (!byConfirm) {
     const remark = param.optText(data, 'remark');

@@ -5,8 +5,8 @@
 // Between them they show every case the pages draw: a marketplace supplier,
 // orders without pictures, with a picture missing and with six, a finished
 // order without its last receiver, one without lines, none, one or three
-// delivery codes, lines without barcode or location, goods of stock 0 and
-// 3.7, and force-closed lines.
+// delivery codes, lines without barcode or location, goods of stock 0, and
+// force-closed lines.
 import { DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE, type DemoState } from '../state';
 import {
   bookOnLine,

@@ -5,6 +5,7 @@ import { INBOUND_ORDER_DETAIL_API, LABEL_PRINT_API } from './inbound_orders';
 import type { InboundOrder } from './inbound_orders_model';
 import { MODIFY_RECEIVED_API, QTY_NOT_MATCH, RECEIVE_API } from './inbound_orders_purchase';
 import { findInboundOrder } from './inbound_orders_state';
+import { stockOf } from './stock_ledger';
 
 function ask(backend: DemoBackend, apiName: string, data: JsonObject) {
   const r = backend.answer({ apiName, version: '1.0', needEcode: false, needSession: false, data });
@@ -29,8 +30,7 @@ function receive(backend: DemoBackend, o: InboundOrder, lines: Json[], extra: Js
 }
 
 const lineOf = (o: InboundOrder, itemCode: string) => o.lines.find((l) => l.itemCode === itemCode)!;
-const stock = (backend: DemoBackend, itemCode: string) =>
-  backend.state.goods.find((g) => g.itemCode === itemCode)!.stock;
+const stock = (backend: DemoBackend, itemCode: string) => stockOf(backend.state, 'S001', itemCode)!.toNumber();
 
 describe('inbound orders of the demo back end: receiving', () => {
   it('books a line: left down, received and stock up, a record, the price kept and the amount grown exactly', () => {

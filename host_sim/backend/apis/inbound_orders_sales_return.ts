@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import type { Json, JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import { addStock, currentCabinet } from './inbound_orders_goods';
+import { currentCabinet } from './inbound_orders_goods';
 import { findStoreItem } from './store_items_state';
 import {
   SALES_RETURN_ORDER_TYPE,
@@ -16,6 +16,7 @@ import {
 } from './inbound_orders_model';
 import { optDay } from './inbound_orders_query';
 import { salesReturnCreateApis } from './inbound_orders_sales_return_create';
+import { moveStock } from './stock_ledger';
 import {
   loadedPackages,
   SALES_RETURN_CHANNELS,
@@ -202,12 +203,12 @@ function receivedLines(data: JsonObject): { itemCode: string; actualQty: number 
 
 /**
  * Receives a waiting return ("确认入库": each listed line gets its quantity,
- * the stock of its goods goes up) or closes it without booking ("无需入库").
+ * the order's store's stock of its goods goes up) or closes it without booking ("无需入库").
  * Either way the order is received ("4") with the operator, the time, the
  * remark and the pickup method. All or nothing: a refused request changes
  * nothing.
  */
-function receive(order: InboundOrder, data: JsonObject, state: DemoState, book: InboundOrderBook): ApiResult {
+function receive(order: InboundOrder, data: JsonObject, state: DemoState, _book: InboundOrderBook): ApiResult {
   const closeOnly = data.taskGroupFinish;
   if (typeof closeOnly !== 'boolean')
     throw new ParamError('FAIL_SYS_BIZPARAM_TYPE_ERROR', '参数 taskGroupFinish 应为布尔值');
@@ -237,7 +238,7 @@ function receive(order: InboundOrder, data: JsonObject, state: DemoState, book: 
       line.actualQuantity = qty;
       line.confirmPackageQuantity = qty;
       salesReturnLineFacts(line).actualUnknown = false;
-      if (qty > 0 && findStoreItem(state, line.itemCode)) addStock(state, book, line.itemCode, qty);
+      if (qty > 0 && findStoreItem(state, line.itemCode)) moveStock(state, order.storeCode, line.itemCode, qty);
     }
   }
   for (const line of order.lines) line.leftPackageQuantity = 0;

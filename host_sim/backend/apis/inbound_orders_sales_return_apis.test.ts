@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../core/plain';
 import { DemoBackend } from '../demo_backend';
 import { inboundOrders } from './inbound_orders_state';
+import { stockOf } from './stock_ledger';
 import { timeText } from './inbound_orders_sales_return_seed';
 
 const PAGE_API = 'vrex.zq.logistics.admin.inboundorderfacade.queryinboundorderpage';
@@ -49,6 +50,10 @@ const detail = (backend: DemoBackend, bizOrderCode: string, storeCode = 'S001') 
     type: '',
     storeCode,
   });
+
+/** S001's stock of the demo goods. */
+const storeStock = (backend: DemoBackend) =>
+  backend.state.goods.map((g) => stockOf(backend.state, 'S001', g.itemCode)?.toString());
 
 function receiveData(bizOrderCode: string, over: JsonObject = {}): JsonObject {
   return {
@@ -153,7 +158,7 @@ describe('sales returns of the demo back end', () => {
 
   it('receives the loaded quantities: the lines, the stock, the order under "4" with its closing facts', () => {
     const backend = new DemoBackend();
-    const stock = (code: string) => backend.state.goods.find((g) => g.itemCode === code)!.stock;
+    const stock = (code: string) => stockOf(backend.state, 'S001', code)!.toNumber();
     const before = [stock('G0001'), stock('G0003')];
     const r = ask(
       backend,
@@ -182,10 +187,10 @@ describe('sales returns of the demo back end', () => {
 
   it('closes an order without booking ("无需入库")', () => {
     const backend = new DemoBackend();
-    const stock = backend.state.goods.map((g) => g.stock);
+    const stock = storeStock(backend);
     const r = ask(backend, RECEIVE_API, receiveData('SR000001', { taskGroupFinish: true }));
     expect(r.success).toBe(true);
-    expect(backend.state.goods.map((g) => g.stock)).toEqual(stock);
+    expect(storeStock(backend)).toEqual(stock);
     expect((detail(backend, 'SR000001').data!.inboundOrderDTO as Obj).status).toBe('4');
   });
 
@@ -213,10 +218,10 @@ describe('sales returns of the demo back end', () => {
     ],
   ])('refuses %s and changes nothing', (_case, over, retCode) => {
     const backend = new DemoBackend();
-    const stock = backend.state.goods.map((g) => g.stock);
+    const stock = storeStock(backend);
     const r = ask(backend, RECEIVE_API, receiveData('SR000001', over));
     expect([r.success, r.retCode]).toEqual([false, retCode]);
-    expect(backend.state.goods.map((g) => g.stock)).toEqual(stock);
+    expect(storeStock(backend)).toEqual(stock);
     expect(inboundOrders(backend.state).find((o) => o.bizOrderCode === 'SR000001')!.status).toBe('1');
   });
 
@@ -376,7 +381,7 @@ describe('sales-return creation in the demo back end', () => {
       ['G0001', 3, 0, 0.1],
       ['G0002', 2, 0, 12.5],
     ]);
-    const milk = () => backend.state.goods.find((g) => g.itemCode === 'G0001')!.stock;
+    const milk = () => stockOf(backend.state, 'S001', 'G0001')!.toNumber();
     const before = milk();
     const got = ask(
       backend,

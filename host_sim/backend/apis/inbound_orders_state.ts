@@ -2,7 +2,7 @@
 // so that a reset, which makes a fresh state, seeds them anew. The state sits
 // below the APIs: it takes each kind's seed from the kind's seed module.
 import type { DemoState } from '../state';
-import { LOOSE_STOCK_SEED, seedInboundGoods } from './inbound_orders_goods';
+import { seedInboundGoods } from './inbound_orders_goods';
 import type { InboundOrder, InboundOrderBook } from './inbound_orders_model';
 import { PURCHASE_SUPPLIERS, seedPurchaseOrders } from './inbound_orders_purchase_seed';
 import { seedSalesReturns } from './inbound_orders_sales_return_seed';
@@ -21,7 +21,6 @@ function seed(state: DemoState): InboundOrderBook {
   const book: InboundOrderBook = {
     orders: [],
     suppliers: PURCHASE_SUPPLIERS.map((s) => ({ ...s })),
-    looseStock: new Map(LOOSE_STOCK_SEED),
     inboundGoods: seedInboundGoods(),
     nextId: 1,
   };
@@ -30,7 +29,7 @@ function seed(state: DemoState): InboundOrderBook {
   return book;
 }
 
-/** The inbound orders, suppliers and loose stock of a demo state, seeded on first use. */
+/** The inbound orders, suppliers and new goods of a demo state, seeded on first use. */
 export function inboundOrderBook(state: DemoState): InboundOrderBook {
   let book = byState.get(state);
   if (!book) {

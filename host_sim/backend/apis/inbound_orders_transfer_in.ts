@@ -5,7 +5,7 @@ import type { JsonObject } from '../../core/plain';
 import Decimal from 'decimal.js';
 import { ok, param, ParamError, refuse, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import { addStock } from './inbound_orders_goods';
+import { moveStock } from './stock_ledger';
 import {
   orderFigures,
   TRANSFER_IN_ORDER_TYPE,
@@ -202,7 +202,7 @@ function modifyConfirmInbound(order: InboundOrder, data: JsonObject): ApiResult 
  * line is booked with them, the order is received ("4") and the store's
  * stock rises; amounts are exact.
  */
-function fastReceive(order: InboundOrder, data: JsonObject, state: DemoState, book: InboundOrderBook): ApiResult {
+function fastReceive(order: InboundOrder, data: JsonObject, state: DemoState, _book: InboundOrderBook): ApiResult {
   if (data.oneTimeReceiving !== true) return refuse(TRANSFER_IN_REFUSED, '调拨入库须一次性收货');
   const w = linesOfWrite(order, data, 'confirmed');
   if (!w.ok) return w.result;
@@ -230,7 +230,7 @@ function fastReceive(order: InboundOrder, data: JsonObject, state: DemoState, bo
       unit: l.showUnit,
       subCloseMark: 'false',
     });
-    addStock(state, book, l.itemCode, quantity);
+    moveStock(state, order.storeCode, l.itemCode, quantity);
   }
   Object.assign(order, { status: '4', operatorName: state.operator.name, finishTime: at });
   return ok({});

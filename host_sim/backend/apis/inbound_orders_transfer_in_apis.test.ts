@@ -3,6 +3,7 @@ import type { Json, JsonObject } from '../../core/plain';
 import { DemoBackend } from '../demo_backend';
 import { INBOUND_ORDER_DETAIL_API, INBOUND_ORDER_PAGE_API } from './inbound_orders';
 import { CONFIRM_INBOUND_API, UNCONFIRM_INBOUND_API } from './inbound_orders_transfer_in';
+import { stockOf } from './stock_ledger';
 
 type Obj = Record<string, Json>;
 
@@ -181,7 +182,7 @@ describe('transfers in of the demo back end: the writes', () => {
     expect(other.success).toBe(false);
     expect(write(backend, RECEIVE, { detailRequestList: list([a, 4], [b, 0]) }).success).toBe(false);
 
-    const stockBefore = (code: string) => backend.state.goods.find((g) => g.itemCode === code)?.stock;
+    const stockBefore = (code: string) => stockOf(backend.state, 'S001', code)?.toNumber() ?? 0;
     const before = stockBefore(a);
     expect(write(backend, RECEIVE, { detailRequestList: list([b, 0], [a, 4]), oneTimeReceiving: true }).success).toBe(
       true,
@@ -190,7 +191,7 @@ describe('transfers in of the demo back end: the writes', () => {
     expect(header).toMatchObject({ status: '4', operatorName: '演示店员', actualItemNum: '1' });
     expect(lineOf(backend, a)).toMatchObject({ actualPackageQuantity: 4 });
     expect(Number(header.actualTotalPrice)).toBe(Number(lineOf(backend, a).actualInboundAmount));
-    if (before !== undefined) expect(stockBefore(a)).toBe(before + 4);
+    expect(stockBefore(a)).toBe(before + 4);
     const again = write(backend, CONFIRM_INBOUND_API, { detailRequestList: list([c, 1]) });
     expect([again.success, again.retMsg]).toEqual([false, '该单据已入库']);
   });

@@ -9,9 +9,10 @@ import {
   isStoreGoods,
   linesLeft,
   orderPick,
-  setStock,
+  pickingStock,
+  pickingStore,
+  setPickingStock,
   STATUS_CODES,
-  stockOf,
 } from './order_pick_state';
 import type { ComboChild, GroupStatus, PickGroup, PickLine } from './order_pick_model';
 import { findStoreItem } from './store_items_state';
@@ -37,8 +38,8 @@ function goodsOf(state: DemoState, itemCode: string) {
   return { item, facts, goods };
 }
 
-/** The texts every goods line shows, from the store's goods as they are now. */
-function goodsView(state: DemoState, line: { itemCode: string }, overrides: Partial<PickLine> = {}) {
+/** The texts every goods line shows, from the store's goods and its stock as they are now. */
+function goodsView(state: DemoState, store: string, line: { itemCode: string }, overrides: Partial<PickLine> = {}) {
   const { item, facts, goods } = goodsOf(state, line.itemCode);
   const price = overrides.price ?? facts?.price ?? null;
   return {
@@ -47,15 +48,15 @@ function goodsView(state: DemoState, line: { itemCode: string }, overrides: Part
     saleSpec: overrides.saleSpec !== undefined ? overrides.saleSpec : (item?.itemSaleSpec ?? null),
     itemBarcode: overrides.barcode !== undefined ? overrides.barcode : (item?.barcode ?? null),
     cabinetCode: item?.cabinetCode ?? null,
-    inventoryTotalQuantity: stockOf(state, line.itemCode) ?? null,
+    inventoryTotalQuantity: pickingStock(state, store, line.itemCode) ?? null,
     itemAmount: price === null ? null : yuan(price),
     itemTypeName: item?.categoryName ?? null,
     unit: goods?.unit ?? '件',
   };
 }
 
-function childJson(state: DemoState, child: ComboChild): JsonObject {
-  const v = goodsView(state, child);
+function childJson(state: DemoState, store: string, child: ComboChild): JsonObject {
+  const v = goodsView(state, store, child);
   const facts = goodsFacts(child.itemCode);
   return {
     exchangeStatus: 'NONE',
@@ -90,8 +91,8 @@ function childJson(state: DemoState, child: ComboChild): JsonObject {
 }
 
 /** A line still to pick, as the content query answers it. */
-function waitLineJson(state: DemoState, line: PickLine): JsonObject {
-  const v = goodsView(state, line, line);
+function waitLineJson(state: DemoState, store: string, line: PickLine): JsonObject {
+  const v = goodsView(state, store, line, line);
   const out: JsonObject = {
     stockoutEnable: line.stockoutEnable,
     exchangeStatus: line.exchangeStatus,
@@ -123,7 +124,7 @@ function waitLineJson(state: DemoState, line: PickLine): JsonObject {
     saasCombineItemFlag: line.saasCombineItemFlag,
   };
   if (line.customItemCode !== undefined) out.customItemCode = line.customItemCode;
-  out.comboItemDetailList = line.children ? line.children.map((c) => childJson(state, c)) : null;
+  out.comboItemDetailList = line.children ? line.children.map((c) => childJson(state, store, c)) : null;
   // The ticket pages read these of a goods line too.
   out.pickOrderDetailIds = [line.pickOrderDetailId];
   out.barcodes = v.itemBarcode ? [v.itemBarcode] : [];
@@ -132,8 +133,8 @@ function waitLineJson(state: DemoState, line: PickLine): JsonObject {
 }
 
 /** A line of a group as picked so far, as the page query answers it with its details. */
-function pickedLineJson(state: DemoState, line: PickLine): JsonObject {
-  const v = goodsView(state, line, line);
+function pickedLineJson(state: DemoState, store: string, line: PickLine): JsonObject {
+  const v = goodsView(state, store, line, line);
   const picked = line.picked;
   const out: JsonObject = {
     itemName: v.itemName,
@@ -152,7 +153,7 @@ function pickedLineJson(state: DemoState, line: PickLine): JsonObject {
     stockoutStatus: picked && picked.stockout > 0 ? 'CONFIRMED' : null,
     itemCode: line.itemCode,
     exchangeDetails: (picked?.exchanges ?? []).map((e) => {
-      const x = goodsView(state, e);
+      const x = goodsView(state, store, e);
       return {
         picUrl: x.picUrl,
         foodProperty: null,
@@ -166,7 +167,7 @@ function pickedLineJson(state: DemoState, line: PickLine): JsonObject {
       };
     }),
     saasCombineItemFlag: line.saasCombineItemFlag,
-    comboItemDetailList: line.children ? line.children.map((c) => childJson(state, c)) : [],
+    comboItemDetailList: line.children ? line.children.map((c) => childJson(state, store, c)) : [],
   };
   if (line.customItemCode !== undefined) out.customItemCode = line.customItemCode;
   return out;
@@ -176,7 +177,7 @@ function secondsLeft(group: PickGroup): string {
   return String(Math.round((group.deadline - Date.now()) / 1000));
 }
 
-function groupJson(state: DemoState, group: PickGroup, withDetail: boolean): JsonObject {
+function groupJson(state: DemoState, store: string, group: PickGroup, withDetail: boolean): JsonObject {
   const status = STATUS_CODES[group.status];
   const out: JsonObject = {
     taskBatchCode: group.taskBatchCode,
@@ -212,7 +213,7 @@ function groupJson(state: DemoState, group: PickGroup, withDetail: boolean): Jso
   if (group.noStatusText) delete out.statusText;
   if (group.noSummaries) delete out.fulfillSummaries;
   if (out.sourceFrom === null) delete out.sourceFrom;
-  if (withDetail) out.pickContentDetails = group.lines.map((l) => pickedLineJson(state, l));
+  if (withDetail) out.pickContentDetails = group.lines.map((l) => pickedLineJson(state, store, l));
   return out;
 }
 
@@ -305,7 +306,7 @@ export const orderPickApis: ApiModule = {
       pageCount: String(pageCount),
       pageNo: String(pageNo),
       pageSize: String(PAGE_SIZE),
-      data: page.map((g) => groupJson(state, g, withDetail)),
+      data: page.map((g) => groupJson(state, pickingStore(data), g, withDetail)),
     });
   },
 
@@ -334,7 +335,7 @@ export const orderPickApis: ApiModule = {
     if (!group) return notFound();
     return ok({
       taskBatchCode: group.taskBatchCode,
-      pickContentDetails: linesLeft(group).map((l) => waitLineJson(state, l)),
+      pickContentDetails: linesLeft(group).map((l) => waitLineJson(state, pickingStore(data), l)),
       fulfillSummaries: group.summaries.map((s) => ({
         fulfillOrderId: s.fulfillOrderId,
         gridCode: s.gridCode,
@@ -386,7 +387,7 @@ export const orderPickApis: ApiModule = {
         stockoutType: stockout > 0 ? (exchanges.length > 0 ? 'EXCHANGE' : 'STOCKOUT') : null,
         exchanges,
       };
-      if (entry.stockSetZeroEnable) setStock(state, line.itemCode, 0);
+      if (entry.stockSetZeroEnable) setPickingStock(state, pickingStore(data), line.itemCode, 0);
     }
     if (linesLeft(group).length === 0) {
       group.status = 'FINISH';

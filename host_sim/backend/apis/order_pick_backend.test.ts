@@ -151,7 +151,7 @@ describe('order picking in the demo back end', () => {
 
   it('answers {} for the stock of unknown goods, refuses reprints of unknown orders, and serves the configuration', () => {
     expect(data(STOCK, { skuCode: 'NOPE' })).toEqual({});
-    expect((data(STOCK, { skuCode: 'G0102' }).data as Record<string, unknown>).inventoryAllCnt).toBe('0');
+    expect((data(STOCK, { skuCode: 'G0101' }).data as Record<string, unknown>).inventoryAllCnt).toBe('0');
     expect(call(PRINT, { fulfillOrderIds: ['FO001', 'NOPE'], rePrintTag: 'true' }).retMsg).toBe('订单不存在');
     expect(data(PRINT, { fulfillOrderIds: ['FO001'], rePrintTag: 'true' })).toEqual({});
     expect(data(CONFIG, { warehouseCode: null })).toMatchObject({ pickMode: 'SAAS_APP', receiveTaskEnable: '1' });

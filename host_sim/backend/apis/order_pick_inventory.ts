@@ -1,9 +1,13 @@
+import Decimal from 'decimal.js';
 import { ok, param, ParamError, refuse, type ApiModule } from '../api';
-import { goodsFacts, orderPick, setStock, stockOf } from './order_pick_state';
+import { DEMO_STORE_CODE, type DemoState } from '../state';
+import { goodsFacts, orderPick, pickingStore } from './order_pick_state';
+import { setStock, stockOf } from './stock_ledger';
 import { findStoreItem } from './store_items_state';
 
-/** Pieces of a goods item held by lines still to pick. */
-function occupied(state: Parameters<typeof orderPick>[0], itemCode: string): number {
+/** Pieces of a goods item held by the store's lines still to pick (the task groups are the demo store's). */
+function occupied(state: DemoState, storeCode: string, itemCode: string): number {
+  if (storeCode !== DEMO_STORE_CODE) return 0;
   let n = 0;
   for (const g of orderPick(state).groups) {
     if (g.status === 'FINISH') continue;
@@ -12,15 +16,20 @@ function occupied(state: Parameters<typeof orderPick>[0], itemCode: string): num
   return n;
 }
 
-/** The store's stock of its goods: the query behind the stock sheet, and the adjustment it sends. */
+/**
+ * The store's stock of its goods: the query behind the stock sheet, and the
+ * adjustment it sends; for the store the request names, else the demo store.
+ */
 export const orderPickInventoryApis: ApiModule = {
   'vrex.zq.pavo.saas.chain.inventory.warehouse.query': (data, state) => {
     const skuCode = param.text(data, 'skuCode');
+    const storeCode = pickingStore(data);
     const item = findStoreItem(state, skuCode);
-    const stock = stockOf(state, skuCode);
+    const stock = stockOf(state, storeCode, skuCode);
     if (!item || stock === undefined) return ok({});
     const facts = goodsFacts(skuCode);
-    const held = Math.min(stock, occupied(state, skuCode));
+    const held = Decimal.max(0, Decimal.min(stock, occupied(state, storeCode, skuCode)));
+    const free = stock.minus(held);
     const goods = state.goods.find((g) => g.itemCode === skuCode);
     return ok({
       data: {
@@ -32,20 +41,20 @@ export const orderPickInventoryApis: ApiModule = {
         inventoryUnit: goods?.unit ?? '件',
         safeNumber: '0',
         purchaseSpec: 1,
-        saleInventoryCnt: String(stock - held),
+        saleInventoryCnt: free.toString(),
         title: item.skuName,
         inventoryUnitType: 'PIECE',
         sumCostAmount: null,
-        inventoryAllCnt: String(stock),
+        inventoryAllCnt: stock.toString(),
         unlimitedSaleValue: 'false',
         inventoryCapacity: 9999,
-        warehouseCode: 'S001',
+        warehouseCode: storeCode,
         specification: item.itemSaleSpec,
         merchantCode: null,
         purchaseUnit: goods?.unit ?? '件',
-        inventoryOnStockOccupyCnt: String(held),
+        inventoryOnStockOccupyCnt: held.toString(),
         barcodes: [item.barcode],
-        inventoryOnStockAvailableCnt: String(stock - held),
+        inventoryOnStockAvailableCnt: free.toString(),
         purchaseSpecificationDesc: item.itemCartonSpec,
         inTransitCnt: '0',
         cabinetCode: item.cabinetCode,
@@ -65,11 +74,12 @@ export const orderPickInventoryApis: ApiModule = {
       return refuse('COST_AMOUNT_INVALID', '进货价格式不正确');
     }
     if (adjustType !== 'SET') return refuse('ADJUST_TYPE_UNSUPPORTED', '不支持的调整方式');
-    if (skuCode === '' || !findStoreItem(state, skuCode) || stockOf(state, skuCode) === undefined) {
+    const storeCode = pickingStore(data);
+    if (skuCode === '' || !findStoreItem(state, skuCode) || stockOf(state, storeCode, skuCode) === undefined) {
       return refuse('ITEM_NOT_FOUND', '商品不存在');
     }
     if (goodsFacts(skuCode)?.canAdjust === false) return refuse('INVENTORY_NOT_ADJUSTABLE', '该商品不可调整库存');
-    setStock(state, skuCode, Number(quantity));
+    setStock(state, storeCode, skuCode, quantity);
     return ok({});
   },
 };

@@ -1,9 +1,10 @@
 // Order picking's demo data: task groups of the demo store "S001", one
 // customer order each, with their goods lines on the store's goods, the
-// store's picking-and-printing configuration, the goods' stock and the
-// cloud reprints asked for. Kept per demo state object, so that a reset (a
-// fresh state) starts it all anew.
-import type { DemoState } from '../state';
+// store's picking-and-printing configuration and the cloud reprints asked
+// for. Kept per demo state object, so that a reset (a fresh state) starts
+// it all anew. The goods' stock is the stock ledger's.
+import type { JsonObject } from '../../core/plain';
+import { DEMO_STORE_CODE, type DemoState } from '../state';
 import type {
   Channel,
   ComboChild,
@@ -13,6 +14,7 @@ import type {
   PickLine,
   PickSummary,
 } from './order_pick_model';
+import { setStock, stockOf } from './stock_ledger';
 import { findStoreItem, SHARED_BARCODE } from './store_items_state';
 import { seedTicketGroups } from './ticket_pick_seed';
 
@@ -73,8 +75,6 @@ export interface CloudReprint {
 interface OrderPickState {
   groups: PickGroup[];
   config: StoreConfig;
-  /** Stock of goods the demo state has no stock for. */
-  extraStock: Map<string, number>;
   reprints: CloudReprint[];
 }
 
@@ -88,12 +88,6 @@ const GOODS_FACTS: Readonly<Record<string, { price: number; customItemCode: stri
   G0101: { price: 300, customItemCode: 'ZQ0101', canAdjust: true },
   G0102: { price: 1650, customItemCode: 'ZQ0102', canAdjust: true },
 };
-
-/** Stock of the store items that the demo state keeps none for; G0102 is out of stock. */
-const EXTRA_STOCK: ReadonlyArray<readonly [string, number]> = [
-  ['G0101', 48],
-  ['G0102', 0],
-];
 
 /** The combination of the demo: milk and bread. */
 export const COMBO_CODE = 'C0001';
@@ -373,7 +367,6 @@ function seed(): OrderPickState {
       receiveTaskEnable: '1',
       stockoutEnable: '1',
     },
-    extraStock: new Map(EXTRA_STOCK),
     reprints: [],
   };
 }
@@ -395,23 +388,30 @@ export function formatTime(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** The stock of a goods item: the demo state's own, else order picking's; undefined for unknown goods. */
-export function stockOf(state: DemoState, itemCode: string): number | undefined {
-  const goods = state.goods.find((g) => g.itemCode === itemCode);
-  if (goods) return goods.stock;
-  return orderPick(state).extraStock.get(itemCode);
+/**
+ * The store a picking request is for: the one it names, else the demo
+ * store, whose task groups these are (the picking pages name none).
+ */
+export function pickingStore(data: JsonObject): string {
+  const named = data.warehouseCode;
+  return typeof named === 'string' && named !== '' ? named : DEMO_STORE_CODE;
 }
 
-/** Sets the stock of a goods item that has one (see `stockOf`); answers whether it did. */
-export function setStock(state: DemoState, itemCode: string, stock: number): boolean {
-  const goods = state.goods.find((g) => g.itemCode === itemCode);
-  if (goods) {
-    goods.stock = stock;
-    return true;
-  }
-  const extra = orderPick(state).extraStock;
-  if (!extra.has(itemCode)) return false;
-  extra.set(itemCode, stock);
+/**
+ * The store's stock of a store item, as the picking lines answer it: whole
+ * pieces, as their answers carry an integer (a weighed remainder is cut
+ * off). Undefined for what is no store item (a combination) or what the
+ * store keeps no stock of.
+ */
+export function pickingStock(state: DemoState, storeCode: string, itemCode: string): number | undefined {
+  if (!findStoreItem(state, itemCode)) return undefined;
+  return stockOf(state, storeCode, itemCode)?.floor().toNumber();
+}
+
+/** Sets the store's stock of a store item it keeps a stock of; answers whether it did. */
+export function setPickingStock(state: DemoState, storeCode: string, itemCode: string, qty: number): boolean {
+  if (!findStoreItem(state, itemCode) || stockOf(state, storeCode, itemCode) === undefined) return false;
+  setStock(state, storeCode, itemCode, qty);
   return true;
 }
 

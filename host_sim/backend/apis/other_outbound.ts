@@ -1,6 +1,8 @@
+import Decimal from 'decimal.js';
 import type { Json, JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiModule } from '../api';
 import type { DemoState } from '../state';
+import { moveStock } from './stock_ledger';
 import {
   OUTBOUND_REASONS,
   addOutboundOrder,
@@ -144,7 +146,13 @@ export const otherOutboundApis: ApiModule = {
     return ok({ data: orderJson(order) });
   },
 
-  /** Approve or reject an order under review, or void a draft; any other status refuses. */
+  /**
+   * Approve or reject an order under review, or void a draft; any other
+   * status refuses. Approval is the last step an order takes here: nothing
+   * in the demo moves an approved order ("待出库") on to "已出库", so its
+   * goods leave the order's store's stock at approval, once (a second
+   * approval is refused).
+   */
   'vrex.zq.pavo.saas.plan.inventory.control.order.operate': (data, state) => {
     const id = param.text(data, 'supplyOrderId');
     const type = param.text(data, 'operatorType');
@@ -159,6 +167,9 @@ export const otherOutboundApis: ApiModule = {
     if (!move) return refuse('FAIL_BIZ_OPERATE_TYPE', '未知的操作');
     if (order.status !== move[0]) return refuse('FAIL_BIZ_STATUS', '当前状态不可操作');
     order.status = move[1];
+    if (type === 'APPROVAL') {
+      for (const l of order.lines) moveStock(state, order.storeCode, l.skuCode, new Decimal(l.count).neg());
+    }
     return ok({ supplyOrderId: order.supplyOrderId });
   },
 

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Json, JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiModule, type ApiResult } from '../api';
 import type { DemoState } from '../state';
@@ -6,7 +5,6 @@ import {
   LINE_COUNTED,
   markForRecount,
   percentText,
-  setStock,
   stocktaking,
   storeName,
   STATUS_FINISHED,
@@ -16,10 +14,10 @@ import {
   STATUS_VOIDED,
   taskFigures,
   taskLines,
-  bookStock,
   type CountTask,
   type StocktakingState,
 } from './stocktaking_state';
+import { setStock } from './stock_ledger';
 import { stocktakingCountApis } from './stocktaking_count';
 
 export const TASK_LIST_API = 'vrex.zq.wms.inner.app.query.inventory.count.task.list.saas';
@@ -178,7 +176,7 @@ export const stocktakingApis: ApiModule = {
     return ok({});
   },
 
-  /** Confirms a reviewed task: every counted line moves the store's stock by its difference. */
+  /** Confirms a reviewed task: every counted line sets the store's stock to the quantity counted. */
   [DIFF_CONFIRM_API]: (data, state) => {
     const st = stocktaking(state);
     const task = taskById(st, data);
@@ -188,9 +186,8 @@ export const stocktakingApis: ApiModule = {
     if (task.status !== STATUS_TO_REVIEW) return wrongStatus();
     for (const line of taskLines(state, st, task)) {
       if (line.status !== LINE_COUNTED || line.actualQty === null) continue;
-      const diff = new Decimal(line.actualQty).minus(line.bookQty);
-      const stock = new Decimal(bookStock(st, task.storeCode, line.itemCode)).plus(diff);
-      setStock(st, task.storeCode, line.itemCode, stock.toString());
+      // What was found is what the store holds, whatever moved since the line was made.
+      setStock(state, task.storeCode, line.itemCode, line.actualQty);
     }
     task.status = STATUS_FINISHED;
     return ok({});

@@ -5,7 +5,8 @@ import { parseHostQuery } from '../../page/query';
 import { DemoBackend } from '../demo_backend';
 import { ALL_FUNCTION_CODES } from '../state';
 import { CANCEL_API, DIFF_CONFIRM_API, REJECT_API, SUBMIT_API, TASK_LIST_API, UPDATE_API } from './stocktaking';
-import { bookStock, stocktaking, taskLines } from './stocktaking_state';
+import { stockOf } from './stock_ledger';
+import { stocktaking, taskLines } from './stocktaking_state';
 import {
   CATEGORY_TREE_API,
   CREATE_PLAN_API,
@@ -176,13 +177,12 @@ describe('demo back end: review and edit actions', () => {
     const review = task(b, 'PD0049');
     const reviewTask = st.tasks.find((x) => x.id === review.id)!;
     const counted = taskLines(b.state, st, reviewTask).filter((l) => l.status === '900');
-    const before = counted.map((l) => bookStock(st, 'S001', l.itemCode));
     expect(send(b, DIFF_CONFIRM_API, { taskId: review.id, storeCode: '' }).success).toBe(true);
     expect(task(b, 'PD0049').status).toBe('950');
-    counted.forEach((l, i) => {
-      const expected = Number(before[i]) + Number(l.actualQty) - Number(l.bookQty);
-      expect(Number(bookStock(st, 'S001', l.itemCode))).toBeCloseTo(expected, 9);
-    });
+    // The store now holds what was counted.
+    expect(counted.map((l) => stockOf(b.state, 'S001', l.itemCode)?.toString())).toEqual(
+      counted.map((l) => l.actualQty),
+    );
   });
 
   it('voids by task code and edits remark and rule; a reset puts every task back', () => {

@@ -437,7 +437,7 @@ const createPlan: ApiHandler = (data, state) => {
     lines: [],
   };
   task.lines = lines.map((code) => {
-    const line = newLine(st, code, bookStock(st, storeCode, code), now);
+    const line = newLine(st, code, bookStock(state, storeCode, code), now);
     line.cabinetCode = findStoreItem(state, code)?.cabinetCode ?? line.cabinetCode;
     return line;
   });

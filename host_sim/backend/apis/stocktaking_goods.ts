@@ -1,7 +1,8 @@
 // The goods that stock counts count: the demo state's goods and the kit's
-// extra store items, with the price, stock, category and location a count
-// line needs, and about forty more goods of a small supermarket. Static
-// facts only; what changes (stock) lives in the stocktaking state.
+// extra store items, with the price, category and location a count line
+// needs, and about forty more goods of a small supermarket. Static facts
+// only: their stock figures are the seed of the stock ledger, which holds
+// the stock as it changes.
 import { DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE, type DemoState } from '../state';
 import type { StoreItem } from './store_item';
 
@@ -26,7 +27,7 @@ export interface CountGoods {
   cartonSpec: string;
   /** The good's storage location; empty when it has none. */
   cabinetCode: string;
-  /** Book stock in the demo store and in the demo warehouse. */
+  /** Stock in the demo store and in the demo warehouse in a fresh demo: the stock ledger's seed. */
   stock: Readonly<Record<string, string>>;
 }
 
@@ -101,7 +102,7 @@ export function categoryById(id: string): CategoryNode | undefined {
   return CATEGORY_TREE.find((c) => c.id === id);
 }
 
-// [itemCode, name, barcode, unit, price (cents), category, sale spec, carton spec, location, S001 stock, S002 stock]
+// [itemCode, name, barcode, unit, price (cents), category, sale spec, carton spec, location, S001 seed stock, S002 seed stock]
 type GoodsRow = readonly [string, string, string, string, number, string, string, string, string, string, string];
 
 // The demo state's four goods and the kit's two goods that share a barcode
@@ -115,8 +116,9 @@ const KNOWN_FACTS: Readonly<
   G0004: { categoryId: 'C301010', saleSpec: '散称', cartonSpec: '', cabinetCode: 'C-01-01' },
 };
 
+// The single can is sold out in the demo store (picking and receiving show a stock of 0).
 const KIT_EXTRA_ROWS: readonly GoodsRow[] = [
-  ['G0101', '可乐 330ml 单罐', '6901234567939', '罐', 300, 'C201010', '330ml/罐', '24罐/箱', 'B-02-05', '96', '240'],
+  ['G0101', '可乐 330ml 单罐', '6901234567939', '罐', 300, 'C201010', '330ml/罐', '24罐/箱', 'B-02-05', '0', '240'],
   ['G0102', '可乐 330ml 六连包', '6901234567939', '包', 1680, 'C201010', '330ml*6罐', '4包/箱', '', '18', '40'],
 ];
 

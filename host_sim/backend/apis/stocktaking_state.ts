@@ -1,9 +1,12 @@
 // The stock-count tasks of the demo back end, kept per demo state (a reset,
 // which makes a fresh state, starts them anew): fifty tasks over the last
 // thirty days in the demo store and the demo warehouse, one line per good
-// in a task, and the book stock that confirmed counts change.
+// in a task. A line's book stock is the store's stock in the stock ledger
+// when the line is made (for the seeded tasks: when stocktaking is first
+// asked); a confirmed count sets the ledger's stock to what it found.
 import Decimal from 'decimal.js';
 import { DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE, type DemoState } from '../state';
+import { stockOf } from './stock_ledger';
 import { countGoods, type CountGoods } from './stocktaking_goods';
 import { addRandomCountLines, randomCountLines } from './store_items_state';
 
@@ -22,7 +25,7 @@ export interface CountLine {
   itemCode: string;
   /** The good's location when the line was made; open tasks show the good's location of now. */
   cabinetCode: string;
-  /** The stock when the line was made, a decimal text. */
+  /** The store's stock when the line was made, a decimal text. */
   bookQty: string;
   /** The counted quantity, a decimal text; null while not counted. */
   actualQty: string | null;
@@ -60,8 +63,6 @@ export interface StocktakingState {
   /** Newest first. */
   tasks: CountTask[];
   goods: CountGoods[];
-  /** Book stock per store code and item code, decimal texts. */
-  stock: Map<string, Map<string, string>>;
   /** The details of random counts' lines, by the id the goods entry gave the line. */
   randomLines: Map<string, CountLine>;
   nextLineNo: number;
@@ -154,19 +155,9 @@ const GAINS = ['5', '1.5', '2', '3', '1'];
 const LOSSES = ['5', '1', '2'];
 const TASK_SPACING_MS = (14 * 60 + 7) * 60_000;
 
-function stockOf(st: StocktakingState, storeCode: string, itemCode: string): string {
-  return st.stock.get(storeCode)?.get(itemCode) ?? '0';
-}
-
-export function setStock(st: StocktakingState, storeCode: string, itemCode: string, qty: string): void {
-  let byItem = st.stock.get(storeCode);
-  if (!byItem) st.stock.set(storeCode, (byItem = new Map()));
-  byItem.set(itemCode, qty);
-}
-
-/** The task's book stock of a good. */
-export function bookStock(st: StocktakingState, storeCode: string, itemCode: string): string {
-  return stockOf(st, storeCode, itemCode);
+/** The book stock a new line of the store's count takes: the store's stock now, "0" for goods it keeps none of. */
+export function bookStock(state: DemoState, storeCode: string, itemCode: string): string {
+  return stockOf(state, storeCode, itemCode)?.toString() ?? '0';
 }
 
 export function newLine(st: StocktakingState, itemCode: string, bookQty: string, time: string, id?: string): CountLine {
@@ -234,14 +225,10 @@ function seed(state: DemoState): StocktakingState {
   const st: StocktakingState = {
     tasks: [],
     goods,
-    stock: new Map(),
     randomLines: new Map(),
     nextLineNo: 1,
     nextTaskNo: STATUS_BY_AGE.length + 1,
   };
-  for (const store of [DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE]) {
-    for (const g of goods) setStock(st, store, g.itemCode, g.stock[store] ?? '0');
-  }
   const now = Date.now();
   STATUS_BY_AGE.forEach((status, age) => {
     const no = STATUS_BY_AGE.length - age;
@@ -273,7 +260,13 @@ function seed(state: DemoState): StocktakingState {
     if (strategyType === STRATEGY_RANDOM) {
       const chosen = s.randomGoods ?? ['G0002', 'G0206'];
       lines = addRandomCountLines(state, task.id, chosen).map((kitLine) => {
-        const line = newLine(st, kitLine.itemCode, stockOf(st, storeCode, kitLine.itemCode), createTime, kitLine.id);
+        const line = newLine(
+          st,
+          kitLine.itemCode,
+          bookStock(state, storeCode, kitLine.itemCode),
+          createTime,
+          kitLine.id,
+        );
         st.randomLines.set(kitLine.id, line);
         return line;
       });
@@ -283,7 +276,7 @@ function seed(state: DemoState): StocktakingState {
       const offset = (age * 7) % goods.length;
       lines = [...letters].map((letter, k) => {
         const g = goods[(offset + k) % goods.length];
-        const line = newLine(st, g.itemCode, stockOf(st, storeCode, g.itemCode), createTime);
+        const line = newLine(st, g.itemCode, bookStock(state, storeCode, g.itemCode), createTime);
         applyLetter(line, letter, k + age, countTime, who, g.unit);
         return line;
       });
@@ -315,7 +308,7 @@ export function taskLines(state: DemoState, st: StocktakingState, task: CountTas
     let line = st.randomLines.get(kitLine.id);
     if (!line) {
       const time = timeText(new Date());
-      line = newLine(st, kitLine.itemCode, stockOf(st, task.storeCode, kitLine.itemCode), time, kitLine.id);
+      line = newLine(st, kitLine.itemCode, bookStock(state, task.storeCode, kitLine.itemCode), time, kitLine.id);
       st.randomLines.set(kitLine.id, line);
     }
     return line;

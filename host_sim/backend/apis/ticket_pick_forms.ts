@@ -6,7 +6,7 @@ import type { JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiResult } from '../api';
 import type { DemoState } from '../state';
 import type { GroupStatus, PickGroup, PickLine } from './order_pick_model';
-import { findGroup, formatTime, goodsFacts, orderPick, stockOf } from './order_pick_state';
+import { findGroup, formatTime, goodsFacts, orderPick, pickingStock, pickingStore } from './order_pick_state';
 import { findStoreItem } from './store_items_state';
 
 const PAGE_SIZE = 10;
@@ -84,7 +84,7 @@ export function ticketPageAnswer(data: JsonObject, state: DemoState): ApiResult 
   });
 }
 
-function contentLineJson(state: DemoState, line: PickLine): JsonObject {
+function contentLineJson(state: DemoState, store: string, line: PickLine): JsonObject {
   const item = findStoreItem(state, line.itemCode);
   const facts = goodsFacts(line.itemCode);
   const goods = state.goods.find((g) => g.itemCode === line.itemCode);
@@ -112,7 +112,7 @@ function contentLineJson(state: DemoState, line: PickLine): JsonObject {
     itemTypeName: item?.categoryName ?? null,
     itemTypeCode: item?.categoryName ?? null,
     pickingActualNumber: line.picked?.actual ?? 0,
-    inventoryTotalQuantity: stockOf(state, line.itemCode) ?? null,
+    inventoryTotalQuantity: pickingStock(state, store, line.itemCode) ?? null,
   };
 }
 
@@ -125,7 +125,7 @@ export function ticketContentAnswer(data: JsonObject, state: DemoState): ApiResu
   if (!group) return refuse('TASK_NOT_FOUND', '任务不存在');
   return ok({
     latestSurplusDeliveryTime: secondsLeft(group),
-    pickContentDetails: group.lines.map((l) => contentLineJson(state, l)),
+    pickContentDetails: group.lines.map((l) => contentLineJson(state, pickingStore(data), l)),
     fulFillOrderCodes: group.summaries.map((s) => s.fulfillOrderId),
     taskCodes: [group.taskCode],
     fulfillSummaries: group.summaries.map((s) => ({

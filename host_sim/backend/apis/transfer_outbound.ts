@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../core/plain';
 import { ok, param, ParamError, refuse, type ApiModule, type ApiResult } from '../api';
 import type { DemoState } from '../state';
-import { addStock } from './inbound_orders_goods';
 import { optDay, optJsonTextList } from './inbound_orders_query';
-import { inboundOrderBook } from './inbound_orders_state';
+import { moveStock } from './stock_ledger';
+import { bookTransferIn } from './transfer_book';
 import {
   intParam,
   lineLocation,
@@ -283,15 +283,19 @@ function cancel(data: JsonObject, state: DemoState): ApiResult {
   return ok({});
 }
 
-/** Ships the order's confirmed lines: the order goes out ("120") and the store's stock falls by what left. */
+/**
+ * Ships the order's confirmed lines: the order goes out ("120"), the store's
+ * stock falls by what left, and the receiving store has it to receive.
+ */
 function submit(data: JsonObject, state: DemoState): ApiResult {
   const order = waitingOrder(data, state);
   if (isResult(order)) return order;
   const confirmed = order.lines.filter((l) => l.confirmed);
   if (confirmed.length === 0) return refuse(OUTBOUND_REFUSED, '没有已确认的商品');
-  shipOutboundOrder(order, state.operator.name, timeText(new Date()));
-  const book = inboundOrderBook(state);
-  for (const l of confirmed) addStock(state, book, l.itemCode, -(l.actualQuantity ?? 0));
+  const at = timeText(new Date());
+  shipOutboundOrder(order, state.operator.name, at);
+  for (const l of confirmed) moveStock(state, order.storeCode, l.itemCode, -(l.actualQuantity ?? 0));
+  bookTransferIn(state, order, at);
   return ok({});
 }
 

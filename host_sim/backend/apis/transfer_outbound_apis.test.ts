@@ -8,6 +8,7 @@ import {
   OUTBOUND_LIST_API,
   OUTBOUND_SUBMIT_API,
 } from './transfer_outbound';
+import { stockOf } from './stock_ledger';
 import { outboundBook } from './transfer_outbound_state';
 
 type Obj = Record<string, Json>;
@@ -247,14 +248,14 @@ describe('transfer-out orders of the demo back end: the writes', () => {
       1,
     );
 
-    const stock = (code: string) => backend.state.goods.find((g) => g.itemCode === code)?.stock;
-    const before = stock(a);
+    const stock = (code: string) => stockOf(backend.state, 'S001', code)?.toNumber();
+    const before = stock(a) ?? 0;
     expect(write(backend, OUTBOUND_SUBMIT_API, {}).success).toBe(true);
     const header = detail(backend, { sourceOrderCode: 'DC0004' }).data!.outboundOrderDTO as Obj;
     expect(header).toMatchObject({ fStatus: '120', operatorName: '演示店员', actualItemNum: '1' });
     expect(header.finishTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(header.actualOutboundAmount).toBe(Number(lineOf(backend, 'DC0004', a).actualOutboundAmount));
-    if (before !== undefined) expect(stock(a)).toBe(before - 5);
+    expect(stock(a)).toBe(before - 5);
     expect(page(backend, { fStatusListStr: '["120"]', keyWord: 'DC0004' }).rows).toHaveLength(1);
     void c;
   });
