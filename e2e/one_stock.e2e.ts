@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sharedBrowser, withHost, type HostPage } from './harness';
+import { openDetail } from './stocktaking_pages';
 
-const LIST = '/stocktaking/stocktaking_list';
 const WATER_RECEIVING =
   '/react_native/order_enter/order_enter_detail_operate?externalSourceOrderCode=PO2025031100ONE&storeCode=S001&orderEnterType=1';
 
@@ -13,15 +13,7 @@ const noLoading = (host: HostPage) =>
 
 /** From the task list, as an operator: opens a task's detail page. */
 async function openTask(host: HostPage, code: string): Promise<Locator> {
-  await host.call('open', LIST);
-  await host.waitForModuleStart();
-  const m = host.module();
-  await m.getByRole('tab', { name: '全部', exact: true }).click();
-  await m.locator(`.q-stocktaking-card[data-task-code="${code}"]`).click();
-  const detail = m.locator('.q-stocktaking-detail');
-  await detail.getByText(`盘点单号：${code}`).waitFor();
-  await noLoading(host);
-  return detail;
+  return (await openDetail(host, code)).detail;
 }
 
 /** Taps the detail's write and confirms its sheet; waits for the task's new status. */

@@ -1,7 +1,8 @@
-import type { FrameLocator, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GatewayCall } from '../host_sim/core/types';
 import { sharedBrowser, withHost, type HostPage } from './harness';
+import { openDetail, type Opened } from './stocktaking_pages';
 
 const LIST = '/stocktaking/stocktaking_list';
 const LIST_API = 'vrex.zq.wms.inner.app.query.inventory.count.task.list.saas';
@@ -18,26 +19,6 @@ async function callsOf(host: HostPage, api: string): Promise<GatewayCall[]> {
 }
 
 const tag = (detail: Locator) => detail.locator('.q-stock-detail-header .q-stocktaking-tag');
-
-interface Opened {
-  /** The module's frame: dialogs and sheets. */
-  m: FrameLocator;
-  /** The detail page. */
-  detail: Locator;
-}
-
-/** Opens a task from the list's "全部" tab, as an operator does (the list loads the function codes). */
-async function openDetail(host: HostPage, code: string): Promise<Opened> {
-  await host.call('open', LIST);
-  await host.waitForModuleStart();
-  const m = host.module();
-  await m.getByRole('tab', { name: '全部', exact: true }).click();
-  await m.locator(`.q-stocktaking-card[data-task-code="${code}"]`).click();
-  const detail = m.locator('.q-stocktaking-detail');
-  await detail.getByText(`盘点单号：${code}`).waitFor();
-  await expect.poll(async () => m.locator('.q-loading-dialog').count()).toBe(0);
-  return { m, detail };
-}
 
 /** Taps the button that opens the action's sheet, then double-taps its "确认" (or the option). */
 async function doubleTapWrite({ m, detail }: Opened, opener: string, confirm = '确认'): Promise<void> {

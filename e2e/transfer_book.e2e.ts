@@ -1,4 +1,4 @@
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type HostPage, listSettled, sharedBrowser, withHost } from './harness';
 
@@ -44,6 +44,23 @@ async function colaStock(host: HostPage, location: string): Promise<number> {
   return Number((await stock.textContent())!.replace('罐', ''));
 }
 
+/** From a list card: opens the operate page, confirms its three lines at once and finishes the order. */
+async function confirmAllAndFinish(host: HostPage, orderCard: Locator, action: '出库' | '入库'): Promise<void> {
+  const m = host.module();
+  await orderCard.getByRole('button', { name: action }).click();
+  await m.getByRole('heading', { name: action }).waitFor();
+  await idle(m);
+  await expect.poll(() => m.locator('.q-operate-row').count()).toBe(3);
+  await listSettled(host);
+  await m.getByRole('button', { name: '一键确认' }).click();
+  await idle(m);
+  await m.getByRole('tab', { name: '已确认(3)' }).click();
+  await idle(m);
+  await listSettled(host);
+  await m.getByRole('button', { name: `${action}并完结` }).click();
+  await toast(m, '提交成功').waitFor();
+}
+
 describe('a transfer between the demo stores, in one host page', () => {
   it('ships at S002, waits at S001 as a transfer in, and each store’s stock moves as the goods leave and arrive', async () => {
     await withHost(
@@ -57,17 +74,7 @@ describe('a transfer between the demo stores, in one host page', () => {
         // S002 ships WC0001: apples 3, canned cola 4, six-packs 5.
         await chooseStore(host, 'S002');
         let m = await go(host, '/transfer_outbound_list/transfer_outbound_list_page');
-        await card(m, 'WC0001').getByRole('button', { name: '出库' }).click();
-        await m.getByRole('heading', { name: '出库' }).waitFor();
-        await idle(m);
-        await listSettled(host);
-        await m.getByRole('button', { name: '一键确认' }).click();
-        await idle(m);
-        await m.getByRole('tab', { name: '已确认(3)' }).click();
-        await idle(m);
-        await listSettled(host);
-        await m.getByRole('button', { name: '出库并完结' }).click();
-        await toast(m, '提交成功').waitFor();
+        await confirmAllAndFinish(host, card(m, 'WC0001'), '出库');
         expect(await colaStock(host, S002_COLA_ORDER)).toBe(s002Before - 4);
 
         // S001 finds it among its transfers in to receive, under the same transfer number.
@@ -77,18 +84,7 @@ describe('a transfer between the demo stores, in one host page', () => {
         const transferIn = card(m, 'TIWC0001');
         await expect.poll(() => transferIn.textContent()).toContain('调拨单号：DBWC0001');
         expect(await transferIn.textContent()).toContain('调出仓：演示仓');
-        await transferIn.getByRole('button', { name: '入库' }).click();
-        await m.getByRole('heading', { name: '入库' }).waitFor();
-        await idle(m);
-        await expect.poll(() => m.locator('.q-operate-row').count()).toBe(3);
-        await listSettled(host);
-        await m.getByRole('button', { name: '一键确认' }).click();
-        await idle(m);
-        await m.getByRole('tab', { name: '已确认(3)' }).click();
-        await idle(m);
-        await listSettled(host);
-        await m.getByRole('button', { name: '入库并完结' }).click();
-        await toast(m, '提交成功').waitFor();
+        await confirmAllAndFinish(host, transferIn, '入库');
 
         expect(await colaStock(host, S001_COLA_ORDER)).toBe(s001Before + 4);
         await chooseStore(host, 'S002');

@@ -3,7 +3,12 @@
 // its list entry says in place of the figures its lines give. Kept in weak
 // maps on the records themselves, so that a reset (fresh records) drops it.
 import type { JsonObject } from '../../core/plain';
-import type { InboundLine, InboundOrder } from './inbound_orders_model';
+import {
+  TRANSFER_IN_ORDER_TYPE,
+  type InboundLine,
+  type InboundOrder,
+  type InboundStatus,
+} from './inbound_orders_model';
 import type { TransferGoods } from './transfer_outbound_shared';
 
 export interface TransferInLineFacts {
@@ -74,4 +79,48 @@ export function transferInLine(id: string, g: TransferGoods, planned: number): I
 export function confirmTransferInLine(line: InboundLine, quantity: number): void {
   factsOf(line).confirmed = true;
   line.confirmPackageQuantity = quantity;
+}
+
+/** What makes one transfer in apart from its lines: the store it comes to, from where, when. */
+export interface TransferInHeader {
+  storeCode: string;
+  storeName: string;
+  bizOrderCode: string;
+  /** The transfer number both ends show ("调拨单号"). */
+  transferNo: string | null;
+  fromCode: string;
+  fromName: string | null;
+  creator: string | null;
+  /** "yyyy-MM-dd HH:mm:ss", local. */
+  gmtCreate: string;
+  status: InboundStatus;
+}
+
+/** A transfer in with its lines, nobody having received it yet; the book gives it its id. */
+export function transferInOrder(h: TransferInHeader, lines: InboundLine[]): Omit<InboundOrder, 'id'> {
+  return {
+    bizOrderType: TRANSFER_IN_ORDER_TYPE,
+    storeCode: h.storeCode,
+    warehouseName: h.storeName,
+    bizOrderCode: h.bizOrderCode,
+    asnCode: null,
+    externalSourceOrderCode: h.transferNo,
+    orderNo: null,
+    status: h.status,
+    supplierCode: h.fromCode,
+    supplierName: h.fromName,
+    supplierType: null,
+    creator: h.creator,
+    gmtCreate: h.gmtCreate,
+    finishTime: null,
+    operatorName: null,
+    remark: null,
+    deliveryCodes: [],
+    imgUrls: lines.flatMap((l) => (l.picUrl ? [l.picUrl] : [])),
+    supportPurchasePrice: 'false',
+    channel: null,
+    refundDate: null,
+    lines,
+    extra: {},
+  };
 }

@@ -11,7 +11,13 @@ import {
   type InboundOrder,
   type InboundStatus,
 } from './inbound_orders_model';
-import { confirmTransferInLine, factsOf, setOverrides, transferInLine } from './inbound_orders_transfer_in_model';
+import {
+  confirmTransferInLine,
+  factsOf,
+  setOverrides,
+  transferInLine,
+  transferInOrder,
+} from './inbound_orders_transfer_in_model';
 import { seedTimes, timeText, transferGoods, type TransferGoods } from './transfer_outbound_shared';
 
 function earlierTransferIn(state: DemoState, ids: () => string, n: number, partly: boolean): InboundOrder {
@@ -138,29 +144,20 @@ function seedStore(s: SeedStore, state: DemoState, ids: () => string, now: Date)
     const created = times[k - 1];
     const order: InboundOrder = {
       id: ids(),
-      bizOrderType: TRANSFER_IN_ORDER_TYPE,
-      storeCode: s.storeCode,
-      warehouseName: s.storeName,
-      bizOrderCode: code,
-      asnCode: null,
-      externalSourceOrderCode: `DB${code}`,
-      orderNo: null,
-      status,
-      supplierCode: s.fromCode,
-      supplierName: s.fromName,
-      supplierType: null,
-      creator: k % 2 === 0 ? '李强' : '王芳',
-      gmtCreate: timeText(created),
-      finishTime: null,
-      operatorName: null,
-      remark: null,
-      deliveryCodes: [],
-      imgUrls: lines.flatMap((l) => (l.picUrl ? [l.picUrl] : [])),
-      supportPurchasePrice: 'false',
-      channel: null,
-      refundDate: null,
-      lines,
-      extra: {},
+      ...transferInOrder(
+        {
+          storeCode: s.storeCode,
+          storeName: s.storeName,
+          bizOrderCode: code,
+          transferNo: `DB${code}`,
+          fromCode: s.fromCode,
+          fromName: s.fromName,
+          creator: k % 2 === 0 ? '李强' : '王芳',
+          gmtCreate: timeText(created),
+          status,
+        },
+        lines,
+      ),
     };
     if (status === '4') {
       const at = timeText(new Date(created.getTime() + 45 * 60_000));

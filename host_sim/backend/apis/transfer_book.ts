@@ -3,9 +3,9 @@
 // with the goods and quantities that left. The two are linked by the
 // transfer number ("调拨单号"), which both lists show.
 import type { DemoState } from '../state';
-import { TRANSFER_IN_ORDER_TYPE, type InboundLine, type InboundOrder } from './inbound_orders_model';
+import type { InboundLine, InboundOrder } from './inbound_orders_model';
 import { addInboundOrders, inboundOrders } from './inbound_orders_state';
-import { transferInLine } from './inbound_orders_transfer_in_model';
+import { transferInLine, transferInOrder } from './inbound_orders_transfer_in_model';
 import { transferGoods, type TransferGoods } from './transfer_outbound_shared';
 import type { OutboundLine, OutboundOrder } from './transfer_outbound_state';
 
@@ -46,31 +46,20 @@ export function bookTransferIn(state: DemoState, outbound: OutboundOrder, at: st
     .map((l, i) => transferInLine(`${bizOrderCode}-${i + 1}`, goodsOfLine(catalogue, l), l.actualQuantity ?? 0));
   if (lines.length === 0) return undefined;
   const [order] = addInboundOrders(state, [
-    {
-      bizOrderType: TRANSFER_IN_ORDER_TYPE,
-      storeCode: target.storeCode,
-      warehouseName: target.storeName,
-      bizOrderCode,
-      asnCode: null,
-      externalSourceOrderCode: outbound.wholesaleNo,
-      orderNo: null,
-      status: '1',
-      supplierCode: outbound.storeCode,
-      supplierName: outbound.warehouseName,
-      supplierType: null,
-      creator: outbound.operatorName,
-      gmtCreate: at,
-      finishTime: null,
-      operatorName: null,
-      remark: null,
-      deliveryCodes: [],
-      imgUrls: lines.flatMap((l) => (l.picUrl ? [l.picUrl] : [])),
-      supportPurchasePrice: 'false',
-      channel: null,
-      refundDate: null,
+    transferInOrder(
+      {
+        storeCode: target.storeCode,
+        storeName: target.storeName,
+        bizOrderCode,
+        transferNo: outbound.wholesaleNo,
+        fromCode: outbound.storeCode,
+        fromName: outbound.warehouseName,
+        creator: outbound.operatorName,
+        gmtCreate: at,
+        status: '1',
+      },
       lines,
-      extra: {},
-    },
+    ),
   ]);
   return order;
 }
