@@ -5,12 +5,7 @@
 import Decimal from 'decimal.js';
 import { DEMO_STORE_CODE, DEMO_WAREHOUSE_CODE, type DemoState } from '../state';
 import { bookOnLine, DEMO_GOODS_PICTURE, purchaseLine } from './inbound_orders_goods';
-import {
-  TRANSFER_IN_ORDER_TYPE,
-  type InboundLine,
-  type InboundOrder,
-  type InboundStatus,
-} from './inbound_orders_model';
+import type { InboundLine, InboundOrder, InboundStatus } from './inbound_orders_model';
 import {
   confirmTransferInLine,
   factsOf,
@@ -29,29 +24,22 @@ function earlierTransferIn(state: DemoState, ids: () => string, n: number, partl
   if (partly) bookOnLine(lines[0], 6, '演示店员', '2025-03-06 09:40:00');
   return {
     id: ids(),
-    bizOrderType: TRANSFER_IN_ORDER_TYPE,
-    storeCode: DEMO_STORE_CODE,
-    warehouseName: '演示门店',
-    bizOrderCode,
+    ...transferInOrder(
+      {
+        storeCode: DEMO_STORE_CODE,
+        storeName: '演示门店',
+        bizOrderCode,
+        transferNo: `TO2025030500${n}`,
+        fromCode: DEMO_WAREHOUSE_CODE,
+        fromName: '演示仓',
+        creator: '李强',
+        gmtCreate: `2025-03-05 0${n + 7}:10:00`,
+        status: partly ? '2' : '1',
+      },
+      lines,
+    ),
     asnCode: `ASN${bizOrderCode}`,
-    externalSourceOrderCode: `TO2025030500${n}`,
-    orderNo: null,
-    status: partly ? '2' : '1',
-    supplierCode: 'S002',
-    supplierName: '演示仓',
-    supplierType: null,
-    creator: '李强',
-    gmtCreate: `2025-03-05 0${n + 7}:10:00`,
-    finishTime: null,
     operatorName: partly ? '演示店员' : null,
-    remark: null,
-    deliveryCodes: [],
-    imgUrls: lines.flatMap((l) => (l.picUrl ? [l.picUrl] : [])),
-    supportPurchasePrice: 'false',
-    channel: null,
-    refundDate: null,
-    lines,
-    extra: {},
   };
 }
 

@@ -291,6 +291,7 @@ export const orderPickApis: ApiModule = {
     if (!Number.isInteger(pageNo) || pageNo < 1) throw typeError('参数 pageNo 应为正整数文本');
     const statuses = param.jsonTextList(data, 'statuses').filter((s) => STATUSES.has(s));
     const withDetail = data.withDetail === true;
+    const store = pickingStore(data);
     const groups = orderPick(state)
       .groups.filter((g) => statuses.includes(g.status) && inOrderPicking(g))
       .sort(
@@ -306,7 +307,7 @@ export const orderPickApis: ApiModule = {
       pageCount: String(pageCount),
       pageNo: String(pageNo),
       pageSize: String(PAGE_SIZE),
-      data: page.map((g) => groupJson(state, pickingStore(data), g, withDetail)),
+      data: page.map((g) => groupJson(state, store, g, withDetail)),
     });
   },
 

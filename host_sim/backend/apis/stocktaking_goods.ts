@@ -102,7 +102,7 @@ export function categoryById(id: string): CategoryNode | undefined {
   return CATEGORY_TREE.find((c) => c.id === id);
 }
 
-// [itemCode, name, barcode, unit, price (cents), category, sale spec, carton spec, location, S001 seed stock, S002 seed stock]
+// [itemCode, name, barcode, unit, price (cents), category, sale size, carton size, location, S001 seed stock, S002 seed stock]
 type GoodsRow = readonly [string, string, string, string, number, string, string, string, string, string, string];
 
 // The demo state's four goods and the kit's two goods that share a barcode
